@@ -1,0 +1,16 @@
+// Every check and test: types, lint and format, then the unit, element and end-to-end suites.
+import { spawnSync } from 'node:child_process';
+import { findChromium } from './find-chromium.mjs';
+
+const env = { ...process.env, CHROME_PATH: findChromium() };
+
+function run(command, args) {
+  console.log(`\n> ${command} ${args.join(' ')}`);
+  const { status } = spawnSync(command, args, { stdio: 'inherit', env });
+  if (status !== 0) process.exit(status ?? 1);
+}
+
+run('npx', ['tsc', '--noEmit']);
+run('npx', ['eslint', '.']);
+run('npx', ['prettier', '--check', '.']);
+run('npx', ['vitest', 'run', ...process.argv.slice(2)]);

@@ -1,0 +1,103 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fail, never } from '../platform/memory/outcome';
+import { MemoryPlatform } from '../platform/memory/memory-platform';
+import { platform, useImplementations, type RegisteredPiece } from '../platform/registry';
+import { AppPlatformStartTimeoutMs } from './build-settings';
+import { main, registerPlatformImplementations } from './main';
+
+let memory: MemoryPlatform;
+let errors: unknown[][];
+
+beforeEach(() => {
+  memory = new MemoryPlatform();
+  useImplementations(memory.implementations());
+  errors = [];
+  vi.spyOn(console, 'error').mockImplementation((...line: unknown[]) => void errors.push(line));
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  document.body.replaceChildren();
+});
+
+const screenShown = () => document.querySelector('my-app') !== null;
+
+async function start(): Promise<void> {
+  registerPlatformImplementations();
+  await main();
+}
+
+describe('start-up', () => {
+  it('brings the platform up in its fixed order before the screen', async () => {
+    await start();
+    expect(memory.journal).toEqual([
+      'make keyValueStore',
+      'make urlLauncher',
+      'make browserView',
+      'make adSdk',
+      'adSdk.initialize',
+      'make appPlatform',
+      'appPlatform.initializeDefaultApp',
+      'appPlatform.analytics',
+    ]);
+    expect(screenShown()).toBe(true);
+    expect(errors).toEqual([]);
+  });
+
+  it('shows the screen without waiting for an ad SDK that never answers', async () => {
+    memory.adSdk.initializeOutcome = never;
+    await start();
+    expect(screenShown()).toBe(true);
+  });
+
+  it('only logs an ad SDK that fails to initialise', async () => {
+    memory.adSdk.initializeOutcome = fail(new Error('no ad service'));
+    await start();
+    await Promise.resolve();
+    expect(screenShown()).toBe(true);
+    expect(errors).toHaveLength(1);
+    expect(String(errors[0]?.[1])).toContain('no ad service');
+  });
+
+  it.each<[RegisteredPiece, string, RegisteredPiece[]]>([
+    ['keyValueStore', 'key-value store', ['urlLauncher', 'browserView']],
+    ['urlLauncher', 'URL launcher', ['keyValueStore', 'browserView']],
+    ['browserView', 'browser view', ['keyValueStore', 'urlLauncher']],
+  ])(
+    'logs one line when the %s fails to register and registers the rest',
+    async (broken, component, others) => {
+      memory.brokenPieces.set(broken, new Error('plugin missing'));
+      await start();
+      expect(errors).toHaveLength(1);
+      const line = String(errors[0]?.[0]);
+      expect(line).toContain(component);
+      expect(line).toContain('plugin missing');
+      expect(line).toContain('may not function as expected until');
+      for (const piece of others) expect(() => platform(piece)).not.toThrow();
+      expect(() => platform(broken)).toThrow();
+      expect(screenShown()).toBe(true);
+    },
+  );
+
+  it('shows the screen and logs the error when the app platform fails', async () => {
+    memory.appPlatform.initializeOutcome = fail(new Error('no google-services.json'));
+    await start();
+    expect(screenShown()).toBe(true);
+    expect(memory.appPlatform.analyticsInstances).toBe(0);
+    expect(String(errors[0]?.[1])).toContain('no google-services.json');
+  });
+
+  it('shows the screen after a bounded wait when the app platform never answers', async () => {
+    vi.useFakeTimers();
+    memory.appPlatform.initializeOutcome = never;
+    registerPlatformImplementations();
+    const started = main();
+    await vi.advanceTimersByTimeAsync(AppPlatformStartTimeoutMs - 1);
+    expect(screenShown()).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await started;
+    expect(screenShown()).toBe(true);
+    expect(String(errors[0]?.[1])).toContain('did not answer');
+  });
+});

@@ -1,0 +1,60 @@
+import { LitElement, css, html } from 'lit';
+import { customElement, property } from 'lit/decorators.js';
+
+/**
+ * The screen frame: an app bar with the title, a body that scrolls vertically, and a bottom bar.
+ * The frame is as tall as the visual viewport, so an on-screen keyboard shortens the body.
+ */
+@customElement('qn-scaffold')
+export class QnScaffold extends LitElement {
+  static override styles = css`
+    :host {
+      display: flex;
+      flex-direction: column;
+      height: 100dvh;
+      background: var(--md-sys-color-surface);
+      color: var(--md-sys-color-on-surface);
+    }
+    header {
+      flex: none;
+      display: flex;
+      align-items: center;
+      height: 64px;
+      padding: 0 16px;
+      background: var(--md-sys-color-surface);
+    }
+    h1 {
+      margin: 0;
+      font:
+        400 22px / 28px Roboto,
+        system-ui,
+        sans-serif;
+      color: var(--md-sys-color-on-surface);
+    }
+    main {
+      flex: 1 1 auto;
+      min-height: 0;
+      overflow-y: auto;
+      scrollbar-width: none;
+    }
+    footer {
+      flex: none;
+    }
+  `;
+
+  @property() heading = '';
+
+  protected override render() {
+    return html`
+      <header><h1>${this.heading}</h1></header>
+      <main><slot></slot></main>
+      <footer><slot name="bottom"></slot></footer>
+    `;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'qn-scaffold': QnScaffold;
+  }
+}

@@ -1,0 +1,52 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+import { chromiumArgs } from '../chromium-args';
+
+export async function launchChromium(): Promise<Browser> {
+  const executablePath = process.env.CHROME_PATH;
+  if (!executablePath) throw new Error('CHROME_PATH is not set: run the tests with npm test');
+  return chromium.launch({ executablePath, args: chromiumArgs });
+}
+
+export interface AppPage {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  /** Uncaught errors and unhandled rejections of the page. */
+  readonly pageErrors: Error[];
+  /** Console lines of the page, as "type: text". */
+  readonly consoleLines: string[];
+  /** Requests the test stopped because they left this machine. */
+  readonly blockedRequests: string[];
+}
+
+export interface AppPageOptions {
+  locale?: string;
+  viewport?: { width: number; height: number };
+  /** Runs in the page before the app's own code. */
+  initScript?: () => void;
+}
+
+const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** A new context on the built app; every request outside this machine is blocked. */
+export async function openApp(browser: Browser, options: AppPageOptions = {}): Promise<AppPage> {
+  const context = await browser.newContext({
+    locale: options.locale ?? 'en-US',
+    viewport: options.viewport ?? { width: 360, height: 740 },
+  });
+  const blockedRequests: string[] = [];
+  await context.route('**/*', (route) => {
+    const url = new URL(route.request().url());
+    if (loopbackHosts.has(url.hostname)) return route.continue();
+    blockedRequests.push(url.href);
+    return route.abort('blockedbyclient');
+  });
+  if (options.initScript) await context.addInitScript(options.initScript);
+  const page = await context.newPage();
+  const pageErrors: Error[] = [];
+  const consoleLines: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error));
+  page.on('console', (message) => consoleLines.push(`${message.type()}: ${message.text()}`));
+  await page.goto(inject('baseUrl'));
+  return { context, page, pageErrors, consoleLines, blockedRequests };
+}

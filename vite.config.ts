@@ -1,0 +1,20 @@
+import { defineConfig, type Plugin } from 'vite';
+import { SeedColor, themeStylesheet } from './scripts/theme';
+
+/** Serves the colour scheme, generated from the seed at build time, as `virtual:theme.css`. */
+function themePlugin(): Plugin {
+  const id = 'virtual:theme.css';
+  const resolved = '\0' + id;
+  return {
+    name: 'quillnet-theme',
+    resolveId: (source) => (source === id ? resolved : undefined),
+    load: (source) => (source === resolved ? themeStylesheet(SeedColor) : undefined),
+  };
+}
+
+export default defineConfig({
+  plugins: [themePlugin()],
+  build: { target: 'es2022' },
+  server: { port: 5173 },
+  preview: { port: 4173 },
+});
