@@ -21,7 +21,8 @@ function onPath() {
   return undefined;
 }
 
-const hasAptGet = () => spawnSync('sh', ['-c', 'command -v apt-get'], { stdio: 'ignore' }).status === 0;
+const hasAptGet = () =>
+  spawnSync('sh', ['-c', 'command -v apt-get'], { stdio: 'ignore' }).status === 0;
 
 /** The browser's full path; exits the process with one clear line when none can be had. */
 export function findChromium() {
@@ -29,7 +30,7 @@ export function findChromium() {
   const found = onPath();
   if (found) return found;
   if (process.getuid?.() === 0 && hasAptGet()) {
-    console.log('No Chromium found: installing Debian\'s chromium package with apt-get…');
+    console.log("No Chromium found: installing Debian's chromium package with apt-get…");
     execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit' });
     execFileSync('apt-get', ['install', '-y', '-qq', 'chromium'], {
       stdio: 'inherit',
