@@ -2,6 +2,7 @@ import type { AdSdk } from './ad-sdk';
 import type { AppPlatform } from './app-platform';
 import type { DeviceLocale } from './device-locale';
 import type { KeyValueStorePlatform } from './key-value-store';
+import type { SystemBack } from './system-back';
 import type { BrowserView, UrlLauncher } from './url-launcher';
 
 /** Every platform piece the app calls, by the name it is installed under. */
@@ -12,6 +13,7 @@ export interface PlatformPieces {
   deviceLocale: DeviceLocale;
   appPlatform: AppPlatform;
   adSdk: AdSdk;
+  systemBack: SystemBack;
 }
 
 export type PlatformPiece = keyof PlatformPieces;
@@ -45,7 +47,7 @@ export function install(piece: RegisteredPiece): void {
 
 /**
  * The current implementation of a piece. Registered pieces must have been installed; the others
- * (the ad SDK, the app platform, the locale) are made on first use and kept for the run.
+ * (the ad SDK, the app platform, the locale, the back action) are made on first use and kept for the run.
  */
 export function platform<P extends PlatformPiece>(piece: P): PlatformPieces[P] {
   const current = _current[piece];

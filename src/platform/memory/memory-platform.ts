@@ -8,6 +8,7 @@ import {
   type PlatformPiece,
   type PlatformPieces,
 } from '../registry';
+import { BackListeners } from '../system-back';
 import { BrowserViewLauncher, type BrowserView } from '../url-launcher';
 import { settle, succeed, type Outcome } from './outcome';
 
@@ -86,6 +87,8 @@ export class MemoryPlatform {
   readonly browserView = new MemoryBrowserView();
   readonly appPlatform = new MemoryAppPlatform(this.journal);
   readonly adSdk = new MemoryAdSdk(this.journal);
+  /** `systemBack.dispatch()` plays a back action. */
+  readonly systemBack = new BackListeners();
   localeName = 'en_US';
   /** Pieces whose making throws this error, as a broken registration would. */
   readonly brokenPieces = new Map<PlatformPiece, Error>();
@@ -110,6 +113,7 @@ export class MemoryPlatform {
       deviceLocale: make('deviceLocale', () => locale),
       appPlatform: make('appPlatform', () => this.appPlatform),
       adSdk: make('adSdk', () => this.adSdk),
+      systemBack: make('systemBack', () => this.systemBack),
     };
   }
 }

@@ -6,6 +6,7 @@ import type { AppPlatform } from '../app-platform';
 import { localeNameFromTag } from '../device-locale';
 import { PreferencesStore } from '../preferences-store';
 import { platform, type PlatformImplementations } from '../registry';
+import { BackListeners } from '../system-back';
 import { BrowserViewLauncher } from '../url-launcher';
 
 /** Android builds its default app from google-services.json before the WebView exists. */
@@ -33,4 +34,5 @@ export const nativeImplementations: PlatformImplementations = {
   deviceLocale: () => ({ name: () => localeNameFromTag(navigator.language) }),
   appPlatform: () => nativeAppPlatform,
   adSdk: () => nativeAdSdk,
+  systemBack: () => new BackListeners(),
 };

@@ -1,6 +1,7 @@
 import { localeNameFromTag } from '../device-locale';
 import { PreferencesStore } from '../preferences-store';
 import { platform, type PlatformImplementations } from '../registry';
+import { BackListeners } from '../system-back';
 import { BrowserViewLauncher } from '../url-launcher';
 import { FirebaseWebAppPlatform } from './firebase-app-platform';
 import { WebAdSdk } from './web-ad-sdk';
@@ -13,4 +14,6 @@ export const webImplementations: PlatformImplementations = {
   deviceLocale: () => ({ name: () => localeNameFromTag(navigator.language) }),
   appPlatform: () => new FirebaseWebAppPlatform(),
   adSdk: () => new WebAdSdk(),
+  // Browsers have no back action for the app to handle: Escape closes dialogs natively.
+  systemBack: () => new BackListeners(),
 };
