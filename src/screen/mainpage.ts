@@ -1,14 +1,96 @@
 import { css, html } from 'lit';
 import { customElement } from 'lit/decorators.js';
+import { ChatLinkHost } from '../app/build-settings';
+import type { KeyValueStore } from '../platform/key-value-store';
+import { platform } from '../platform/registry';
+import { Late } from '../toolkit/late';
+import { snackBarHostOf } from '../toolkit/qn-snack-bar-host';
 import { State, StatefulView } from '../toolkit/state';
+import { TextController } from '../toolkit/text-controller';
+import '../toolkit/qn-filled-button';
 import '../toolkit/qn-scaffold';
+import '../toolkit/qn-text-field';
+import { composeChatLink } from './chat-link';
 
-/** The app's one screen. */
+/** The app's one screen: pick a calling code, type a number and a message, open the chat. */
 @customElement('main-page')
 export class MainPage extends StatefulView {
   static override styles = css`
     :host {
       display: block;
+      font-family: Roboto, system-ui, sans-serif;
+    }
+    .column {
+      box-sizing: border-box;
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      padding: 16px;
+    }
+    .column > * {
+      flex: none;
+    }
+    .explanation,
+    .disclaimer {
+      margin: 0;
+      font-size: 12px;
+      line-height: 16px;
+      text-align: center;
+    }
+    .explanation {
+      padding: 0 6px;
+    }
+    .disclaimer {
+      margin-top: 10px;
+    }
+    .illustration {
+      display: block;
+      width: 346px;
+      max-width: 100%;
+      height: 147px;
+      object-fit: contain;
+      object-position: center;
+    }
+    .label {
+      margin: 0;
+      color: #29675b;
+      font-size: 18px;
+      line-height: 24px;
+      font-weight: 700;
+    }
+    .column > qn-text-field,
+    .column > qn-filled-button {
+      align-self: stretch;
+    }
+    .phone {
+      --qn-text-field-outline-color: #000000;
+      --qn-text-field-text-color: #29675b;
+      --qn-text-field-hint-color: #9e9e9e;
+    }
+    .open {
+      --qn-filled-button-color: #4caf50;
+      --qn-filled-button-label-color: #ffffff;
+      --qn-filled-button-radius: 10px;
+      --qn-filled-button-height: 50px;
+    }
+    .gap-8 {
+      height: 8px;
+    }
+    .gap-10 {
+      height: 10px;
+    }
+    .gap-16 {
+      height: 16px;
+    }
+    .gap-28 {
+      height: 28px;
+    }
+    .gap-70 {
+      height: 70px;
+    }
+    .slot {
+      width: 320px;
+      height: 50px;
     }
   `;
 
@@ -18,8 +100,68 @@ export class MainPage extends StatefulView {
 }
 
 class _MainPageState extends State<MainPage> {
+  readonly prefs = new Late<KeyValueStore>('prefs');
+  countryDialCode = '';
+  isBannerAdLoaded = false;
+  readonly phoneController = new TextController();
+  readonly messageController = new TextController();
+
   override build() {
-    return html`<qn-scaffold heading="Quillnet"></qn-scaffold>`;
+    return html`<qn-scaffold heading="Quillnet">
+      <div class="column">
+        <p class="explanation">
+          Add any number and it will open in WhatsApp without saving to contacts.
+        </p>
+        <img class="illustration" src="assets/imgimg.png" alt="" />
+        <div class="gap-16"></div>
+        <p class="label" id="mobile-number">Mobile Number</p>
+        <div class="gap-8"></div>
+        <qn-text-field
+          class="phone"
+          variant="outlined"
+          type="tel"
+          label="Mobile Number"
+          hint="Phone Number eg 1234567890"
+          .controller=${this.phoneController}
+        ></qn-text-field>
+        <div class="gap-10"></div>
+        <qn-text-field
+          class="message"
+          variant="underlined"
+          hint="Message(optional)"
+          .controller=${this.messageController}
+        ></qn-text-field>
+        <div class="gap-28"></div>
+        <qn-filled-button class="open" @click=${() => void this._openWhatsApp()}>
+          Open in WhatsApp
+        </qn-filled-button>
+        <p class="disclaimer">This app is not affiliated with WhatsApp Inc.</p>
+        <div class="gap-70"></div>
+      </div>
+      <div slot="bottom"><div class="slot"></div></div>
+    </qn-scaffold>`;
+  }
+
+  override dispose(): void {
+    this.phoneController.dispose();
+    this.messageController.dispose();
+  }
+
+  /** Reads the inputs once, shows one snack bar and hands the link to the launcher. */
+  private async _openWhatsApp(): Promise<void> {
+    const result = composeChatLink(
+      ChatLinkHost,
+      this.countryDialCode,
+      this.phoneController.text,
+      this.messageController.text,
+    );
+    const snackBars = snackBarHostOf(this.context);
+    if (result.kind === 'no-number') {
+      snackBars.show({ text: 'Please enter a phone number.' });
+      return;
+    }
+    snackBars.show({ text: result.chatNumber });
+    await platform('urlLauncher').launch(result.url);
   }
 }
 

@@ -1,9 +1,12 @@
 import { LitElement, css, html } from 'lit';
-import { customElement, property } from 'lit/decorators.js';
+import { customElement, property, query } from 'lit/decorators.js';
+import './qn-snack-bar-host';
+import type { QnSnackBarHost } from './qn-snack-bar-host';
 
 /**
- * The screen frame: an app bar with the title, a body that scrolls vertically, and a bottom bar.
- * The frame is as tall as the visual viewport, so an on-screen keyboard shortens the body.
+ * The screen frame: an app bar with the title, a body that scrolls vertically, a bottom bar, and
+ * the screen's snack bar host just above it. The frame is as tall as the viewport, which the
+ * on-screen keyboard shrinks, so every item of the body can be scrolled into view above it.
  */
 @customElement('qn-scaffold')
 export class QnScaffold extends LitElement {
@@ -38,17 +41,23 @@ export class QnScaffold extends LitElement {
       scrollbar-width: none;
     }
     footer {
+      position: relative;
       flex: none;
     }
   `;
 
   @property() heading = '';
 
+  @query('qn-snack-bar-host') readonly snackBars!: QnSnackBarHost;
+
   protected override render() {
     return html`
       <header><h1>${this.heading}</h1></header>
       <main><slot></slot></main>
-      <footer><slot name="bottom"></slot></footer>
+      <footer>
+        <qn-snack-bar-host></qn-snack-bar-host>
+        <slot name="bottom"></slot>
+      </footer>
     `;
   }
 }

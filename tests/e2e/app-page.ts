@@ -24,6 +24,8 @@ export interface AppPageOptions {
   viewport?: { width: number; height: number };
   /** Runs in the page before the app's own code. */
   initScript?: () => void;
+  /** Installs Playwright's fake clock before the app starts, so a test can run timers forward. */
+  fakeClock?: boolean;
 }
 
 const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
@@ -43,10 +45,25 @@ export async function openApp(browser: Browser, options: AppPageOptions = {}): P
   });
   if (options.initScript) await context.addInitScript(options.initScript);
   const page = await context.newPage();
+  if (options.fakeClock) await page.clock.install();
   const pageErrors: Error[] = [];
   const consoleLines: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error));
   page.on('console', (message) => consoleLines.push(`${message.type()}: ${message.text()}`));
   await page.goto(inject('baseUrl'));
   return { context, page, pageErrors, consoleLines, blockedRequests };
+}
+
+/** Makes `window.open` record the links the app opens instead of opening them. */
+export function recordOpenedLinks(): void {
+  const opened: string[] = [];
+  Object.assign(window, { openedLinks: opened });
+  window.open = (url?: string | URL) => {
+    opened.push(String(url));
+    return {} as Window;
+  };
+}
+
+export function openedLinks(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
 }

@@ -1,0 +1,66 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { CountryTable } from '../country/country-table';
+import { composeChatLink } from './chat-link';
+
+const host = 'wa.me';
+
+describe('the chat link', () => {
+  it.each([
+    ['+91', '1234567890', '', '911234567890', 'https://wa.me/911234567890?text='],
+    ['+1684', '1234567890', '', '16841234567890', 'https://wa.me/16841234567890?text='],
+    ['', '+44 20 7946 0958', '', '442079460958', 'https://wa.me/442079460958?text='],
+    // An international number typed in full keeps its own country code.
+    ['+91', '+44 20 7946 0958', 'hi', '442079460958', 'https://wa.me/442079460958?text=hi'],
+    ['+91', '  +44 20', '', '4420', 'https://wa.me/4420?text='],
+    ['+1', '(555) 123-45.67 / 8', '', '155512345678', 'https://wa.me/155512345678?text='],
+    ['+91', '12#3?4/5', '', '9112345', 'https://wa.me/9112345?text='],
+    [
+      '+91',
+      '1234567890',
+      'Hi there, Zoë! #1 & a=b + c? 100% 😀\nbye',
+      '911234567890',
+      'https://wa.me/911234567890?text=Hi%20there%2C%20Zo%C3%AB!%20%231%20%26%20a%3Db%20%2B%20c%3F%20100%25%20%F0%9F%98%80%0Abye',
+    ],
+    ['+91', '1', '\uD800 lone', '911', 'https://wa.me/911?text=%EF%BF%BD%20lone'],
+  ])('%j + %j with %j → %s', (dialCode, phone, message, chatNumber, href) => {
+    const result = composeChatLink(host, dialCode, phone, message);
+    expect(result).toEqual({ kind: 'link', chatNumber, url: new URL(href) });
+    if (result.kind === 'link') expect(result.url.href).toBe(href);
+  });
+
+  it.each([
+    ['', ''],
+    ['', '+'],
+    ['', 'call me'],
+    ['+91', ''],
+    ['+91', ' + - ( )'],
+  ])('%j with %j has no number', (dialCode, phone) => {
+    expect(composeChatLink(host, dialCode, phone, 'hello')).toEqual({ kind: 'no-number' });
+  });
+
+  it('always parses to the host, a digit path and exactly the message as its one query value', () => {
+    const dialCodes = fc.constantFrom('', ...CountryTable.map((entry) => entry.dialCode));
+    fc.assert(
+      fc.property(
+        dialCodes,
+        fc.string({ unit: 'grapheme' }),
+        fc.string({ unit: 'binary' }),
+        (dialCode, phone, message) => {
+          const result = composeChatLink(host, dialCode, phone, message);
+          if (result.kind === 'no-number') {
+            expect(phone).not.toMatch(/\d/);
+            return;
+          }
+          const url = new URL(result.url.href);
+          expect(url.host).toBe(host);
+          expect(url.pathname).toMatch(/^\/\d+$/);
+          expect(url.hash).toBe('');
+          expect([...url.searchParams.keys()]).toEqual(['text']);
+          expect(url.searchParams.get('text')).toBe(message.toWellFormed());
+        },
+      ),
+      { numRuns: 2000 },
+    );
+  });
+});

@@ -1,0 +1,38 @@
+/** What a press of the main button leads to. */
+export type ChatLinkResult =
+  | { readonly kind: 'no-number' }
+  | { readonly kind: 'link'; readonly chatNumber: string; readonly url: URL };
+
+const _nonDigits = /\D/g;
+
+/**
+ * The chat number in digits only, as the service asks: a phone text that starts with "+" is
+ * already international; otherwise the dial code's digits go in front. Empty when the phone text
+ * holds no digit, whatever the dial code.
+ */
+export function chatNumber(dialCode: string, phoneText: string): string {
+  const phoneDigits = phoneText.replace(_nonDigits, '');
+  if (!phoneDigits) return '';
+  if (phoneText.trimStart().startsWith('+')) return phoneDigits;
+  return dialCode.replace(_nonDigits, '') + phoneDigits;
+}
+
+/**
+ * The click-to-chat link. The number is digits only and the message one percent-encoded query
+ * value, so nothing the user types can add a path, a query or a fragment, or cut the message.
+ */
+export function composeChatLink(
+  host: string,
+  dialCode: string,
+  phoneText: string,
+  message: string,
+): ChatLinkResult {
+  const number = chatNumber(dialCode, phoneText);
+  if (!number) return { kind: 'no-number' };
+  const text = encodeURIComponent(message.toWellFormed());
+  return {
+    kind: 'link',
+    chatNumber: number,
+    url: new URL(`https://${host}/${number}?text=${text}`),
+  };
+}

@@ -1,0 +1,194 @@
+import { LitElement, css, html, nothing } from 'lit';
+import { customElement, state } from 'lit/decorators.js';
+import { styleMap } from 'lit/directives/style-map.js';
+
+export interface SnackBar {
+  readonly text: string;
+  /** One optional action, such as "Reload". */
+  readonly action?: { readonly label: string; readonly onPressed: () => void };
+}
+
+/** How long a snack bar stays, and how long it takes to leave. */
+export const SnackBarDurationMs = 4000;
+const _exitMs = 150;
+/** A downward drag this long dismisses the snack bar. */
+const _dismissDragPx = 24;
+
+/**
+ * Shows snack bars one at a time, in the order asked for, each for four seconds or until swiped
+ * down. The live region is always present, so screen readers announce each text as it appears.
+ */
+@customElement('qn-snack-bar-host')
+export class QnSnackBarHost extends LitElement {
+  static override styles = css`
+    :host {
+      position: absolute;
+      left: 0;
+      right: 0;
+      bottom: 100%;
+      pointer-events: none;
+    }
+    [role='status'] {
+      display: flex;
+      justify-content: center;
+    }
+    .bar {
+      box-sizing: border-box;
+      display: flex;
+      align-items: center;
+      gap: 8px;
+      width: calc(100% - 24px);
+      max-width: 600px;
+      min-height: 48px;
+      margin: 0 12px 12px;
+      padding: 14px 16px;
+      border-radius: 4px;
+      background: var(--md-sys-color-inverse-surface);
+      color: var(--md-sys-color-inverse-on-surface);
+      font:
+        400 14px / 20px Roboto,
+        system-ui,
+        sans-serif;
+      box-shadow:
+        0 2px 3px rgb(0 0 0 / 0.3),
+        0 6px 10px 4px rgb(0 0 0 / 0.15);
+      pointer-events: auto;
+      touch-action: none;
+      animation: enter 150ms ease-out;
+      transition:
+        transform 150ms,
+        opacity 150ms;
+    }
+    .bar.leaving {
+      opacity: 0;
+    }
+    .text {
+      flex: 1;
+      overflow-wrap: anywhere;
+    }
+    button {
+      margin: -10px -8px -10px 0;
+      padding: 10px 12px;
+      border: none;
+      border-radius: 20px;
+      background: transparent;
+      color: var(--md-sys-color-inverse-primary);
+      font:
+        500 14px / 20px Roboto,
+        system-ui,
+        sans-serif;
+      cursor: pointer;
+    }
+    @keyframes enter {
+      from {
+        opacity: 0;
+        transform: translateY(8px);
+      }
+    }
+  `;
+
+  @state() private _current: SnackBar | undefined;
+  @state() private _leaving = false;
+  @state() private _dragY = 0;
+  private readonly _queue: SnackBar[] = [];
+  private _timer: ReturnType<typeof setTimeout> | undefined;
+  private _dragStartY: number | undefined;
+
+  /** Queues `snackBar`; it shows once every earlier one has gone. */
+  show(snackBar: SnackBar): void {
+    this._queue.push(snackBar);
+    if (!this._current) this._next();
+  }
+
+  /** Dismisses the snack bar on screen, if any. */
+  dismiss(): void {
+    if (!this._current || this._leaving) return;
+    clearTimeout(this._timer);
+    this._leaving = true;
+    this._timer = setTimeout(() => {
+      this._current = undefined;
+      this._leaving = false;
+      this._next();
+    }, _exitMs);
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    clearTimeout(this._timer);
+  }
+
+  private _next(): void {
+    this._current = this._queue.shift();
+    this._dragY = 0;
+    if (this._current) this._timer = setTimeout(() => this.dismiss(), SnackBarDurationMs);
+  }
+
+  protected override render() {
+    const bar = this._current;
+    return html`<div role="status" aria-live="polite">
+      ${
+        bar
+          ? html`<div
+              class="bar ${this._leaving ? 'leaving' : ''}"
+              style=${styleMap({ transform: this._dragY ? `translateY(${this._dragY}px)` : undefined })}
+              @pointerdown=${this._dragStart}
+              @pointermove=${this._drag}
+              @pointerup=${this._dragEnd}
+              @pointercancel=${this._dragEnd}
+            >
+              <span class="text">${bar.text}</span>
+              ${
+                bar.action
+                  ? html`<button
+                      @click=${() => {
+                        bar.action?.onPressed();
+                        this.dismiss();
+                      }}
+                    >
+                      ${bar.action.label}
+                    </button>`
+                  : nothing
+              }
+            </div>`
+          : nothing
+      }
+    </div>`;
+  }
+
+  private _dragStart(event: PointerEvent): void {
+    if ((event.target as Element).closest('button')) return;
+    this._dragStartY = event.clientY;
+    (event.currentTarget as Element).setPointerCapture(event.pointerId);
+  }
+
+  private _drag(event: PointerEvent): void {
+    if (this._dragStartY === undefined) return;
+    this._dragY = Math.max(0, event.clientY - this._dragStartY);
+  }
+
+  private _dragEnd(): void {
+    if (this._dragStartY === undefined) return;
+    this._dragStartY = undefined;
+    if (this._dragY >= _dismissDragPx) this.dismiss();
+    else this._dragY = 0;
+  }
+}
+
+/** The snack bar host of the screen that `context` belongs to. */
+export function snackBarHostOf(context: Element): QnSnackBarHost {
+  for (let node: Node | null = context; node;) {
+    if (node instanceof Element) {
+      const root = node.shadowRoot ?? node;
+      const host = root.querySelector('qn-scaffold')?.snackBars;
+      if (host) return host;
+    }
+    node = node.parentNode ?? (node instanceof ShadowRoot ? node.host : null);
+  }
+  throw new Error('No screen with a snack bar host above this view');
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'qn-snack-bar-host': QnSnackBarHost;
+  }
+}
