@@ -8,6 +8,8 @@ const config: CapacitorConfig = {
   // webContentsDebuggingEnabled stays unset: Capacitor then turns it on in debuggable builds only,
   // so release builds cannot be inspected.
   android: { allowMixedContent: false },
+  // Android's own back runs unless an open dialog listens (src/platform/native/system-back.ts).
+  plugins: { App: { disableBackButtonHandler: true } },
 };
 
 export default config;

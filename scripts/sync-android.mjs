@@ -68,7 +68,9 @@ run(cliNode, [cli, 'sync', 'android'], { ...process.env, CI: '1' });
 
 if (check) {
   if (androidState() !== before) {
-    console.error('\nThe sync changed the android/ project; commit what it wrote:');
+    console.error(
+      '\nThe sync changed the android/ project: commit what it writes (it also overwrites uncommitted edits of the files it generates).',
+    );
     spawnSync('git', ['status', '--short', '--', 'android'], { stdio: 'inherit' });
     process.exit(1);
   }

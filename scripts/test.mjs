@@ -1,4 +1,4 @@
-// Every check and test: types, lint and format, then the unit, element and end-to-end suites.
+// Every check and test: types, lint, format, the Android sync, then the unit, element and e2e suites.
 import { spawnSync } from 'node:child_process';
 import { findChromium } from './find-chromium.mjs';
 
@@ -13,4 +13,5 @@ function run(command, args) {
 run('npx', ['tsc', '--noEmit']);
 run('npx', ['eslint', '.']);
 run('npx', ['prettier', '--check', '.']);
+run('node', ['scripts/sync-android.mjs', '--check']);
 run('npx', ['vitest', 'run', ...process.argv.slice(2)]);
