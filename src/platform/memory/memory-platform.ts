@@ -1,4 +1,3 @@
-import type { AdSdk, InitializationStatus } from '../ad-sdk';
 import type { AppPlatform } from '../app-platform';
 import type { DeviceLocale } from '../device-locale';
 import type { KeyValueStorePlatform } from '../key-value-store';
@@ -10,9 +9,8 @@ import {
 } from '../registry';
 import { BackListeners } from '../system-back';
 import { BrowserViewLauncher, type BrowserView } from '../url-launcher';
+import { MemoryAdSdk } from './memory-ad-sdk';
 import { settle, succeed, type Outcome } from './outcome';
-
-const readyStatus: InitializationStatus = { adapters: {} };
 
 export class MemoryKeyValueStore implements KeyValueStorePlatform {
   /** What the platform holds, under full keys. */
@@ -62,17 +60,6 @@ export class MemoryAppPlatform implements AppPlatform {
     this._journal.push('appPlatform.analytics');
     this.analyticsInstances += 1;
     return {};
-  }
-}
-
-export class MemoryAdSdk implements AdSdk {
-  initializeOutcome: Outcome<InitializationStatus> = succeed(readyStatus);
-
-  constructor(private readonly _journal: string[]) {}
-
-  initialize(): Promise<InitializationStatus> {
-    this._journal.push('adSdk.initialize');
-    return settle(this.initializeOutcome);
   }
 }
 

@@ -1,4 +1,4 @@
-import type { AdSdk, InitializationStatus } from '../ad-sdk';
+import type { AdNativeSide, AdSdk, InitializationStatus } from '../ad-sdk';
 
 /** No Google Mobile Ads SDK exists for the web: this layer stands in for it and calls no network. */
 export class WebAdSdk implements AdSdk {
@@ -6,5 +6,10 @@ export class WebAdSdk implements AdSdk {
     return Promise.resolve({
       adapters: { 'web.test-creatives': { state: 'ready', description: 'Local test creatives' } },
     });
+  }
+
+  async nativeSide(): Promise<AdNativeSide> {
+    const { WebAdNativeSide } = await import('./web-ad-native-side');
+    return new WebAdNativeSide();
   }
 }
