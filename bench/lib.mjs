@@ -1,0 +1,190 @@
+// Shared pieces of the benchmarks: the built app, a loopback file server, throttled Chromium pages,
+// runs that alternate a candidate with its baseline, and the table of medians and ratios.
+import { createReadStream } from 'node:fs';
+import { mkdtemp, rm, stat } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize, sep } from 'node:path';
+import { URL, fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
+import { chromium } from 'playwright-core';
+import { build, runnerImport } from 'vite';
+import { findChromium } from '../scripts/find-chromium.mjs';
+
+export const projectRoot = fileURLToPath(new URL('..', import.meta.url));
+
+/**
+ * The command line every benchmark takes: `--runs N` measured runs of each page, `--dist` to
+ * measure the existing dist/ instead of building.
+ */
+export function benchOptions(defaultRuns) {
+  const { values } = parseArgs({
+    options: {
+      runs: { type: 'string', default: String(defaultRuns) },
+      dist: { type: 'boolean', default: false },
+    },
+  });
+  const runs = Number(values.runs);
+  if (!Number.isInteger(runs) || runs < 1)
+    throw new Error(`--runs wants a whole number, got ${values.runs}`);
+  return { runs, reuseDist: values.dist };
+}
+
+/** The app as it ships, built once into a temporary folder (or dist/ as it is, when asked). */
+export async function buildApp({ reuseDist = false } = {}) {
+  if (reuseDist) {
+    const dir = join(projectRoot, 'dist');
+    await stat(join(dir, 'index.html')).catch(() => {
+      throw new Error('dist/ holds no build: run npm run build first, or leave out --dist');
+    });
+    return { dir, dispose: async () => {} };
+  }
+  const dir = await mkdtemp(join(tmpdir(), 'quillnet-bench-'));
+  await build({ root: projectRoot, logLevel: 'warn', build: { outDir: dir, emptyOutDir: true } });
+  return { dir, dispose: () => rm(dir, { recursive: true, force: true }) };
+}
+
+const contentTypes = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+/** Serves `root` on 127.0.0.1 at a free port; a folder's address serves its index.html. */
+export async function serveStatic(root) {
+  const server = createServer(async (request, response) => {
+    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://127.0.0.1').pathname);
+    let file = normalize(join(root, path));
+    if (file !== normalize(root) && !file.startsWith(normalize(root + sep))) {
+      response.writeHead(403).end();
+      return;
+    }
+    try {
+      if ((await stat(file)).isDirectory()) file = join(file, 'index.html');
+      const { size } = await stat(file);
+      response.writeHead(200, {
+        'content-type': contentTypes[extname(file)] ?? 'application/octet-stream',
+        'content-length': size,
+        'cache-control': 'no-store',
+      });
+      createReadStream(file).pipe(response);
+    } catch {
+      response.writeHead(404).end();
+    }
+  });
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address();
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    close: () => new Promise((resolve) => server.close(resolve)),
+  };
+}
+
+/** Headless Chromium found as the tests find it, with the tests' flags. */
+export async function launchChromium() {
+  const { module } = await runnerImport(join(projectRoot, 'tests/chromium-args.ts'), {
+    configFile: false,
+    logLevel: 'silent',
+  });
+  return chromium.launch({ executablePath: findChromium(), args: module.chromiumArgs });
+}
+
+const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/**
+ * Opens `url` in a fresh context (cold caches) on a phone-sized screen with the CPU slowed down
+ * `cpuThrottling` times; every request that would leave this machine is stopped and noted.
+ */
+export async function openPage(
+  browser,
+  url,
+  { initScript, initArg, cpuThrottling = 4, viewport = { width: 360, height: 740 } } = {},
+) {
+  const context = await browser.newContext({
+    viewport,
+    deviceScaleFactor: 2,
+    locale: 'en-US',
+  });
+  const blockedRequests = [];
+  await context.route(
+    (target) => !loopbackHosts.has(target.hostname),
+    (route) => {
+      blockedRequests.push(route.request().url());
+      return route.abort('blockedbyclient');
+    },
+  );
+  if (initScript) await context.addInitScript(initScript, initArg);
+  const page = await context.newPage();
+  const pageErrors = [];
+  page.on('pageerror', (error) => pageErrors.push(error));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottling });
+  await page.goto(url);
+  return { context, page, blockedRequests, pageErrors, close: () => context.close() };
+}
+
+/**
+ * `runs` measured runs of each side, alternating and swapping which goes first in every pair,
+ * after one unmeasured run of each to warm the browser up. A run gives named figures in ms.
+ */
+export async function sideBySide({ runs, baseline, candidate }) {
+  await baseline();
+  await candidate();
+  const samples = { baseline: [], candidate: [] };
+  for (let i = 0; i < runs; i += 1) {
+    const order = i % 2 === 0 ? ['baseline', 'candidate'] : ['candidate', 'baseline'];
+    for (const side of order) {
+      samples[side].push(await (side === 'baseline' ? baseline() : candidate()));
+    }
+  }
+  return samples;
+}
+
+export function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/** Medians of every named figure of both sides, with the candidate's ratio to the baseline. */
+export function summarise(samples) {
+  return Object.keys(samples.candidate[0]).map((name) => {
+    const baseline = median(samples.baseline.map((run) => run[name]));
+    const candidate = median(samples.candidate.map((run) => run[name]));
+    return { name, baseline, candidate, ratio: candidate / baseline };
+  });
+}
+
+export function printTable(
+  rows,
+  { baselineLabel = 'baseline', candidateLabel = 'candidate' } = {},
+) {
+  const header = ['', `${baselineLabel} (ms)`, `${candidateLabel} (ms)`, 'ratio'];
+  const lines = rows.map((row) => [
+    row.name,
+    row.baseline.toFixed(0),
+    row.candidate.toFixed(0),
+    row.ratio.toFixed(2),
+  ]);
+  const widths = header.map((_, column) =>
+    Math.max(...[header, ...lines].map((line) => line[column].length)),
+  );
+  for (const line of [header, ...lines]) {
+    console.log(
+      line
+        .map((cell, column) =>
+          column === 0 ? cell.padEnd(widths[column]) : cell.padStart(widths[column]),
+        )
+        .join('  '),
+    );
+  }
+}

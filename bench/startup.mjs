@@ -1,0 +1,106 @@
+// Time to the first frame of the built app, side by side with a static page carrying the same texts.
+// Usage: node bench/startup.mjs [--runs N] [--dist]
+import { URL, fileURLToPath } from 'node:url';
+import {
+  benchOptions,
+  buildApp,
+  launchChromium,
+  openPage,
+  printTable,
+  serveStatic,
+  sideBySide,
+  summarise,
+} from './lib.mjs';
+
+/**
+ * Runs in the page before its own code. Notes the first contentful paint, and the first frame in
+ * which the element at `path` (each step looked up through shadow roots, from the last one's
+ * shadow root) has text: an early paint of something else then does not pass for the screen.
+ */
+function recordFirstFrame(path) {
+  const marks = {};
+  let settle;
+  const done = new Promise((resolve) => (settle = resolve));
+  const check = () => {
+    if (marks.fcp !== undefined && marks.text !== undefined) settle(marks);
+  };
+  window.__firstFrame = done;
+  new window.PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.name === 'first-contentful-paint') marks.fcp = entry.startTime;
+    }
+    check();
+  }).observe({ type: 'paint', buffered: true });
+  const deepFind = (root, selector) => {
+    const hit = root.querySelector(selector);
+    if (hit) return hit;
+    for (const element of root.querySelectorAll('*')) {
+      const inner = element.shadowRoot && deepFind(element.shadowRoot, selector);
+      if (inner) return inner;
+    }
+    return null;
+  };
+  const marker = () =>
+    path.reduce(
+      (found, selector) => found && deepFind(found.shadowRoot ?? found, selector),
+      document,
+    );
+  const poll = () => {
+    if (marker()?.textContent?.trim()) {
+      marks.text = window.performance.now();
+      check();
+    } else {
+      window.requestAnimationFrame(poll);
+    }
+  };
+  window.requestAnimationFrame(poll);
+}
+
+const stoppedHosts = new Set();
+
+async function firstFrame(browser, url, markerPath) {
+  const opened = await openPage(browser, url, {
+    initScript: recordFirstFrame,
+    initArg: markerPath,
+  });
+  try {
+    const marks = await opened.page.evaluate(() =>
+      Promise.race([
+        window.__firstFrame,
+        new Promise((_, reject) =>
+          window.setTimeout(() => reject(new Error('no first frame within 30 s')), 30_000),
+        ),
+      ]),
+    );
+    if (opened.pageErrors.length > 0) throw opened.pageErrors[0];
+    for (const request of opened.blockedRequests) stoppedHosts.add(new URL(request).host);
+    return {
+      'first frame': Math.max(marks.fcp, marks.text),
+      'first contentful paint': marks.fcp,
+      'header text present': marks.text,
+    };
+  } finally {
+    await opened.close();
+  }
+}
+
+const { runs, reuseDist } = benchOptions(15);
+const app = await buildApp({ reuseDist });
+const appServer = await serveStatic(app.dir);
+const baselineServer = await serveStatic(fileURLToPath(new URL('baseline/', import.meta.url)));
+const browser = await launchChromium();
+try {
+  const samples = await sideBySide({
+    runs,
+    baseline: () => firstFrame(browser, `${baselineServer.url}startup.html`, ['header']),
+    candidate: () => firstFrame(browser, appServer.url, ['qn-scaffold', 'header']),
+  });
+  console.log(`Start-up, median of ${runs} cold loads each, CPU throttled 4x, 360x740 @2x:`);
+  printTable(summarise(samples), { baselineLabel: 'static page', candidateLabel: 'app' });
+  if (stoppedHosts.size > 0)
+    console.log(`Requests stopped on their way off this machine: ${[...stoppedHosts].join(', ')}`);
+} finally {
+  await browser.close();
+  await Promise.all([appServer.close(), baselineServer.close()]);
+  await app.dispose();
+}
