@@ -1,30 +1,19 @@
-import { FirebaseAnalytics } from '@capacitor-firebase/analytics';
-import { Browser } from '@capacitor/browser';
-import type { AppPlatform } from '../app-platform';
 import { localeNameFromTag } from '../device-locale';
 import { PreferencesStore } from '../preferences-store';
 import { platform, type PlatformImplementations } from '../registry';
-import { BackListeners } from '../system-back';
 import { BrowserViewLauncher } from '../url-launcher';
 import { AdMobAdSdk } from './admob-ad-sdk';
-
-/** Android builds its default app from google-services.json before the WebView exists. */
-const nativeAppPlatform: AppPlatform = {
-  initializeDefaultApp: () => Promise.resolve(),
-  analytics: () => FirebaseAnalytics,
-};
+import { NativeAppPlatform } from './app-platform';
+import { NativeBrowserView } from './browser-view';
+import { NativeSystemBack } from './system-back';
 
 export const nativeImplementations: PlatformImplementations = {
   keyValueStore: () => new PreferencesStore(),
   urlLauncher: () => new BrowserViewLauncher(() => platform('browserView')),
-  browserView: () => ({
-    async open(url) {
-      await Browser.open({ url });
-      return true;
-    },
-  }),
+  browserView: () => new NativeBrowserView(),
+  // The WebView reports the device's (or the app's own) Android locale as its language.
   deviceLocale: () => ({ name: () => localeNameFromTag(navigator.language) }),
-  appPlatform: () => nativeAppPlatform,
+  appPlatform: () => new NativeAppPlatform(),
   adSdk: () => new AdMobAdSdk(),
-  systemBack: () => new BackListeners(),
+  systemBack: () => new NativeSystemBack(),
 };

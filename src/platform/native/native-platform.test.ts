@@ -1,0 +1,163 @@
+import { Capacitor } from '@capacitor/core';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { platformImplementations } from '..';
+import { KeyValueStore, StoreKeyPrefix, resetKeyValueStore } from '../key-value-store';
+import { install, platform, useImplementations } from '../registry';
+import { webImplementations } from '../web';
+import { nativeImplementations } from '.';
+
+/** The plugins' JavaScript interfaces, each backed by a small fake of its native half. */
+const fakes = vi.hoisted(() => {
+  const analyticsCalls: string[] = [];
+  return {
+    browser: { opened: [] as string[], error: undefined as unknown },
+    preferences: {
+      entries: new Map<string, string>(),
+      /** Keys the platform lists whose value is gone by the time it is read. */
+      vanishing: [] as string[],
+      error: undefined as unknown,
+    },
+    analyticsCalls,
+    // Records every operation asked of it: the app must ask none.
+    analytics: new Proxy(
+      {},
+      {
+        get: (_target, name) => () => {
+          analyticsCalls.push(String(name));
+          return Promise.resolve();
+        },
+      },
+    ),
+  };
+});
+
+vi.mock('@capacitor/browser', () => ({
+  Browser: {
+    async open({ url }: { url: string }) {
+      if (fakes.browser.error) throw fakes.browser.error;
+      fakes.browser.opened.push(url);
+    },
+  },
+}));
+
+vi.mock('@capacitor/preferences', () => {
+  const { preferences } = fakes;
+  const failing = async () => {
+    if (preferences.error) throw preferences.error;
+  };
+  return {
+    Preferences: {
+      async keys() {
+        await failing();
+        return { keys: [...preferences.entries.keys(), ...preferences.vanishing] };
+      },
+      async get({ key }: { key: string }) {
+        await failing();
+        return { value: preferences.entries.get(key) ?? null };
+      },
+      async set({ key, value }: { key: string; value: string }) {
+        await failing();
+        preferences.entries.set(key, value);
+      },
+    },
+  };
+});
+
+vi.mock('@capacitor-firebase/analytics', () => ({ FirebaseAnalytics: fakes.analytics }));
+
+beforeEach(() => {
+  fakes.browser.opened.length = 0;
+  fakes.browser.error = undefined;
+  fakes.preferences.entries.clear();
+  fakes.preferences.vanishing.length = 0;
+  fakes.preferences.error = undefined;
+  fakes.analyticsCalls.length = 0;
+  resetKeyValueStore();
+  useImplementations(nativeImplementations);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
+
+describe('the choice of implementations', () => {
+  it.each([
+    ['the Android app', true, nativeImplementations],
+    ['a browser', false, webImplementations],
+  ])('%s runs its own set', async (_where, native, set) => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(native);
+    expect(await platformImplementations()).toBe(set);
+  });
+});
+
+describe('the native URL launcher', () => {
+  beforeEach(() => {
+    install('urlLauncher');
+    install('browserView');
+  });
+
+  it('opens web links in the in-app browser view', async () => {
+    const url = new URL('https://wa.me/911234567890?text=hello%20there');
+    await expect(platform('urlLauncher').launch(url)).resolves.toBe(true);
+    expect(fakes.browser.opened).toEqual([url.href]);
+  });
+
+  it('hands the plugin’s error to the caller unchanged', async () => {
+    const error = Object.assign(new Error('No browser'), { code: 'UNAVAILABLE' });
+    fakes.browser.error = error;
+    await expect(platform('urlLauncher').launch(new URL('https://wa.me/1'))).rejects.toBe(error);
+  });
+});
+
+describe('the native key-value store', () => {
+  beforeEach(() => install('keyValueStore'));
+
+  it('reads the app’s entries from Preferences and writes through to it', async () => {
+    fakes.preferences.entries.set(StoreKeyPrefix + 'country_code', '+91');
+    fakes.preferences.entries.set('country_code', '+44');
+    fakes.preferences.vanishing.push(StoreKeyPrefix + 'gone');
+    const store = await KeyValueStore.open();
+    expect(store.getString('country_code')).toBe('+91');
+    expect(store.getString('gone')).toBeUndefined();
+
+    await expect(store.setString('country_code', '+1684')).resolves.toBe(true);
+    expect(fakes.preferences.entries.get(StoreKeyPrefix + 'country_code')).toBe('+1684');
+    expect(fakes.preferences.entries.get('country_code')).toBe('+44');
+  });
+
+  it('fails the open with the plugin’s error', async () => {
+    const error = new Error('SharedPreferences unavailable');
+    fakes.preferences.error = error;
+    await expect(KeyValueStore.open()).rejects.toBe(error);
+  });
+});
+
+describe('the native device locale', () => {
+  it.each([
+    ['en-US', 'en_US'],
+    ['zh-Hans-CN', 'zh_Hans_CN'],
+  ])('the WebView language %j gives %j', (language, name) => {
+    vi.stubGlobal('navigator', { language });
+    expect(platform('deviceLocale').name()).toBe(name);
+  });
+});
+
+describe('the native app platform', () => {
+  it('starts when the analytics plugin has its native half, and asks Analytics nothing', async () => {
+    vi.spyOn(Capacitor, 'isPluginAvailable').mockImplementation(
+      (name) => name === 'FirebaseAnalytics',
+    );
+    const appPlatform = platform('appPlatform');
+    await expect(appPlatform.initializeDefaultApp()).resolves.toBeUndefined();
+    expect(appPlatform.analytics()).toBe(fakes.analytics);
+    expect(fakes.analyticsCalls).toEqual([]);
+  });
+
+  it('fails to start without the native half, and gives no analytics instance', async () => {
+    vi.spyOn(Capacitor, 'isPluginAvailable').mockReturnValue(false);
+    const appPlatform = platform('appPlatform');
+    await expect(appPlatform.initializeDefaultApp()).rejects.toThrow('FirebaseAnalytics');
+    expect(() => appPlatform.analytics()).toThrow('not initialised');
+  });
+});
