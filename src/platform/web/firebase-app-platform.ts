@@ -6,30 +6,36 @@ declare global {
   var __FIREBASE_DEFAULTS__: { config?: object } | undefined;
 }
 
-type AnalyticsModule = typeof import('firebase/analytics');
-
 /**
  * The firebase JS SDK, loaded on first use. The default app takes its options from
  * firebase-web-config.json, packaged with the build, through the SDK's defaults hook.
  */
 export class FirebaseWebAppPlatform implements AppPlatform {
   private _app: FirebaseApp | undefined;
-  private _analyticsModule: AnalyticsModule | undefined;
 
   async initializeDefaultApp(): Promise<void> {
-    const [{ initializeApp }, analyticsModule, { default: config }] = await Promise.all([
+    const [{ initializeApp }, { default: config }] = await Promise.all([
       import('firebase/app'),
-      import('firebase/analytics'),
       import('../../../firebase-web-config.json'),
     ]);
     globalThis.__FIREBASE_DEFAULTS__ = { ...globalThis.__FIREBASE_DEFAULTS__, config };
     this._app = initializeApp();
-    // Analytics needs IndexedDB and cookies; where they are missing the app runs without it.
-    if (await analyticsModule.isSupported()) this._analyticsModule = analyticsModule;
   }
 
-  analytics(): unknown {
-    if (!this._app) throw new Error('The default app is not initialised');
-    return this._analyticsModule?.getAnalytics(this._app);
+  /**
+   * The Analytics instance, once its module has loaded: it is no part of the first frame. Where
+   * Analytics cannot run (no IndexedDB or cookies) the app goes on without it.
+   */
+  analytics(): Promise<unknown> {
+    const app = this._app;
+    if (!app) throw new Error('The default app is not initialised');
+    return import('firebase/analytics')
+      .then(async ({ getAnalytics, isSupported }) =>
+        (await isSupported()) ? getAnalytics(app) : undefined,
+      )
+      .catch((error: unknown) => {
+        console.error('Analytics failed to start; running without it:', error);
+        return undefined;
+      });
   }
 }
