@@ -31,7 +31,8 @@ async function start(): Promise<void> {
 describe('start-up', () => {
   it('brings the platform up in its fixed order before the screen', async () => {
     await start();
-    expect(memory.journal).toEqual([
+    // What follows the screen's appearance is the screen's own work, such as opening the store.
+    expect(memory.journal.slice(0, 8)).toEqual([
       'make keyValueStore',
       'make urlLauncher',
       'make browserView',

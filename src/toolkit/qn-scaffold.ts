@@ -5,8 +5,9 @@ import type { QnSnackBarHost } from './qn-snack-bar-host';
 
 /**
  * The screen frame: an app bar with the title, a body that scrolls vertically, a bottom bar, and
- * the screen's snack bar host just above it. The frame is as tall as the viewport, which the
- * on-screen keyboard shrinks, so every item of the body can be scrolled into view above it.
+ * the screen's snack bar host just above it. The bottom bar centres what it holds, as the native
+ * banner is centred. The frame is as tall as the viewport, which the on-screen keyboard shrinks,
+ * so every item of the body can be scrolled into view above it.
  */
 @customElement('qn-scaffold')
 export class QnScaffold extends LitElement {
@@ -43,6 +44,8 @@ export class QnScaffold extends LitElement {
     footer {
       position: relative;
       flex: none;
+      display: flex;
+      justify-content: center;
     }
   `;
 
