@@ -1,0 +1,443 @@
+import { LitElement, css, html, nothing } from 'lit';
+import { customElement, property, query, state } from 'lit/decorators.js';
+import { repeat } from 'lit/directives/repeat.js';
+// Sets styles through the CSSOM: the app's content policy refuses style attributes.
+import { styleMap } from 'lit/directives/style-map.js';
+import { platform } from '../platform/registry';
+import type { CountryEntry } from './country-entry';
+import { searchCountries } from './country-search';
+import { flagUrl } from './flag-url';
+import {
+  itemsInBand,
+  layoutItems,
+  pickerListItems,
+  type ItemLayout,
+  type PickerListItem,
+} from './picker-list';
+
+const RowHeight = 48;
+const DividerHeight = 17;
+const MessageHeight = 72;
+/** Rows kept in place beyond each edge of the view, so Tab and a quick scroll find rows there. */
+const Overscan = 2 * RowHeight;
+
+const heightOf = (item: PickerListItem) =>
+  item.kind === 'divider' ? DividerHeight : item.kind === 'none' ? MessageHeight : RowHeight;
+
+type Placed<I extends PickerListItem = PickerListItem> = {
+  readonly item: I;
+  readonly index: number;
+};
+type PlacedRow = Placed<Extract<PickerListItem, { entry: CountryEntry }>>;
+
+/** Sent once, when the dialog has closed: with the chosen entry, or none. */
+export type PickerCloseEvent = CustomEvent<{ readonly chosen: CountryEntry | undefined }>;
+
+/**
+ * The picker's modal dialog: a close button, a search field and the list, favourites first. It
+ * can be built ahead and is shown once: each opening takes a new one, with an empty search and
+ * the full list. Only the rows in and near the view exist, so opening and searching
+ * cost the same for 247 entries as for twenty, and only those rows fetch their flags.
+ */
+@customElement('country-picker-dialog')
+export class CountryPickerDialog extends LitElement {
+  static override styles = css`
+    dialog {
+      box-sizing: border-box;
+      width: 100vw;
+      max-width: 100vw;
+      height: 85vh;
+      max-height: 85vh;
+      margin: auto;
+      padding: 0;
+      border: none;
+      border-radius: 28px;
+      background: var(--md-sys-color-surface-container-high);
+      color: var(--md-sys-color-on-surface);
+      font:
+        400 16px / 24px Roboto,
+        system-ui,
+        sans-serif;
+      box-shadow:
+        0 1px 3px rgb(0 0 0 / 0.3),
+        0 4px 8px 3px rgb(0 0 0 / 0.15);
+    }
+    dialog[open] {
+      display: flex;
+      flex-direction: column;
+    }
+    /* Built ahead, the dialog is laid out unseen, so that showing it reuses the shaped text. */
+    :host(:not([shown])) dialog {
+      display: flex;
+      flex-direction: column;
+      position: fixed;
+      inset: 0;
+      visibility: hidden;
+    }
+    dialog::backdrop {
+      background: color-mix(in srgb, var(--md-sys-color-scrim, #000) 32%, transparent);
+    }
+    .top {
+      display: flex;
+      justify-content: flex-end;
+      padding: 8px 8px 0;
+    }
+    .close {
+      display: grid;
+      place-items: center;
+      width: 48px;
+      height: 48px;
+      padding: 0;
+      border: none;
+      border-radius: 50%;
+      background: transparent;
+      cursor: pointer;
+      -webkit-tap-highlight-color: transparent;
+    }
+    .close svg,
+    .search svg {
+      fill: var(--md-sys-color-on-surface-variant);
+    }
+    .search {
+      display: flex;
+      align-items: center;
+      gap: 12px;
+      margin: 0 24px 8px;
+      border-bottom: 1px solid var(--md-sys-color-on-surface-variant);
+    }
+    .search:focus-within {
+      border-bottom: 2px solid var(--md-sys-color-primary);
+      margin-bottom: 7px;
+    }
+    .search svg {
+      flex: none;
+    }
+    input {
+      flex: 1;
+      min-width: 0;
+      height: 48px;
+      padding: 0;
+      border: none;
+      outline: none;
+      background: transparent;
+      color: var(--md-sys-color-on-surface);
+      caret-color: var(--md-sys-color-primary);
+      font: inherit;
+    }
+    .list {
+      flex: 1;
+      min-height: 0;
+      overflow-y: auto;
+      overscroll-behavior: contain;
+    }
+    .space {
+      box-sizing: border-box;
+    }
+    ul {
+      margin: 0;
+      padding: 0;
+      list-style: none;
+    }
+    .row {
+      display: flex;
+      align-items: center;
+      gap: 16px;
+      box-sizing: border-box;
+      width: 100%;
+      height: 48px;
+      margin: 0;
+      padding: 0 24px;
+      border: none;
+      background: transparent;
+      color: inherit;
+      font: inherit;
+      text-align: start;
+      cursor: pointer;
+      -webkit-tap-highlight-color: transparent;
+    }
+    .row:hover,
+    .close:hover {
+      background: color-mix(in srgb, var(--md-sys-color-on-surface) 8%, transparent);
+    }
+    .row:active,
+    .close:active {
+      background: color-mix(in srgb, var(--md-sys-color-on-surface) 12%, transparent);
+    }
+    .row:focus-visible,
+    .close:focus-visible {
+      outline: 3px solid var(--md-sys-color-secondary);
+      outline-offset: -3px;
+    }
+    .flag {
+      flex: none;
+      height: auto;
+    }
+    .text {
+      flex: 1;
+      min-width: 0;
+      overflow: hidden;
+      white-space: nowrap;
+      mask-image: linear-gradient(to right, #000 calc(100% - 32px), transparent);
+    }
+    .name {
+      unicode-bidi: isolate;
+    }
+    hr {
+      margin: 8px 0;
+      border: none;
+      border-top: 1px solid var(--md-sys-color-outline-variant);
+    }
+    .none {
+      margin: 0;
+      padding: 24px;
+      text-align: center;
+      color: var(--md-sys-color-on-surface-variant);
+    }
+  `;
+
+  @property({ attribute: false }) countries: readonly CountryEntry[] = [];
+  /** Listed first and never searched. */
+  @property({ attribute: false }) favourites: readonly CountryEntry[] = [];
+  @property({ attribute: 'flag-width', type: Number }) flagWidth = 32;
+
+  /** The items that exist in the page, as [start, end) of `_items`. */
+  @state() private _band = { start: 0, end: 0 };
+
+  @query('dialog') private _dialog!: HTMLDialogElement;
+  @query('input') private _search!: HTMLInputElement;
+  @query('.list') private _list!: HTMLElement;
+
+  private _items: readonly PickerListItem[] = [];
+  private _layout: ItemLayout = layoutItems([]);
+  /** Until the list is measured, the window's height is a safe overestimate. */
+  private _viewHeight = window.innerHeight;
+  /** The list's scroll offset as last seen, so a keystroke need not ask for a layout to know it. */
+  private _scrollTop = 0;
+  private _chosen: CountryEntry | undefined;
+  private _pressedOutside = false;
+  private _resizes: ResizeObserver | undefined;
+  private _stopBack: (() => void) | undefined;
+
+  /** Closes without a choice, as the close button does. */
+  close(): void {
+    this._dialog.close();
+  }
+
+  protected override willUpdate(): void {
+    if (!this.hasUpdated) this._showEntries(this.countries);
+  }
+
+  protected override render() {
+    const { start, end } = this._band;
+    const placed = this._items
+      .slice(start, end)
+      .map((item, at): Placed => ({ item, index: start + at }));
+    const rows = (kind: 'favourite' | 'country') =>
+      placed.filter((place): place is PlacedRow => place.item.kind === kind);
+    const kinds = new Set(placed.map(({ item }) => item.kind));
+    // The items in the band keep their place in the flow: the padding stands for those above.
+    const space = {
+      height: `${this._layout.height}px`,
+      paddingTop: `${this._layout.tops[start] ?? this._layout.height}px`,
+    };
+    return html`<dialog
+      aria-label="Select country"
+      @close=${this._onClose}
+      @pointerdown=${this._onPointerDown}
+      @click=${this._onClick}
+      @keydown=${this._onKeyDown}
+    >
+      <div class="top">
+        <button type="button" class="close" aria-label="Close" @click=${this.close}>
+          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+            <path
+              d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
+            />
+          </svg>
+        </button>
+      </div>
+      <label class="search">
+        <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+          <path
+            d="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14"
+          />
+        </svg>
+        <input
+          type="text"
+          aria-label="Search"
+          autocomplete="off"
+          autocapitalize="off"
+          spellcheck="false"
+          enterkeyhint="search"
+          @input=${this._onInput}
+        />
+      </label>
+      <div class="list" @scroll=${this._onScroll} @click=${this._onListClick}>
+        <div class="space" style=${styleMap(space)}>
+          ${this._rows(rows('favourite'), this.favourites.length)}
+          ${kinds.has('divider') ? html`<hr />` : nothing}
+          ${this._rows(rows('country'), this._countryCount())}
+          ${kinds.has('none') ? html`<p class="none">No country found</p>` : nothing}
+        </div>
+      </div>
+    </dialog>`;
+  }
+
+  // An empty list would be a list without items: a group with no row in view is left out.
+  private _rows(rows: readonly PlacedRow[], setSize: number) {
+    if (rows.length === 0) return nothing;
+    return html`<ul>
+      ${repeat(
+        rows,
+        ({ item }) => item.entry,
+        ({ item, index }) =>
+          html`<li aria-posinset=${item.position} aria-setsize=${setSize}>
+            <button type="button" class="row" data-item=${index}>
+              <img class="flag" alt="" width=${this.flagWidth} src=${flagUrl(item.entry)} />
+              <span class="text"
+                ><span class="dial">${item.entry.dialCode}</span>
+                <span class="name">${item.entry.name}</span></span
+              >
+            </button>
+          </li>`,
+      )}
+    </ul>`;
+  }
+
+  show(): void {
+    if (this._dialog.open) return;
+    this.setAttribute('shown', '');
+    this._dialog.showModal();
+    this._search.focus();
+    this._stopBack = platform('systemBack').onBack(() => {
+      this.close();
+      return true;
+    });
+  }
+
+  // Measured while built ahead, too; the on-screen keyboard and turning the phone change it.
+  protected override firstUpdated(): void {
+    this._resizes = new ResizeObserver(() => {
+      this._viewHeight = this._list.clientHeight;
+      this._placeBand();
+    });
+    this._resizes.observe(this._list);
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    this._resizes?.disconnect();
+    this._stopBack?.();
+  }
+
+  private _countryCount(): number {
+    return this._items.filter((item) => item.kind === 'country').length;
+  }
+
+  /** Lists `passing` from the top. */
+  private _showEntries(passing: readonly CountryEntry[]): void {
+    this._items = pickerListItems(this.favourites, passing);
+    this._layout = layoutItems(this._items.map(heightOf));
+    if (this._scrollTop > 0) this._scrollTo(0);
+    this._placeBand();
+  }
+
+  private _onScroll(): void {
+    this._scrollTop = this._list.scrollTop;
+    this._placeBand();
+  }
+
+  private _scrollTo(top: number): void {
+    this._list.scrollTop = top;
+    this._scrollTop = this._list.scrollTop;
+  }
+
+  private _placeBand(): void {
+    const top = this._scrollTop - Overscan;
+    const band = itemsInBand(this._layout, top, this._viewHeight + 2 * Overscan);
+    if (band.start !== this._band.start || band.end !== this._band.end) this._band = band;
+  }
+
+  private _onInput(): void {
+    this._showEntries(searchCountries(this.countries, this._search.value));
+    this.requestUpdate();
+  }
+
+  private _onListClick(event: MouseEvent): void {
+    const row = (event.target as Element).closest<HTMLElement>('.row');
+    const item = row && this._items[Number(row.dataset.item)];
+    if (!item || !('entry' in item)) return;
+    this._chosen = item.entry;
+    this.close();
+  }
+
+  private _onClose(): void {
+    this._resizes?.disconnect();
+    this._stopBack?.();
+    this._stopBack = undefined;
+    this.dispatchEvent(
+      new CustomEvent('picker-close', { detail: { chosen: this._chosen } }) as PickerCloseEvent,
+    );
+  }
+
+  private _isOutside(event: MouseEvent): boolean {
+    if (event.target !== this._dialog) return false;
+    const box = this._dialog.getBoundingClientRect();
+    return (
+      event.clientX < box.left ||
+      event.clientX > box.right ||
+      event.clientY < box.top ||
+      event.clientY > box.bottom
+    );
+  }
+
+  // A tap on the backdrop closes; a press that began inside (a drag out of the field) does not.
+  private _onPointerDown(event: PointerEvent): void {
+    this._pressedOutside = this._isOutside(event);
+  }
+
+  private _onClick(event: MouseEvent): void {
+    if (this._pressedOutside && this._isOutside(event)) this.close();
+    this._pressedOutside = false;
+  }
+
+  /**
+   * Up and down walk the rows, from the search field too; Home and End go to the first and last
+   * row. The row is brought into view first, since rows far from the view do not exist.
+   */
+  private _onKeyDown(event: KeyboardEvent): void {
+    const focused = this.shadowRoot?.activeElement;
+    const at =
+      focused instanceof HTMLElement && focused.dataset.item ? Number(focused.dataset.item) : -1;
+    const rows = this._items.flatMap((item, index) => ('entry' in item ? [index] : []));
+    let target: number | undefined;
+    if (event.key === 'ArrowDown') target = rows.find((index) => index > at);
+    else if (event.key === 'ArrowUp' && at >= 0)
+      target = rows.findLast((index) => index < at) ?? -1;
+    else if (event.key === 'Home' && at >= 0) target = rows[0];
+    else if (event.key === 'End' && at >= 0) target = rows.at(-1);
+    if (target === undefined) return;
+    event.preventDefault();
+    if (target < 0) this._search.focus();
+    else void this._focusRow(target);
+  }
+
+  private async _focusRow(index: number): Promise<void> {
+    const top = this._layout.tops[index] ?? 0;
+    const bottom = top + RowHeight;
+    if (top < this._scrollTop) this._scrollTo(top);
+    else if (bottom > this._scrollTop + this._viewHeight) this._scrollTo(bottom - this._viewHeight);
+    this._placeBand();
+    await this.updateComplete;
+    this.renderRoot.querySelector<HTMLElement>(`[data-item="${index}"]`)?.focus();
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'country-picker-dialog': CountryPickerDialog;
+  }
+  interface HTMLElementEventMap {
+    'picker-close': PickerCloseEvent;
+  }
+}

@@ -1,0 +1,321 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import { MemoryPlatform } from '../platform/memory/memory-platform';
+import { useImplementations } from '../platform/registry';
+import './country-picker';
+import type { CountryPicker } from './country-picker';
+import type { CountryEntry } from './country-entry';
+import type { CountryPickerDialog } from './country-picker-dialog';
+import { lookupCountryByCode } from './lookups';
+
+/** `value`, which the test needs to be there. */
+function found<T>(value: T | null | undefined, what: string): T {
+  if (value === null || value === undefined) throw new Error(`no ${what}`);
+  return value;
+}
+
+const entryOf = (code: string) => found(lookupCountryByCode(code), `entry ${code}`);
+
+const favouriteTexts = ['IN', 'PK', 'ID', 'AE', 'MY', 'ZZ', 'SA', 'EG', 'BR', 'MX'];
+
+let memory: MemoryPlatform;
+let chosen: CountryEntry[];
+
+beforeEach(async () => {
+  memory = new MemoryPlatform();
+  useImplementations(memory.implementations());
+  chosen = [];
+  await page.viewport(360, 740);
+});
+
+afterEach(() => {
+  document.body.replaceChildren();
+});
+
+async function place(selection = ''): Promise<CountryPicker> {
+  const picker = document.createElement('country-picker');
+  picker.selection = selection;
+  picker.favourites = favouriteTexts;
+  picker.flagWidth = 32;
+  picker.padding = 8;
+  picker.textOverflow = 'ellipsis';
+  picker.onChange = (entry) => chosen.push(entry);
+  document.body.append(picker);
+  await picker.updateComplete;
+  return picker;
+}
+
+/** Rebuilds the picker as the screen does after a choice: with the chosen dial code. */
+async function rebuild(picker: CountryPicker, selection: string): Promise<void> {
+  picker.selection = selection;
+  await picker.updateComplete;
+}
+
+const rootOf = (host: HTMLElement) => found(host.shadowRoot, 'shadow root');
+
+const button = (picker: CountryPicker) =>
+  found(rootOf(picker).querySelector('button'), 'picker button');
+
+/** The open dialog: another may be built ahead, closed, for the next opening. */
+const dialogOf = (picker: CountryPicker) =>
+  [...rootOf(picker).querySelectorAll<CountryPickerDialog>('country-picker-dialog')].find(
+    (host) => host.shadowRoot?.querySelector('dialog')?.open,
+  ) ?? null;
+
+function shown(picker: CountryPicker) {
+  const root = button(picker);
+  return {
+    flag: root.querySelector('img')?.getAttribute('src'),
+    text: root.textContent?.trim(),
+    name: root.getAttribute('aria-label'),
+  };
+}
+
+async function open(picker: CountryPicker) {
+  await userEvent.click(button(picker));
+  await vi.waitFor(() =>
+    expect(dialogOf(picker)?.shadowRoot?.querySelector('dialog')?.open).toBe(true),
+  );
+  const host = found(dialogOf(picker), 'open dialog');
+  const root = rootOf(host);
+  // The favourites' list is the one before the divider; the other lists the passing entries.
+  const lists = () => {
+    const [first, second] = root.querySelectorAll('ul');
+    return first?.nextElementSibling?.tagName === 'HR' ? [first, second] : [undefined, first];
+  };
+  const dialsOf = (list: Element | undefined) =>
+    [...(list?.querySelectorAll('.dial') ?? [])].map((dial) => dial.textContent);
+  return {
+    host,
+    root,
+    dialog: found(root.querySelector('dialog'), 'dialog'),
+    search: found(root.querySelector('input'), 'search field'),
+    list: found(root.querySelector<HTMLElement>('.list'), 'list'),
+    favourites: () => dialsOf(lists()[0]),
+    listed: () => dialsOf(lists()[1]),
+    /** How many entries pass, rendered or not. */
+    passing: () => Number(lists()[1]?.querySelector('li')?.getAttribute('aria-setsize') ?? 0),
+    rows: () => [...(lists()[1]?.querySelectorAll<HTMLButtonElement>('.row') ?? [])],
+    message: () => root.querySelector('.none')?.textContent?.trim() ?? null,
+  };
+}
+
+/** Searches for `entry` by name, taps its row and waits for the dialog to hand the choice over. */
+async function choose(picker: CountryPicker, entry: CountryEntry) {
+  const { search, rows } = await open(picker);
+  await type(entry.name, search);
+  await found(dialogOf(picker), 'open dialog').updateComplete;
+  const before = chosen.length;
+  const row = rows().find((candidate) => candidate.textContent?.includes(entry.name));
+  await userEvent.click(found(row, `row of ${entry.name}`));
+  await vi.waitFor(() => expect(chosen).toHaveLength(before + 1));
+  await picker.updateComplete;
+}
+
+async function type(text: string, into: HTMLInputElement) {
+  into.focus();
+  await userEvent.keyboard(text);
+}
+
+const dial = (code: string) => entryOf(code).dialCode;
+const favouriteDials = ['BR', 'EG', 'IN', 'ID', 'MY', 'MX', 'PK', 'SA', 'AE'].map(dial);
+
+describe('the closed picker', () => {
+  it.each([
+    ['', 'af', '+93', 'افغانستان'],
+    ['+1', 'ca', '+1', 'Canada'],
+    ['+44', 'gg', '+44', 'Guernsey'],
+    ['no such code', 'af', '+93', 'افغانستان'],
+  ])('for %j shows the flag %s and %s, and says both', async (selection, flag, dialCode, name) => {
+    const picker = await place(selection);
+    expect(shown(picker)).toEqual({
+      flag: `flags/${flag}.png`,
+      text: dialCode,
+      name: `Country: ${name}, ${dialCode}`,
+    });
+  });
+
+  it('follows a new selection text and ignores a rebuild with the same one', async () => {
+    const picker = await place('');
+    await rebuild(picker, '+91');
+    expect(picker.currentEntry?.code).toBe('IN');
+    await rebuild(picker, '+91');
+    expect(picker.currentEntry?.code).toBe('IN');
+    expect(chosen).toEqual([]);
+  });
+});
+
+describe('the dialog', () => {
+  it('opens modal, full width and 85 % high, in the middle, with the search focused', async () => {
+    const picker = await place('+91');
+    const { dialog, search, root } = await open(picker);
+    expect(dialog.matches(':modal')).toBe(true);
+    const box = dialog.getBoundingClientRect();
+    expect(box.width).toBe(window.innerWidth);
+    expect(box.height).toBeCloseTo(window.innerHeight * 0.85, 0);
+    expect(box.top).toBeCloseTo(window.innerHeight - box.bottom, 0);
+    expect(root.activeElement).toBe(search);
+    await expect.element(search).toHaveAccessibleName('Search');
+    expect(search.placeholder).toBe('');
+    expect(search.value).toBe('');
+  });
+
+  it('lists the favourites in table order above a divider, then every entry', async () => {
+    const picker = await place();
+    const { favourites, listed, passing, root, message } = await open(picker);
+    expect(favourites()).toEqual(favouriteDials);
+    expect(root.querySelector('ul + hr + ul')).not.toBeNull();
+    expect(passing()).toBe(247);
+    expect(listed().slice(0, 3)).toEqual(['+93', '+358', '+355']);
+    expect(message()).toBeNull();
+  });
+
+  it('shows each row as flag, dial code, a space and the name', async () => {
+    const picker = await place();
+    const { rows } = await open(picker);
+    const row = found(rows()[0], 'first row');
+    expect(row.textContent?.replace(/\s+/g, ' ').trim()).toBe('+93 افغانستان');
+    await expect.element(row).toHaveAccessibleName('+93 افغانستان');
+    expect(row.firstElementChild?.tagName).toBe('IMG');
+    expect(row.querySelector('img')?.width).toBe(32);
+  });
+
+  it.each([
+    ['+44', ['GG', 'IM', 'JE', 'GB']],
+    ['zz', []],
+    [' in', ['IO']],
+  ])('runs the search at each keystroke: %j', async (text, codes) => {
+    const picker = await place();
+    const { search, favourites, listed, message } = await open(picker);
+    await type(text, search);
+    await found(dialogOf(picker), 'open dialog').updateComplete;
+    expect(listed()).toEqual(codes.map(dial));
+    expect(favourites()).toEqual(favouriteDials);
+    expect(message()).toBe(codes.length === 0 ? 'No country found' : null);
+  });
+
+  it('holds, and fetches the flags of, only the rows in and near the view', async () => {
+    const picker = await place();
+    const { root, list, listed, rows } = await open(picker);
+    const inView = () =>
+      rows().filter((row) => {
+        const box = row.getBoundingClientRect();
+        const view = list.getBoundingClientRect();
+        return box.bottom > view.top && box.top < view.bottom;
+      });
+    expect(root.querySelectorAll('img').length).toBeLessThan(favouriteDials.length + 12);
+    expect(inView().length).toBeGreaterThan(0);
+    list.scrollTop = list.scrollHeight;
+    await vi.waitFor(() => expect(listed().at(-1)).toBe('+263'));
+    expect(inView().at(-1)?.querySelector('img')?.getAttribute('src')).toBe('flags/zw.png');
+    expect(listed()).not.toContain('+93');
+    expect(root.querySelectorAll('img').length).toBeLessThan(20);
+  });
+});
+
+describe('a choice', () => {
+  it('becomes the current entry, is handed over once, and closes the dialog', async () => {
+    const picker = await place('+1');
+    await choose(picker, entryOf('US'));
+    expect(chosen.map((entry) => entry.code)).toEqual(['US']);
+    expect(picker.currentEntry?.code).toBe('US');
+    await vi.waitFor(() => expect(dialogOf(picker)).toBeNull());
+  });
+
+  it.each([
+    ['+1', 'US', 'US'],
+    ['+91', 'US', 'CA'],
+    ['+91', 'GB', 'GG'],
+    ['+44', 'GB', 'GB'],
+  ])(
+    'made while the text is %j: choosing %s shows %s after the rebuild',
+    async (before, code, after) => {
+      const picker = await place(before);
+      const entry = entryOf(code);
+      await choose(picker, entry);
+      await rebuild(picker, entry.dialCode);
+      expect(picker.currentEntry?.code).toBe(after);
+      expect(shown(picker).flag).toBe(`flags/${after.toLowerCase()}.png`);
+    },
+  );
+
+  it('is made by keyboard: down from the search walks the listed rows, Enter chooses', async () => {
+    const picker = await place();
+    const { search, root } = await open(picker);
+    await type('+7', search);
+    await userEvent.keyboard('{ArrowDown}');
+    expect(root.activeElement?.textContent).toContain(dial('BR'));
+    await userEvent.keyboard('{ArrowDown}'.repeat(favouriteDials.length));
+    expect(root.activeElement?.textContent).toContain('Қазақстан');
+    await userEvent.keyboard('{ArrowDown}{Enter}');
+    await vi.waitFor(() => expect(chosen.map((entry) => entry.code)).toEqual(['RU']));
+  });
+
+  it('reaches rows far from the view by keyboard: End, then up', async () => {
+    const picker = await place();
+    const { root } = await open(picker);
+    await userEvent.keyboard('{ArrowDown}{End}');
+    await vi.waitFor(() => expect(root.activeElement?.textContent).toContain('+263'));
+    await userEvent.keyboard('{ArrowUp}{Enter}');
+    await vi.waitFor(() => expect(chosen.map((entry) => entry.code)).toEqual(['ZM']));
+  });
+
+  it('is made by keyboard with Tab and Space as well', async () => {
+    const picker = await place();
+    const { search } = await open(picker);
+    await type('Suomi', search);
+    await userEvent.keyboard('{Tab}'.repeat(favouriteDials.length + 1) + ' ');
+    await vi.waitFor(() => expect(chosen.map((entry) => entry.code)).toEqual(['FI']));
+  });
+});
+
+describe('closing without a choice', () => {
+  const ways: [string, (dialog: Awaited<ReturnType<typeof open>>) => Promise<unknown>][] = [
+    [
+      'the close button',
+      ({ root }) => userEvent.click(found(root.querySelector('.close'), 'close')),
+    ],
+    ['Escape', () => userEvent.keyboard('{Escape}')],
+    ['the system back action', async () => memory.systemBack.dispatch()],
+    [
+      'a tap outside',
+      async ({ dialog }) => {
+        const outside = { bubbles: true, clientX: 180, clientY: 5 };
+        dialog.dispatchEvent(new PointerEvent('pointerdown', outside));
+        dialog.dispatchEvent(new MouseEvent('click', outside));
+      },
+    ],
+  ];
+
+  it.each(ways)('by %s hands over nothing and keeps the current entry', async (_, close) => {
+    const picker = await place('+44');
+    const opened = await open(picker);
+    await type('in', opened.search);
+    await close(opened);
+    await vi.waitFor(() => expect(opened.host.isConnected).toBe(false));
+    expect(dialogOf(picker)).toBeNull();
+    expect(chosen).toEqual([]);
+    expect(picker.currentEntry?.code).toBe('GG');
+    expect(memory.systemBack.dispatch()).toBe(false);
+  });
+
+  it('does not close for a press inside that is released outside', async () => {
+    const picker = await place();
+    const { dialog, search } = await open(picker);
+    search.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, composed: true }));
+    dialog.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: 180, clientY: 5 }));
+    expect(dialog.open).toBe(true);
+  });
+
+  it('leaves the next opening with an empty search and the full list', async () => {
+    const picker = await place();
+    const first = await open(picker);
+    await type('zz', first.search);
+    await userEvent.keyboard('{Escape}');
+    await vi.waitFor(() => expect(dialogOf(picker)).toBeNull());
+    const second = await open(picker);
+    expect(second.search.value).toBe('');
+    expect(second.passing()).toBe(247);
+    expect(second.host).not.toBe(first.host);
+  });
+});

@@ -1,0 +1,183 @@
+import { LitElement, css, html, nothing, type PropertyValues } from 'lit';
+import { customElement, property, state } from 'lit/decorators.js';
+// Sets styles through the CSSOM: the app's content policy refuses style attributes.
+import { styleMap } from 'lit/directives/style-map.js';
+import type { CountryEntry } from './country-entry';
+import type { CountryPickerDialog, PickerCloseEvent } from './country-picker-dialog';
+import { CountryTable } from './country-table';
+import { favouriteEntries } from './country-search';
+import { chooseEntry, followSelection, type CurrentEntry } from './current-entry';
+import { flagUrl } from './flag-url';
+
+// The dialog stays out of the first frame's bundle: fetched in idle time, or at the first tap.
+const loadDialog = () => import('./country-picker-dialog');
+
+function whenIdle(work: () => void): void {
+  if ('requestIdleCallback' in window) requestIdleCallback(work);
+  else setTimeout(work, 500);
+}
+
+/**
+ * The closed country picker: a button with the current entry's flag, its dial code and a drop-down
+ * arrow, which opens the searchable dialog. A choice is handed to `onChange` after it has become
+ * the current entry; closing the dialog without one changes nothing.
+ */
+@customElement('country-picker')
+export class CountryPicker extends LitElement {
+  static override styles = css`
+    :host {
+      display: inline-block;
+      max-width: 100%;
+    }
+    button {
+      display: flex;
+      align-items: center;
+      gap: 8px;
+      box-sizing: border-box;
+      max-width: 100%;
+      min-height: 48px;
+      margin: 0;
+      border: none;
+      border-radius: 20px;
+      background: transparent;
+      color: var(--md-sys-color-on-surface);
+      font:
+        500 16px / 24px Roboto,
+        system-ui,
+        sans-serif;
+      cursor: pointer;
+      -webkit-tap-highlight-color: transparent;
+    }
+    button:hover {
+      background: color-mix(in srgb, var(--md-sys-color-on-surface) 8%, transparent);
+    }
+    button:active {
+      background: color-mix(in srgb, var(--md-sys-color-on-surface) 12%, transparent);
+    }
+    button:focus-visible {
+      outline: 3px solid var(--md-sys-color-secondary);
+      outline-offset: 2px;
+    }
+    .flag {
+      flex: none;
+      height: auto;
+    }
+    .dial {
+      min-width: 0;
+      overflow: hidden;
+      white-space: nowrap;
+    }
+    :host([text-overflow='ellipsis']) .dial {
+      text-overflow: ellipsis;
+    }
+    svg {
+      flex: none;
+      fill: var(--md-sys-color-on-surface-variant);
+    }
+  `;
+
+  /** Decides the current entry whenever it differs from the text of the build before. */
+  @property() selection = '';
+  /** Codes, dial codes or names; every entry that fits one is listed first in the dialog. */
+  @property({ attribute: false }) favourites: readonly string[] = [];
+  @property({ attribute: false }) countries: readonly CountryEntry[] = CountryTable;
+  @property({ attribute: 'flag-width', type: Number }) flagWidth = 32;
+  /** Space around the button's content, on all four sides. */
+  @property({ type: Number }) padding = 8;
+  /** How a dial code too long for the button ends. */
+  @property({ attribute: 'text-overflow', reflect: true }) textOverflow: 'clip' | 'ellipsis' =
+    'clip';
+  /** Called once per choice, with the chosen entry. */
+  @property({ attribute: false }) onChange: ((entry: CountryEntry) => void) | undefined;
+
+  @state() private _current: CurrentEntry | undefined;
+  private _favouriteEntries: readonly CountryEntry[] = [];
+  /** The dialog that is open, or the one built ahead for the next opening. */
+  private _dialog: CountryPickerDialog | undefined;
+  private _opening = false;
+
+  /** The entry the button shows. */
+  get currentEntry(): CountryEntry | undefined {
+    return this._current?.entry;
+  }
+
+  protected override willUpdate(changed: PropertyValues<this>): void {
+    if (changed.has('favourites') || changed.has('countries')) {
+      this._favouriteEntries = favouriteEntries(this.countries, this.favourites);
+    }
+    if (changed.has('countries')) this._current = undefined;
+    this._current = followSelection(this._current, this.selection, this.countries);
+  }
+
+  // A tap then only has to show a dialog whose code is loaded and whose rows are built.
+  protected override firstUpdated(): void {
+    whenIdle(() => void this._prepare());
+  }
+
+  protected override render() {
+    const entry = this._current?.entry;
+    return html`<button
+      type="button"
+      aria-haspopup="dialog"
+      aria-label=${entry ? `Country: ${entry.name}, ${entry.dialCode}` : 'Country'}
+      style=${styleMap({ padding: `${this.padding}px` })}
+      @click=${this._open}
+    >
+      ${
+        entry
+          ? html`<img class="flag" src=${flagUrl(entry)} alt="" width=${this.flagWidth} />
+              <span class="dial">${entry.dialCode}</span>`
+          : nothing
+      }
+      <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+        <path d="M7 10l5 5 5-5z" />
+      </svg>
+    </button>`;
+  }
+
+  private async _prepare(): Promise<CountryPickerDialog> {
+    const { CountryPickerDialog } = await loadDialog();
+    if (!this._dialog) {
+      this._dialog = new CountryPickerDialog();
+      this._dialog.addEventListener('picker-close', this._onDialogClose);
+      this._configure(this._dialog);
+      this.renderRoot.appendChild(this._dialog);
+    }
+    return this._dialog;
+  }
+
+  private _configure(dialog: CountryPickerDialog): void {
+    dialog.countries = this.countries;
+    dialog.favourites = this._favouriteEntries;
+    dialog.flagWidth = this.flagWidth;
+  }
+
+  private async _open(): Promise<void> {
+    if (this._opening) return;
+    this._opening = true;
+    try {
+      const dialog = await this._prepare();
+      this._configure(dialog);
+      await dialog.updateComplete;
+      dialog.show();
+    } finally {
+      this._opening = false;
+    }
+  }
+
+  private readonly _onDialogClose = (event: PickerCloseEvent): void => {
+    this._dialog?.remove();
+    this._dialog = undefined;
+    whenIdle(() => void this._prepare());
+    const chosen = event.detail.chosen;
+    if (!chosen || !this._current) return;
+    this._current = chooseEntry(this._current, chosen);
+    this.onChange?.(chosen);
+  };
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'country-picker': CountryPicker;
+  }
+}

@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest';
+import { CountryTable } from './country-table';
+import { favouriteEntries, searchCountries } from './country-search';
+
+const codes = (entries: readonly { code: string }[]) => entries.map((entry) => entry.code);
+const search = (text: string) => codes(searchCountries(CountryTable, text));
+
+describe('the search', () => {
+  it.each([
+    ['44', ['AO', 'BM', 'GG', 'IM', 'JE', 'GB']],
+    ['+44', ['GG', 'IM', 'JE', 'GB']],
+    ['91', ['BO', 'ER', 'IN', 'FM']],
+    [' in', ['IO']],
+    ['zz', []],
+    ['+1787', ['PR']],
+  ])('%j keeps %j in table order', (text, expected) => {
+    expect(search(text)).toEqual(expected);
+  });
+
+  it.each(['in', 'IN', 'In', 'iN'])('%j keeps the same 32 entries in any letter case', (text) => {
+    const found = search(text);
+    expect(found).toHaveLength(32);
+    expect(found).toEqual(search('IN'));
+    expect(found).toEqual(expect.arrayContaining(['IN', 'GB', 'DO']));
+  });
+
+  it('keeps every entry for the empty text', () => {
+    expect(searchCountries(CountryTable, '')).toEqual(CountryTable);
+  });
+});
+
+describe('the favourites', () => {
+  const appFavourites = ['IN', 'PK', 'ID', 'AE', 'MY', 'ZZ', 'SA', 'EG', 'BR', 'MX'];
+
+  it.each([
+    ['in the app order', appFavourites],
+    ['reversed', [...appFavourites].reverse()],
+  ])('are the nine fitting entries in table order, texts given %s', (_, texts) => {
+    expect(codes(favouriteEntries(CountryTable, texts))).toEqual([
+      'BR',
+      'EG',
+      'IN',
+      'ID',
+      'MY',
+      'MX',
+      'PK',
+      'SA',
+      'AE',
+    ]);
+  });
+
+  it('fit a text by dial code or name as well as by code', () => {
+    expect(codes(favouriteEntries(CountryTable, ['+44', 'canada']))).toEqual([
+      'CA',
+      'GG',
+      'IM',
+      'JE',
+      'GB',
+    ]);
+  });
+});
