@@ -1,16 +1,36 @@
-import { css, html } from 'lit';
+import { css, html, nothing } from 'lit';
 import { customElement } from 'lit/decorators.js';
-import { ChatLinkHost } from '../app/build-settings';
-import type { KeyValueStore } from '../platform/key-value-store';
+import { styleMap } from 'lit/directives/style-map.js';
+import { BannerAdUnitId, ChatLinkHost } from '../app/build-settings';
+import type { CountryEntry } from '../country/country-entry';
+import { CountryTable } from '../country/country-table';
+import { CountryCodeKey, defaultDialCode, savedDialCode } from '../country/saved-dial-code';
+import { BannerAd, BannerAdSize, adView, type BannerAdListener } from '../platform/ad-sdk';
+import { KeyValueStore } from '../platform/key-value-store';
 import { platform } from '../platform/registry';
 import { Late } from '../toolkit/late';
 import { snackBarHostOf } from '../toolkit/qn-snack-bar-host';
 import { State, StatefulView } from '../toolkit/state';
 import { TextController } from '../toolkit/text-controller';
+import '../country/country-picker';
 import '../toolkit/qn-filled-button';
 import '../toolkit/qn-scaffold';
 import '../toolkit/qn-text-field';
 import { composeChatLink } from './chat-link';
+
+/** Listed first in the country picker's dialog; "ZZ" fits no country. */
+const favouriteCountryCodes: readonly string[] = [
+  'IN',
+  'PK',
+  'ID',
+  'AE',
+  'MY',
+  'ZZ',
+  'SA',
+  'EG',
+  'BR',
+  'MX',
+];
 
 /** The app's one screen: pick a calling code, type a number and a message, open the chat. */
 @customElement('main-page')
@@ -88,10 +108,6 @@ export class MainPage extends StatefulView {
     .gap-70 {
       height: 70px;
     }
-    .slot {
-      width: 320px;
-      height: 50px;
-    }
   `;
 
   override createState(): State {
@@ -102,9 +118,17 @@ export class MainPage extends StatefulView {
 class _MainPageState extends State<MainPage> {
   readonly prefs = new Late<KeyValueStore>('prefs');
   countryDialCode = '';
+  private readonly _bannerAd = new Late<BannerAd>('_bannerAd');
   isBannerAdLoaded = false;
   readonly phoneController = new TextController();
   readonly messageController = new TextController();
+  /** Set by a choice made before the store had opened: that choice stands and is saved then. */
+  private _choiceBeforeStoreOpened = false;
+
+  override initState(): void {
+    void this._loadSavedCountryCode();
+    void this._loadBannerAd();
+  }
 
   override build() {
     return html`<qn-scaffold heading="Quillnet">
@@ -114,6 +138,15 @@ class _MainPageState extends State<MainPage> {
         </p>
         <img class="illustration" src="assets/imgimg.png" alt="" />
         <div class="gap-16"></div>
+        <country-picker
+          .selection=${this.countryDialCode}
+          .onChange=${(entry: CountryEntry) => this._onCountryChange(entry)}
+          .favourites=${favouriteCountryCodes}
+          .countries=${CountryTable}
+          flag-width="32"
+          padding="8"
+          text-overflow="ellipsis"
+        ></country-picker>
         <p class="label" id="mobile-number">Mobile Number</p>
         <div class="gap-8"></div>
         <qn-text-field
@@ -138,11 +171,63 @@ class _MainPageState extends State<MainPage> {
         <p class="disclaimer">This app is not affiliated with WhatsApp Inc.</p>
         <div class="gap-70"></div>
       </div>
-      <div slot="bottom"><div class="slot"></div></div>
+      <div slot="bottom">${this._bannerSlot()}</div>
     </qn-scaffold>`;
   }
 
+  /** Restores the saved dial code, or on a first start takes the device region's. */
+  private async _loadSavedCountryCode(): Promise<void> {
+    const store = await KeyValueStore.open();
+    this.prefs.set(store);
+    if (this._choiceBeforeStoreOpened) {
+      void store.setString(CountryCodeKey, this.countryDialCode);
+    } else {
+      this.countryDialCode =
+        savedDialCode(store.getString(CountryCodeKey)) ?? this.getDefaultCountryDialCode();
+    }
+    this.setState(() => {});
+  }
+
+  getDefaultCountryDialCode(): string {
+    return defaultDialCode(platform('deviceLocale').name());
+  }
+
+  /** Shows the chosen dial code and saves it; until the store opens, the load saves it. */
+  private _onCountryChange(entry: CountryEntry): void {
+    this.setState(() => {
+      this.countryDialCode = entry.dialCode;
+      if (this.prefs.isSet) void this.prefs.value.setString(CountryCodeKey, entry.dialCode);
+      else this._choiceBeforeStoreOpened = true;
+    });
+  }
+
+  /** Requests the bottom banner; it is shown once loaded and released when it fails. */
+  private async _loadBannerAd(): Promise<void> {
+    const listener: BannerAdListener = {
+      onAdLoaded: () => this.setState(() => (this.isBannerAdLoaded = true)),
+      onAdFailedToLoad: (ad) => void ad.release(),
+    };
+    this._bannerAd.set(
+      new BannerAd({ adUnitId: BannerAdUnitId, size: BannerAdSize, request: {}, listener }),
+    );
+    await this._bannerAd.value.load();
+  }
+
+  /** The banner's own size, holding its ad view once it has loaded and nothing before. */
+  private _bannerSlot() {
+    const ad = this._bannerAd.value;
+    return html`<div
+      class="slot"
+      role="region"
+      aria-label="Advertisement"
+      style=${styleMap({ width: `${ad.size.width}px`, height: `${ad.size.height}px` })}
+    >
+      ${this.isBannerAdLoaded ? adView(ad) : nothing}
+    </div>`;
+  }
+
   override dispose(): void {
+    void this._bannerAd.value.release();
     this.phoneController.dispose();
     this.messageController.dispose();
   }

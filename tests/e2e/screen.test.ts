@@ -78,7 +78,7 @@ describe('the chat screen', () => {
       fontSize: '16px',
       hint: 'rgb(158, 158, 158)',
     });
-    const image = await page.locator('main-page img').evaluate((img: HTMLImageElement) => ({
+    const image = await page.locator('main-page img.illustration').evaluate((img: HTMLImageElement) => ({
       width: img.getBoundingClientRect().width,
       height: img.getBoundingClientRect().height,
       fit: getComputedStyle(img).objectFit,
@@ -114,6 +114,7 @@ describe('the chat screen', () => {
     const { page, context } = await openApp(browser, {
       initScript: recordOpenedLinks,
       fakeClock: true,
+      locale: 'de',
     });
     await phoneInput(page).fill('98765 43210');
     await messageInput(page).fill('Hello & good #morning');

@@ -1,0 +1,28 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchChromium, openApp } from './app-page';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(() => browser.close());
+
+describe('the banner slot of the built app', () => {
+  it('is 320 × 50 at the bottom of the screen and shows the local test creative once loaded', async () => {
+    const viewport = { width: 360, height: 740 };
+    const { page, context, pageErrors, blockedRequests } = await openApp(browser, { viewport });
+    const slot = page.getByRole('region', { name: /advertisement/i });
+    await expect.poll(() => slot.boundingBox()).toMatchObject({ width: 320, height: 50 });
+    expect(((await slot.boundingBox())?.y ?? 0) + 50).toBe(viewport.height);
+
+    const creative = slot.locator('qn-ad-view .box > *');
+    await creative.getByText('Test Ad').waitFor();
+    expect(await creative.boundingBox()).toEqual(await slot.boundingBox());
+    expect(blockedRequests.filter((url) => /ads|doubleclick|googlesyndication/.test(url))).toEqual(
+      [],
+    );
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  });
+});
