@@ -78,13 +78,15 @@ describe('the chat screen', () => {
       fontSize: '16px',
       hint: 'rgb(158, 158, 158)',
     });
-    const image = await page.locator('main-page img.illustration').evaluate((img: HTMLImageElement) => ({
-      width: img.getBoundingClientRect().width,
-      height: img.getBoundingClientRect().height,
-      fit: getComputedStyle(img).objectFit,
-      src: img.getAttribute('src'),
-      loaded: img.complete && img.naturalWidth > 0,
-    }));
+    const image = await page
+      .locator('main-page img.illustration')
+      .evaluate((img: HTMLImageElement) => ({
+        width: img.getBoundingClientRect().width,
+        height: img.getBoundingClientRect().height,
+        fit: getComputedStyle(img).objectFit,
+        src: img.getAttribute('src'),
+        loaded: img.complete && img.naturalWidth > 0,
+      }));
     expect(image).toEqual({
       width: 346,
       height: 147,
