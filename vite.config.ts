@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import { SeedColor, themeStylesheet } from './scripts/theme';
+import { webAppPlugin } from './scripts/web-app';
 
 /** Serves the colour scheme, generated from the seed at build time, as `virtual:theme.css`. */
 function themePlugin(): Plugin {
@@ -13,7 +14,7 @@ function themePlugin(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [themePlugin()],
+  plugins: [themePlugin(), webAppPlugin()],
   build: { target: 'es2022' },
   server: { port: 5173 },
   preview: { port: 4173 },

@@ -8,8 +8,30 @@ import { findChromium } from './find-chromium.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
-/** Each picture: its SVG source, the PNG it becomes and the PNG's size in pixels. */
-const art = [{ svg: 'art/imgimg.svg', png: 'public/assets/imgimg.png', width: 692, height: 294 }];
+// Launchers crop maskable icons to any shape inside the central circle of 80 % diameter: the
+// plate goes full bleed and the glyph shrinks into that circle.
+const maskable = '.plate { rx: 0; } .glyph { transform: scale(0.88); transform-origin: center; }';
+
+/** Each picture: its SVG source, the PNG it becomes, its size in pixels and any extra style. */
+const art = [
+  { svg: 'art/imgimg.svg', png: 'public/assets/imgimg.png', width: 692, height: 294 },
+  { svg: 'art/icon.svg', png: 'public/icons/icon-192.png', width: 192, height: 192 },
+  { svg: 'art/icon.svg', png: 'public/icons/icon-512.png', width: 512, height: 512 },
+  {
+    svg: 'art/icon.svg',
+    png: 'public/icons/maskable-512.png',
+    width: 512,
+    height: 512,
+    css: maskable,
+  },
+  {
+    svg: 'art/icon.svg',
+    png: 'public/icons/apple-touch-icon.png',
+    width: 180,
+    height: 180,
+    css: maskable,
+  },
+];
 
 const browser = await chromium.launch({
   executablePath: findChromium(),
@@ -17,11 +39,11 @@ const browser = await chromium.launch({
 });
 try {
   const page = await browser.newPage();
-  for (const { svg, png, width, height } of art) {
+  for (const { svg, png, width, height, css = '' } of art) {
     await page.setViewportSize({ width, height });
     const source = readFileSync(resolve(root, svg), 'utf8');
     await page.setContent(
-      `<style>html,body{margin:0}svg{display:block;width:${width}px;height:${height}px}</style>${source}`,
+      `<style>html,body{margin:0}svg{display:block;width:${width}px;height:${height}px}${css}</style>${source}`,
     );
     mkdirSync(dirname(resolve(root, png)), { recursive: true });
     await page.screenshot({ path: resolve(root, png), omitBackground: true });

@@ -14,4 +14,5 @@ run('npx', ['tsc', '--noEmit']);
 run('npx', ['eslint', '.']);
 run('npx', ['prettier', '--check', '.']);
 run('node', ['scripts/sync-android.mjs', '--check']);
+run('node', ['scripts/check-budget.mjs']);
 run('npx', ['vitest', 'run', ...process.argv.slice(2)]);

@@ -2,7 +2,9 @@
 import { platformImplementations } from '../platform';
 import { useImplementations } from '../platform/registry';
 import { main, registerPlatformImplementations } from './main';
+import { startServiceWorker } from './service-worker-registration';
 
 useImplementations(await platformImplementations());
 registerPlatformImplementations();
 void main();
+startServiceWorker();

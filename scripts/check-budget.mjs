@@ -1,0 +1,80 @@
+// The first-frame budget: the JavaScript the page needs before it can draw (the entry chunk and
+// its static imports, from the Vite manifest), in gzip bytes, must stay within the limit below.
+// The dialog, the ad layer and the banner creative load lazily and must stay out of it.
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { build } from 'vite';
+
+/** Today's figure and a little room; raise it only on purpose, and say so in the README. */
+const FirstFrameLimitBytes = 25_600;
+
+const lazyModules = [
+  'src/country/country-picker-dialog.ts',
+  'src/platform/ad-instance-manager.ts',
+  'src/platform/qn-ad-view.ts',
+  'src/platform/web/web-ad-native-side.ts',
+  'src/platform/web/web-test-creative.ts',
+];
+
+// Measure the shipped build even when called with another NODE_ENV (Lit's dev mode is larger).
+process.env.NODE_ENV = 'production';
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const outDir = mkdtempSync(join(tmpdir(), 'quillnet-budget-'));
+try {
+  const output = await build({
+    root,
+    mode: 'production',
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, manifest: true },
+  });
+  const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8'));
+
+  const firstFrame = new Set();
+  const visit = (key) => {
+    const chunk = manifest[key];
+    if (!chunk || firstFrame.has(chunk.file)) return;
+    firstFrame.add(chunk.file);
+    for (const imported of chunk.imports ?? []) visit(imported);
+  };
+  visit('index.html');
+  if (firstFrame.size === 0) throw new Error('The Vite manifest has no entry for index.html');
+
+  const rows = [...firstFrame].map((file) => [
+    file,
+    gzipSync(readFileSync(join(outDir, file)), { level: 9 }).length,
+  ]);
+  const total = rows.reduce((sum, [, bytes]) => sum + bytes, 0);
+
+  const chunks = (Array.isArray(output) ? output : [output]).flatMap((result) => result.output);
+  const modulesOf = (files) =>
+    chunks
+      .filter((chunk) => chunk.type === 'chunk' && files.has(chunk.fileName))
+      .flatMap((chunk) => chunk.moduleIds.map((id) => relative(root, id)));
+  const allModules = new Set(modulesOf(new Set(chunks.map((chunk) => chunk.fileName))));
+  const inFirstFrame = new Set(modulesOf(firstFrame));
+  const problems = [
+    ...lazyModules
+      .filter((module) => !allModules.has(module))
+      .map((module) => `${module} is not in the build: update the lazy list of this check`),
+    ...lazyModules
+      .filter((module) => inFirstFrame.has(module))
+      .map((module) => `${module} is loaded for the first frame; it must be imported lazily`),
+  ];
+  if (total > FirstFrameLimitBytes) {
+    problems.push(`the first frame needs ${total} gzip bytes of JavaScript, over the limit`);
+  }
+
+  for (const [file, bytes] of rows) console.log(`${String(bytes).padStart(8)}  ${file}`);
+  console.log(
+    `${String(total).padStart(8)}  first frame, gzip bytes (limit ${FirstFrameLimitBytes})`,
+  );
+  if (problems.length > 0) {
+    for (const problem of problems) console.error(`Budget: ${problem}.`);
+    process.exitCode = 1;
+  }
+} finally {
+  rmSync(outDir, { recursive: true, force: true });
+}

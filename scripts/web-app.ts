@@ -1,0 +1,154 @@
+// The installable, offline web build: the web app manifest, the Content Security Policy and the
+// service worker with the build's file list. The Android build (`--mode android`) gets none.
+import { createHash } from 'node:crypto';
+import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { transformWithOxc, type HtmlTagDescriptor, type Plugin, type ResolvedConfig } from 'vite';
+import { SeedColor, lightSchemeRoles } from './theme';
+
+const ManifestFile = 'manifest.webmanifest';
+const ServiceWorkerFile = 'service-worker.js';
+const serviceWorkerSource = new URL('../src/app/service-worker.ts', import.meta.url);
+
+/** The web app manifest; every address in it is relative to the manifest itself. */
+export function webAppManifest() {
+  const roles = lightSchemeRoles(SeedColor);
+  return {
+    id: './',
+    name: 'Quillnet',
+    short_name: 'Quillnet',
+    description: 'Open a chat with any phone number without saving it to your contacts.',
+    lang: 'en-US',
+    start_url: './',
+    scope: './',
+    display: 'standalone',
+    theme_color: roles['primary'],
+    background_color: roles['surface'],
+    icons: [
+      { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+      { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+      { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+    ],
+  };
+}
+
+// Firebase Analytics fetches the web config and an installation ID from Google's APIs, then
+// loads gtag.js, which sends the events to the hosts Google lists for it.
+const googleAnalytics = 'https://*.google-analytics.com';
+const analyticsGoogle = 'https://*.analytics.google.com';
+const tagManager = 'https://*.googletagmanager.com';
+
+/** The policy of the web build, by directive: the app's own files, plus what Analytics uses. */
+export const cspDirectives: Readonly<Record<string, readonly string[]>> = {
+  'default-src': ["'none'"],
+  'script-src': ["'self'", 'https://www.googletagmanager.com'],
+  'connect-src': [
+    'https://firebase.googleapis.com',
+    'https://firebaseinstallations.googleapis.com',
+    googleAnalytics,
+    analyticsGoogle,
+    tagManager,
+  ],
+  'img-src': ["'self'", googleAnalytics, tagManager],
+  'style-src': ["'self'"],
+  // Lit's styleMap writes a style attribute on its first render. An attribute cannot load
+  // anything img-src does not allow, nor select elements as a stylesheet can.
+  'style-src-attr': ["'unsafe-inline'"],
+  'manifest-src': ["'self'"],
+  'worker-src': ["'self'"],
+  'object-src': ["'none'"],
+  'base-uri': ["'none'"],
+  'form-action': ["'none'"],
+};
+
+export const contentSecurityPolicy = Object.entries(cspDirectives)
+  .map(([directive, sources]) => [directive, ...sources].join(' '))
+  .join('; ');
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => relative(dir, join(entry.parentPath, entry.name)).split('\\').join('/'));
+}
+
+/** The service worker's script: the compiled source with the shell's files and their digest. */
+export async function serviceWorkerScript(
+  files: Map<string, string | Uint8Array>,
+): Promise<string> {
+  const entries = [...files].sort(([a], [b]) => (a < b ? -1 : 1));
+  const names = entries.map(([name]) => name);
+  const digest = createHash('sha256');
+  for (const [name, contents] of entries)
+    digest.update(name).update('\0').update(contents).update('\0');
+  const source = readFileSync(serviceWorkerSource, 'utf8');
+  const { code } = await transformWithOxc(source, serviceWorkerSource.pathname, { lang: 'ts' });
+  // Its only export is a type; a classic worker script has no module syntax.
+  const body = code.replace(/^export \{\};\s*$/m, '');
+  return [
+    `const precacheFiles = ${JSON.stringify(names)};`,
+    `const precacheDigest = ${JSON.stringify(digest.digest('hex').slice(0, 16))};`,
+    body,
+  ].join('\n');
+}
+
+export function webAppPlugin(): Plugin {
+  let config: ResolvedConfig;
+  const enabled = () => config.mode !== 'android';
+  return {
+    name: 'quillnet-web-app',
+    configResolved(resolved) {
+      config = resolved;
+    },
+    configureServer(server) {
+      if (!enabled()) return;
+      server.middlewares.use(config.base + ManifestFile, (_request, response) => {
+        response.setHeader('Content-Type', 'application/manifest+json');
+        response.end(JSON.stringify(webAppManifest()));
+      });
+    },
+    transformIndexHtml(html, context) {
+      if (!enabled()) return;
+      const base = config.base;
+      const tags: HtmlTagDescriptor[] = [
+        { tag: 'link', attrs: { rel: 'manifest', href: base + ManifestFile } },
+        { tag: 'meta', attrs: { name: 'theme-color', content: webAppManifest().theme_color } },
+        { tag: 'link', attrs: { rel: 'icon', href: base + 'icons/icon-192.png' } },
+        {
+          tag: 'link',
+          attrs: { rel: 'apple-touch-icon', href: base + 'icons/apple-touch-icon.png' },
+        },
+      ].map((tag) => ({ ...tag, injectTo: 'head' }));
+      // The dev server injects inline scripts and styles of its own; only the build is held to it.
+      if (context.server) return { html, tags };
+      // Right after the charset, so that the policy governs every fetch of the page.
+      const charset = /<meta charset="utf-8" \/>/;
+      if (!charset.test(html)) throw new Error('index.html lacks <meta charset="utf-8" />');
+      const policy = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy}" />`;
+      return { html: html.replace(charset, (meta) => `${meta}\n    ${policy}`), tags };
+    },
+    generateBundle() {
+      if (!enabled()) return;
+      this.emitFile({
+        type: 'asset',
+        fileName: ManifestFile,
+        source: JSON.stringify(webAppManifest(), null, 2),
+      });
+    },
+    async writeBundle(options, bundle) {
+      if (!enabled() || !options.dir) return;
+      const files = new Map<string, string | Uint8Array>();
+      for (const [name, output] of Object.entries(bundle)) {
+        if (name.startsWith('.vite/') || name.endsWith('.map')) continue;
+        files.set(name, output.type === 'chunk' ? output.code : output.source);
+      }
+      // Flags are cached as they are shown: most people see two or three of them.
+      if (config.publicDir) {
+        for (const name of filesUnder(config.publicDir)) {
+          if (!name.startsWith('flags/'))
+            files.set(name, readFileSync(join(config.publicDir, name)));
+        }
+      }
+      writeFileSync(join(options.dir, ServiceWorkerFile), await serviceWorkerScript(files));
+    },
+  };
+}

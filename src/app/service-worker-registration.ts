@@ -1,0 +1,95 @@
+// The page's side of the web build's service worker: registers it, and tells the app when a new
+// version has installed and waits to take over.
+import type { WorkerMessage } from './service-worker';
+
+/** Told that a new version waits; `reload` switches to it and reloads the page. */
+export type UpdateListener = (reload: () => void) => void;
+
+/** "Update ready" news for whoever shows it; a listener that comes late still hears of it. */
+export class AppUpdates {
+  private readonly _listeners = new Set<UpdateListener>();
+  private _pending: (() => void) | undefined;
+
+  /** Calls `listener` for every new version that waits; the result unsubscribes it. */
+  onReady(listener: UpdateListener): () => void {
+    this._listeners.add(listener);
+    if (this._pending) listener(this._pending);
+    return () => this._listeners.delete(listener);
+  }
+
+  announce(reload: () => void): void {
+    this._pending = reload;
+    for (const listener of this._listeners) listener(reload);
+  }
+}
+
+/** The app's one channel of update news. */
+export const appUpdates = new AppUpdates();
+
+const post = (worker: ServiceWorker | null | undefined, message: WorkerMessage) =>
+  worker?.postMessage(message);
+
+export interface RegistrationHooks {
+  readonly updates: AppUpdates;
+  readonly reloadPage: () => void;
+  /** Addresses of what the page has loaded so far. */
+  readonly loadedUrls: () => string[];
+}
+
+/** Registers the worker at `scriptUrl` in `container` and announces each version that waits. */
+export async function registerServiceWorker(
+  container: ServiceWorkerContainer,
+  scriptUrl: string,
+  scope: string,
+  hooks: RegistrationHooks,
+): Promise<ServiceWorkerRegistration> {
+  const firstVisit = !container.controller;
+  const registration = await container.register(scriptUrl, { scope });
+  const offer = (worker: ServiceWorker) => {
+    let reloading = false;
+    hooks.updates.announce(() => {
+      if (reloading) return;
+      reloading = true;
+      container.addEventListener('controllerchange', () => hooks.reloadPage(), { once: true });
+      post(worker, { type: 'skip-waiting' });
+    });
+  };
+  // With no controller, a worker that installs is the first one, not an update.
+  if (registration.waiting && container.controller) offer(registration.waiting);
+  const watch = (worker: ServiceWorker | null) =>
+    worker?.addEventListener('statechange', () => {
+      if (worker.state === 'installed' && container.controller) offer(worker);
+    });
+  // The browser may have begun to install a new version before this page registered.
+  watch(registration.installing);
+  registration.addEventListener('updatefound', () => watch(registration.installing));
+  if (firstVisit) {
+    // What this first visit loaded went past the worker; hand it the list to keep what it caches.
+    void container.ready.then((ready) =>
+      post(ready.active, { type: 'cache-loaded', urls: hooks.loadedUrls() }),
+    );
+  }
+  return registration;
+}
+
+/** Starts the service worker in a built web app; the Android build and the dev server have none. */
+export function startServiceWorker(): void {
+  // Hot updates mean the dev server, which serves no worker.
+  if (import.meta.env.MODE === 'android' || import.meta.hot) return;
+  if (!('serviceWorker' in navigator)) return;
+  const base = import.meta.env.BASE_URL;
+  registerServiceWorker(navigator.serviceWorker, `${base}service-worker.js`, base, {
+    updates: appUpdates,
+    reloadPage: () => location.reload(),
+    loadedUrls: () => performance.getEntriesByType('resource').map((entry) => entry.name),
+  }).then(
+    (registration) => {
+      // An app left open for days looks for a new version whenever it comes back to the front.
+      document.addEventListener('visibilitychange', () => {
+        // Offline the check fails; the next return to the front tries again.
+        if (document.visibilityState === 'visible') registration.update().catch(() => undefined);
+      });
+    },
+    (error: unknown) => console.error('The service worker failed to register:', error),
+  );
+}

@@ -1,0 +1,88 @@
+/// <reference lib="webworker" />
+// The web build's service worker: the app shell from a cache filled at install, so the app starts
+// offline after one visit, and the flags cached as they are first shown. scripts/web-app.ts
+// compiles it and puts the build's file list and digest in front of it.
+
+declare const self: ServiceWorkerGlobalScope;
+/** The app shell's files, relative to this worker; written by the build. */
+declare const precacheFiles: readonly string[];
+/** A digest of those files' contents, so every new build is a new worker; written by the build. */
+declare const precacheDigest: string;
+
+/** Messages the page sends to this worker. */
+export type WorkerMessage =
+  | { readonly type: 'skip-waiting' }
+  | { readonly type: 'cache-loaded'; readonly urls: readonly string[] };
+
+const shellPrefix = 'quillnet-shell-';
+const shellCache = shellPrefix + precacheDigest;
+// Flags outlive versions: their names never change their pictures.
+const flagCache = 'quillnet-flags';
+
+const scope = new URL(self.registration.scope);
+const shellUrls = new Set(precacheFiles.map((file) => new URL(file, scope).href));
+const shellPage = new URL('index.html', scope).href;
+const flagPath = new URL('flags/', scope).pathname;
+
+const isFlag = (url: URL) =>
+  url.origin === scope.origin && url.pathname.startsWith(flagPath) && url.pathname.endsWith('.png');
+
+self.addEventListener('install', (event) => {
+  // A fresh copy of each file: the HTTP cache may still hold the previous version's index.html.
+  event.waitUntil(
+    caches
+      .open(shellCache)
+      .then((cache) =>
+        cache.addAll([...shellUrls].map((url) => new Request(url, { cache: 'reload' }))),
+      ),
+  );
+});
+
+self.addEventListener('activate', (event) => {
+  event.waitUntil(
+    (async () => {
+      for (const name of await caches.keys()) {
+        if (name.startsWith(shellPrefix) && name !== shellCache) await caches.delete(name);
+      }
+      await self.clients.claim();
+    })(),
+  );
+});
+
+async function fromShell(url: string): Promise<Response> {
+  return (await (await caches.open(shellCache)).match(url)) ?? fetch(url);
+}
+
+async function flag(request: Request): Promise<Response> {
+  const cache = await caches.open(flagCache);
+  const cached = await cache.match(request);
+  if (cached) return cached;
+  const response = await fetch(request);
+  if (response.ok) await cache.put(request, response.clone());
+  return response;
+}
+
+self.addEventListener('fetch', (event) => {
+  const { request } = event;
+  if (request.method !== 'GET') return;
+  const url = new URL(request.url);
+  const file = url.origin + url.pathname;
+  if (shellUrls.has(file)) event.respondWith(fromShell(file));
+  else if (isFlag(url)) event.respondWith(flag(request));
+  // The one screen answers every address under the scope.
+  else if (request.mode === 'navigate' && url.href.startsWith(scope.href))
+    event.respondWith(fromShell(shellPage));
+});
+
+self.addEventListener('message', (event) => {
+  const message = event.data as WorkerMessage;
+  if (message.type === 'skip-waiting') event.waitUntil(self.skipWaiting());
+  // Flags the page showed before this worker controlled it.
+  if (message.type === 'cache-loaded') {
+    event.waitUntil(
+      Promise.all(
+        message.urls.filter((url) => isFlag(new URL(url))).map((url) => flag(new Request(url))),
+      ),
+    );
+  }
+});

@@ -1,0 +1,64 @@
+import { Hct, SchemeTonalSpot, hexFromArgb } from '@material/material-color-utilities';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchChromium, openApp } from './app-page';
+
+let browser: Browser;
+let page: Page;
+let manifestUrl: URL;
+let manifest: Record<string, unknown> & {
+  icons: { src: string; sizes: string; purpose: string }[];
+};
+beforeAll(async () => {
+  browser = await launchChromium();
+  ({ page } = await openApp(browser));
+  const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+  manifestUrl = new URL(href ?? '', page.url());
+  manifest = JSON.parse(await (await page.request.get(manifestUrl.href)).text());
+});
+afterAll(() => browser.close());
+
+const scheme = new SchemeTonalSpot(Hct.fromInt(0xff3ab73c), false, 0);
+
+/** Width and height from a PNG's header. */
+function pngSize(bytes: Buffer): [number, number] {
+  expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
+  return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
+}
+
+describe('the web app manifest', () => {
+  it.each([
+    ['name', 'Quillnet'],
+    ['short_name', 'Quillnet'],
+    ['display', 'standalone'],
+    ['theme_color', hexFromArgb(scheme.primary)],
+    ['background_color', hexFromArgb(scheme.surface)],
+  ])('has %s %s', (field, value) => {
+    expect(manifest[field]).toBe(value);
+  });
+
+  it('starts the app at the page that links it', () => {
+    expect(new URL(String(manifest['start_url']), manifestUrl).href).toBe(page.url());
+  });
+
+  it('is read by Chromium without an error, as an installable app', async () => {
+    const cdp = await page.context().newCDPSession(page);
+    const { errors } = await cdp.send('Page.getAppManifest');
+    expect(errors).toEqual([]);
+    const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+    // Test contexts are incognito, where no browser installs an app.
+    expect(installabilityErrors.filter(({ errorId }) => errorId !== 'in-incognito')).toEqual([]);
+  });
+
+  it.each([
+    [192, 'any'],
+    [512, 'any'],
+    [512, 'maskable'],
+  ])('has a %i px icon for purpose %s, a PNG of that size', async (size, purpose) => {
+    const icon = manifest.icons.find((i) => i.sizes === `${size}x${size}` && i.purpose === purpose);
+    expect(icon).toBeDefined();
+    const response = await page.request.get(new URL(icon?.src ?? '', manifestUrl).href);
+    expect(response.headers()['content-type']).toBe('image/png');
+    expect(pngSize(await response.body())).toEqual([size, size]);
+  });
+});
