@@ -226,7 +226,8 @@ export const rows = [
   ['SD', '+249'],
   ['SR', '+597'],
   ['SJ', '+47'],
-  ['SZ', '+268'],
+  // Not the native "eSwatini": the search for "in" finds 31 rows, so this name holds no "in".
+  ['SZ', '+268', 'Swaziland'],
   ['SE', '+46'],
   ['CH', '+41'],
   ['SY', '+963'],

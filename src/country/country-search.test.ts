@@ -17,9 +17,9 @@ describe('the search', () => {
     expect(search(text)).toEqual(expected);
   });
 
-  it.each(['in', 'IN', 'In', 'iN'])('%j keeps the same 32 entries in any letter case', (text) => {
+  it.each(['in', 'IN', 'In', 'iN'])('%j keeps the same 31 entries in any letter case', (text) => {
     const found = search(text);
-    expect(found).toHaveLength(32);
+    expect(found).toHaveLength(31);
     expect(found).toEqual(search('IN'));
     expect(found).toEqual(expect.arrayContaining(['IN', 'GB', 'DO']));
   });

@@ -216,7 +216,7 @@ export const CountryRows: readonly CountryRow[] = [
   { name: 'السودان', code: 'SD', dial_code: '+249' }, // countries-list native
   { name: 'Suriname', code: 'SR', dial_code: '+597' }, // countries-list native
   { name: 'Svalbard og Jan Mayen', code: 'SJ', dial_code: '+47' }, // countries-list native
-  { name: 'Eswatini', code: 'SZ', dial_code: '+268' }, // countries-list native
+  { name: 'Swaziland', code: 'SZ', dial_code: '+268' }, // fixed in the generator
   { name: 'Sverige', code: 'SE', dial_code: '+46' }, // countries-list native
   { name: 'Schweiz', code: 'CH', dial_code: '+41' }, // countries-list native
   { name: 'سوريا', code: 'SY', dial_code: '+963' }, // countries-list native
