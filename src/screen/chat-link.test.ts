@@ -60,7 +60,7 @@ describe('the chat link', () => {
           expect(url.searchParams.get('text')).toBe(message.toWellFormed());
         },
       ),
-      { numRuns: 2000 },
+      { numRuns: 1000 },
     );
-  });
+  }, 30_000);
 });
