@@ -78,18 +78,22 @@ export function startServiceWorker(): void {
   if (import.meta.env.MODE === 'android' || import.meta.hot) return;
   if (!('serviceWorker' in navigator)) return;
   const base = import.meta.env.BASE_URL;
-  registerServiceWorker(navigator.serviceWorker, `${base}service-worker.js`, base, {
-    updates: appUpdates,
-    reloadPage: () => location.reload(),
-    loadedUrls: () => performance.getEntriesByType('resource').map((entry) => entry.name),
-  }).then(
-    (registration) => {
-      // An app left open for days looks for a new version whenever it comes back to the front.
-      document.addEventListener('visibilitychange', () => {
-        // Offline the check fails; the next return to the front tries again.
-        if (document.visibilityState === 'visible') registration.update().catch(() => undefined);
-      });
-    },
-    (error: unknown) => console.error('The service worker failed to register:', error),
-  );
+  const start = () =>
+    registerServiceWorker(navigator.serviceWorker, `${base}service-worker.js`, base, {
+      updates: appUpdates,
+      reloadPage: () => location.reload(),
+      loadedUrls: () => performance.getEntriesByType('resource').map((entry) => entry.name),
+    }).then(
+      (registration) => {
+        // An app left open for days looks for a new version whenever it comes back to the front.
+        document.addEventListener('visibilitychange', () => {
+          // Offline the check fails; the next return to the front tries again.
+          if (document.visibilityState === 'visible') registration.update().catch(() => undefined);
+        });
+      },
+      (error: unknown) => console.error('The service worker failed to register:', error),
+    );
+  // After the page's own load, so that filling the precache does not compete with the first frame.
+  if (document.readyState === 'complete') void start();
+  else window.addEventListener('load', () => void start(), { once: true });
 }

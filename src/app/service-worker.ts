@@ -28,14 +28,12 @@ const isFlag = (url: URL) =>
   url.origin === scope.origin && url.pathname.startsWith(flagPath) && url.pathname.endsWith('.png');
 
 self.addEventListener('install', (event) => {
-  // A fresh copy of each file: the HTTP cache may still hold the previous version's index.html.
-  event.waitUntil(
-    caches
-      .open(shellCache)
-      .then((cache) =>
-        cache.addAll([...shellUrls].map((url) => new Request(url, { cache: 'reload' }))),
-      ),
+  // A fresh copy of each file, since the HTTP cache may still hold the previous index.html, at low
+  // priority, since the page that registered this worker may still be loading its own.
+  const requests = [...shellUrls].map(
+    (url) => new Request(url, { cache: 'reload', priority: 'low' }),
   );
+  event.waitUntil(caches.open(shellCache).then((cache) => cache.addAll(requests)));
 });
 
 self.addEventListener('activate', (event) => {
