@@ -26,6 +26,11 @@ export interface AppPageOptions {
   initScript?: () => void;
   /** Installs Playwright's fake clock before the app starts, so a test can run timers forward. */
   fakeClock?: boolean;
+  /**
+   * Whether the app's service worker may run. Blocked unless a test is about it: once it controls
+   * the page it answers from its cache, and requests no longer reach the test's routes.
+   */
+  serviceWorkers?: 'allow' | 'block';
 }
 
 const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
@@ -35,6 +40,7 @@ export async function openApp(browser: Browser, options: AppPageOptions = {}): P
   const context = await browser.newContext({
     locale: options.locale ?? 'en-US',
     viewport: options.viewport ?? { width: 360, height: 740 },
+    serviceWorkers: options.serviceWorkers ?? 'block',
   });
   const blockedRequests: string[] = [];
   await context.route('**/*', (route) => {

@@ -54,7 +54,7 @@ const settle = { timeout: 10_000 };
 
 describe('the web app offline', () => {
   it('shows the full screen on a reload with the network cut, after one visit', async () => {
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openApp(browser, { serviceWorkers: 'allow' });
     await waitUntilOfflineReady(page);
     // The screen as it settles once the store, the picker and the banner have loaded.
     await page.waitForLoadState('networkidle');
@@ -93,7 +93,7 @@ describe('a new version of the web app', () => {
   });
 
   it('is offered on a snack bar, and its Reload switches to it', async () => {
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openApp(browser, { serviceWorkers: 'allow' });
     await page.goto(url);
     await waitUntilOfflineReady(page);
     // The next build: the same files under a new digest.

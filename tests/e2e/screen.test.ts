@@ -147,6 +147,11 @@ describe('the chat screen', () => {
     const { page, context } = await openApp(browser);
     await phoneInput(page).fill('12345');
     await messageInput(page).fill('hello world');
+    // The screen settles once the dial code and the banner have loaded, each with a rebuild.
+    await page.getByText('Test Ad').waitFor();
+    await expect
+      .poll(() => page.locator('country-picker button[aria-haspopup]').textContent())
+      .toContain('+1');
     const updates = await page.evaluate(() => {
       const screen = document.querySelector('my-app')?.shadowRoot?.querySelector('main-page');
       if (!screen) throw new Error('no screen');

@@ -24,11 +24,13 @@ export class FirebaseWebAppPlatform implements AppPlatform {
 
   /**
    * The Analytics instance, once its module has loaded: it is no part of the first frame. Where
-   * Analytics cannot run (no IndexedDB or cookies) the app goes on without it.
+   * Analytics cannot run (offline, or without IndexedDB or cookies) the app goes on without it.
    */
   analytics(): Promise<unknown> {
     const app = this._app;
     if (!app) throw new Error('The default app is not initialised');
+    // Offline, its set-up fails inside the SDK with an error nobody can catch.
+    if (!navigator.onLine) return Promise.resolve(undefined);
     return import('firebase/analytics')
       .then(async ({ getAnalytics, isSupported }) =>
         (await isSupported()) ? getAnalytics(app) : undefined,
