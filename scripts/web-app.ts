@@ -51,9 +51,6 @@ export const cspDirectives: Readonly<Record<string, readonly string[]>> = {
   ],
   'img-src': ["'self'", googleAnalytics, tagManager],
   'style-src': ["'self'"],
-  // Lit's styleMap writes a style attribute on its first render. An attribute cannot load
-  // anything img-src does not allow, nor select elements as a stylesheet can.
-  'style-src-attr': ["'unsafe-inline'"],
   'manifest-src': ["'self'"],
   'worker-src': ["'self'"],
   'object-src': ["'none'"],

@@ -2,7 +2,6 @@ import { LitElement, css, html, nothing } from 'lit';
 import { customElement, property, query, state } from 'lit/decorators.js';
 import { repeat } from 'lit/directives/repeat.js';
 // Sets styles through the CSSOM: the app's content policy refuses style attributes.
-import { styleMap } from 'lit/directives/style-map.js';
 import { platform } from '../platform/registry';
 import type { CountryEntry } from './country-entry';
 import { searchCountries } from './country-search';
@@ -14,6 +13,7 @@ import {
   type ItemLayout,
   type PickerListItem,
 } from './picker-list';
+import { styleProperties } from '../toolkit/style-properties';
 
 const RowHeight = 48;
 const DividerHeight = 17;
@@ -273,7 +273,7 @@ export class CountryPickerDialog extends LitElement {
         />
       </label>
       <div class="list" @scroll=${this._onScroll} @click=${this._onListClick}>
-        <div class="space" style=${styleMap(space)}>
+        <div class="space" style=${styleProperties(space)}>
           ${this._rows(rows('favourite'), this.favourites.length)}
           ${kinds.has('divider') ? html`<hr />` : nothing}
           ${this._rows(rows('country'), this._countryCount())}

@@ -1,13 +1,13 @@
 import { LitElement, css, html, nothing, type PropertyValues } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
 // Sets styles through the CSSOM: the app's content policy refuses style attributes.
-import { styleMap } from 'lit/directives/style-map.js';
 import type { CountryEntry } from './country-entry';
 import type { CountryPickerDialog, PickerCloseEvent } from './country-picker-dialog';
 import { CountryTable } from './country-table';
 import { favouriteEntries } from './country-search';
 import { chooseEntry, followSelection, type CurrentEntry } from './current-entry';
 import { flagUrl } from './flag-url';
+import { styleProperties } from '../toolkit/style-properties';
 
 // The dialog stays out of the first frame's bundle: fetched in idle time, or at the first tap.
 const loadDialog = () => import('./country-picker-dialog');
@@ -120,7 +120,7 @@ export class CountryPicker extends LitElement {
       type="button"
       aria-haspopup="dialog"
       aria-label=${entry ? `Country: ${entry.name}, ${entry.dialCode}` : 'Country'}
-      style=${styleMap({ padding: `${this.padding}px` })}
+      style=${styleProperties({ padding: `${this.padding}px` })}
       @click=${this._open}
     >
       ${

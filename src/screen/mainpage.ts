@@ -1,6 +1,5 @@
 import { css, html, nothing } from 'lit';
 import { customElement } from 'lit/decorators.js';
-import { styleMap } from 'lit/directives/style-map.js';
 import { BannerAdUnitId, ChatLinkHost } from '../app/build-settings';
 import type { CountryEntry } from '../country/country-entry';
 import { CountryTable } from '../country/country-table';
@@ -17,6 +16,7 @@ import '../toolkit/qn-filled-button';
 import '../toolkit/qn-scaffold';
 import '../toolkit/qn-text-field';
 import { composeChatLink } from './chat-link';
+import { styleProperties } from '../toolkit/style-properties';
 
 /** Listed first in the country picker's dialog; "ZZ" fits no country. */
 const favouriteCountryCodes: readonly string[] = [
@@ -220,7 +220,7 @@ class _MainPageState extends State<MainPage> {
       class="slot"
       role="region"
       aria-label="Advertisement"
-      style=${styleMap({ width: `${ad.size.width}px`, height: `${ad.size.height}px` })}
+      style=${styleProperties({ width: `${ad.size.width}px`, height: `${ad.size.height}px` })}
     >
       ${this.isBannerAdLoaded ? adView(ad) : nothing}
     </div>`;

@@ -1,6 +1,6 @@
 import { LitElement, css, html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
-import { styleMap } from 'lit/directives/style-map.js';
+import { styleProperties } from './style-properties';
 
 export interface SnackBar {
   readonly text: string;
@@ -130,7 +130,7 @@ export class QnSnackBarHost extends LitElement {
         bar
           ? html`<div
               class="bar ${this._leaving ? 'leaving' : ''}"
-              style=${styleMap({ transform: this._dragY ? `translateY(${this._dragY}px)` : undefined })}
+              style=${styleProperties({ transform: this._dragY ? `translateY(${this._dragY}px)` : undefined })}
               @pointerdown=${this._dragStart}
               @pointermove=${this._drag}
               @pointerup=${this._dragEnd}

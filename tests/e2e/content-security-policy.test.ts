@@ -42,6 +42,11 @@ const probes = {
     style.textContent = 'body { color: red }';
     document.head.append(style);
   },
+  'a style attribute': () => {
+    const div = document.createElement('div');
+    div.setAttribute('style', 'color: red');
+    document.body.append(div);
+  },
   'an object': () => {
     const object = document.createElement('object');
     object.data = '/icons/icon-192.png';
@@ -72,6 +77,7 @@ const refusals: [keyof typeof probes, string][] = [
   ['a script from another origin', 'script-src-elem'],
   ['an inline event handler', 'script-src-attr'],
   ['a style element', 'style-src-elem'],
+  ['a style attribute', 'style-src-attr'],
   ['an object', 'object-src'],
   ['a base element', 'base-uri'],
   ['a fetch to another origin', 'connect-src'],
