@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import { SeedColor, themeStylesheet } from './scripts/theme';
+import { preloadStartUpPlugin } from './scripts/preload-start-up';
 import { webAppPlugin } from './scripts/web-app';
 
 /** Serves the colour scheme, generated from the seed at build time, as `virtual:theme.css`. */
@@ -14,7 +15,11 @@ function themePlugin(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [themePlugin(), webAppPlugin()],
+  plugins: [
+    themePlugin(),
+    webAppPlugin(),
+    preloadStartUpPlugin([/\/@?firebase\/app\//, /\/firebase-web-config\.json$/]),
+  ],
   build: { target: 'es2022' },
   server: { port: 5173 },
   preview: { port: 4173 },

@@ -1,0 +1,41 @@
+import type { OutputBundle, OutputChunk } from 'rolldown';
+import type { Plugin } from 'vite';
+
+/**
+ * Start-up waits for the analytics app platform before the first frame, and its code is a dynamic
+ * import. Preloading those chunks from the page lets them load alongside the entry instead of
+ * after it has run.
+ */
+export function preloadStartUpPlugin(modules: readonly RegExp[]): Plugin {
+  return {
+    name: 'quillnet-preload-start-up',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return [];
+        return startUpChunks(bundle, modules).map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
+/** The chunks holding `modules`, with every chunk they import statically, entry chunks left out. */
+export function startUpChunks(bundle: OutputBundle, modules: readonly RegExp[]): string[] {
+  const chunks = Object.values(bundle).filter((out): out is OutputChunk => out.type === 'chunk');
+  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const wanted = new Set<string>();
+  const add = (chunk: OutputChunk | undefined): void => {
+    if (!chunk || chunk.isEntry || wanted.has(chunk.fileName)) return;
+    wanted.add(chunk.fileName);
+    for (const file of chunk.imports) add(byFile.get(file));
+  };
+  for (const chunk of chunks) {
+    if (chunk.moduleIds.some((id) => modules.some((module) => module.test(id)))) add(chunk);
+  }
+  return [...wanted];
+}
