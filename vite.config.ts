@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import { SeedColor, themeStylesheet } from './scripts/theme';
 import { preloadStartUpPlugin } from './scripts/preload-start-up';
+import { prerenderPlugin } from './scripts/prerender';
 import { webAppPlugin } from './scripts/web-app';
 
 /** Serves the colour scheme, generated from the seed at build time, as `virtual:theme.css`. */
@@ -19,6 +20,7 @@ export default defineConfig({
     themePlugin(),
     webAppPlugin(),
     preloadStartUpPlugin([/\/@?firebase\/app\//, /\/firebase-web-config\.json$/]),
+    prerenderPlugin(),
   ],
   build: { target: 'es2022' },
   server: { port: 5173 },

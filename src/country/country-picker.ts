@@ -37,6 +37,8 @@ export class CountryPicker extends LitElement {
       max-width: 100%;
       min-height: 48px;
       margin: 0;
+      /* The default inner margin, for the frame rendered before any code runs. */
+      padding: 8px;
       border: none;
       border-radius: 20px;
       background: transparent;

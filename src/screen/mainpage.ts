@@ -108,6 +108,11 @@ export class MainPage extends StatefulView {
     .gap-70 {
       height: 70px;
     }
+    /* The banner's size, for the frame rendered before any code runs; the banner sets its own. */
+    .slot {
+      width: 320px;
+      height: 50px;
+    }
   `;
 
   override createState(): State {

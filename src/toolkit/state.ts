@@ -61,10 +61,16 @@ export abstract class StatefulView extends LitElement {
 
   override connectedCallback(): void {
     super.connectedCallback();
+    this._ensureState();
+  }
+
+  // Rendering on the server never connects the view, so the first render places the state too.
+  private _ensureState(): State {
     if (!this._state) {
       this._state = this.createState();
       this._state._mount(this);
     }
+    return this._state;
   }
 
   override disconnectedCallback(): void {
@@ -76,6 +82,7 @@ export abstract class StatefulView extends LitElement {
   }
 
   protected override render(): unknown {
-    return this._state?.mounted ? this._state.build(this) : undefined;
+    const state = this._ensureState();
+    return state.mounted ? state.build(this) : undefined;
   }
 }

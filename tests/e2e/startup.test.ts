@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Hct, SchemeTonalSpot } from '@material/material-color-utilities';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchChromium, openApp } from './app-page';
 
 // Every colour role of the Material 3 scheme.
@@ -69,6 +69,29 @@ describe('the built app in Chromium', () => {
     expect(await page.title()).toBe('Quillnet');
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('en-US');
     expect(pageErrors).toEqual([]);
+    await context.close();
+  });
+
+  it('shows the first frame before any script runs, inert, until the live screen replaces it', async () => {
+    const still = await browser.newContext({ javaScriptEnabled: false });
+    const page = await still.newPage();
+    await page.goto(inject('baseUrl'));
+    await expect.poll(() => page.locator('header h1').textContent()).toBe('Quillnet');
+    expect(await page.getByText('Open in WhatsApp', { exact: true }).isVisible()).toBe(true);
+    expect(await page.getByPlaceholder('Phone Number eg 1234567890').isVisible()).toBe(true);
+    // Nothing in it can be focused or typed into: it would be lost when the screen takes over.
+    expect(await page.locator('#app > [inert]').count()).toBe(1);
+    const phone = page.getByPlaceholder('Phone Number eg 1234567890');
+    const box = await phone.boundingBox();
+    await page.mouse.click((box?.x ?? 0) + 20, (box?.y ?? 0) + 20);
+    await page.keyboard.type('123');
+    expect(await phone.inputValue()).toBe('');
+    await still.close();
+
+    const { page: live, context } = await openApp(browser);
+    await live.getByRole('button', { name: 'Open in WhatsApp' }).waitFor();
+    expect(await live.locator('[inert]').count()).toBe(0);
+    expect(await live.locator('header h1').count()).toBe(1);
     await context.close();
   });
 
