@@ -1,8 +1,8 @@
 import { defineConfig, type Plugin } from 'vite';
-import { SeedColor, themeStylesheet } from './scripts/theme';
-import { preloadStartUpPlugin } from './scripts/preload-start-up';
-import { prerenderPlugin } from './scripts/prerender';
-import { webAppPlugin } from './scripts/web-app';
+import { SeedColor, themeStylesheet } from './scripts/theme.ts';
+import { preloadStartUpPlugin } from './scripts/preload-start-up.ts';
+import { prerenderPlugin } from './scripts/prerender.ts';
+import { webAppPlugin } from './scripts/web-app.ts';
 
 /** Serves the colour scheme, generated from the seed at build time, as `virtual:theme.css`. */
 function themePlugin(): Plugin {

@@ -4,7 +4,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { transformWithOxc, type HtmlTagDescriptor, type Plugin, type ResolvedConfig } from 'vite';
-import { SeedColor, lightSchemeRoles } from './theme';
+import { SeedColor, lightSchemeRoles } from './theme.ts';
 
 const ManifestFile = 'manifest.webmanifest';
 const ServiceWorkerFile = 'service-worker.js';

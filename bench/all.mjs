@@ -1,0 +1,19 @@
+// Every benchmark in one run, on one build: start-up against a static page, and the country
+// picker against its targets and bare elements, each printed as ratios.
+// Usage: node bench/all.mjs [--runs N]
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+import { build } from 'vite';
+import { benchOptions, projectRoot } from './lib.mjs';
+
+const { runs } = benchOptions(15);
+await build({ root: projectRoot, logLevel: 'warn' });
+for (const bench of ['startup.mjs', 'picker.mjs']) {
+  console.log('');
+  const { status } = spawnSync(
+    process.execPath,
+    [join(projectRoot, 'bench', bench), '--dist', '--runs', String(runs)],
+    { stdio: 'inherit' },
+  );
+  if (status !== 0) process.exit(status ?? 1);
+}
