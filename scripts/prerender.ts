@@ -43,6 +43,10 @@ async function renderFirstFrame(config: ResolvedConfig): Promise<string> {
     server: { middlewareMode: true, hmr: false, ws: false },
   });
   try {
+    // The server-side DOM keeps its element registry on the global object: every build of this
+    // process defines the app's elements anew, so each gets a registry of its own.
+    const { CustomElementRegistry } = await import('@lit-labs/ssr-dom-shim');
+    Object.assign(globalThis, { customElements: new CustomElementRegistry() });
     const { renderFirstFrame } = await server.ssrLoadModule('/src/app/prerender.ts');
     return await renderFirstFrame();
   } finally {

@@ -40,7 +40,9 @@ describe('the web build', () => {
   it('puts the policy in the page ahead of every script and stylesheet', () => {
     const page = readFileSync(join(outDir, 'index.html'), 'utf8');
     const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(page);
-    expect(policy?.[1]).toBe(contentSecurityPolicy);
+    // The pre-rendered frame's style elements join the policy by their hashes.
+    expect(policy?.[1]).toMatch(/style-src 'self'( 'sha256-[A-Za-z0-9+/=]+')+;/);
+    expect(policy?.[1]?.replace(/ 'sha256-[^']+'/g, '')).toBe(contentSecurityPolicy);
     const firstFetch = Math.min(page.indexOf('<script'), page.indexOf('<link'));
     expect(policy?.index).toBeLessThan(firstFetch);
   });
