@@ -1,25 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { useMemoryPlatform } from '../platform/memory/memory-fixture';
 import { fail, never } from '../platform/memory/outcome';
-import { MemoryPlatform } from '../platform/memory/memory-platform';
-import { platform, useImplementations, type RegisteredPiece } from '../platform/registry';
+import { platform, type RegisteredPiece } from '../platform/registry';
 import { AppPlatformStartTimeoutMs } from './build-settings';
 import { main, registerPlatformImplementations } from './main';
 
-let memory: MemoryPlatform;
-let errors: unknown[][];
-
-beforeEach(() => {
-  memory = new MemoryPlatform();
-  useImplementations(memory.implementations());
-  errors = [];
-  vi.spyOn(console, 'error').mockImplementation((...line: unknown[]) => void errors.push(line));
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  document.body.replaceChildren();
-});
+const fx = useMemoryPlatform();
 
 const screenShown = () => document.querySelector('my-app') !== null;
 
@@ -32,7 +18,7 @@ describe('start-up', () => {
   it('brings the platform up in its fixed order before the screen', async () => {
     await start();
     // What follows the screen's appearance is the screen's own work, such as opening the store.
-    expect(memory.journal.slice(0, 8)).toEqual([
+    expect(fx.memory.journal.slice(0, 8)).toEqual([
       'make keyValueStore',
       'make urlLauncher',
       'make browserView',
@@ -43,22 +29,22 @@ describe('start-up', () => {
       'appPlatform.analytics',
     ]);
     expect(screenShown()).toBe(true);
-    expect(errors).toEqual([]);
+    expect(fx.errors).toEqual([]);
   });
 
   it('shows the screen without waiting for an ad SDK that never answers', async () => {
-    memory.adSdk.initializeOutcome = never;
+    fx.memory.adSdk.initializeOutcome = never;
     await start();
     expect(screenShown()).toBe(true);
   });
 
   it('only logs an ad SDK that fails to initialise', async () => {
-    memory.adSdk.initializeOutcome = fail(new Error('no ad service'));
+    fx.memory.adSdk.initializeOutcome = fail(new Error('no ad service'));
     await start();
     await Promise.resolve();
     expect(screenShown()).toBe(true);
-    expect(errors).toHaveLength(1);
-    expect(String(errors[0]?.[1])).toContain('no ad service');
+    expect(fx.errors).toHaveLength(1);
+    expect(String(fx.errors[0]?.[1])).toContain('no ad service');
   });
 
   it.each<[RegisteredPiece, string, RegisteredPiece[]]>([
@@ -68,10 +54,10 @@ describe('start-up', () => {
   ])(
     'logs one line when the %s fails to register and registers the rest',
     async (broken, component, others) => {
-      memory.brokenPieces.set(broken, new Error('plugin missing'));
+      fx.memory.brokenPieces.set(broken, new Error('plugin missing'));
       await start();
-      expect(errors).toHaveLength(1);
-      const line = String(errors[0]?.[0]);
+      expect(fx.errors).toHaveLength(1);
+      const line = String(fx.errors[0]?.[0]);
       expect(line).toContain(component);
       expect(line).toContain('plugin missing');
       expect(line).toContain('may not function as expected until');
@@ -82,16 +68,16 @@ describe('start-up', () => {
   );
 
   it('shows the screen and logs the error when the app platform fails', async () => {
-    memory.appPlatform.initializeOutcome = fail(new Error('no google-services.json'));
+    fx.memory.appPlatform.initializeOutcome = fail(new Error('no google-services.json'));
     await start();
     expect(screenShown()).toBe(true);
-    expect(memory.appPlatform.analyticsInstances).toBe(0);
-    expect(String(errors[0]?.[1])).toContain('no google-services.json');
+    expect(fx.memory.appPlatform.analyticsInstances).toBe(0);
+    expect(String(fx.errors[0]?.[1])).toContain('no google-services.json');
   });
 
   it('shows the screen after a bounded wait when the app platform never answers', async () => {
     vi.useFakeTimers();
-    memory.appPlatform.initializeOutcome = never;
+    fx.memory.appPlatform.initializeOutcome = never;
     registerPlatformImplementations();
     const started = main();
     await vi.advanceTimersByTimeAsync(AppPlatformStartTimeoutMs - 1);
@@ -99,6 +85,6 @@ describe('start-up', () => {
     await vi.advanceTimersByTimeAsync(1);
     await started;
     expect(screenShown()).toBe(true);
-    expect(String(errors[0]?.[1])).toContain('did not answer');
+    expect(String(fx.errors[0]?.[1])).toContain('did not answer');
   });
 });

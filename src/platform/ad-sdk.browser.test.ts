@@ -1,11 +1,9 @@
 import { render } from 'lit';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BannerAd, BannerAdSize, adView, type BannerAdListener, type LoadAdError } from './ad-sdk';
-import type { MemoryAdNativeSide } from './memory/memory-ad-sdk';
-import { MemoryPlatform } from './memory/memory-platform';
+import { useMemoryPlatform } from './memory/memory-fixture';
 import { never } from './memory/outcome';
 import { AdViewMeasureDelayMs, type QnAdView } from './qn-ad-view';
-import { useImplementations } from './registry';
 
 const internalError: LoadAdError = {
   code: 0,
@@ -14,34 +12,19 @@ const internalError: LoadAdError = {
   responseInfo: null,
 };
 
-let native: MemoryAdNativeSide;
-let errors: unknown[][];
-
-beforeEach(() => {
-  const memory = new MemoryPlatform();
-  useImplementations(memory.implementations());
-  native = memory.adSdk.native;
-  errors = [];
-  vi.spyOn(console, 'error').mockImplementation((...line: unknown[]) => void errors.push(line));
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  document.body.replaceChildren();
-});
+const fx = useMemoryPlatform();
 
 const banner = (listener: BannerAdListener = {}, adUnitId = 'ca-app-pub-1/2') =>
   new BannerAd({ adUnitId, size: BannerAdSize, request: {}, listener });
 
-const methods = () => native.messages.map(({ method, adId }) => `${method} ${adId}`);
+const methods = () => fx.native.messages.map(({ method, adId }) => `${method} ${adId}`);
 
 describe('a banner', () => {
   it('sends nothing when created, and its load request when loaded', async () => {
     const ad = banner({}, 'ca-app-pub-9/8');
-    expect(native.messages).toEqual([]);
+    expect(fx.native.messages).toEqual([]);
     await ad.load();
-    expect(native.messages).toEqual([
+    expect(fx.native.messages).toEqual([
       {
         method: 'loadBannerAd',
         adId: 0,
@@ -53,7 +36,7 @@ describe('a banner', () => {
   });
 
   it('is loaded once while registered, without waiting for the first load', async () => {
-    native.loadOutcome = never;
+    fx.native.loadOutcome = never;
     const ad = banner();
     void ad.load();
     await ad.load();
@@ -104,9 +87,9 @@ describe('ad events', () => {
     };
     await named('a').load();
     await named('b').load();
-    native.loaded(1);
-    native.failedToLoad(internalError, 0);
-    native.raise(0, { name: 'onAdImpression' });
+    fx.native.loaded(1);
+    fx.native.failedToLoad(internalError, 0);
+    fx.native.raise(0, { name: 'onAdImpression' });
     expect(heard).toEqual(['b loaded true', 'a failed true 0']);
   });
 
@@ -116,11 +99,11 @@ describe('ad events', () => {
     const ad = banner({ onAdLoaded });
     await ad.load();
     await ad.release();
-    native.loaded(0);
+    fx.native.loaded(0);
     expect(onAdLoaded).not.toHaveBeenCalled();
     expect(debug).toHaveBeenCalledTimes(1);
     expect(String(debug.mock.calls[0]?.[0])).toContain('onAdLoaded');
-    expect(errors).toEqual([]);
+    expect(fx.errors).toEqual([]);
   });
 });
 
@@ -138,7 +121,7 @@ describe('the ad view', () => {
   async function loadedBanner(): Promise<BannerAd> {
     const ad = banner();
     await ad.load();
-    native.loaded();
+    fx.native.loaded();
     return ad;
   }
 
@@ -172,7 +155,7 @@ describe('the ad view', () => {
     await repaint();
     vi.advanceTimersByTime(AdViewMeasureDelayMs);
     expect(made()).toHaveLength(1);
-    expect(errors).toEqual([]);
+    expect(fx.errors).toEqual([]);
   });
 
   it.each([
@@ -218,8 +201,8 @@ describe('the ad view', () => {
     await place(ad);
     vi.advanceTimersByTime(AdViewMeasureDelayMs);
     expect(methods()).toEqual(before);
-    expect(errors).toHaveLength(1);
-    expect(String(errors[0]?.[0])).toContain('loaded, and not released');
+    expect(fx.errors).toHaveLength(1);
+    expect(String(fx.errors[0]?.[0])).toContain('loaded, and not released');
   });
 
   it('shows a banner in one view at a time; a view that goes frees it', async () => {
@@ -228,14 +211,14 @@ describe('the ad view', () => {
     const first = await place(ad);
     await place(ad);
     vi.advanceTimersByTime(AdViewMeasureDelayMs);
-    expect(errors).toHaveLength(1);
-    expect(String(errors[0]?.[0])).toContain('already shown by another ad view');
+    expect(fx.errors).toHaveLength(1);
+    expect(String(fx.errors[0]?.[0])).toContain('already shown by another ad view');
     expect(methods()).toEqual(['loadBannerAd 0', 'createBannerView 0']);
 
     first.parentElement?.remove();
     await place(ad);
     vi.advanceTimersByTime(AdViewMeasureDelayMs);
-    expect(errors).toHaveLength(1);
+    expect(fx.errors).toHaveLength(1);
     expect(methods()).toEqual([
       'loadBannerAd 0',
       'createBannerView 0',

@@ -1,33 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BannerAdUnitId } from '../app/build-settings';
-import type { MemoryAdNativeSide } from '../platform/memory/memory-ad-sdk';
-import { MemoryPlatform } from '../platform/memory/memory-platform';
+import { useMemoryPlatform } from '../platform/memory/memory-fixture';
 import { AdViewMeasureDelayMs } from '../platform/qn-ad-view';
-import { install, useImplementations } from '../platform/registry';
+import { install } from '../platform/registry';
 import type { MainPage } from './mainpage';
 import './mainpage';
 
-let native: MemoryAdNativeSide;
-let errors: unknown[][];
-
-beforeEach(() => {
-  const memory = new MemoryPlatform();
-  useImplementations(memory.implementations());
+const fx = useMemoryPlatform(() => {
   install('keyValueStore');
   install('urlLauncher');
   install('browserView');
-  native = memory.adSdk.native;
-  errors = [];
-  vi.spyOn(console, 'error').mockImplementation((...line: unknown[]) => void errors.push(line));
 });
 
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  document.body.replaceChildren();
-});
-
-const methods = () => native.messages.map(({ method, adId }) => `${method} ${adId}`);
+const methods = () => fx.native.messages.map(({ method, adId }) => `${method} ${adId}`);
 
 async function openScreen(): Promise<MainPage> {
   const page = document.body.appendChild(document.createElement('main-page'));
@@ -65,7 +50,7 @@ describe('the banner slot', () => {
     expect(slot.getAttribute('role')).toBe('region');
     expect(slot.getAttribute('aria-label')).toMatch(/advertisement/i);
     await loadRequested();
-    expect(native.messages[0]).toEqual({
+    expect(fx.native.messages[0]).toEqual({
       method: 'loadBannerAd',
       adId: 0,
       adUnitId: BannerAdUnitId,
@@ -78,7 +63,7 @@ describe('the banner slot', () => {
     const page = await openScreen();
     await loadRequested();
     vi.useFakeTimers();
-    native.loaded();
+    fx.native.loaded();
     await page.updateComplete;
     const { views } = slotOf(page);
     expect(views).toHaveLength(1);
@@ -94,7 +79,7 @@ describe('the banner slot', () => {
   it('stays empty after a failed load, and the release when the screen goes sends nothing more', async () => {
     const page = await openScreen();
     await loadRequested();
-    native.failedToLoad({
+    fx.native.failedToLoad({
       code: 3,
       domain: 'com.google.android.gms.ads',
       message: 'No fill.',
@@ -116,17 +101,17 @@ describe('the banner slot', () => {
     await loadRequested();
     await closeScreen(page);
     await vi.waitFor(() => expect(methods()).toEqual(['loadBannerAd 0', 'disposeAd 0']));
-    native.loaded();
+    fx.native.loaded();
     expect(debug).toHaveBeenCalledTimes(1);
     expect(String(debug.mock.calls[0]?.[0])).toContain('no longer registered');
-    expect(errors).toEqual([]);
+    expect(fx.errors).toEqual([]);
   });
 
   it('keeps its one ad view and native view across rebuilds after loading', async () => {
     const page = await openScreen();
     await loadRequested();
     vi.useFakeTimers();
-    native.loaded();
+    fx.native.loaded();
     await page.updateComplete;
     const [view] = slotOf(page).views;
     vi.advanceTimersByTime(AdViewMeasureDelayMs);
@@ -137,6 +122,6 @@ describe('the banner slot', () => {
     const { views } = slotOf(page);
     expect([...views]).toEqual([view]);
     expect(methods()).toEqual(['loadBannerAd 0', 'createBannerView 0']);
-    expect(errors).toEqual([]);
+    expect(fx.errors).toEqual([]);
   });
 });
