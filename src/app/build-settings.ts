@@ -1,11 +1,11 @@
 // Settings fixed when the app is built (VITE_* variables at build time); nothing is read at run time.
+import { TestBannerAdUnitId } from '../platform/ad-sdk';
 
 /** Host of the messaging service's click-to-chat links. */
 export const ChatLinkHost: string = import.meta.env.VITE_CHAT_LINK_HOST || 'wa.me';
 
 /** Banner unit; the default is Google's published Android test unit, so no build shows live ads by accident. */
-export const BannerAdUnitId: string =
-  import.meta.env.VITE_BANNER_AD_UNIT_ID || 'ca-app-pub-3940256099942544/6300978111';
+export const BannerAdUnitId: string = import.meta.env.VITE_BANNER_AD_UNIT_ID || TestBannerAdUnitId;
 
 /** How long start-up waits for the analytics app platform before showing the screen without it. */
 export const AppPlatformStartTimeoutMs: number =

@@ -1,5 +1,5 @@
 import type { CountryEntry } from './country-entry';
-import { matchesSelection } from './lookups';
+import { findCountryForSelection } from './lookups';
 
 /** What the closed picker shows, and the selection text it was given at the last build. */
 export interface CurrentEntry {
@@ -18,8 +18,7 @@ export function followSelection(
   countries: readonly CountryEntry[],
 ): CurrentEntry {
   if (current && current.selection === selection) return current;
-  const entry =
-    countries.find((candidate) => matchesSelection(candidate, selection)) ?? countries[0];
+  const entry = findCountryForSelection(selection, countries) ?? countries[0];
   return { selection, entry };
 }
 

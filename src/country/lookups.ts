@@ -19,7 +19,10 @@ export function matchesSelection(entry: CountryEntry, text: string): boolean {
   );
 }
 
-/** The first entry, in table order, that `text` selects, or undefined. */
-export function findCountryForSelection(text: string): CountryEntry | undefined {
-  return CountryTable.find((entry) => matchesSelection(entry, text));
+/** The first entry, in table order (or that of `countries`), that `text` selects, or undefined. */
+export function findCountryForSelection(
+  text: string,
+  countries: readonly CountryEntry[] = CountryTable,
+): CountryEntry | undefined {
+  return countries.find((entry) => matchesSelection(entry, text));
 }

@@ -15,6 +15,9 @@ export interface AdSize {
   readonly height: number;
 }
 
+/** Google's published test banner unit: it never shows live ads. */
+export const TestBannerAdUnitId = 'ca-app-pub-3940256099942544/6300978111';
+
 /** The standard 320 × 50 banner. */
 export const BannerAdSize: AdSize = { width: 320, height: 50 };
 

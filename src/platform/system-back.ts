@@ -19,6 +19,10 @@ export class BackListeners implements SystemBack {
     };
   }
 
+  get size(): number {
+    return this._listeners.length;
+  }
+
   /** Offers a back action to the listeners, latest first; true when one handled it. */
   dispatch(): boolean {
     return [...this._listeners].reverse().some((listener) => listener());

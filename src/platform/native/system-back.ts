@@ -8,7 +8,6 @@ import { BackListeners, type SystemBack } from '../system-back';
  */
 export class NativeSystemBack implements SystemBack {
   private readonly _listeners = new BackListeners();
-  private _count = 0;
   private _subscribed = false;
 
   onBack(listener: () => boolean): () => void {
@@ -17,13 +16,13 @@ export class NativeSystemBack implements SystemBack {
       void App.addListener('backButton', () => this._pressed());
     }
     const remove = this._listeners.onBack(listener);
-    if (++this._count === 1) void App.toggleBackButtonHandler({ enabled: true });
+    if (this._listeners.size === 1) void App.toggleBackButtonHandler({ enabled: true });
     let removed = false;
     return () => {
       if (removed) return;
       removed = true;
       remove();
-      if (--this._count === 0) void App.toggleBackButtonHandler({ enabled: false });
+      if (this._listeners.size === 0) void App.toggleBackButtonHandler({ enabled: false });
     };
   }
 

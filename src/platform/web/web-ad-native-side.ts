@@ -1,8 +1,12 @@
-import type { AdEvent, AdNativeSide, AdSize, LoadAdError, LoadBannerAdMessage } from '../ad-sdk';
+import {
+  TestBannerAdUnitId,
+  type AdEvent,
+  type AdNativeSide,
+  type AdSize,
+  type LoadAdError,
+  type LoadBannerAdMessage,
+} from '../ad-sdk';
 import { testBannerCreative } from './web-test-creative';
-
-/** Google's published test banner unit: the only unit this layer fills. */
-export const TestBannerAdUnitId = 'ca-app-pub-3940256099942544/6300978111';
 
 /** How long a fill takes: a real ad service answers after a while too, and the app must not rely on speed. */
 export const WebAdFillMs = 300;
@@ -21,7 +25,7 @@ interface _Banner {
   box: HTMLElement | undefined;
 }
 
-/** Serves a local test creative for the test unit and no fill for any other; sends nothing anywhere. */
+/** Serves a local test creative for Google's test unit and no fill for any other; sends nothing anywhere. */
 export class WebAdNativeSide implements AdNativeSide {
   private readonly _banners = new Map<number, _Banner>();
   private _handler: ((adId: number, event: AdEvent) => void) | undefined;

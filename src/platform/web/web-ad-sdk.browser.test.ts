@@ -1,11 +1,11 @@
 import { render } from 'lit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BannerAd, BannerAdSize, adView } from '../ad-sdk';
+import { BannerAd, BannerAdSize, TestBannerAdUnitId, adView } from '../ad-sdk';
 import { MemoryPlatform } from '../memory/memory-platform';
 import { AdViewMeasureDelayMs } from '../qn-ad-view';
 import { useImplementations } from '../registry';
 import { WebAdSdk } from './web-ad-sdk';
-import { TestBannerAdUnitId, WebAdFillMs } from './web-ad-native-side';
+import { WebAdFillMs } from './web-ad-native-side';
 
 beforeEach(() => {
   useImplementations({ ...new MemoryPlatform().implementations(), adSdk: () => new WebAdSdk() });
