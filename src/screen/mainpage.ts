@@ -152,7 +152,7 @@ class _MainPageState extends State<MainPage> {
           padding="8"
           text-overflow="ellipsis"
         ></country-picker>
-        <p class="label" id="mobile-number">Mobile Number</p>
+        <p class="label">Mobile Number</p>
         <div class="gap-8"></div>
         <qn-text-field
           class="phone"
