@@ -60,6 +60,15 @@ export async function openApp(browser: Browser, options: AppPageOptions = {}): P
   return { context, page, pageErrors, consoleLines, blockedRequests };
 }
 
+/**
+ * Closes the app's context. A route handler still fetching a response when the context goes
+ * would reject with no page left to answer, after its test has ended; those handlers end quietly.
+ */
+export async function closeApp({ context }: AppPage): Promise<void> {
+  await context.unrouteAll({ behavior: 'ignoreErrors' });
+  await context.close();
+}
+
 /** Makes `window.open` record the links the app opens instead of opening them. */
 export function recordOpenedLinks(): void {
   const opened: string[] = [];

@@ -1,7 +1,14 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium, openApp, openedLinks, recordOpenedLinks, type AppPage } from './app-page';
+import {
+  closeApp,
+  launchChromium,
+  openApp,
+  openedLinks,
+  recordOpenedLinks,
+  type AppPage,
+} from './app-page';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -81,7 +88,10 @@ async function choose(page: Page, text: string): Promise<void> {
   await dialog(page).waitFor({ state: 'detached' });
 }
 
-/** Holds back the script that contains `marker` until the returned function is called. */
+/**
+ * Holds back the script that contains `marker` until the returned function is called. The test
+ * closes with `closeApp`, as the route keeps fetching every script until then.
+ */
 async function holdScript(app: AppPage, marker: string): Promise<() => void> {
   let release = () => {};
   const released = new Promise<void>((resolve) => (release = resolve));
@@ -192,7 +202,7 @@ describe('closing the dialog without a choice', () => {
 describe('the saved dial code', () => {
   it('chosen while the store is still opening stands, and is saved once it opens', async () => {
     const app = await start({ locale: 'en-US' });
-    const { page, context } = app;
+    const { page } = app;
     await page.evaluate((key) => localStorage.setItem(key, '+44'), storedKey);
     const release = await holdStore(app);
     await page.reload();
@@ -205,7 +215,7 @@ describe('the saved dial code', () => {
     expect(await shown(page)).toEqual(expected('+91', 'in', 'भारत'));
     expect(await dialCodeInUse(page)).toBe('+91');
     expect(app.pageErrors).toEqual([]);
-    await context.close();
+    await closeApp(app);
   });
 
   it.each(['+999', 'IN', '91', ''])(
@@ -254,7 +264,7 @@ describe('the saved dial code', () => {
 describe('the dialog', () => {
   it('is no part of the first frame: its code comes later, and a tap waits for it', async () => {
     const app = await start({ locale: 'en-GB' });
-    const { page, context, pageErrors } = app;
+    const { page, pageErrors } = app;
     const release = await holdScript(app, 'No country found');
     await page.reload();
     await expect.poll(() => shown(page)).toEqual(expected('+44', 'gg', 'Guernsey'));
@@ -265,7 +275,7 @@ describe('the dialog', () => {
     await dialog(page).waitFor();
     expect(await search(page).inputValue()).toBe('');
     expect(pageErrors).toEqual([]);
-    await context.close();
+    await closeApp(app);
   });
 
   it.each([
