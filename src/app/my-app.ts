@@ -5,7 +5,7 @@ import '../screen/mainpage';
 import { snackBarHostOf } from '../toolkit/qn-snack-bar-host';
 import { appUpdates } from './service-worker-registration';
 
-export const AppTitle = 'Quillnet';
+const AppTitle = 'Quillnet';
 
 /** The application root: title, locale and theme for the whole run; its home is the chat screen. */
 @customElement('my-app')

@@ -5,5 +5,3 @@ export interface AppPlatform {
   /** The analytics instance of the default app. */
   analytics(): unknown;
 }
-
-export const DefaultAppName = '[DEFAULT]';

@@ -11,7 +11,7 @@ import { testBannerCreative } from './web-test-creative';
 /** How long a fill takes: a real ad service answers after a while too, and the app must not rely on speed. */
 export const WebAdFillMs = 300;
 
-export const noFillError: LoadAdError = {
+const noFillError: LoadAdError = {
   code: 3,
   domain: 'com.google.android.gms.ads',
   message: 'No fill.',
