@@ -19,8 +19,8 @@ const figures = [
   ['keystroke → list frame', 16, 'keys', 'bareKeys'],
 ];
 const keys = ['u', 'n', 'i', 'Backspace', 'Backspace', 'Backspace'];
-const pickerButton = 'country-picker button[aria-haspopup="dialog"]';
-const pickerDialog = ['country-picker-dialog', 'dialog'];
+const pickerButton = 'qn-country-picker button[aria-haspopup="dialog"]';
+const pickerDialog = ['qn-country-picker-dialog', 'dialog'];
 
 /**
  * Runs in the page before its own code. `__find(path)` looks each selector up through open shadow
@@ -139,9 +139,9 @@ async function oneRun(browser, url) {
     await page.evaluate(() => document.getElementById('bare').remove());
 
     const firstTap = await tap(page, pickerButton, pickerDialog);
-    const pickerKeys = await typeKeys(page, ['country-picker-dialog', '.list']);
+    const pickerKeys = await typeKeys(page, ['qn-country-picker-dialog', '.list']);
     await page.keyboard.press('Escape');
-    await page.locator('country-picker-dialog dialog[open]').waitFor({ state: 'detached' });
+    await page.locator('qn-country-picker-dialog dialog[open]').waitFor({ state: 'detached' });
     await page.waitForLoadState('networkidle');
     const againTap = await tap(page, pickerButton, pickerDialog);
     if (opened.pageErrors.length > 0) throw opened.pageErrors[0];

@@ -12,7 +12,7 @@ import { build } from 'vite';
 const FirstFrameLimitBytes = 25_600;
 
 const lazyModules = [
-  'src/country/country-picker-dialog.ts',
+  'src/country/qn-country-picker-dialog.ts',
   'src/platform/ad-instance-manager.ts',
   'src/platform/qn-ad-view.ts',
   'src/platform/web/web-ad-native-side.ts',

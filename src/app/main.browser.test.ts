@@ -7,7 +7,7 @@ import { main, registerPlatformImplementations } from './main';
 
 const fx = useMemoryPlatform();
 
-const screenShown = () => document.querySelector('my-app') !== null;
+const screenShown = () => document.querySelector('qn-app') !== null;
 
 async function start(): Promise<void> {
   registerPlatformImplementations();

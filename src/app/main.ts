@@ -1,7 +1,7 @@
 import { install, platform, type RegisteredPiece } from '../platform/registry';
 import { ensureToolkitBinding, runApp } from '../toolkit/binding';
 import { AppPlatformStartTimeoutMs } from './build-settings';
-import { MyApp } from './my-app';
+import { MyApp } from './qn-app';
 
 const _registrations: readonly [RegisteredPiece, string][] = [
   ['keyValueStore', 'key-value store'],

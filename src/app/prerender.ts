@@ -8,14 +8,14 @@ import { MemoryPlatform } from '../platform/memory/memory-platform';
 import { never } from '../platform/memory/outcome';
 import { useImplementations } from '../platform/registry';
 import { registerPlatformImplementations } from './main';
-import './my-app';
+import './qn-app';
 
 export async function renderFirstFrame(): Promise<string> {
   const memory = new MemoryPlatform();
   memory.keyValueStore.readOutcome = never;
   useImplementations(memory.implementations());
   registerPlatformImplementations();
-  const frame = await collectResult(render(html`<my-app></my-app>`));
+  const frame = await collectResult(render(html`<qn-app></qn-app>`));
   // The screen requested its banner while rendering; let that request land before the build ends.
   for (let tries = 0; tries < 100 && memory.adSdk.native.messages.length === 0; tries++) {
     await new Promise((resolve) => setTimeout(resolve, 20));

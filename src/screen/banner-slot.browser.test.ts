@@ -3,8 +3,8 @@ import { BannerAdUnitId } from '../app/build-settings';
 import { useMemoryPlatform } from '../platform/memory/memory-fixture';
 import { AdViewMeasureDelayMs } from '../platform/qn-ad-view';
 import { install } from '../platform/registry';
-import type { MainPage } from './mainpage';
-import './mainpage';
+import type { MainPage } from './qn-main-page';
+import './qn-main-page';
 
 const fx = useMemoryPlatform(() => {
   install('keyValueStore');
@@ -15,7 +15,7 @@ const fx = useMemoryPlatform(() => {
 const methods = () => fx.native.messages.map(({ method, adId }) => `${method} ${adId}`);
 
 async function openScreen(): Promise<MainPage> {
-  const page = document.body.appendChild(document.createElement('main-page'));
+  const page = document.body.appendChild(document.createElement('qn-main-page'));
   await page.updateComplete;
   return page;
 }

@@ -20,9 +20,10 @@ afterAll(() => browser.close());
 const storedKey = 'CapacitorStorage.qnprefs.country_code';
 const favouriteCount = 9;
 
-const closedPicker = (page: Page) => page.locator('country-picker button[aria-haspopup="dialog"]');
+const closedPicker = (page: Page) =>
+  page.locator('qn-country-picker button[aria-haspopup="dialog"]');
 // Another dialog may be built ahead, closed and unseen, for the next opening.
-const dialog = (page: Page) => page.locator('country-picker-dialog dialog[open]');
+const dialog = (page: Page) => page.locator('qn-country-picker-dialog dialog[open]');
 const search = (page: Page) => page.getByRole('textbox', { name: 'Search' });
 /** How many entries pass the search; only those near the view are rendered. */
 const passingCount = async (page: Page) =>
@@ -268,7 +269,9 @@ describe('the dialog', () => {
     const release = await holdScript(app, 'No country found');
     await page.reload();
     await expect.poll(() => shown(page)).toEqual(expected('+44', 'gg', 'Guernsey'));
-    expect(await page.evaluate(() => customElements.get('country-picker-dialog'))).toBeUndefined();
+    expect(
+      await page.evaluate(() => customElements.get('qn-country-picker-dialog')),
+    ).toBeUndefined();
     await closedPicker(page).click();
     expect(await dialog(page).count()).toBe(0);
     release();
@@ -288,7 +291,7 @@ describe('the dialog', () => {
     await expect.poll(() => page.getByText('No country found').count()).toBe(text ? 1 : 0);
     const { violations } = await new AxeBuilder({ page })
       .include({
-        fromShadowDom: ['my-app', 'main-page', 'country-picker', 'country-picker-dialog'],
+        fromShadowDom: ['qn-app', 'qn-main-page', 'qn-country-picker', 'qn-country-picker-dialog'],
       })
       .analyze();
     expect(violations.map((violation) => `${violation.id}: ${violation.help}`)).toEqual([]);

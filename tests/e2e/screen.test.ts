@@ -9,7 +9,7 @@ beforeAll(async () => {
 });
 afterAll(() => browser.close());
 
-const column = (page: Page) => page.locator('main-page .column');
+const column = (page: Page) => page.locator('qn-main-page .column');
 const phoneInput = (page: Page) => page.locator('qn-text-field.phone input');
 const messageInput = (page: Page) => page.locator('qn-text-field.message input');
 const openButton = (page: Page) => page.getByRole('button', { name: 'Open in WhatsApp' });
@@ -32,7 +32,7 @@ describe('the chat screen', () => {
       'p',
       'img',
       'div',
-      'country-picker',
+      'qn-country-picker',
       'p',
       'div',
       'qn-text-field',
@@ -79,7 +79,7 @@ describe('the chat screen', () => {
       hint: 'rgb(158, 158, 158)',
     });
     const image = await page
-      .locator('main-page img.illustration')
+      .locator('qn-main-page img.illustration')
       .evaluate((img: HTMLImageElement) => ({
         width: img.getBoundingClientRect().width,
         height: img.getBoundingClientRect().height,
@@ -150,10 +150,10 @@ describe('the chat screen', () => {
     // The screen settles once the dial code and the banner have loaded, each with a rebuild.
     await page.getByText('Test Ad').waitFor();
     await expect
-      .poll(() => page.locator('country-picker button[aria-haspopup]').textContent())
+      .poll(() => page.locator('qn-country-picker button[aria-haspopup]').textContent())
       .toContain('+1');
     const updates = await page.evaluate(() => {
-      const screen = document.querySelector('my-app')?.shadowRoot?.querySelector('main-page');
+      const screen = document.querySelector('qn-app')?.shadowRoot?.querySelector('qn-main-page');
       if (!screen) throw new Error('no screen');
       const counter = { count: 0 };
       const update = screen['update'].bind(screen);
@@ -175,7 +175,7 @@ describe('the chat screen', () => {
     ).toBe(updates);
 
     await page.evaluate(async () => {
-      const screen = document.querySelector('my-app')?.shadowRoot?.querySelector('main-page');
+      const screen = document.querySelector('qn-app')?.shadowRoot?.querySelector('qn-main-page');
       screen?.requestUpdate();
       await screen?.updateComplete;
     });

@@ -39,7 +39,7 @@ export type PickerCloseEvent = CustomEvent<{ readonly chosen: CountryEntry | und
  * the full list. Only the rows in and near the view exist, so opening and searching
  * cost the same for 247 entries as for twenty, and only those rows fetch their flags.
  */
-@customElement('country-picker-dialog')
+@customElement('qn-country-picker-dialog')
 export class CountryPickerDialog extends LitElement {
   static override styles = css`
     dialog {
@@ -435,7 +435,7 @@ export class CountryPickerDialog extends LitElement {
 
 declare global {
   interface HTMLElementTagNameMap {
-    'country-picker-dialog': CountryPickerDialog;
+    'qn-country-picker-dialog': CountryPickerDialog;
   }
   interface HTMLElementEventMap {
     'picker-close': PickerCloseEvent;

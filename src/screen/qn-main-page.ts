@@ -11,7 +11,7 @@ import { Late } from '../toolkit/late';
 import { snackBarHostOf } from '../toolkit/qn-snack-bar-host';
 import { State, StatefulView } from '../toolkit/state';
 import { TextController } from '../toolkit/text-controller';
-import '../country/country-picker';
+import '../country/qn-country-picker';
 import '../toolkit/qn-filled-button';
 import '../toolkit/qn-scaffold';
 import '../toolkit/qn-text-field';
@@ -33,7 +33,7 @@ const favouriteCountryCodes: readonly string[] = [
 ];
 
 /** The app's one screen: pick a calling code, type a number and a message, open the chat. */
-@customElement('main-page')
+@customElement('qn-main-page')
 export class MainPage extends StatefulView {
   static override styles = css`
     :host {
@@ -143,7 +143,7 @@ class _MainPageState extends State<MainPage> {
         </p>
         <img class="illustration" src="assets/imgimg.png" alt="" />
         <div class="gap-16"></div>
-        <country-picker
+        <qn-country-picker
           .selection=${this.countryDialCode}
           .onChange=${(entry: CountryEntry) => this._onCountryChange(entry)}
           .favourites=${favouriteCountryCodes}
@@ -151,7 +151,7 @@ class _MainPageState extends State<MainPage> {
           flag-width="32"
           padding="8"
           text-overflow="ellipsis"
-        ></country-picker>
+        ></qn-country-picker>
         <p class="label">Mobile Number</p>
         <div class="gap-8"></div>
         <qn-text-field
@@ -257,6 +257,6 @@ class _MainPageState extends State<MainPage> {
 
 declare global {
   interface HTMLElementTagNameMap {
-    'main-page': MainPage;
+    'qn-main-page': MainPage;
   }
 }

@@ -2,7 +2,7 @@ import { LitElement, css, html, nothing, type PropertyValues } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
 // Sets styles through the CSSOM: the app's content policy refuses style attributes.
 import type { CountryEntry } from './country-entry';
-import type { CountryPickerDialog, PickerCloseEvent } from './country-picker-dialog';
+import type { CountryPickerDialog, PickerCloseEvent } from './qn-country-picker-dialog';
 import { CountryTable } from './country-table';
 import { favouriteEntries } from './country-search';
 import { chooseEntry, followSelection, type CurrentEntry } from './current-entry';
@@ -10,7 +10,7 @@ import { flagUrl } from './flag-url';
 import { styleProperties } from '../toolkit/style-properties';
 
 // The dialog stays out of the first frame's bundle: fetched in idle time, or at the first tap.
-const loadDialog = () => import('./country-picker-dialog');
+const loadDialog = () => import('./qn-country-picker-dialog');
 
 function whenIdle(work: () => void): void {
   if ('requestIdleCallback' in window) requestIdleCallback(work);
@@ -22,7 +22,7 @@ function whenIdle(work: () => void): void {
  * arrow, which opens the searchable dialog. A choice is handed to `onChange` after it has become
  * the current entry; closing the dialog without one changes nothing.
  */
-@customElement('country-picker')
+@customElement('qn-country-picker')
 export class CountryPicker extends LitElement {
   static override styles = css`
     :host {
@@ -180,6 +180,6 @@ export class CountryPicker extends LitElement {
 
 declare global {
   interface HTMLElementTagNameMap {
-    'country-picker': CountryPicker;
+    'qn-country-picker': CountryPicker;
   }
 }

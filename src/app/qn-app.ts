@@ -1,14 +1,14 @@
 import { LitElement, html } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import 'virtual:theme.css';
-import '../screen/mainpage';
+import '../screen/qn-main-page';
 import { snackBarHostOf } from '../toolkit/qn-snack-bar-host';
 import { appUpdates } from './service-worker-registration';
 
 const AppTitle = 'Quillnet';
 
 /** The application root: title, locale and theme for the whole run; its home is the chat screen. */
-@customElement('my-app')
+@customElement('qn-app')
 export class MyApp extends LitElement {
   private _stopUpdateOffers: (() => void) | undefined;
 
@@ -27,7 +27,7 @@ export class MyApp extends LitElement {
   /** Offers a new version of the web app on the screen's snack bar, once the screen is drawn. */
   private async _offerReload(reload: () => void): Promise<void> {
     await this.updateComplete;
-    const screen = this.renderRoot.querySelector('main-page');
+    const screen = this.renderRoot.querySelector('qn-main-page');
     if (!screen) return;
     await screen.updateComplete;
     await screen.renderRoot.querySelector('qn-scaffold')?.updateComplete;
@@ -38,12 +38,12 @@ export class MyApp extends LitElement {
   }
 
   protected override render() {
-    return html`<main-page></main-page>`;
+    return html`<qn-main-page></qn-main-page>`;
   }
 }
 
 declare global {
   interface HTMLElementTagNameMap {
-    'my-app': MyApp;
+    'qn-app': MyApp;
   }
 }

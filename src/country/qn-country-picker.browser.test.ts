@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { MemoryPlatform } from '../platform/memory/memory-platform';
 import { useImplementations } from '../platform/registry';
-import './country-picker';
-import type { CountryPicker } from './country-picker';
+import './qn-country-picker';
+import type { CountryPicker } from './qn-country-picker';
 import type { CountryEntry } from './country-entry';
-import type { CountryPickerDialog } from './country-picker-dialog';
+import type { CountryPickerDialog } from './qn-country-picker-dialog';
 import { lookupCountryByCode } from './lookups';
 
 /** `value`, which the test needs to be there. */
@@ -33,7 +33,7 @@ afterEach(() => {
 });
 
 async function place(selection = ''): Promise<CountryPicker> {
-  const picker = document.createElement('country-picker');
+  const picker = document.createElement('qn-country-picker');
   picker.selection = selection;
   picker.favourites = favouriteTexts;
   picker.flagWidth = 32;
@@ -58,7 +58,7 @@ const button = (picker: CountryPicker) =>
 
 /** The open dialog: another may be built ahead, closed, for the next opening. */
 const dialogOf = (picker: CountryPicker) =>
-  [...rootOf(picker).querySelectorAll<CountryPickerDialog>('country-picker-dialog')].find(
+  [...rootOf(picker).querySelectorAll<CountryPickerDialog>('qn-country-picker-dialog')].find(
     (host) => host.shadowRoot?.querySelector('dialog')?.open,
   ) ?? null;
 
