@@ -13,10 +13,8 @@ const FirstFrameLimitBytes = 25_600;
 
 const lazyModules = [
   'src/country/qn-country-picker-dialog.ts',
-  'src/platform/ad-instance-manager.ts',
-  'src/platform/qn-ad-view.ts',
-  'src/platform/web/web-ad-native-side.ts',
   'src/platform/web/web-test-creative.ts',
+  'src/screen/qn-banner-slot.ts',
 ];
 
 // Measure the shipped build even when called with another NODE_ENV (Lit's dev mode is larger).

@@ -1,5 +1,5 @@
 // Settings fixed when the app is built (VITE_* variables at build time); nothing is read at run time.
-import { TestBannerAdUnitId } from '../platform/ad-sdk';
+import { TestBannerAdUnitId } from '../platform/banner-ads';
 
 /** Host of the messaging service's click-to-chat links. */
 export const ChatLinkHost: string = import.meta.env.VITE_CHAT_LINK_HOST || 'wa.me';

@@ -1,10 +1,8 @@
-// The host: picks the platform's implementations, runs the registration step, then `main`.
-import { platformImplementations } from '../platform';
-import { useImplementations } from '../platform/registry';
-import { main, registerPlatformImplementations } from './main';
-import { startServiceWorker } from './service-worker-registration';
+// The host: makes the platform this run is on, starts the service worker, then `main`.
+import { createPlatform } from '../platform';
+import { main } from './main';
+import { AppUpdates, startServiceWorker } from './service-worker-registration';
 
-useImplementations(await platformImplementations());
-registerPlatformImplementations();
-void main();
-startServiceWorker();
+const updates = new AppUpdates();
+void main(await createPlatform(), document.getElementById('app') ?? document.body, updates);
+startServiceWorker(updates);

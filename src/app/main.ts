@@ -1,27 +1,7 @@
-import { install, platform, type RegisteredPiece } from '../platform/registry';
-import { ensureToolkitBinding, runApp } from '../toolkit/binding';
+import type { Platform } from '../platform/platform';
 import { AppPlatformStartTimeoutMs } from './build-settings';
 import { MyApp } from './qn-app';
-
-const _registrations: readonly [RegisteredPiece, string][] = [
-  ['keyValueStore', 'key-value store'],
-  ['urlLauncher', 'URL launcher'],
-  ['browserView', 'browser view'],
-];
-
-/** Installs the store, the launcher and the browser view; a failing one does not stop the others. */
-export function registerPlatformImplementations(): void {
-  for (const [piece, component] of _registrations) {
-    try {
-      install(piece);
-    } catch (error) {
-      console.error(
-        `The ${component} failed to register: ${String(error)}. ` +
-          `The app may not function as expected until the ${component} is removed from the app's dependencies.`,
-      );
-    }
-  }
-}
+import type { AppUpdates } from './service-worker-registration';
 
 function _within<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
   return new Promise<T>((resolve, reject) => {
@@ -30,24 +10,32 @@ function _within<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
   });
 }
 
-/** Brings the platform services up in their fixed order, then shows the app. */
-export async function main(): Promise<void> {
-  ensureToolkitBinding();
-  const ads = platform('adSdk');
-  ads
+/**
+ * Brings the platform's services up in their fixed order, then shows the app in `root` in place
+ * of the first frame rendered at build time.
+ */
+export async function main(
+  platform: Platform,
+  root: HTMLElement,
+  updates?: AppUpdates,
+): Promise<MyApp> {
+  platform.bannerAds
     .initialize()
     .catch((error: unknown) => console.error('The ad SDK failed to initialise:', error));
   // Analytics plays no part in opening a chat: without it the app still starts.
   try {
-    const appPlatform = platform('appPlatform');
     await _within(
-      appPlatform.initializeDefaultApp(),
+      platform.appPlatform.initializeDefaultApp(),
       AppPlatformStartTimeoutMs,
       'The app platform',
     );
-    appPlatform.analytics();
+    platform.appPlatform.analytics();
   } catch (error) {
     console.error('The app platform failed to start; running without Analytics:', error);
   }
-  runApp(new MyApp());
+  const app = new MyApp();
+  app.platform = platform;
+  app.updates = updates;
+  root.replaceChildren(app);
+  return app;
 }

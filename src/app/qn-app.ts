@@ -1,22 +1,39 @@
 import { LitElement, html } from 'lit';
-import { customElement } from 'lit/decorators.js';
+import { customElement, property, query } from 'lit/decorators.js';
 import 'virtual:theme.css';
+import type { Platform } from '../platform/platform';
 import '../screen/qn-main-page';
-import { snackBarHostOf } from '../toolkit/qn-snack-bar-host';
-import { appUpdates } from './service-worker-registration';
+import '../toolkit/qn-snack-bar-host';
+import type { QnSnackBarHost, SnackBar } from '../toolkit/qn-snack-bar-host';
+import { BannerAdUnitId, ChatLinkHost } from './build-settings';
+import type { AppUpdates } from './service-worker-registration';
 
 const AppTitle = 'Quillnet';
 
-/** The application root: title, locale and theme for the whole run; its home is the chat screen. */
+/**
+ * The application root: title, locale and theme for the whole run; its home is the chat screen.
+ * It owns the snack bar host, shows the web app's update offers on it and hands `showSnackBar`
+ * down to the screen.
+ */
 @customElement('qn-app')
 export class MyApp extends LitElement {
+  @property({ attribute: false }) platform!: Platform;
+  /** News of a new version of the web app; none in the Android app. */
+  @property({ attribute: false }) updates: AppUpdates | undefined;
+
+  @query('qn-snack-bar-host') private _snackBars!: QnSnackBarHost | null;
   private _stopUpdateOffers: (() => void) | undefined;
 
   override connectedCallback(): void {
     super.connectedCallback();
     document.title = AppTitle;
     document.documentElement.lang = 'en-US';
-    this._stopUpdateOffers = appUpdates.onReady((reload) => void this._offerReload(reload));
+    this._stopUpdateOffers = this.updates?.onReady((reload) =>
+      this.showSnackBar({
+        text: 'A new version of Quillnet is ready.',
+        action: { label: 'Reload', onPressed: reload },
+      }),
+    );
   }
 
   override disconnectedCallback(): void {
@@ -24,21 +41,19 @@ export class MyApp extends LitElement {
     this._stopUpdateOffers?.();
   }
 
-  /** Offers a new version of the web app on the screen's snack bar, once the screen is drawn. */
-  private async _offerReload(reload: () => void): Promise<void> {
-    await this.updateComplete;
-    const screen = this.renderRoot.querySelector('qn-main-page');
-    if (!screen) return;
-    await screen.updateComplete;
-    await screen.renderRoot.querySelector('qn-scaffold')?.updateComplete;
-    snackBarHostOf(screen).show({
-      text: 'A new version of Quillnet is ready.',
-      action: { label: 'Reload', onPressed: reload },
-    });
-  }
+  /** Shows `snackBar` once the host is drawn. */
+  readonly showSnackBar = (snackBar: SnackBar): void => {
+    void this.updateComplete.then(() => this._snackBars?.show(snackBar));
+  };
 
   protected override render() {
-    return html`<qn-main-page></qn-main-page>`;
+    return html`<qn-main-page
+      .platform=${this.platform}
+      .chatLinkHost=${ChatLinkHost}
+      .bannerAdUnitId=${BannerAdUnitId}
+      .showSnackBar=${this.showSnackBar}
+      ><qn-snack-bar-host slot="snack-bar"></qn-snack-bar-host
+    ></qn-main-page>`;
   }
 }
 

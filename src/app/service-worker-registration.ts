@@ -23,9 +23,6 @@ export class AppUpdates {
   }
 }
 
-/** The app's one channel of update news. */
-export const appUpdates = new AppUpdates();
-
 const post = (worker: ServiceWorker | null | undefined, message: WorkerMessage) =>
   worker?.postMessage(message);
 
@@ -73,14 +70,14 @@ export async function registerServiceWorker(
 }
 
 /** Starts the service worker in a built web app; the Android build and the dev server have none. */
-export function startServiceWorker(): void {
+export function startServiceWorker(updates: AppUpdates): void {
   // Hot updates mean the dev server, which serves no worker.
   if (import.meta.env.MODE === 'android' || import.meta.hot) return;
   if (!('serviceWorker' in navigator)) return;
   const base = import.meta.env.BASE_URL;
   const start = () =>
     registerServiceWorker(navigator.serviceWorker, `${base}service-worker.js`, base, {
-      updates: appUpdates,
+      updates,
       reloadPage: () => location.reload(),
       loadedUrls: () => performance.getEntriesByType('resource').map((entry) => entry.name),
     }).then(

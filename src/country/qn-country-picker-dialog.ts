@@ -2,7 +2,7 @@ import { LitElement, css, html, nothing } from 'lit';
 import { customElement, property, query, state } from 'lit/decorators.js';
 import { repeat } from 'lit/directives/repeat.js';
 // Sets styles through the CSSOM: the app's content policy refuses style attributes.
-import { platform } from '../platform/registry';
+import type { SystemBack } from '../platform/system-back';
 import type { CountryEntry } from './country-entry';
 import { searchCountries } from './country-search';
 import { flagUrl } from './flag-url';
@@ -13,7 +13,7 @@ import {
   type ItemLayout,
   type PickerListItem,
 } from './picker-list';
-import { styleProperties } from '../toolkit/style-properties';
+import { cspStyleMap } from '../toolkit/csp-style-map';
 
 const RowHeight = 48;
 const DividerHeight = 17;
@@ -199,6 +199,8 @@ export class CountryPickerDialog extends LitElement {
   /** Listed first and never searched. */
   @property({ attribute: false }) favourites: readonly CountryEntry[] = [];
   @property({ attribute: 'flag-width', type: Number }) flagWidth = 32;
+  /** The system's back action, which closes the dialog while it is open. */
+  @property({ attribute: false }) back: SystemBack | undefined;
 
   /** The items that exist in the page, as [start, end) of `_items`. */
   @state() private _band = { start: 0, end: 0 };
@@ -273,7 +275,7 @@ export class CountryPickerDialog extends LitElement {
         />
       </label>
       <div class="list" @scroll=${this._onScroll} @click=${this._onListClick}>
-        <div class="space" style=${styleProperties(space)}>
+        <div class="space" style=${cspStyleMap(space)}>
           ${this._rows(rows('favourite'), this.favourites.length)}
           ${kinds.has('divider') ? html`<hr />` : nothing}
           ${this._rows(rows('country'), this._countryCount())}
@@ -309,7 +311,7 @@ export class CountryPickerDialog extends LitElement {
     this.setAttribute('shown', '');
     this._dialog.showModal();
     this._search.focus();
-    this._stopBack = platform('systemBack').onBack(() => {
+    this._stopBack = this.back?.onBack(() => {
       this.close();
       return true;
     });

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { MemoryPlatform } from '../platform/memory/memory-platform';
-import { useImplementations } from '../platform/registry';
 import './qn-country-picker';
 import type { CountryPicker } from './qn-country-picker';
 import type { CountryEntry } from './country-entry';
@@ -23,7 +22,6 @@ let chosen: CountryEntry[];
 
 beforeEach(async () => {
   memory = new MemoryPlatform();
-  useImplementations(memory.implementations());
   chosen = [];
   await page.viewport(360, 740);
 });
@@ -39,7 +37,10 @@ async function place(selection = ''): Promise<CountryPicker> {
   picker.flagWidth = 32;
   picker.padding = 8;
   picker.textOverflow = 'ellipsis';
-  picker.onChange = (entry) => chosen.push(entry);
+  picker.back = memory.back;
+  picker.addEventListener('change', (event) =>
+    chosen.push((event as CustomEvent<CountryEntry>).detail),
+  );
   document.body.append(picker);
   await picker.updateComplete;
   return picker;
@@ -276,7 +277,7 @@ describe('closing without a choice', () => {
       ({ root }) => userEvent.click(found(root.querySelector('.close'), 'close')),
     ],
     ['Escape', () => userEvent.keyboard('{Escape}')],
-    ['the system back action', async () => memory.systemBack.dispatch()],
+    ['the system back action', async () => memory.back.dispatch()],
     [
       'a tap outside',
       async ({ dialog }) => {
@@ -296,7 +297,7 @@ describe('closing without a choice', () => {
     expect(dialogOf(picker)).toBeNull();
     expect(chosen).toEqual([]);
     expect(picker.currentEntry?.code).toBe('GG');
-    expect(memory.systemBack.dispatch()).toBe(false);
+    expect(memory.back.dispatch()).toBe(false);
   });
 
   it('does not close for a press inside that is released outside', async () => {

@@ -1,13 +1,13 @@
 import { LitElement, css, html, nothing, type PropertyValues } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
-// Sets styles through the CSSOM: the app's content policy refuses style attributes.
+import type { SystemBack } from '../platform/system-back';
 import type { CountryEntry } from './country-entry';
 import type { CountryPickerDialog, PickerCloseEvent } from './qn-country-picker-dialog';
 import { CountryTable } from './country-table';
 import { favouriteEntries } from './country-search';
 import { chooseEntry, followSelection, type CurrentEntry } from './current-entry';
 import { flagUrl } from './flag-url';
-import { styleProperties } from '../toolkit/style-properties';
+import { cspStyleMap } from '../toolkit/csp-style-map';
 
 // The dialog stays out of the first frame's bundle: fetched in idle time, or at the first tap.
 const loadDialog = () => import('./qn-country-picker-dialog');
@@ -19,8 +19,8 @@ function whenIdle(work: () => void): void {
 
 /**
  * The closed country picker: a button with the current entry's flag, its dial code and a drop-down
- * arrow, which opens the searchable dialog. A choice is handed to `onChange` after it has become
- * the current entry; closing the dialog without one changes nothing.
+ * arrow, which opens the searchable dialog. A choice fires `change`, its detail the entry, after it
+ * has become the current entry; closing the dialog without one changes nothing.
  */
 @customElement('qn-country-picker')
 export class CountryPicker extends LitElement {
@@ -89,8 +89,8 @@ export class CountryPicker extends LitElement {
   /** How a dial code too long for the button ends. */
   @property({ attribute: 'text-overflow', reflect: true }) textOverflow: 'clip' | 'ellipsis' =
     'clip';
-  /** Called once per choice, with the chosen entry. */
-  @property({ attribute: false }) onChange: ((entry: CountryEntry) => void) | undefined;
+  /** The system's back action, which closes the open dialog. */
+  @property({ attribute: false }) back: SystemBack | undefined;
 
   @state() private _current: CurrentEntry | undefined;
   private _favouriteEntries: readonly CountryEntry[] = [];
@@ -122,7 +122,7 @@ export class CountryPicker extends LitElement {
       type="button"
       aria-haspopup="dialog"
       aria-label=${entry ? `Country: ${entry.name}, ${entry.dialCode}` : 'Country'}
-      style=${styleProperties({ padding: `${this.padding}px` })}
+      style=${cspStyleMap({ padding: `${this.padding}px` })}
       @click=${this._open}
     >
       ${
@@ -152,6 +152,7 @@ export class CountryPicker extends LitElement {
     dialog.countries = this.countries;
     dialog.favourites = this._favouriteEntries;
     dialog.flagWidth = this.flagWidth;
+    dialog.back = this.back;
   }
 
   private async _open(): Promise<void> {
@@ -174,7 +175,7 @@ export class CountryPicker extends LitElement {
     const chosen = event.detail.chosen;
     if (!chosen || !this._current) return;
     this._current = chooseEntry(this._current, chosen);
-    this.onChange?.(chosen);
+    this.dispatchEvent(new CustomEvent<CountryEntry>('change', { detail: chosen }));
   };
 }
 

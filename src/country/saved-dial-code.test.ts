@@ -14,21 +14,19 @@ describe('the saved dial code', () => {
   );
 });
 
-describe('the default dial code from the locale name', () => {
+describe('the default dial code from the locale region', () => {
   it.each([
-    ['en_US', '+1'],
-    ['en_GB', '+44'],
-    ['es_PR', '+1939'],
-    ['hi_IN', '+91'],
-    ['zh_Hans_CN', '+86'],
     ['US', '+1'],
-    ['de', ''],
-    ['en_ZZ', ''],
-    ['en_us', ''],
-    ['es_419', ''],
-    ['en_', ''],
+    ['GB', '+44'],
+    ['PR', '+1939'],
+    ['IN', '+91'],
+    ['CN', '+86'],
+    ['ZZ', ''],
+    ['us', ''],
+    ['419', ''],
     ['', ''],
-  ])('%j gives %j', (localeName, dialCode) => {
-    expect(defaultDialCode(localeName)).toBe(dialCode);
+    [undefined, ''],
+  ])('%j gives %j', (region, dialCode) => {
+    expect(defaultDialCode(region)).toBe(dialCode);
   });
 });

@@ -12,8 +12,7 @@ export function savedDialCode(stored: string | undefined): string | undefined {
   return CountryTable.some((entry) => entry.dialCode === stored) ? stored : undefined;
 }
 
-/** The dial code of the locale name's last "_" piece taken as a code, exactly; else "". */
-export function defaultDialCode(localeName: string): string {
-  const region = localeName.split('_').at(-1) ?? '';
-  return lookupCountryByCode(region)?.dialCode ?? '';
+/** The dial code of the locale's region, taken as a table code exactly; else "". */
+export function defaultDialCode(region: string | undefined): string {
+  return lookupCountryByCode(region ?? '')?.dialCode ?? '';
 }

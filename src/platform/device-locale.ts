@@ -1,16 +1,18 @@
-/** The device's locale name: its parts joined by underscores, region last ("en_US"). */
+/** The device's locale, as far as the app uses it. */
 export interface DeviceLocale {
-  name(): string;
+  /** The region of the device's locale ("GB" for en-GB); undefined when it names none. */
+  region(): string | undefined;
 }
 
-/** "zh-Hans-CN" → "zh_Hans_CN"; a tag the runtime cannot parse gives the empty name. */
-export function localeNameFromTag(tag: string | undefined): string {
-  if (!tag) return '';
-  let locale: Intl.Locale;
+/** The region subtag of a BCP 47 language tag; undefined for none or a tag that does not parse. */
+export function regionOfTag(tag: string | undefined): string | undefined {
+  if (!tag) return undefined;
   try {
-    locale = new Intl.Locale(tag);
+    return new Intl.Locale(tag).region;
   } catch {
-    return '';
+    return undefined;
   }
-  return [locale.language, locale.script, locale.region].filter(Boolean).join('_');
 }
+
+/** The browser's (on Android, the WebView's, which follows the device) language. */
+export const navigatorLocale: DeviceLocale = { region: () => regionOfTag(navigator.language) };

@@ -1,9 +1,11 @@
 import { Capacitor } from '@capacitor/core';
-import type { PlatformImplementations } from './registry';
-import { webImplementations } from './web';
+import type { Platform } from './platform';
+import { createWebPlatform } from './web/web-platform';
 
-/** The native set inside the Android app (loaded only there), the web set everywhere else. */
-export async function platformImplementations(): Promise<PlatformImplementations> {
-  if (!Capacitor.isNativePlatform()) return webImplementations;
-  return (await import('./native')).nativeImplementations;
+export type { Platform } from './platform';
+
+/** The native platform inside the Android app (its code is loaded only there), the web one elsewhere. */
+export async function createPlatform(): Promise<Platform> {
+  if (!Capacitor.isNativePlatform()) return createWebPlatform();
+  return (await import('./native/native-platform')).createNativePlatform();
 }

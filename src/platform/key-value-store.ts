@@ -1,5 +1,3 @@
-import { platform } from './registry';
-
 /** The platform half of the store: the entries as the platform keeps them, under full keys. */
 export interface KeyValueStorePlatform {
   /** Every entry whose key starts with `prefix`, keys still carrying it. */
@@ -11,35 +9,21 @@ export interface KeyValueStorePlatform {
 /** Every key of the app is kept on the platform under this prefix. */
 export const StoreKeyPrefix = 'qnprefs.';
 
-let _opening: Promise<KeyValueStore> | undefined;
-
-/** The run's one store handle: reads come from memory, writes go through to the platform. */
+/** An open store: reads come from memory, writes go through to the platform. */
 export class KeyValueStore {
   private constructor(
     private readonly _entries: Map<string, string>,
     private readonly _platform: KeyValueStorePlatform,
   ) {}
 
-  /**
-   * Opens the store. The first open reads the platform once; later opens give the same handle.
-   * A failed read fails that open and lets the next one try again.
-   */
-  static open(): Promise<KeyValueStore> {
-    _opening ??= KeyValueStore._read().catch((error: unknown) => {
-      _opening = undefined;
-      throw error;
-    });
-    return _opening;
-  }
-
-  private static async _read(): Promise<KeyValueStore> {
-    const store = platform('keyValueStore');
-    const stored = await store.readAll(StoreKeyPrefix);
+  /** Reads the platform's entries once; a failed read fails the open. */
+  static async open(platform: KeyValueStorePlatform): Promise<KeyValueStore> {
+    const stored = await platform.readAll(StoreKeyPrefix);
     const entries = new Map<string, string>();
     for (const [key, value] of stored) {
       if (key.startsWith(StoreKeyPrefix)) entries.set(key.slice(StoreKeyPrefix.length), value);
     }
-    return new KeyValueStore(entries, store);
+    return new KeyValueStore(entries, platform);
   }
 
   getString(key: string): string | undefined {
@@ -51,9 +35,4 @@ export class KeyValueStore {
     this._entries.set(key, value);
     return this._platform.writeText(StoreKeyPrefix + key, value);
   }
-}
-
-/** Forgets the open handle, so a test can start a fresh run. */
-export function resetKeyValueStore(): void {
-  _opening = undefined;
 }

@@ -1,22 +1,19 @@
+import type { BrowserView } from './browser-view';
+
 /** Opens links in the platform's default way. */
 export interface UrlLauncher {
   /** Completes with true when the platform opened `url`; platform errors reach the caller. */
   launch(url: URL): Promise<boolean>;
 }
 
-/** The platform's own browser view, in which web links open. */
-export interface BrowserView {
-  open(url: string): Promise<boolean>;
-}
-
-/** Opens web links in the platform's browser view, which `browserView` supplies at launch time. */
+/** Opens web links in the platform's browser view. */
 export class BrowserViewLauncher implements UrlLauncher {
-  constructor(private readonly _browserView: () => BrowserView) {}
+  constructor(private readonly _browserView: BrowserView) {}
 
   launch(url: URL): Promise<boolean> {
     if (url.protocol !== 'https:' && url.protocol !== 'http:') {
       return Promise.reject(new Error(`Cannot open ${url.protocol} links`));
     }
-    return this._browserView().open(url.href);
+    return this._browserView.open(url.href);
   }
 }

@@ -1,22 +1,19 @@
-import { css, html, nothing } from 'lit';
-import { customElement } from 'lit/decorators.js';
-import { BannerAdUnitId, ChatLinkHost } from '../app/build-settings';
+import { LitElement, css, html, nothing } from 'lit';
+import { customElement, property, query, state } from 'lit/decorators.js';
 import type { CountryEntry } from '../country/country-entry';
 import { CountryTable } from '../country/country-table';
 import { CountryCodeKey, defaultDialCode, savedDialCode } from '../country/saved-dial-code';
-import { BannerAd, BannerAdSize, adView, type BannerAdListener } from '../platform/ad-sdk';
-import { KeyValueStore } from '../platform/key-value-store';
-import { platform } from '../platform/registry';
-import { Late } from '../toolkit/late';
-import { snackBarHostOf } from '../toolkit/qn-snack-bar-host';
-import { State, StatefulView } from '../toolkit/state';
-import { TextController } from '../toolkit/text-controller';
 import '../country/qn-country-picker';
+import { BannerAdSize, type BannerAd } from '../platform/banner-ads';
+import { KeyValueStore } from '../platform/key-value-store';
+import type { Platform } from '../platform/platform';
+import { cspStyleMap } from '../toolkit/csp-style-map';
 import '../toolkit/qn-filled-button';
 import '../toolkit/qn-scaffold';
+import type { SnackBar } from '../toolkit/qn-snack-bar-host';
 import '../toolkit/qn-text-field';
+import type { QnTextField } from '../toolkit/qn-text-field';
 import { composeChatLink } from './chat-link';
-import { styleProperties } from '../toolkit/style-properties';
 
 /** Listed first in the country picker's dialog; "ZZ" fits no country. */
 const favouriteCountryCodes: readonly string[] = [
@@ -33,8 +30,12 @@ const favouriteCountryCodes: readonly string[] = [
 ];
 
 /** The app's one screen: pick a calling code, type a number and a message, open the chat. */
+/**
+ * The app's one screen: pick a calling code, type a number and a message, open the chat. The
+ * snack bar host that the app hands in (slot "snack-bar") shows above the bottom bar.
+ */
 @customElement('qn-main-page')
-export class MainPage extends StatefulView {
+export class MainPage extends LitElement {
   static override styles = css`
     :host {
       display: block;
@@ -115,27 +116,36 @@ export class MainPage extends StatefulView {
     }
   `;
 
-  override createState(): State {
-    return new _MainPageState();
-  }
-}
+  @property({ attribute: false }) platform!: Platform;
+  /** Host of the messaging service's click-to-chat links. */
+  @property({ attribute: false }) chatLinkHost = 'wa.me';
+  @property({ attribute: false }) bannerAdUnitId = '';
+  @property({ attribute: false }) showSnackBar: (snackBar: SnackBar) => void = () => {};
 
-class _MainPageState extends State<MainPage> {
-  readonly prefs = new Late<KeyValueStore>('prefs');
-  countryDialCode = '';
-  private readonly _bannerAd = new Late<BannerAd>('_bannerAd');
-  isBannerAdLoaded = false;
-  readonly phoneController = new TextController();
-  readonly messageController = new TextController();
+  @state() countryDialCode = '';
+  @state() isBannerAdLoaded = false;
+  private prefs: KeyValueStore | undefined;
+  private _bannerAd: BannerAd | undefined;
   /** Set by a choice made before the store had opened: that choice stands and is saved then. */
   private _choiceBeforeStoreOpened = false;
 
-  override initState(): void {
-    void this._loadSavedCountryCode();
-    void this._loadBannerAd();
+  @query('.phone') private _phoneField!: QnTextField;
+  @query('.message') private _messageField!: QnTextField;
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    if (!this.prefs) void this._loadSavedCountryCode();
+    this._loadBannerAd();
   }
 
-  override build() {
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    this._bannerAd?.release();
+    this._bannerAd = undefined;
+    this.isBannerAdLoaded = false;
+  }
+
+  protected override render() {
     return html`<qn-scaffold heading="Quillnet">
       <div class="column">
         <p class="explanation">
@@ -145,12 +155,13 @@ class _MainPageState extends State<MainPage> {
         <div class="gap-16"></div>
         <qn-country-picker
           .selection=${this.countryDialCode}
-          .onChange=${(entry: CountryEntry) => this._onCountryChange(entry)}
           .favourites=${favouriteCountryCodes}
           .countries=${CountryTable}
+          .back=${this.platform?.back}
           flag-width="32"
           padding="8"
           text-overflow="ellipsis"
+          @change=${(event: CustomEvent<CountryEntry>) => this._onCountryChange(event.detail)}
         ></qn-country-picker>
         <p class="label">Mobile Number</p>
         <div class="gap-8"></div>
@@ -160,14 +171,12 @@ class _MainPageState extends State<MainPage> {
           type="tel"
           label="Mobile Number"
           hint="Phone Number eg 1234567890"
-          .controller=${this.phoneController}
         ></qn-text-field>
         <div class="gap-10"></div>
         <qn-text-field
           class="message"
           variant="underlined"
           hint="Message(optional)"
-          .controller=${this.messageController}
         ></qn-text-field>
         <div class="gap-28"></div>
         <qn-filled-button class="open" @click=${() => void this._openWhatsApp()}>
@@ -176,82 +185,73 @@ class _MainPageState extends State<MainPage> {
         <p class="disclaimer">This app is not affiliated with WhatsApp Inc.</p>
         <div class="gap-70"></div>
       </div>
+      <slot name="snack-bar" slot="snack-bar"></slot>
       <div slot="bottom">${this._bannerSlot()}</div>
     </qn-scaffold>`;
   }
 
   /** Restores the saved dial code, or on a first start takes the device region's. */
   private async _loadSavedCountryCode(): Promise<void> {
-    const store = await KeyValueStore.open();
-    this.prefs.set(store);
+    const store = await KeyValueStore.open(this.platform.store);
+    this.prefs = store;
     if (this._choiceBeforeStoreOpened) {
       void store.setString(CountryCodeKey, this.countryDialCode);
     } else {
       this.countryDialCode =
         savedDialCode(store.getString(CountryCodeKey)) ?? this.getDefaultCountryDialCode();
     }
-    this.setState(() => {});
   }
 
   getDefaultCountryDialCode(): string {
-    return defaultDialCode(platform('deviceLocale').name());
+    return defaultDialCode(this.platform.locale.region());
   }
 
   /** Shows the chosen dial code and saves it; until the store opens, the load saves it. */
   private _onCountryChange(entry: CountryEntry): void {
-    this.setState(() => {
-      this.countryDialCode = entry.dialCode;
-      if (this.prefs.isSet) void this.prefs.value.setString(CountryCodeKey, entry.dialCode);
-      else this._choiceBeforeStoreOpened = true;
-    });
+    this.countryDialCode = entry.dialCode;
+    if (this.prefs) void this.prefs.setString(CountryCodeKey, entry.dialCode);
+    else this._choiceBeforeStoreOpened = true;
   }
 
   /** Requests the bottom banner; it is shown once loaded and released when it fails. */
-  private async _loadBannerAd(): Promise<void> {
-    const listener: BannerAdListener = {
-      onAdLoaded: () => this.setState(() => (this.isBannerAdLoaded = true)),
-      onAdFailedToLoad: (ad) => void ad.release(),
-    };
-    this._bannerAd.set(
-      new BannerAd({ adUnitId: BannerAdUnitId, size: BannerAdSize, request: {}, listener }),
-    );
-    await this._bannerAd.value.load();
+  private _loadBannerAd(): void {
+    const ad = this.platform.bannerAds.load(this.bannerAdUnitId, {
+      // The slot's code comes with the first banner, not with the first frame.
+      loaded: () =>
+        void import('./qn-banner-slot').then(() => {
+          if (this._bannerAd === ad) this.isBannerAdLoaded = true;
+        }),
+      failed: () => ad.release(),
+    });
+    this._bannerAd = ad;
   }
 
-  /** The banner's own size, holding its ad view once it has loaded and nothing before. */
+  /** The banner's own size, holding the banner once it has loaded and nothing before. */
   private _bannerSlot() {
-    const ad = this._bannerAd.value;
     return html`<div
       class="slot"
       role="region"
       aria-label="Advertisement"
-      style=${styleProperties({ width: `${ad.size.width}px`, height: `${ad.size.height}px` })}
+      style=${cspStyleMap({ width: `${BannerAdSize.width}px`, height: `${BannerAdSize.height}px` })}
     >
-      ${this.isBannerAdLoaded ? adView(ad) : nothing}
+      ${this.isBannerAdLoaded ? html`<qn-banner-slot .ad=${this._bannerAd}></qn-banner-slot>` : nothing}
     </div>`;
-  }
-
-  override dispose(): void {
-    void this._bannerAd.value.release();
-    this.phoneController.dispose();
-    this.messageController.dispose();
   }
 
   /** Reads the inputs once, shows one snack bar and hands the link to the launcher. */
   private async _openWhatsApp(): Promise<void> {
     const result = composeChatLink(
-      ChatLinkHost,
+      this.chatLinkHost,
       this.countryDialCode,
-      this.phoneController.text,
-      this.messageController.text,
+      this._phoneField.value,
+      this._messageField.value,
     );
-    const snackBars = snackBarHostOf(this.context);
     if (result.kind === 'no-number') {
-      snackBars.show({ text: 'Please enter a phone number.' });
+      this.showSnackBar({ text: 'Please enter a phone number.' });
       return;
     }
-    snackBars.show({ text: result.chatNumber });
-    await platform('urlLauncher').launch(result.url);
+    this.showSnackBar({ text: result.chatNumber });
+    await this.platform.launcher.launch(result.url);
   }
 }
 

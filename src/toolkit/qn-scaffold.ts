@@ -1,11 +1,9 @@
 import { LitElement, css, html } from 'lit';
-import { customElement, property, query } from 'lit/decorators.js';
-import './qn-snack-bar-host';
-import type { QnSnackBarHost } from './qn-snack-bar-host';
+import { customElement, property } from 'lit/decorators.js';
 
 /**
  * The screen frame: an app bar with the title, a body that scrolls vertically, a bottom bar, and
- * the screen's snack bar host just above it. The bottom bar centres what it holds, as the native
+ * a place for the snack bar host (slot "snack-bar") just above it. The bottom bar centres what it holds, as the native
  * banner is centred. The frame is as tall as the viewport, which the on-screen keyboard shrinks,
  * so every item of the body can be scrolled into view above it.
  */
@@ -51,14 +49,12 @@ export class QnScaffold extends LitElement {
 
   @property() heading = '';
 
-  @query('qn-snack-bar-host') readonly snackBars!: QnSnackBarHost;
-
   protected override render() {
     return html`
       <header><h1>${this.heading}</h1></header>
       <main><slot></slot></main>
       <footer>
-        <qn-snack-bar-host></qn-snack-bar-host>
+        <slot name="snack-bar"></slot>
         <slot name="bottom"></slot>
       </footer>
     `;

@@ -1,6 +1,6 @@
 import { LitElement, css, html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
-import { styleProperties } from './style-properties';
+import { cspStyleMap } from './csp-style-map';
 
 export interface SnackBar {
   readonly text: string;
@@ -130,7 +130,7 @@ export class QnSnackBarHost extends LitElement {
         bar
           ? html`<div
               class="bar ${this._leaving ? 'leaving' : ''}"
-              style=${styleProperties({ transform: this._dragY ? `translateY(${this._dragY}px)` : undefined })}
+              style=${cspStyleMap({ transform: this._dragY ? `translateY(${this._dragY}px)` : undefined })}
               @pointerdown=${this._dragStart}
               @pointermove=${this._drag}
               @pointerup=${this._dragEnd}
@@ -172,19 +172,6 @@ export class QnSnackBarHost extends LitElement {
     if (this._dragY >= _dismissDragPx) this.dismiss();
     else this._dragY = 0;
   }
-}
-
-/** The snack bar host of the screen that `context` belongs to. */
-export function snackBarHostOf(context: Element): QnSnackBarHost {
-  for (let node: Node | null = context; node;) {
-    if (node instanceof Element) {
-      const root = node.shadowRoot ?? node;
-      const host = root.querySelector('qn-scaffold')?.snackBars;
-      if (host) return host;
-    }
-    node = node.parentNode ?? (node instanceof ShadowRoot ? node.host : null);
-  }
-  throw new Error('No screen with a snack bar host above this view');
 }
 
 declare global {

@@ -1,11 +1,8 @@
-import { LitElement, css, html, type PropertyValues } from 'lit';
+import { LitElement, css, html } from 'lit';
 import { customElement, property, query } from 'lit/decorators.js';
-import { TextController } from './text-controller';
+import { live } from 'lit/directives/live.js';
 
-/**
- * A one-line Material 3 text field on a native input. Its text and cursor live in `controller`:
- * typing updates the controller and never asks the screen to rebuild.
- */
+/** A one-line Material 3 text field on a native input; its text and cursor live in the input. */
 @customElement('qn-text-field')
 export class QnTextField extends LitElement {
   static override styles = css`
@@ -56,7 +53,8 @@ export class QnTextField extends LitElement {
     }
   `;
 
-  @property({ attribute: false }) controller = new TextController();
+  /** The field's text: typing changes it without any rebuild of the screen around the field. */
+  @property({ attribute: false }) value = '';
   @property({ reflect: true }) variant: 'outlined' | 'underlined' = 'underlined';
   /** Shown while the field is empty. */
   @property() hint = '';
@@ -67,39 +65,24 @@ export class QnTextField extends LitElement {
   @query('input') private _input!: HTMLInputElement;
 
   protected override render() {
+    // live(): the input holds the text and cursor the user left, whatever was rendered before.
     return html`<input
       type=${this.type}
       inputmode=${this.type === 'tel' ? 'tel' : 'text'}
       placeholder=${this.hint}
       aria-label=${this.label || this.hint}
       autocomplete="off"
+      .value=${live(this.value)}
       @input=${this._read}
-      @select=${this._read}
-      @keyup=${this._read}
-      @pointerup=${this._read}
-      @blur=${this._read}
     />`;
-  }
-
-  protected override updated(changed: PropertyValues<this>): void {
-    if (changed.has('controller')) {
-      const { text, selectionStart, selectionEnd } = this.controller;
-      this._input.value = text;
-      if (this._input.matches(':focus'))
-        this._input.setSelectionRange(selectionStart, selectionEnd);
-    }
   }
 
   override focus(options?: FocusOptions): void {
     this._input.focus(options);
-    this._input.setSelectionRange(this.controller.selectionStart, this.controller.selectionEnd);
   }
 
   private _read(): void {
-    const input = this._input;
-    this.controller.text = input.value;
-    this.controller.selectionStart = input.selectionStart ?? input.value.length;
-    this.controller.selectionEnd = input.selectionEnd ?? input.value.length;
+    this.value = this._input.value;
   }
 }
 

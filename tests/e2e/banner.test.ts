@@ -16,7 +16,7 @@ describe('the banner slot of the built app', () => {
     await expect.poll(() => slot.boundingBox()).toMatchObject({ width: 320, height: 50 });
     expect(((await slot.boundingBox())?.y ?? 0) + 50).toBe(viewport.height);
 
-    const creative = slot.locator('qn-ad-view .box > *');
+    const creative = slot.locator('qn-banner-slot .box > *');
     await creative.getByText('Test Ad').waitFor();
     expect(await creative.boundingBox()).toEqual(await slot.boundingBox());
     expect(blockedRequests.filter((url) => /ads|doubleclick|googlesyndication/.test(url))).toEqual(

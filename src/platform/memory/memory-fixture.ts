@@ -1,30 +1,24 @@
 import { afterEach, beforeEach, vi } from 'vitest';
-import { useImplementations } from '../registry';
 import { MemoryPlatform } from './memory-platform';
 
 /** What each test of a file gets from `useMemoryPlatform`: made anew before every test. */
-export class MemoryFixture {
-  memory = new MemoryPlatform();
+export interface MemoryFixture {
+  memory: MemoryPlatform;
   /** Every console.error line of the test, as its arguments. */
-  errors: unknown[][] = [];
-
-  get native() {
-    return this.memory.adSdk.native;
-  }
+  errors: unknown[][];
 }
 
 /**
- * Gives every test of the calling file a fresh in-memory platform, chosen for the run, with the
- * console's errors captured; afterwards real timers, no spies and an empty page again.
+ * Gives every test of the calling file a fresh in-memory platform, with the console's errors
+ * captured; afterwards real timers, no spies and an empty page again.
  */
 export function useMemoryPlatform(
   setUp: (memory: MemoryPlatform) => void = () => {},
 ): MemoryFixture {
-  const fixture = new MemoryFixture();
+  const fixture: MemoryFixture = { memory: new MemoryPlatform(), errors: [] };
   beforeEach(() => {
     fixture.memory = new MemoryPlatform();
     fixture.errors = [];
-    useImplementations(fixture.memory.implementations());
     setUp(fixture.memory);
     vi.spyOn(console, 'error').mockImplementation(
       (...line: unknown[]) => void fixture.errors.push(line),

@@ -1,15 +1,11 @@
 import type { AppPlatform } from '../app-platform';
+import { BackListeners } from '../back-listeners';
+import type { BrowserView } from '../browser-view';
 import type { DeviceLocale } from '../device-locale';
 import type { KeyValueStorePlatform } from '../key-value-store';
-import {
-  platform,
-  type PlatformImplementations,
-  type PlatformPiece,
-  type PlatformPieces,
-} from '../registry';
-import { BackListeners } from '../system-back';
-import { BrowserViewLauncher, type BrowserView } from '../url-launcher';
-import { MemoryAdSdk } from './memory-ad-sdk';
+import type { Platform } from '../platform';
+import { BrowserViewLauncher } from '../url-launcher';
+import { MemoryBannerAds } from './memory-banner-ads';
 import { settle, succeed, type Outcome } from './outcome';
 
 export class MemoryKeyValueStore implements KeyValueStorePlatform {
@@ -64,43 +60,20 @@ export class MemoryAppPlatform implements AppPlatform {
 }
 
 /**
- * Every platform piece in memory, for tests: each records what it was asked, and its outcomes
- * (success, an error, a delay, no answer at all) are the test's to set.
+ * Every platform piece in memory, for tests and the build-time first frame: each records what it
+ * was asked, and its outcomes (success, an error, a delay, no answer at all) are the test's to set.
  */
-export class MemoryPlatform {
-  /** The order in which pieces were made and called. */
+export class MemoryPlatform implements Platform {
+  /** The order in which the platform was called, where order matters. */
   readonly journal: string[] = [];
-  readonly keyValueStore = new MemoryKeyValueStore(this.journal);
+  readonly store = new MemoryKeyValueStore(this.journal);
   readonly browserView = new MemoryBrowserView();
+  readonly launcher = new BrowserViewLauncher(this.browserView);
   readonly appPlatform = new MemoryAppPlatform(this.journal);
-  readonly adSdk = new MemoryAdSdk(this.journal);
-  /** `systemBack.dispatch()` plays a back action. */
-  readonly systemBack = new BackListeners();
-  localeName = 'en_US';
-  /** Pieces whose making throws this error, as a broken registration would. */
-  readonly brokenPieces = new Map<PlatformPiece, Error>();
-
-  implementations(): PlatformImplementations {
-    const make =
-      <P extends PlatformPiece>(piece: P, value: () => PlatformPieces[P]) =>
-      (): PlatformPieces[P] => {
-        this.journal.push(`make ${piece}`);
-        const broken = this.brokenPieces.get(piece);
-        if (broken) throw broken;
-        return value();
-      };
-    const locale: DeviceLocale = { name: () => this.localeName };
-    return {
-      keyValueStore: make('keyValueStore', () => this.keyValueStore),
-      urlLauncher: make(
-        'urlLauncher',
-        () => new BrowserViewLauncher(() => platform('browserView')),
-      ),
-      browserView: make('browserView', () => this.browserView),
-      deviceLocale: make('deviceLocale', () => locale),
-      appPlatform: make('appPlatform', () => this.appPlatform),
-      adSdk: make('adSdk', () => this.adSdk),
-      systemBack: make('systemBack', () => this.systemBack),
-    };
-  }
+  readonly bannerAds = new MemoryBannerAds(this.journal);
+  /** `back.dispatch()` plays a back action. */
+  readonly back = new BackListeners();
+  /** The device locale's region; undefined for a locale that names none. */
+  localeRegion: string | undefined = 'US';
+  readonly locale: DeviceLocale = { region: () => this.localeRegion };
 }

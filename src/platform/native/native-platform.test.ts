@@ -1,10 +1,9 @@
 import { Capacitor } from '@capacitor/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { platformImplementations } from '..';
-import { KeyValueStore, StoreKeyPrefix, resetKeyValueStore } from '../key-value-store';
-import { install, platform, useImplementations } from '../registry';
-import { webImplementations } from '../web';
-import { nativeImplementations } from '.';
+import { createPlatform } from '..';
+import { KeyValueStore, StoreKeyPrefix } from '../key-value-store';
+import type { Platform } from '../platform';
+import { createNativePlatform } from './native-platform';
 
 /** The plugins' JavaScript interfaces, each backed by a small fake of its native half. */
 const fakes = vi.hoisted(() => {
@@ -72,52 +71,46 @@ beforeEach(() => {
   fakes.preferences.vanishing.length = 0;
   fakes.preferences.error = undefined;
   fakes.analyticsCalls.length = 0;
-  resetKeyValueStore();
-  useImplementations(nativeImplementations);
+  platform = createNativePlatform();
 });
+
+let platform: Platform;
 
 afterEach(() => {
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
 });
 
-describe('the choice of implementations', () => {
+describe('the choice of platform', () => {
   it.each([
-    ['the Android app', true, nativeImplementations],
-    ['a browser', false, webImplementations],
-  ])('%s runs its own set', async (_where, native, set) => {
+    ['the Android app', true, 'AdMobBannerAds'],
+    ['a browser', false, 'WebBannerAds'],
+  ])('%s runs its own', async (_where, native, bannerAds) => {
     vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(native);
-    expect(await platformImplementations()).toBe(set);
+    expect((await createPlatform()).bannerAds.constructor.name).toBe(bannerAds);
   });
 });
 
 describe('the native URL launcher', () => {
-  beforeEach(() => {
-    install('urlLauncher');
-    install('browserView');
-  });
-
   it('opens web links in the in-app browser view', async () => {
     const url = new URL('https://wa.me/911234567890?text=hello%20there');
-    await expect(platform('urlLauncher').launch(url)).resolves.toBe(true);
+    await expect(platform.launcher.launch(url)).resolves.toBe(true);
     expect(fakes.browser.opened).toEqual([url.href]);
   });
 
   it('hands the plugin’s error to the caller unchanged', async () => {
     const error = Object.assign(new Error('No browser'), { code: 'UNAVAILABLE' });
     fakes.browser.error = error;
-    await expect(platform('urlLauncher').launch(new URL('https://wa.me/1'))).rejects.toBe(error);
+    await expect(platform.launcher.launch(new URL('https://wa.me/1'))).rejects.toBe(error);
   });
 });
 
 describe('the native key-value store', () => {
-  beforeEach(() => install('keyValueStore'));
-
   it('reads the app’s entries from Preferences and writes through to it', async () => {
     fakes.preferences.entries.set(StoreKeyPrefix + 'country_code', '+91');
     fakes.preferences.entries.set('country_code', '+44');
     fakes.preferences.vanishing.push(StoreKeyPrefix + 'gone');
-    const store = await KeyValueStore.open();
+    const store = await KeyValueStore.open(platform.store);
     expect(store.getString('country_code')).toBe('+91');
     expect(store.getString('gone')).toBeUndefined();
 
@@ -129,17 +122,18 @@ describe('the native key-value store', () => {
   it('fails the open with the plugin’s error', async () => {
     const error = new Error('SharedPreferences unavailable');
     fakes.preferences.error = error;
-    await expect(KeyValueStore.open()).rejects.toBe(error);
+    await expect(KeyValueStore.open(platform.store)).rejects.toBe(error);
   });
 });
 
 describe('the native device locale', () => {
   it.each([
-    ['en-US', 'en_US'],
-    ['zh-Hans-CN', 'zh_Hans_CN'],
-  ])('the WebView language %j gives %j', (language, name) => {
+    ['en-US', 'US'],
+    ['zh-Hans-CN', 'CN'],
+    ['de', undefined],
+  ])('the WebView language %j gives the region %j', (language, region) => {
     vi.stubGlobal('navigator', { language });
-    expect(platform('deviceLocale').name()).toBe(name);
+    expect(platform.locale.region()).toBe(region);
   });
 });
 
@@ -148,7 +142,7 @@ describe('the native app platform', () => {
     vi.spyOn(Capacitor, 'isPluginAvailable').mockImplementation(
       (name) => name === 'FirebaseAnalytics',
     );
-    const appPlatform = platform('appPlatform');
+    const { appPlatform } = platform;
     await expect(appPlatform.initializeDefaultApp()).resolves.toBeUndefined();
     expect(appPlatform.analytics()).toBe(fakes.analytics);
     expect(fakes.analyticsCalls).toEqual([]);
@@ -156,7 +150,7 @@ describe('the native app platform', () => {
 
   it('fails to start without the native half, and gives no analytics instance', async () => {
     vi.spyOn(Capacitor, 'isPluginAvailable').mockReturnValue(false);
-    const appPlatform = platform('appPlatform');
+    const { appPlatform } = platform;
     await expect(appPlatform.initializeDefaultApp()).rejects.toThrow('FirebaseAnalytics');
     expect(() => appPlatform.analytics()).toThrow('not initialised');
   });

@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
-import { BackListeners, type SystemBack } from '../system-back';
+import { BackListeners } from '../back-listeners';
+import type { SystemBack } from '../system-back';
 
 /**
  * The Android back action. The App plugin's back handling starts off (capacitor.config.ts) and is

@@ -1,4 +1,4 @@
-import type { BrowserView } from '../url-launcher';
+import type { BrowserView } from '../browser-view';
 
 /** A new browsing context; the opened page gets no handle back to the app. */
 export class WebBrowserView implements BrowserView {

@@ -1,4 +1,4 @@
-import type { AdSize } from '../ad-sdk';
+import type { AdSize } from '../banner-ads';
 
 /** The local creative of the test banner unit, marked as a test ad as real test ads are. */
 export function testBannerCreative(size: AdSize): HTMLElement {

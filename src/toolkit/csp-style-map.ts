@@ -7,7 +7,7 @@ import {
   type PartInfo,
 } from 'lit/directive.js';
 
-type StyleProperties = Readonly<Record<string, string | undefined>>;
+type StyleValues = Readonly<Record<string, string | undefined>>;
 
 /**
  * Sets inline styles through the element's style object, never through the style attribute, so a
@@ -15,21 +15,21 @@ type StyleProperties = Readonly<Record<string, string | undefined>>;
  * styleMap writes the attribute on its first render.) Keys are camel case, or dashed for custom
  * properties.
  */
-class StylePropertiesDirective extends Directive {
+class CspStyleMapDirective extends Directive {
   private _previous = new Set<string>();
 
   constructor(partInfo: PartInfo) {
     super(partInfo);
     if (partInfo.type !== PartType.ATTRIBUTE || partInfo.name !== 'style') {
-      throw new Error('styleProperties belongs in a style attribute');
+      throw new Error('cspStyleMap belongs in a style attribute');
     }
   }
 
-  render(_properties: StyleProperties): unknown {
+  render(_properties: StyleValues): unknown {
     return noChange;
   }
 
-  override update(part: AttributePart, [properties]: [StyleProperties]): unknown {
+  override update(part: AttributePart, [properties]: [StyleValues]): unknown {
     const style = part.element.style as CSSStyleDeclaration & Record<string, string>;
     const set = (name: string, value: string) =>
       name.includes('-') ? style.setProperty(name, value) : (style[name] = value);
@@ -46,4 +46,4 @@ class StylePropertiesDirective extends Directive {
   }
 }
 
-export const styleProperties = directive(StylePropertiesDirective);
+export const cspStyleMap = directive(CspStyleMapDirective);

@@ -1,0 +1,16 @@
+import type { AppPlatform } from './app-platform';
+import type { BannerAds } from './banner-ads';
+import type { DeviceLocale } from './device-locale';
+import type { KeyValueStorePlatform } from './key-value-store';
+import type { SystemBack } from './system-back';
+import type { UrlLauncher } from './url-launcher';
+
+/** Everything the app asks of the platform it runs on: made once at start-up and handed down. */
+export interface Platform {
+  readonly store: KeyValueStorePlatform;
+  readonly launcher: UrlLauncher;
+  readonly locale: DeviceLocale;
+  readonly appPlatform: AppPlatform;
+  readonly bannerAds: BannerAds;
+  readonly back: SystemBack;
+}

@@ -1,0 +1,60 @@
+import type { MemoryPlatform } from '../platform/memory/memory-platform';
+import type { SnackBar } from '../toolkit/qn-snack-bar-host';
+import type { QnTextField } from '../toolkit/qn-text-field';
+import type { MainPage } from './qn-main-page';
+import './qn-main-page';
+
+/** A screen on the in-memory platform, and what a person does on it and sees of it. */
+export interface ScreenHarness {
+  readonly screen: MainPage;
+  /** Every snack bar the screen asked for, in order. */
+  readonly snackBars: SnackBar[];
+  /** Types `text` into the phone field as a person would, replacing what it held. */
+  fillPhone(text: string): void;
+  fillMessage(text: string): void;
+  pressOpen(): void;
+  /** The advertisement box of the bottom bar. */
+  bannerBox(): HTMLElement;
+  rebuild(): Promise<void>;
+  close(): void;
+}
+
+function part<T extends Element>(screen: MainPage, selector: string): T {
+  const found = screen.shadowRoot?.querySelector<T>(selector);
+  if (!found) throw new Error(`The screen has no ${selector}`);
+  return found;
+}
+
+function type(field: QnTextField, text: string): void {
+  const input = field.shadowRoot?.querySelector('input');
+  if (!input) throw new Error('The field has no input');
+  input.value = text;
+  input.dispatchEvent(new InputEvent('input', { bubbles: true, composed: true }));
+}
+
+export async function openScreen(
+  memory: MemoryPlatform,
+  settings: { chatLinkHost?: string; bannerAdUnitId?: string } = {},
+): Promise<ScreenHarness> {
+  const snackBars: SnackBar[] = [];
+  const screen = document.createElement('qn-main-page');
+  screen.platform = memory;
+  screen.chatLinkHost = settings.chatLinkHost ?? 'wa.me';
+  screen.bannerAdUnitId = settings.bannerAdUnitId ?? 'test-unit';
+  screen.showSnackBar = (snackBar) => snackBars.push(snackBar);
+  document.body.append(screen);
+  await screen.updateComplete;
+  return {
+    screen,
+    snackBars,
+    fillPhone: (text) => type(part(screen, '.phone'), text),
+    fillMessage: (text) => type(part(screen, '.message'), text),
+    pressOpen: () => part<HTMLElement>(screen, '.open').click(),
+    bannerBox: () => part(screen, '[slot="bottom"] > .slot'),
+    rebuild: async () => {
+      screen.requestUpdate();
+      await screen.updateComplete;
+    },
+    close: () => screen.remove(),
+  };
+}
