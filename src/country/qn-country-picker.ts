@@ -8,6 +8,7 @@ import { favouriteEntries } from './country-search';
 import { chooseEntry, followSelection, type CurrentEntry } from './current-entry';
 import { flagUrl } from './flag-url';
 import { cspStyleMap } from '../toolkit/csp-style-map';
+import { stateLayer, typescale } from '../toolkit/shared-styles';
 
 // The dialog stays out of the first frame's bundle: fetched in idle time, or at the first tap.
 const loadDialog = () => import('./qn-country-picker-dialog');
@@ -24,59 +25,48 @@ function whenIdle(work: () => void): void {
  */
 @customElement('qn-country-picker')
 export class CountryPicker extends LitElement {
-  static override styles = css`
-    :host {
-      display: inline-block;
-      max-width: 100%;
-    }
-    button {
-      display: flex;
-      align-items: center;
-      gap: 8px;
-      box-sizing: border-box;
-      max-width: 100%;
-      min-height: 48px;
-      margin: 0;
-      /* The default inner margin, for the frame rendered before any code runs. */
-      padding: 8px;
-      border: none;
-      border-radius: 20px;
-      background: transparent;
-      color: var(--md-sys-color-on-surface);
-      font:
-        500 16px / 24px Roboto,
-        system-ui,
-        sans-serif;
-      cursor: pointer;
-      -webkit-tap-highlight-color: transparent;
-    }
-    button:hover {
-      background: color-mix(in srgb, var(--md-sys-color-on-surface) 8%, transparent);
-    }
-    button:active {
-      background: color-mix(in srgb, var(--md-sys-color-on-surface) 12%, transparent);
-    }
-    button:focus-visible {
-      outline: 3px solid var(--md-sys-color-secondary);
-      outline-offset: 2px;
-    }
-    .flag {
-      flex: none;
-      height: auto;
-    }
-    .dial {
-      min-width: 0;
-      overflow: hidden;
-      white-space: nowrap;
-    }
-    :host([text-overflow='ellipsis']) .dial {
-      text-overflow: ellipsis;
-    }
-    svg {
-      flex: none;
-      fill: var(--md-sys-color-on-surface-variant);
-    }
-  `;
+  static override styles = [
+    stateLayer('button'),
+    css`
+      :host {
+        display: inline-block;
+        max-width: 100%;
+      }
+      button {
+        display: flex;
+        align-items: center;
+        gap: 8px;
+        box-sizing: border-box;
+        max-width: 100%;
+        min-height: 48px;
+        margin: 0;
+        /* The default inner margin, for the frame rendered before any code runs. */
+        padding: 8px;
+        border: none;
+        border-radius: 20px;
+        background: transparent;
+        color: var(--md-sys-color-on-surface);
+        font: ${typescale.titleMedium};
+        cursor: pointer;
+      }
+      .flag {
+        flex: none;
+        height: auto;
+      }
+      .dial {
+        min-width: 0;
+        overflow: hidden;
+        white-space: nowrap;
+      }
+      :host([text-overflow='ellipsis']) .dial {
+        text-overflow: ellipsis;
+      }
+      svg {
+        flex: none;
+        fill: var(--md-sys-color-on-surface-variant);
+      }
+    `,
+  ];
 
   /** Decides the current entry whenever it differs from the text of the build before. */
   @property() selection = '';

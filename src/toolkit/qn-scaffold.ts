@@ -1,4 +1,5 @@
 import { LitElement, css, html } from 'lit';
+import { typescale } from './shared-styles';
 import { customElement, property } from 'lit/decorators.js';
 
 /**
@@ -27,10 +28,7 @@ export class QnScaffold extends LitElement {
     }
     h1 {
       margin: 0;
-      font:
-        400 22px / 28px Roboto,
-        system-ui,
-        sans-serif;
+      font: ${typescale.titleLarge};
       color: var(--md-sys-color-on-surface);
     }
     main {

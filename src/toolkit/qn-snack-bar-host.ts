@@ -1,4 +1,5 @@
 import { LitElement, css, html, nothing } from 'lit';
+import { stateLayer, typescale } from './shared-styles';
 import { customElement, state } from 'lit/decorators.js';
 import { cspStyleMap } from './csp-style-map';
 
@@ -20,72 +21,69 @@ const _dismissDragPx = 24;
  */
 @customElement('qn-snack-bar-host')
 export class QnSnackBarHost extends LitElement {
-  static override styles = css`
-    :host {
-      position: absolute;
-      left: 0;
-      right: 0;
-      bottom: 100%;
-      pointer-events: none;
-    }
-    [role='status'] {
-      display: flex;
-      justify-content: center;
-    }
-    .bar {
-      box-sizing: border-box;
-      display: flex;
-      align-items: center;
-      gap: 8px;
-      width: calc(100% - 24px);
-      max-width: 600px;
-      min-height: 48px;
-      margin: 0 12px 12px;
-      padding: 14px 16px;
-      border-radius: 4px;
-      background: var(--md-sys-color-inverse-surface);
-      color: var(--md-sys-color-inverse-on-surface);
-      font:
-        400 14px / 20px Roboto,
-        system-ui,
-        sans-serif;
-      box-shadow:
-        0 2px 3px rgb(0 0 0 / 0.3),
-        0 6px 10px 4px rgb(0 0 0 / 0.15);
-      pointer-events: auto;
-      touch-action: none;
-      animation: enter 150ms ease-out;
-      transition:
-        transform 150ms,
-        opacity 150ms;
-    }
-    .bar.leaving {
-      opacity: 0;
-    }
-    .text {
-      flex: 1;
-      overflow-wrap: anywhere;
-    }
-    button {
-      margin: -10px -8px -10px 0;
-      padding: 10px 12px;
-      border: none;
-      border-radius: 20px;
-      background: transparent;
-      color: var(--md-sys-color-inverse-primary);
-      font:
-        500 14px / 20px Roboto,
-        system-ui,
-        sans-serif;
-      cursor: pointer;
-    }
-    @keyframes enter {
-      from {
-        opacity: 0;
-        transform: translateY(8px);
+  static override styles = [
+    stateLayer('button'),
+    css`
+      :host {
+        position: absolute;
+        left: 0;
+        right: 0;
+        bottom: 100%;
+        pointer-events: none;
       }
-    }
-  `;
+      [role='status'] {
+        display: flex;
+        justify-content: center;
+      }
+      .bar {
+        box-sizing: border-box;
+        display: flex;
+        align-items: center;
+        gap: 8px;
+        width: calc(100% - 24px);
+        max-width: 600px;
+        min-height: 48px;
+        margin: 0 12px 12px;
+        padding: 14px 16px;
+        border-radius: 4px;
+        background: var(--md-sys-color-inverse-surface);
+        color: var(--md-sys-color-inverse-on-surface);
+        font: ${typescale.bodyMedium};
+        box-shadow:
+          0 2px 3px rgb(0 0 0 / 0.3),
+          0 6px 10px 4px rgb(0 0 0 / 0.15);
+        pointer-events: auto;
+        touch-action: none;
+        animation: enter 150ms ease-out;
+        transition:
+          transform 150ms,
+          opacity 150ms;
+      }
+      .bar.leaving {
+        opacity: 0;
+      }
+      .text {
+        flex: 1;
+        overflow-wrap: anywhere;
+      }
+      button {
+        margin: -10px -8px -10px 0;
+        padding: 10px 12px;
+        border: none;
+        border-radius: 20px;
+        background: transparent;
+        color: var(--md-sys-color-inverse-primary);
+        font: ${typescale.labelLarge};
+        cursor: pointer;
+      }
+      @keyframes enter {
+        from {
+          opacity: 0;
+          transform: translateY(8px);
+        }
+      }
+    `,
+  ];
 
   @state() private _current: SnackBar | undefined;
   @state() private _leaving = false;

@@ -1,4 +1,5 @@
 import { LitElement, css, html } from 'lit';
+import { typescale } from './shared-styles';
 import { customElement, property, query } from 'lit/decorators.js';
 import { live } from 'lit/directives/live.js';
 
@@ -15,10 +16,7 @@ export class QnTextField extends LitElement {
       box-sizing: border-box;
       width: 100%;
       margin: 0;
-      font:
-        400 16px / 24px Roboto,
-        system-ui,
-        sans-serif;
+      font: ${typescale.bodyLarge};
       font-size: var(--qn-text-field-font-size, 16px);
       color: var(--_text-color);
       caret-color: var(--md-sys-color-primary);
