@@ -1,14 +1,8 @@
 import type { Platform } from '../platform/platform';
+import { within } from '../platform/platform-answers';
 import { AppPlatformStartTimeoutMs } from './build-settings';
 import { MyApp } from './qn-app';
 import type { AppUpdates } from './service-worker-registration';
-
-function _within<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`${what} did not answer within ${ms} ms`)), ms);
-    promise.then(resolve, reject).finally(() => clearTimeout(timer));
-  });
-}
 
 /**
  * Brings the platform's services up in their fixed order, then shows the app in `root` in place
@@ -24,7 +18,7 @@ export async function main(
     .catch((error: unknown) => console.error('The ad SDK failed to initialise:', error));
   // Analytics plays no part in opening a chat: without it the app still starts.
   try {
-    await _within(
+    await within(
       platform.appPlatform.initializeDefaultApp(),
       AppPlatformStartTimeoutMs,
       'The app platform',

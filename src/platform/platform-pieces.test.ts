@@ -25,15 +25,15 @@ describe('the URL launcher', () => {
   });
 
   it('opens web links in the browser view and answers with its result', async () => {
-    memory.browserView.outcome = succeed(false);
+    memory.links.outcome = succeed('blocked');
     const url = new URL('https://example.test/1?text=a%20b');
-    await expect(memory.launcher.launch(url)).resolves.toBe(false);
-    expect(memory.browserView.opened).toEqual([url.href]);
+    await expect(memory.launcher.launch(url)).resolves.toBe('blocked');
+    expect(memory.links.opened).toEqual([url.href]);
   });
 
   it('hands the platform error to the caller unchanged', async () => {
     const error = Object.assign(new Error('No Activity found'), { code: 'ACTIVITY_NOT_FOUND' });
-    memory.browserView.outcome = fail(error);
+    memory.links.outcome = fail(error);
     await expect(memory.launcher.launch(new URL('https://example.test/'))).rejects.toBe(error);
   });
 });

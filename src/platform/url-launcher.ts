@@ -1,19 +1,20 @@
-import type { BrowserView } from './browser-view';
+/** What became of a launch: opened; blocked by the browser's pop-up rule; or nothing could open it. */
+export type LaunchResult = 'opened' | 'blocked' | 'not-opened';
 
 /** Opens links in the platform's default way. */
 export interface UrlLauncher {
-  /** Completes with true when the platform opened `url`; platform errors reach the caller. */
-  launch(url: URL): Promise<boolean>;
+  /** Platform errors reach the caller; their messages may carry the link. */
+  launch(url: URL): Promise<LaunchResult>;
 }
 
-/** Opens web links in the platform's browser view. */
-export class BrowserViewLauncher implements UrlLauncher {
-  constructor(private readonly _browserView: BrowserView) {}
-
-  launch(url: URL): Promise<boolean> {
-    if (url.protocol !== 'https:' && url.protocol !== 'http:') {
-      return Promise.reject(new Error(`Cannot open ${url.protocol} links`));
-    }
-    return this._browserView.open(url.href);
-  }
+/** A launcher that hands web links to `open` and refuses every other scheme before it gets there. */
+export function webLinkLauncher(open: (href: string) => Promise<LaunchResult>): UrlLauncher {
+  return {
+    launch(url) {
+      if (url.protocol !== 'https:' && url.protocol !== 'http:') {
+        return Promise.reject(new Error(`Cannot open ${url.protocol} links`));
+      }
+      return open(url.href);
+    },
+  };
 }

@@ -1,7 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
+import { lookupCountryByCode } from '../country/lookups';
+import { CountryCodeKey } from '../country/saved-dial-code';
+import { StoreKeyPrefix } from '../platform/key-value-store';
 import { useMemoryPlatform } from '../platform/memory/memory-fixture';
-import { openScreen } from './qn-main-page.harness';
+import { fail, never, succeed } from '../platform/memory/outcome';
 import { BannerMeasureDelayMs } from './qn-banner-slot';
+import { StoreOpenTimeoutMs } from './qn-main-page';
+import { openScreen } from './qn-main-page.harness';
 
 const fx = useMemoryPlatform();
 
@@ -19,7 +24,7 @@ describe('the screen', () => {
     fillMessage('Hello & welcome');
     pressOpen();
     await vi.waitFor(() =>
-      expect(fx.memory.browserView.opened).toEqual([
+      expect(fx.memory.links.opened).toEqual([
         'https://chat.test/447700900123?text=Hello%20%26%20welcome',
       ]),
     );
@@ -32,7 +37,7 @@ describe('the screen', () => {
     pressOpen();
     await vi.waitFor(() => expect(snackBars).toHaveLength(1));
     expect(snackBars[0]?.text).toBe('Please enter a phone number.');
-    expect(fx.memory.browserView.opened).toEqual([]);
+    expect(fx.memory.links.opened).toEqual([]);
   });
 
   it('keeps what was typed across rebuilds', async () => {
@@ -42,7 +47,7 @@ describe('the screen', () => {
     await rebuild();
     pressOpen();
     await vi.waitFor(() =>
-      expect(fx.memory.browserView.opened).toEqual(['https://wa.me/15550100?text=still%20here']),
+      expect(fx.memory.links.opened).toEqual(['https://wa.me/15550100?text=still%20here']),
     );
   });
 });
@@ -99,5 +104,104 @@ describe('the banner slot', () => {
     expect(banner.shownIn?.isConnected).toBe(true);
     expect([banner.timesShown, fx.memory.bannerAds.banners.length]).toEqual([1, 1]);
     expect(fx.errors).toEqual([]);
+  });
+});
+
+describe('a launch', () => {
+  const chatLink = 'https://wa.me/447700900123?text=marker-message';
+  const linkError = Object.assign(new Error(`No Activity found to handle ${chatLink}`), {
+    code: 'ACTIVITY_NOT_FOUND',
+  });
+
+  it.each([
+    ['opened', succeed('opened' as const), '447700900123', undefined],
+    ['not opened', succeed('not-opened' as const), "Couldn't open WhatsApp.", undefined],
+    ['failing', fail(linkError), "Couldn't open WhatsApp.", 'ACTIVITY_NOT_FOUND'],
+    ['blocked', succeed('blocked' as const), 'The browser blocked the chat window.', undefined],
+  ])(
+    '%s is told on the snack bar, and nothing of the link is logged',
+    async (_, outcome, text, logged) => {
+      fx.memory.links.outcome = outcome;
+      const { fillPhone, fillMessage, pressOpen, snackBars } = await openScreen(fx.memory);
+      fillPhone('+44 7700 900123');
+      fillMessage('marker-message');
+      pressOpen();
+      await vi.waitFor(() => expect(snackBars).toHaveLength(1));
+      expect(snackBars[0]?.text).toBe(text);
+      expect(fx.memory.links.opened).toEqual([chatLink]);
+      expect(fx.errors.map((line) => line.join(' '))).toEqual(
+        logged ? [expect.stringContaining(logged)] : [],
+      );
+      expect(JSON.stringify(fx.errors)).not.toMatch(/7700|marker-message/);
+    },
+  );
+
+  it('blocked by the browser, is offered again on the snack bar, and the retry opens the same link', async () => {
+    fx.memory.links.outcome = succeed('blocked');
+    const { fillPhone, pressOpen, snackBars } = await openScreen(fx.memory);
+    fillPhone('+44 7700 900123');
+    pressOpen();
+    await vi.waitFor(() => expect(snackBars).toHaveLength(1));
+    expect(snackBars[0]?.action?.label).toBe('Open');
+    fx.memory.links.outcome = succeed('opened');
+    snackBars[0]?.action?.onPressed();
+    await vi.waitFor(() => expect(snackBars).toHaveLength(2));
+    expect(snackBars[1]?.text).toBe('447700900123');
+    expect(fx.memory.links.opened).toEqual([
+      'https://wa.me/447700900123?text=',
+      'https://wa.me/447700900123?text=',
+    ]);
+  });
+});
+
+describe('the dial code a press uses', () => {
+  const pressWith = async (phone: string) => {
+    const harness = await openScreen(fx.memory);
+    harness.fillPhone(phone);
+    harness.pressOpen();
+    return harness;
+  };
+
+  it('is the saved one, even for a press before the store has answered', async () => {
+    fx.memory.store.entries.set(StoreKeyPrefix + CountryCodeKey, '+91');
+    fx.memory.store.readOutcome = succeed(undefined, 200);
+    await pressWith('98765 43210');
+    await vi.waitFor(() =>
+      expect(fx.memory.links.opened).toEqual(['https://wa.me/919876543210?text=']),
+    );
+  });
+
+  it.each([
+    ['fails', fail(new DOMException('The operation is insecure.', 'SecurityError'))],
+    ['never answers', never],
+  ])(
+    'is the locale’s default when the store %s, with one log line and no value in it',
+    async (_, outcome) => {
+      fx.memory.store.readOutcome = outcome;
+      fx.memory.localeRegion = 'GB';
+      await pressWith('7700 900123');
+      await vi.waitFor(
+        () => expect(fx.memory.links.opened).toEqual(['https://wa.me/447700900123?text=']),
+        { timeout: StoreOpenTimeoutMs + 1000 },
+      );
+      expect(fx.errors).toHaveLength(1);
+      expect(fx.errors[0]?.join(' ')).not.toMatch(/\+44|7700/);
+    },
+  );
+
+  it('stays the chosen one for the run when the store fails to write it', async () => {
+    fx.memory.store.writeOutcome = fail(new Error('disk full'));
+    const { screen, fillPhone, pressOpen } = await openScreen(fx.memory);
+    await vi.waitFor(() => expect(screen.countryDialCode).toBe('+1'));
+    screen.shadowRoot
+      ?.querySelector('qn-country-picker')
+      ?.dispatchEvent(new CustomEvent('change', { detail: lookupCountryByCode('IN') }));
+    await vi.waitFor(() => expect(fx.errors).toHaveLength(1));
+    expect(fx.errors[0]?.join(' ')).not.toContain('+91');
+    fillPhone('98765 43210');
+    pressOpen();
+    await vi.waitFor(() =>
+      expect(fx.memory.links.opened).toEqual(['https://wa.me/919876543210?text=']),
+    );
   });
 });

@@ -7,6 +7,8 @@ import '../country/qn-country-picker';
 import { BannerAdSize, type BannerAd } from '../platform/banner-ads';
 import { KeyValueStore } from '../platform/key-value-store';
 import type { Platform } from '../platform/platform';
+import { errorName, within } from '../platform/platform-answers';
+import type { LaunchResult } from '../platform/url-launcher';
 import { cspStyleMap } from '../toolkit/csp-style-map';
 import '../toolkit/qn-filled-button';
 import '../toolkit/qn-scaffold';
@@ -14,6 +16,9 @@ import type { SnackBar } from '../toolkit/qn-snack-bar-host';
 import '../toolkit/qn-text-field';
 import type { QnTextField } from '../toolkit/qn-text-field';
 import { composeChatLink } from './chat-link';
+
+/** How long a press waits for the saved dial code before the screen takes the locale's default. */
+export const StoreOpenTimeoutMs = 1000;
 
 /** Listed first in the country picker's dialog; "ZZ" fits no country. */
 const favouriteCountryCodes: readonly string[] = [
@@ -128,13 +133,15 @@ export class MainPage extends LitElement {
   private _bannerAd: BannerAd | undefined;
   /** Set by a choice made before the store had opened: that choice stands and is saved then. */
   private _choiceBeforeStoreOpened = false;
+  /** Settles once the screen shows the dial code a press must use: restored, chosen or the default. */
+  private _countryDecided: Promise<void> | undefined;
 
   @query('.phone') private _phoneField!: QnTextField;
   @query('.message') private _messageField!: QnTextField;
 
   override connectedCallback(): void {
     super.connectedCallback();
-    if (!this.prefs) void this._loadSavedCountryCode();
+    this._countryDecided ??= this._loadSavedCountryCode();
     this._loadBannerAd();
   }
 
@@ -190,16 +197,38 @@ export class MainPage extends LitElement {
     </qn-scaffold>`;
   }
 
-  /** Restores the saved dial code, or on a first start takes the device region's. */
+  /**
+   * Restores the saved dial code, or on a first start takes the device region's. A store that fails
+   * or does not answer in time leaves the locale's default, and the screen works without saving.
+   */
   private async _loadSavedCountryCode(): Promise<void> {
-    const store = await KeyValueStore.open(this.platform.store);
+    const opening = KeyValueStore.open(this.platform.store);
+    try {
+      this._restore(await within(opening, StoreOpenTimeoutMs, 'The store'));
+    } catch (error) {
+      console.error('The store is unavailable; choices are not saved:', errorName(error));
+      if (!this._choiceBeforeStoreOpened) this.countryDialCode = this.getDefaultCountryDialCode();
+      // One that answers late still keeps the choices made from then on.
+      opening.then((store) => (this.prefs = store)).catch(() => undefined);
+    }
+  }
+
+  private _restore(store: KeyValueStore): void {
     this.prefs = store;
     if (this._choiceBeforeStoreOpened) {
-      void store.setString(CountryCodeKey, this.countryDialCode);
+      this._save(CountryCodeKey, this.countryDialCode);
     } else {
       this.countryDialCode =
         savedDialCode(store.getString(CountryCodeKey)) ?? this.getDefaultCountryDialCode();
     }
+  }
+
+  /** Writes through to the store; a failed write keeps the choice for this run. */
+  private _save(key: string, value: string): void {
+    this.prefs?.setString(key, value).then(
+      (kept) => kept || console.error(`The store did not keep ${key}`),
+      (error: unknown) => console.error(`The store failed to write ${key}:`, errorName(error)),
+    );
   }
 
   getDefaultCountryDialCode(): string {
@@ -209,7 +238,7 @@ export class MainPage extends LitElement {
   /** Shows the chosen dial code and saves it; until the store opens, the load saves it. */
   private _onCountryChange(entry: CountryEntry): void {
     this.countryDialCode = entry.dialCode;
-    if (this.prefs) void this.prefs.setString(CountryCodeKey, entry.dialCode);
+    if (this.prefs) this._save(CountryCodeKey, entry.dialCode);
     else this._choiceBeforeStoreOpened = true;
   }
 
@@ -238,8 +267,12 @@ export class MainPage extends LitElement {
     </div>`;
   }
 
-  /** Reads the inputs once, shows one snack bar and hands the link to the launcher. */
+  /**
+   * Reads the inputs once the dial code is decided, hands the link to the launcher and tells how
+   * it went: the number on success; otherwise what failed, with the inputs left as they are.
+   */
   private async _openWhatsApp(): Promise<void> {
+    await this._countryDecided;
     const result = composeChatLink(
       this.chatLinkHost,
       this.countryDialCode,
@@ -250,8 +283,28 @@ export class MainPage extends LitElement {
       this.showSnackBar({ text: 'Please enter a phone number.' });
       return;
     }
-    this.showSnackBar({ text: result.chatNumber });
-    await this.platform.launcher.launch(result.url);
+    await this._launch(result.url, result.chatNumber);
+  }
+
+  private async _launch(url: URL, chatNumber: string): Promise<void> {
+    let launched: LaunchResult;
+    try {
+      launched = await this.platform.launcher.launch(url);
+    } catch (error) {
+      console.error('The chat link could not be opened:', errorName(error));
+      launched = 'not-opened';
+    }
+    if (launched === 'opened') {
+      this.showSnackBar({ text: chatNumber });
+    } else if (launched === 'blocked') {
+      // The action's tap is a new user gesture, which the browser's pop-up rule lets through.
+      this.showSnackBar({
+        text: 'The browser blocked the chat window.',
+        action: { label: 'Open', onPressed: () => void this._launch(url, chatNumber) },
+      });
+    } else {
+      this.showSnackBar({ text: "Couldn't open WhatsApp." });
+    }
   }
 }
 

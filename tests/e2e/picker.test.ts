@@ -234,8 +234,8 @@ describe('the saved dial code', () => {
     },
   );
 
-  it('leaves the screen working when the store cannot open', async () => {
-    const { page, context, pageErrors } = await start({
+  it('leaves the screen working on the locale’s default when the store cannot open', async () => {
+    const { page, context, pageErrors, consoleLines } = await start({
       locale: 'en-US',
       initScript: () => {
         window.open = () => ({}) as Window;
@@ -246,10 +246,10 @@ describe('the saved dial code', () => {
         });
       },
     });
-    await expect
-      .poll(() => pageErrors.map((error) => error.message))
-      .toEqual(['The storage is switched off']);
-    expect(await shown(page)).toEqual(expected('+93', 'af', 'افغانستان'));
+    await expect.poll(() => shown(page)).toEqual(expected('+1', 'ca', 'Canada'));
+    expect(consoleLines.filter((line) => line.includes('store'))).toEqual([
+      'error: The store is unavailable; choices are not saved: SecurityError',
+    ]);
     await choose(page, 'United Kingdom');
     await expect.poll(() => shown(page)).toEqual(expected('+44', 'gg', 'Guernsey'));
     await page.locator('qn-text-field.phone input').fill('5550100');
@@ -257,7 +257,7 @@ describe('the saved dial code', () => {
     await expect
       .poll(() => page.locator('qn-snack-bar-host .text').allTextContents())
       .toEqual(['445550100']);
-    expect(pageErrors).toHaveLength(1);
+    expect(pageErrors).toEqual([]);
     await context.close();
   });
 });

@@ -1,10 +1,9 @@
 import type { AppPlatform } from '../app-platform';
 import { BackListeners } from '../back-listeners';
-import type { BrowserView } from '../browser-view';
 import type { DeviceLocale } from '../device-locale';
 import type { KeyValueStorePlatform } from '../key-value-store';
 import type { Platform } from '../platform';
-import { BrowserViewLauncher } from '../url-launcher';
+import { webLinkLauncher, type LaunchResult } from '../url-launcher';
 import { MemoryBannerAds } from './memory-banner-ads';
 import { settle, succeed, type Outcome } from './outcome';
 
@@ -31,11 +30,12 @@ export class MemoryKeyValueStore implements KeyValueStorePlatform {
   }
 }
 
-export class MemoryBrowserView implements BrowserView {
+/** Where launched links go in memory. */
+export class MemoryLinks {
   readonly opened: string[] = [];
-  outcome: Outcome<boolean> = succeed(true);
+  outcome: Outcome<LaunchResult> = succeed('opened');
 
-  open(url: string): Promise<boolean> {
+  open(url: string): Promise<LaunchResult> {
     this.opened.push(url);
     return settle(this.outcome);
   }
@@ -67,8 +67,8 @@ export class MemoryPlatform implements Platform {
   /** The order in which the platform was called, where order matters. */
   readonly journal: string[] = [];
   readonly store = new MemoryKeyValueStore(this.journal);
-  readonly browserView = new MemoryBrowserView();
-  readonly launcher = new BrowserViewLauncher(this.browserView);
+  readonly links = new MemoryLinks();
+  readonly launcher = webLinkLauncher((href) => this.links.open(href));
   readonly appPlatform = new MemoryAppPlatform(this.journal);
   readonly bannerAds = new MemoryBannerAds(this.journal);
   /** `back.dispatch()` plays a back action. */

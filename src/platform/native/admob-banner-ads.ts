@@ -6,6 +6,7 @@ import {
   type AdMobError,
 } from '@capacitor-community/admob';
 import type { BannerAd, BannerAdEvents, BannerAds } from '../banner-ads';
+import { errorName } from '../platform-answers';
 
 /**
  * The Google Mobile Ads SDK of Android, through the AdMob plugin. The plugin has one banner, which
@@ -84,14 +85,4 @@ class AdMobBannerAd implements BannerAd {
       .then(call)
       .catch((error: unknown) => console.error('The AdMob plugin failed:', errorName(error)));
   }
-}
-
-/** A plugin error's code or name: its message may carry more than the app should log. */
-function errorName(error: unknown): string {
-  if (error && typeof error === 'object') {
-    const { code, name } = error as { code?: unknown; name?: unknown };
-    if (code !== undefined) return String(code);
-    if (typeof name === 'string') return name;
-  }
-  return typeof error;
 }

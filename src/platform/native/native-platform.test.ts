@@ -10,6 +10,8 @@ const fakes = vi.hoisted(() => {
   const analyticsCalls: string[] = [];
   return {
     browser: { opened: [] as string[], error: undefined as unknown },
+    /** Whether an app on the device takes view intents of the link, as Android answers. */
+    appLauncher: { taken: true, opened: [] as string[] },
     preferences: {
       entries: new Map<string, string>(),
       /** Keys the platform lists whose value is gone by the time it is read. */
@@ -29,6 +31,15 @@ const fakes = vi.hoisted(() => {
     ),
   };
 });
+
+vi.mock('@capacitor/app-launcher', () => ({
+  AppLauncher: {
+    openUrl({ url }: { url: string }) {
+      if (fakes.appLauncher.taken) fakes.appLauncher.opened.push(url);
+      return Promise.resolve({ completed: fakes.appLauncher.taken });
+    },
+  },
+}));
 
 vi.mock('@capacitor/browser', () => ({
   Browser: {
@@ -67,6 +78,8 @@ vi.mock('@capacitor-firebase/analytics', () => ({ FirebaseAnalytics: fakes.analy
 beforeEach(() => {
   fakes.browser.opened.length = 0;
   fakes.browser.error = undefined;
+  fakes.appLauncher.taken = true;
+  fakes.appLauncher.opened.length = 0;
   fakes.preferences.entries.clear();
   fakes.preferences.vanishing.length = 0;
   fakes.preferences.error = undefined;
@@ -92,14 +105,22 @@ describe('the choice of platform', () => {
 });
 
 describe('the native URL launcher', () => {
-  it('opens web links in the in-app browser view', async () => {
-    const url = new URL('https://wa.me/911234567890?text=hello%20there');
-    await expect(platform.launcher.launch(url)).resolves.toBe(true);
-    expect(fakes.browser.opened).toEqual([url.href]);
+  const url = new URL('https://wa.me/911234567890?text=hello%20there');
+
+  it('hands web links to the app that takes them, not to a browser', async () => {
+    await expect(platform.launcher.launch(url)).resolves.toBe('opened');
+    expect([fakes.appLauncher.opened, fakes.browser.opened]).toEqual([[url.href], []]);
   });
 
-  it('hands the plugin’s error to the caller unchanged', async () => {
+  it('opens them in the in-app browser view when no app takes them', async () => {
+    fakes.appLauncher.taken = false;
+    await expect(platform.launcher.launch(url)).resolves.toBe('opened');
+    expect([fakes.appLauncher.opened, fakes.browser.opened]).toEqual([[], [url.href]]);
+  });
+
+  it('hands the browser view’s error to the caller unchanged', async () => {
     const error = Object.assign(new Error('No browser'), { code: 'UNAVAILABLE' });
+    fakes.appLauncher.taken = false;
     fakes.browser.error = error;
     await expect(platform.launcher.launch(new URL('https://wa.me/1'))).rejects.toBe(error);
   });

@@ -1,17 +1,17 @@
 import { navigatorLocale } from '../device-locale';
 import type { Platform } from '../platform';
 import { PreferencesStore } from '../preferences-store';
-import { BrowserViewLauncher } from '../url-launcher';
+import { webLinkLauncher } from '../url-launcher';
 import { AdMobBannerAds } from './admob-banner-ads';
 import { NativeAppPlatform } from './app-platform';
-import { NativeBrowserView } from './browser-view';
+import { openOnAndroid } from './open-on-android';
 import { NativeSystemBack } from './system-back';
 
 /** The Android app's platform, over Capacitor's plugins. */
 export function createNativePlatform(): Platform {
   return {
     store: new PreferencesStore(),
-    launcher: new BrowserViewLauncher(new NativeBrowserView()),
+    launcher: webLinkLauncher(openOnAndroid),
     // The WebView reports the device's (or the app's own) Android locale as its language.
     locale: navigatorLocale,
     appPlatform: new NativeAppPlatform(),

@@ -2,16 +2,16 @@ import { BackListeners } from '../back-listeners';
 import { navigatorLocale } from '../device-locale';
 import type { Platform } from '../platform';
 import { PreferencesStore } from '../preferences-store';
-import { BrowserViewLauncher } from '../url-launcher';
+import { webLinkLauncher } from '../url-launcher';
 import { FirebaseWebAppPlatform } from './firebase-app-platform';
 import { WebBannerAds } from './web-banner-ads';
-import { WebBrowserView } from './web-browser-view';
+import { openInNewWindow } from './open-in-new-window';
 
 /** The platform of the web app: the browser itself, and stand-ins for what it lacks. */
 export function createWebPlatform(): Platform {
   return {
     store: new PreferencesStore(),
-    launcher: new BrowserViewLauncher(new WebBrowserView()),
+    launcher: webLinkLauncher(openInNewWindow),
     locale: navigatorLocale,
     appPlatform: new FirebaseWebAppPlatform(),
     bannerAds: new WebBannerAds(),
