@@ -15,7 +15,7 @@ import '../country/qn-country-picker';
 import '../toolkit/qn-filled-button';
 import '../toolkit/qn-scaffold';
 import '../toolkit/qn-text-field';
-import { composeChatLink } from './chat-link';
+import { chatNumber, composeChatLink } from './chat-link';
 import { styleProperties } from '../toolkit/style-properties';
 
 /** Listed first in the country picker's dialog; "ZZ" fits no country. */
@@ -241,8 +241,7 @@ class _MainPageState extends State<MainPage> {
   private async _openWhatsApp(): Promise<void> {
     const result = composeChatLink(
       ChatLinkHost,
-      this.countryDialCode,
-      this.phoneController.text,
+      chatNumber(this.countryDialCode, this.phoneController.text),
       this.messageController.text,
     );
     const snackBars = snackBarHostOf(this.context);
