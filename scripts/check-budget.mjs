@@ -15,6 +15,7 @@ const lazyModules = [
   'src/country/qn-country-picker-dialog.ts',
   'src/platform/web/web-test-creative.ts',
   'src/screen/qn-banner-slot.ts',
+  'src/screen/number-reading.ts',
 ];
 
 // Measure the shipped build even when called with another NODE_ENV (Lit's dev mode is larger).

@@ -12,21 +12,34 @@ function entry(code: string): CountryEntry {
 
 describe('the current entry', () => {
   it.each([
-    ['', 'AF'],
     ['+1', 'CA'],
     ['+44', 'GG'],
     ['+1787', 'PR'],
     ['in', 'IN'],
-    ['India', 'AF'],
-    ['+999', 'AF'],
   ])('when created with %j is %s', (selection, code) => {
     expect(followSelection(undefined, selection, CountryTable).entry).toBe(
       code === 'PR' ? CountryTable.find((row) => row.dialCode === '+1787') : entry(code),
     );
   });
 
-  it('shows AF "+93" when created with the empty text', () => {
-    expect(followSelection(undefined, '', CountryTable).entry?.dialCode).toBe('+93');
+  it.each(['', 'India', '+999'])(
+    'is no entry when created with %j, which fits none',
+    (selection) => {
+      expect(followSelection(undefined, selection, CountryTable).entry).toBeUndefined();
+    },
+  );
+
+  it.each([
+    ['+44', 'GB', 'GB'],
+    ['+1', 'US', 'US'],
+    ['+47', 'NO', 'NO'],
+    ['+7', 'RU', 'RU'],
+    ['+1939', 'PR', 'PR'],
+    ['+44', 'US', 'GG'],
+    ['+44', 'XX', 'GG'],
+  ])('with %j and the preferred code %s is %s', (selection, preferred, shown) => {
+    const found = followSelection(undefined, selection, CountryTable, preferred).entry;
+    expect([found?.code, found?.dialCode]).toEqual([shown, selection]);
   });
 
   it.each([
@@ -49,7 +62,7 @@ describe('the current entry', () => {
     expect(current.entry).toBe(entry('CA'));
   });
 
-  it('is undefined only for an empty list', () => {
+  it('is undefined for an empty list', () => {
     expect(followSelection(undefined, '+1', []).entry).toBeUndefined();
   });
 });

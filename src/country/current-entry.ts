@@ -1,28 +1,34 @@
 import type { CountryEntry } from './country-entry';
-import { findCountryForSelection } from './lookups';
+import { matchesSelection } from './lookups';
 
-/** What the closed picker shows, and the selection text it was given at the last build. */
+/** What the closed picker shows, and the selection it was given at the last build. */
 export interface CurrentEntry {
   readonly selection: string;
-  /** Undefined only for an empty country list. */
+  readonly preferredCode: string;
+  /** Undefined while no entry fits: the picker then shows that no country is chosen. */
   readonly entry: CountryEntry | undefined;
 }
 
 /**
- * The current entry after a build with `selection`: a new text finds its first fitting entry again
- * (the first entry of the list when none fits); the same text keeps the entry, even a chosen one.
+ * The current entry after a build with `selection`: a new text (or a new preferred code) finds its
+ * entry again, the fitting entry with the code `preferredCode` or else the first fitting one; the
+ * same text keeps the entry, even a chosen one.
  */
 export function followSelection(
   current: CurrentEntry | undefined,
   selection: string,
   countries: readonly CountryEntry[],
+  preferredCode = '',
 ): CurrentEntry {
-  if (current && current.selection === selection) return current;
-  const entry = findCountryForSelection(selection, countries) ?? countries[0];
-  return { selection, entry };
+  if (current && current.selection === selection && current.preferredCode === preferredCode) {
+    return current;
+  }
+  const fitting = countries.filter((entry) => matchesSelection(entry, selection));
+  const entry = fitting.find((candidate) => candidate.code === preferredCode) ?? fitting[0];
+  return { selection, preferredCode, entry };
 }
 
-/** A choice in the dialog becomes the current entry until the selection text changes. */
+/** A choice in the dialog becomes the current entry until the selection changes. */
 export function chooseEntry(current: CurrentEntry, chosen: CountryEntry): CurrentEntry {
-  return { selection: current.selection, entry: chosen };
+  return { ...current, entry: chosen };
 }

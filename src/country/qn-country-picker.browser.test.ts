@@ -30,9 +30,10 @@ afterEach(() => {
   document.body.replaceChildren();
 });
 
-async function place(selection = ''): Promise<CountryPicker> {
+async function place(selection = '', preferredCode = ''): Promise<CountryPicker> {
   const picker = document.createElement('qn-country-picker');
   picker.selection = selection;
+  picker.preferredCode = preferredCode;
   picker.favourites = favouriteTexts;
   picker.flagWidth = 32;
   picker.padding = 8;
@@ -123,18 +124,34 @@ const favouriteDials = ['BR', 'EG', 'IN', 'ID', 'MY', 'MX', 'PK', 'SA', 'AE'].ma
 
 describe('the closed picker', () => {
   it.each([
-    ['', 'af', '+93', 'افغانستان'],
-    ['+1', 'ca', '+1', 'Canada'],
-    ['+44', 'gg', '+44', 'Guernsey'],
-    ['no such code', 'af', '+93', 'افغانستان'],
-  ])('for %j shows the flag %s and %s, and says both', async (selection, flag, dialCode, name) => {
-    const picker = await place(selection);
-    expect(shown(picker)).toEqual({
-      flag: `flags/${flag}.png`,
-      text: dialCode,
-      name: `Country: ${name}, ${dialCode}`,
-    });
-  });
+    ['+1', '', 'ca', '+1', 'Canada'],
+    ['+44', '', 'gg', '+44', 'Guernsey'],
+    ['+44', 'GB', 'gb', '+44', 'United Kingdom'],
+    ['+1', 'US', 'us', '+1', 'United States'],
+    ['+44', 'US', 'gg', '+44', 'Guernsey'],
+  ])(
+    'for %j and the preferred row %j shows the flag %s and %s, and says both',
+    async (selection, preferredCode, flag, dialCode, name) => {
+      const picker = await place(selection, preferredCode);
+      expect(shown(picker)).toEqual({
+        flag: `flags/${flag}.png`,
+        text: dialCode,
+        name: `Country: ${name}, ${dialCode}`,
+      });
+    },
+  );
+
+  it.each(['', 'no such code'])(
+    'for %j, which fits no row, shows no country’s flag and says none is chosen',
+    async (selection) => {
+      const picker = await place(selection);
+      expect(shown(picker)).toEqual({
+        flag: undefined,
+        text: 'Choose country',
+        name: 'Country: none chosen',
+      });
+    },
+  );
 
   it('follows a new selection text and ignores a rebuild with the same one', async () => {
     const picker = await place('');

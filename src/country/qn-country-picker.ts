@@ -1,4 +1,4 @@
-import { LitElement, css, html, nothing, type PropertyValues } from 'lit';
+import { LitElement, css, html, type PropertyValues } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
 import type { SystemBack } from '../platform/system-back';
 import type { CountryEntry } from './country-entry';
@@ -9,14 +9,10 @@ import { chooseEntry, followSelection, type CurrentEntry } from './current-entry
 import { flagUrl } from './flag-url';
 import { cspStyleMap } from '../toolkit/csp-style-map';
 import { stateLayer, typescale } from '../toolkit/shared-styles';
+import { whenIdle } from '../toolkit/when-idle';
 
 // The dialog stays out of the first frame's bundle: fetched in idle time, or at the first tap.
 const loadDialog = () => import('./qn-country-picker-dialog');
-
-function whenIdle(work: () => void): void {
-  if ('requestIdleCallback' in window) requestIdleCallback(work);
-  else setTimeout(work, 500);
-}
 
 /**
  * The closed country picker: a button with the current entry's flag, its dial code and a drop-down
@@ -79,6 +75,8 @@ export class CountryPicker extends LitElement {
   /** How a dial code too long for the button ends. */
   @property({ attribute: 'text-overflow', reflect: true }) textOverflow: 'clip' | 'ellipsis' =
     'clip';
+  /** Among the entries the selection fits, the one with this code is the current entry. */
+  @property({ attribute: false }) preferredCode = '';
   /** The system's back action, which closes the open dialog. */
   @property({ attribute: false }) back: SystemBack | undefined;
 
@@ -98,7 +96,12 @@ export class CountryPicker extends LitElement {
       this._favouriteEntries = favouriteEntries(this.countries, this.favourites);
     }
     if (changed.has('countries')) this._current = undefined;
-    this._current = followSelection(this._current, this.selection, this.countries);
+    this._current = followSelection(
+      this._current,
+      this.selection,
+      this.countries,
+      this.preferredCode,
+    );
   }
 
   // A tap then only has to show a dialog whose code is loaded and whose rows are built.
@@ -111,7 +114,7 @@ export class CountryPicker extends LitElement {
     return html`<button
       type="button"
       aria-haspopup="dialog"
-      aria-label=${entry ? `Country: ${entry.name}, ${entry.dialCode}` : 'Country'}
+      aria-label=${entry ? `Country: ${entry.name}, ${entry.dialCode}` : 'Country: none chosen'}
       style=${cspStyleMap({ padding: `${this.padding}px` })}
       @click=${this._open}
     >
@@ -119,7 +122,7 @@ export class CountryPicker extends LitElement {
         entry
           ? html`<img class="flag" src=${flagUrl(entry)} alt="" width=${this.flagWidth} />
               <span class="dial">${entry.dialCode}</span>`
-          : nothing
+          : html`<span class="dial">Choose country</span>`
       }
       <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
         <path d="M7 10l5 5 5-5z" />

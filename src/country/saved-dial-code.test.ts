@@ -1,32 +1,53 @@
 import { describe, expect, it } from 'vitest';
-import { defaultDialCode, savedDialCode } from './saved-dial-code';
+import { defaultCountry, restoredCountry } from './saved-dial-code';
 
-describe('the saved dial code', () => {
-  it.each(['+91', '+44', '+1', '+1787', '+1939', '+0'])('%j of the table is kept', (stored) => {
-    expect(savedDialCode(stored)).toBe(stored);
+describe('the country restored from the store', () => {
+  it.each<[string | undefined, string | undefined, string | undefined, string | undefined]>([
+    // The stored row wins over the first row of its dial code.
+    ['+44', 'GB', 'GB', '+44'],
+    ['+1', 'US', 'US', '+1'],
+    ['+47', 'NO', 'NO', '+47'],
+    ['+7', 'RU', 'RU', '+7'],
+    ['+1787', 'PR', 'PR', '+1787'],
+    ['+1939', 'PR', 'PR', '+1939'],
+    // No row stored, as older versions left it: the first row of the dial code.
+    ['+44', undefined, 'GG', '+44'],
+    ['+1', undefined, 'CA', '+1'],
+    ['+47', undefined, 'BV', '+47'],
+    ['+7', undefined, 'KZ', '+7'],
+    // A row that does not carry the dial code, or no row at all, is ignored.
+    ['+44', 'US', 'GG', '+44'],
+    ['+44', 'gb', 'GG', '+44'],
+    ['+44', 'XX', 'GG', '+44'],
+    ['+91', '', 'IN', '+91'],
+    // Without a table dial code nothing is restored, whatever the row.
+    [undefined, 'GB', undefined, undefined],
+    ['44', 'GB', undefined, undefined],
+    ['+999', 'GB', undefined, undefined],
+    [' +44', 'GB', undefined, undefined],
+    ['', undefined, undefined, undefined],
+    ['+91 ', 'IN', undefined, undefined],
+    ['+٩١', 'IN', undefined, undefined],
+  ])('%j and %j → %s %s', (dialCode, rowCode, code, restoredDialCode) => {
+    const entry = restoredCountry(dialCode, rowCode);
+    expect(entry && { code: entry.code, dialCode: entry.dialCode }).toEqual(
+      code === undefined ? undefined : { code, dialCode: restoredDialCode },
+    );
   });
-
-  it.each([undefined, '', '91', '+999', ' +91', '+91 ', 'IN', '+٩١'])(
-    '%j counts as nothing saved',
-    (stored) => {
-      expect(savedDialCode(stored)).toBeUndefined();
-    },
-  );
 });
 
-describe('the default dial code from the locale region', () => {
+describe('the default country from the locale region', () => {
   it.each([
-    ['US', '+1'],
-    ['GB', '+44'],
-    ['PR', '+1939'],
-    ['IN', '+91'],
-    ['CN', '+86'],
-    ['ZZ', ''],
-    ['us', ''],
-    ['419', ''],
-    ['', ''],
-    [undefined, ''],
-  ])('%j gives %j', (region, dialCode) => {
-    expect(defaultDialCode(region)).toBe(dialCode);
+    ['GB', 'United Kingdom', '+44'],
+    ['US', 'United States', '+1'],
+    ['NO', 'Norge', '+47'],
+    ['RU', 'Россия', '+7'],
+    ['PR', 'Puerto Rico', '+1939'],
+  ])('%j → %s', (region, name, dialCode) => {
+    expect(defaultCountry(region)).toEqual({ code: region, name, dialCode });
+  });
+
+  it.each([undefined, '', 'gb', 'ZZ', '419', 'GBR'])('%j has none', (region) => {
+    expect(defaultCountry(region)).toBeUndefined();
   });
 });

@@ -1,42 +1,51 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { CountryTable } from '../country/country-table';
-import { composeChatLink } from './chat-link';
+import { chatNumber, composeChatLink } from './chat-link';
 
 const host = 'wa.me';
 
+describe("today's rule for the chat number", () => {
+  it.each([
+    ['+91', '1234567890', '911234567890'],
+    ['+1684', '1234567890', '16841234567890'],
+    ['', '+44 20 7946 0958', '442079460958'],
+    // An international number typed in full keeps its own country code.
+    ['+91', '+44 20 7946 0958', '442079460958'],
+    ['+91', '  +44 20', '4420'],
+    ['+1', '(555) 123-45.67 / 8', '155512345678'],
+    ['+91', '12#3?4/5', '9112345'],
+    // Read as the user sees it: marks around a pasted number, other scripts' digits.
+    ['+91', '\u200E+44 7700 900123\u200E', '447700900123'],
+    ['+91', '\uFF0B44 7700 900123', '447700900123'],
+    ['+91', '٩٨٧٦٥ ٤٣٢١٠', '919876543210'],
+    ['', '', ''],
+    ['', 'call me', ''],
+    ['+91', ' + - ( )', ''],
+    ['+91', '\u200F', ''],
+  ])('%j with %j → %j', (dialCode, phone, expected) => {
+    expect(chatNumber(dialCode, phone)).toBe(expected);
+  });
+});
+
 describe('the chat link', () => {
   it.each([
-    ['+91', '1234567890', '', '911234567890', 'https://wa.me/911234567890?text='],
-    ['+1684', '1234567890', '', '16841234567890', 'https://wa.me/16841234567890?text='],
-    ['', '+44 20 7946 0958', '', '442079460958', 'https://wa.me/442079460958?text='],
-    // An international number typed in full keeps its own country code.
-    ['+91', '+44 20 7946 0958', 'hi', '442079460958', 'https://wa.me/442079460958?text=hi'],
-    ['+91', '  +44 20', '', '4420', 'https://wa.me/4420?text='],
-    ['+1', '(555) 123-45.67 / 8', '', '155512345678', 'https://wa.me/155512345678?text='],
-    ['+91', '12#3?4/5', '', '9112345', 'https://wa.me/9112345?text='],
+    ['911234567890', '', 'https://wa.me/911234567890?text='],
+    ['442079460958', 'hi', 'https://wa.me/442079460958?text=hi'],
     [
-      '+91',
-      '1234567890',
-      'Hi there, Zoë! #1 & a=b + c? 100% 😀\nbye',
       '911234567890',
+      'Hi there, Zoë! #1 & a=b + c? 100% 😀\nbye',
       'https://wa.me/911234567890?text=Hi%20there%2C%20Zo%C3%AB!%20%231%20%26%20a%3Db%20%2B%20c%3F%20100%25%20%F0%9F%98%80%0Abye',
     ],
-    ['+91', '1', '\uD800 lone', '911', 'https://wa.me/911?text=%EF%BF%BD%20lone'],
-  ])('%j + %j with %j → %s', (dialCode, phone, message, chatNumber, href) => {
-    const result = composeChatLink(host, dialCode, phone, message);
-    expect(result).toEqual({ kind: 'link', chatNumber, url: new URL(href) });
+    ['911', '\uD800 lone', 'https://wa.me/911?text=%EF%BF%BD%20lone'],
+  ])('%j with %j → %s', (number, message, href) => {
+    const result = composeChatLink(host, number, message);
+    expect(result).toEqual({ kind: 'link', chatNumber: number, url: new URL(href) });
     if (result.kind === 'link') expect(result.url.href).toBe(href);
   });
 
-  it.each([
-    ['', ''],
-    ['', '+'],
-    ['', 'call me'],
-    ['+91', ''],
-    ['+91', ' + - ( )'],
-  ])('%j with %j has no number', (dialCode, phone) => {
-    expect(composeChatLink(host, dialCode, phone, 'hello')).toEqual({ kind: 'no-number' });
+  it.each(['', '+', ' - ( )', '٩١'])('%j is no number', (number) => {
+    expect(composeChatLink(host, number, 'hello')).toEqual({ kind: 'no-number' });
   });
 
   it('always parses to the host, a digit path and exactly the message as its one query value', () => {
@@ -47,14 +56,16 @@ describe('the chat link', () => {
         fc.string({ unit: 'grapheme' }),
         fc.string({ unit: 'binary' }),
         (dialCode, phone, message) => {
-          const result = composeChatLink(host, dialCode, phone, message);
+          const number = chatNumber(dialCode, phone);
+          const result = composeChatLink(host, number, message);
           if (result.kind === 'no-number') {
-            expect(phone).not.toMatch(/\d/);
+            expect(phone).not.toMatch(/\p{Nd}/u);
             return;
           }
           const url = new URL(result.url.href);
           expect(url.host).toBe(host);
           expect(url.pathname).toMatch(/^\/\d+$/);
+          expect(url.pathname).toBe(`/${number}`);
           expect(url.hash).toBe('');
           expect([...url.searchParams.keys()]).toEqual(['text']);
           expect(url.searchParams.get('text')).toBe(message.toWellFormed());

@@ -1,3 +1,8 @@
+import { readAsSeen } from './phone-text';
+
+/** The hint under the phone field while no country is chosen. */
+export const NoCountryHint = 'Choose a country, or type the number with + and its country code';
+
 /** What a press of the main button leads to. */
 export type ChatLinkResult =
   | { readonly kind: 'no-number' }
@@ -11,28 +16,25 @@ const _nonDigits = /\D/g;
  * holds no digit, whatever the dial code.
  */
 export function chatNumber(dialCode: string, phoneText: string): string {
-  const phoneDigits = phoneText.replace(_nonDigits, '');
+  const seen = readAsSeen(phoneText);
+  const phoneDigits = seen.replace(_nonDigits, '');
   if (!phoneDigits) return '';
-  if (phoneText.trimStart().startsWith('+')) return phoneDigits;
+  if (seen.trimStart().startsWith('+')) return phoneDigits;
   return dialCode.replace(_nonDigits, '') + phoneDigits;
 }
 
 /**
- * The click-to-chat link. The number is digits only and the message one percent-encoded query
- * value, so nothing the user types can add a path, a query or a fragment, or cut the message.
+ * The click-to-chat link to the chat number already decided. Only its digits make the path and the
+ * message is one percent-encoded query value, so nothing the user types can add a path, a query or
+ * a fragment, or cut the message.
  */
-export function composeChatLink(
-  host: string,
-  dialCode: string,
-  phoneText: string,
-  message: string,
-): ChatLinkResult {
-  const number = chatNumber(dialCode, phoneText);
-  if (!number) return { kind: 'no-number' };
+export function composeChatLink(host: string, number: string, message: string): ChatLinkResult {
+  const digits = number.replace(_nonDigits, '');
+  if (!digits) return { kind: 'no-number' };
   const text = encodeURIComponent(message.toWellFormed());
   return {
     kind: 'link',
-    chatNumber: number,
-    url: new URL(`https://${host}/${number}?text=${text}`),
+    chatNumber: digits,
+    url: new URL(`https://${host}/${digits}?text=${text}`),
   };
 }

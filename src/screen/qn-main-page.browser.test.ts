@@ -196,8 +196,9 @@ describe('the dial code a press uses', () => {
     screen.shadowRoot
       ?.querySelector('qn-country-picker')
       ?.dispatchEvent(new CustomEvent('change', { detail: lookupCountryByCode('IN') }));
-    await vi.waitFor(() => expect(fx.errors).toHaveLength(1));
-    expect(fx.errors[0]?.join(' ')).not.toContain('+91');
+    // One line for each of its two keys, neither with the value.
+    await vi.waitFor(() => expect(fx.errors).toHaveLength(2));
+    expect(fx.errors.join(' ')).not.toMatch(/\+91|IN/);
     fillPhone('98765 43210');
     pressOpen();
     await vi.waitFor(() =>

@@ -2,7 +2,13 @@ import { LitElement, css, html, nothing } from 'lit';
 import { customElement, property, query, state } from 'lit/decorators.js';
 import type { CountryEntry } from '../country/country-entry';
 import { CountryTable } from '../country/country-table';
-import { CountryCodeKey, defaultDialCode, savedDialCode } from '../country/saved-dial-code';
+import { lookupCountryByCode } from '../country/lookups';
+import {
+  CountryCodeKey,
+  CountryIsoKey,
+  defaultCountry,
+  restoredCountry,
+} from '../country/saved-dial-code';
 import '../country/qn-country-picker';
 import { BannerAdSize, type BannerAd } from '../platform/banner-ads';
 import { KeyValueStore } from '../platform/key-value-store';
@@ -15,10 +21,15 @@ import '../toolkit/qn-scaffold';
 import type { SnackBar } from '../toolkit/qn-snack-bar-host';
 import '../toolkit/qn-text-field';
 import type { QnTextField } from '../toolkit/qn-text-field';
-import { composeChatLink } from './chat-link';
+import { whenIdle } from '../toolkit/when-idle';
+import { NoCountryHint, chatNumber, composeChatLink } from './chat-link';
+
+type NumberReading = typeof import('./number-reading');
 
 /** How long a press waits for the saved dial code before the screen takes the locale's default. */
 export const StoreOpenTimeoutMs = 1000;
+/** How long a press waits for the number reading's code before it uses the plain rule. */
+export const NumberReadingWaitMs = 400;
 
 /** Listed first in the country picker's dialog; "ZZ" fits no country. */
 const favouriteCountryCodes: readonly string[] = [
@@ -128,6 +139,10 @@ export class MainPage extends LitElement {
   @property({ attribute: false }) showSnackBar: (snackBar: SnackBar) => void = () => {};
 
   @state() countryDialCode = '';
+  /** The row chosen for the dial code: United Kingdom, not Guernsey, for +44. */
+  @state() private _countryCode = '';
+  /** What the number will be sent as, or what is wrong with it. */
+  @state() private _phoneHint = '';
   @state() isBannerAdLoaded = false;
   private prefs: KeyValueStore | undefined;
   private _bannerAd: BannerAd | undefined;
@@ -135,14 +150,25 @@ export class MainPage extends LitElement {
   private _choiceBeforeStoreOpened = false;
   /** Settles once the screen shows the dial code a press must use: restored, chosen or the default. */
   private _countryDecided: Promise<void> | undefined;
+  private _isCountryDecided = false;
+  private _numberReading: Promise<NumberReading> | undefined;
+  private _reader: NumberReading | undefined;
 
   @query('.phone') private _phoneField!: QnTextField;
   @query('.message') private _messageField!: QnTextField;
 
   override connectedCallback(): void {
     super.connectedCallback();
-    this._countryDecided ??= this._loadSavedCountryCode();
+    this._countryDecided ??= this._loadSavedCountryCode().then(() => {
+      this._isCountryDecided = true;
+      this._updateHint();
+    });
     this._loadBannerAd();
+  }
+
+  // The number reading's code and metadata stay out of the first frame.
+  protected override firstUpdated(): void {
+    whenIdle(() => void this._loadNumberReading());
   }
 
   override disconnectedCallback(): void {
@@ -162,6 +188,7 @@ export class MainPage extends LitElement {
         <div class="gap-16"></div>
         <qn-country-picker
           .selection=${this.countryDialCode}
+          .preferredCode=${this._countryCode}
           .favourites=${favouriteCountryCodes}
           .countries=${CountryTable}
           .back=${this.platform?.back}
@@ -178,6 +205,9 @@ export class MainPage extends LitElement {
           type="tel"
           label="Mobile Number"
           hint="Phone Number eg 1234567890"
+          .supportingText=${this._phoneHint}
+          @focus=${() => void this._loadNumberReading()}
+          @input=${this._updateHint}
         ></qn-text-field>
         <div class="gap-10"></div>
         <qn-text-field
@@ -207,7 +237,7 @@ export class MainPage extends LitElement {
       this._restore(await within(opening, StoreOpenTimeoutMs, 'The store'));
     } catch (error) {
       console.error('The store is unavailable; choices are not saved:', errorName(error));
-      if (!this._choiceBeforeStoreOpened) this.countryDialCode = this.getDefaultCountryDialCode();
+      if (!this._choiceBeforeStoreOpened) this._show(this._defaultCountry());
       // One that answers late still keeps the choices made from then on.
       opening.then((store) => (this.prefs = store)).catch(() => undefined);
     }
@@ -217,10 +247,24 @@ export class MainPage extends LitElement {
     this.prefs = store;
     if (this._choiceBeforeStoreOpened) {
       this._save(CountryCodeKey, this.countryDialCode);
+      this._save(CountryIsoKey, this._countryCode);
     } else {
-      this.countryDialCode =
-        savedDialCode(store.getString(CountryCodeKey)) ?? this.getDefaultCountryDialCode();
+      const saved = restoredCountry(
+        store.getString(CountryCodeKey),
+        store.getString(CountryIsoKey),
+      );
+      this._show(saved ?? this._defaultCountry());
     }
+  }
+
+  /** The row of the device region, on a first start; none for a region the table lacks. */
+  private _defaultCountry(): CountryEntry | undefined {
+    return defaultCountry(this.platform.locale.region());
+  }
+
+  private _show(country: CountryEntry | undefined): void {
+    this.countryDialCode = country?.dialCode ?? '';
+    this._countryCode = country?.code ?? '';
   }
 
   /** Writes through to the store; a failed write keeps the choice for this run. */
@@ -232,15 +276,40 @@ export class MainPage extends LitElement {
   }
 
   getDefaultCountryDialCode(): string {
-    return defaultDialCode(this.platform.locale.region());
+    return this._defaultCountry()?.dialCode ?? '';
   }
 
   /** Shows the chosen dial code and saves it; until the store opens, the load saves it. */
   private _onCountryChange(entry: CountryEntry): void {
-    this.countryDialCode = entry.dialCode;
-    if (this.prefs) this._save(CountryCodeKey, entry.dialCode);
-    else this._choiceBeforeStoreOpened = true;
+    this._show(entry);
+    if (this.prefs) {
+      this._save(CountryCodeKey, entry.dialCode);
+      this._save(CountryIsoKey, entry.code);
+    } else {
+      this._choiceBeforeStoreOpened = true;
+    }
+    this._updateHint();
   }
+
+  private _loadNumberReading(): Promise<NumberReading> {
+    this._numberReading ??= import('./number-reading').then((reader) => {
+      this._reader = reader;
+      this._updateHint();
+      return reader;
+    });
+    return this._numberReading;
+  }
+
+  /** Says under the phone field what the press will send, once the reading's code is there. */
+  private readonly _updateHint = (): void => {
+    const phone = this._phoneField?.value ?? '';
+    const country = this._countryCode ? lookupCountryByCode(this._countryCode) : undefined;
+    const hint = this._reader?.numberHint(
+      this._reader.readNumber(phone, country?.code, this.countryDialCode),
+      country?.name,
+    );
+    this._phoneHint = hint || (this._isCountryDecided && !country ? NoCountryHint : '');
+  };
 
   /** Requests the bottom banner; it is shown once loaded and released when it fails. */
   private _loadBannerAd(): void {
@@ -273,10 +342,17 @@ export class MainPage extends LitElement {
    */
   private async _openWhatsApp(): Promise<void> {
     await this._countryDecided;
+    const reader = await within(
+      this._loadNumberReading(),
+      NumberReadingWaitMs,
+      'The number reading',
+    ).catch(() => undefined);
+    const phone = this._phoneField.value;
     const result = composeChatLink(
       this.chatLinkHost,
-      this.countryDialCode,
-      this._phoneField.value,
+      reader
+        ? reader.readNumber(phone, this._countryCode || undefined, this.countryDialCode).chatNumber
+        : chatNumber(this.countryDialCode, phone),
       this._messageField.value,
     );
     if (result.kind === 'no-number') {

@@ -24,6 +24,15 @@ export class QnTextField extends LitElement {
       outline: none;
       text-overflow: clip;
     }
+    .supporting {
+      min-height: 16px;
+      padding: 4px 16px 0;
+      font: ${typescale.bodySmall};
+      color: var(--md-sys-color-on-surface-variant);
+    }
+    .supporting:empty {
+      display: none;
+    }
     input::placeholder {
       color: var(--_hint-color);
       opacity: 1;
@@ -59,20 +68,24 @@ export class QnTextField extends LitElement {
   /** The accessible name; the hint when none is given. */
   @property() label = '';
   @property() type: 'text' | 'tel' = 'text';
+  /** The line under the field, read out politely as it changes. */
+  @property() supportingText = '';
 
   @query('input') private _input!: HTMLInputElement;
 
   protected override render() {
     // live(): the input holds the text and cursor the user left, whatever was rendered before.
     return html`<input
-      type=${this.type}
-      inputmode=${this.type === 'tel' ? 'tel' : 'text'}
-      placeholder=${this.hint}
-      aria-label=${this.label || this.hint}
-      autocomplete="off"
-      .value=${live(this.value)}
-      @input=${this._read}
-    />`;
+        type=${this.type}
+        inputmode=${this.type === 'tel' ? 'tel' : 'text'}
+        placeholder=${this.hint}
+        aria-label=${this.label || this.hint}
+        autocomplete="off"
+        aria-describedby="supporting"
+        .value=${live(this.value)}
+        @input=${this._read}
+      />
+      <div id="supporting" class="supporting" aria-live="polite">${this.supportingText}</div>`;
   }
 
   override focus(options?: FocusOptions): void {

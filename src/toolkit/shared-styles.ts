@@ -6,6 +6,7 @@ export const typescale = {
   titleMedium: css`500 16px / 24px Roboto, system-ui, sans-serif`,
   bodyLarge: css`400 16px / 24px Roboto, system-ui, sans-serif`,
   bodyMedium: css`400 14px / 20px Roboto, system-ui, sans-serif`,
+  bodySmall: css`400 12px / 16px Roboto, system-ui, sans-serif`,
   labelLarge: css`500 14px / 20px Roboto, system-ui, sans-serif`,
 } as const;
 
