@@ -22,6 +22,16 @@ const filesIn = (dir: string) =>
 const precacheOf = (script: string) =>
   JSON.parse(/^const precacheFiles = (.*);$/m.exec(script)?.[1] ?? 'null') as string[];
 
+/** The page carries the build's policy, ahead of anything it fetches. */
+function expectPolicyFirst(page: string): void {
+  const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(page);
+  // The pre-rendered frame's style elements join the policy by their hashes.
+  expect(policy?.[1]).toMatch(/style-src 'self'( 'sha256-[A-Za-z0-9+/=]+')+;/);
+  expect(policy?.[1]?.replace(/ 'sha256-[^']+'/g, '')).toBe(contentSecurityPolicy);
+  const firstFetch = Math.min(page.indexOf('<script'), page.indexOf('<link'));
+  expect(policy?.index).toBeLessThan(firstFetch);
+}
+
 describe('the web build', () => {
   let outDir: string;
   beforeAll(async () => {
@@ -97,13 +107,7 @@ describe('the web build', () => {
   });
 
   it('puts the policy in the page ahead of every script and stylesheet', () => {
-    const page = readFileSync(join(outDir, 'index.html'), 'utf8');
-    const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(page);
-    // The pre-rendered frame's style elements join the policy by their hashes.
-    expect(policy?.[1]).toMatch(/style-src 'self'( 'sha256-[A-Za-z0-9+/=]+')+;/);
-    expect(policy?.[1]?.replace(/ 'sha256-[^']+'/g, '')).toBe(contentSecurityPolicy);
-    const firstFetch = Math.min(page.indexOf('<script'), page.indexOf('<link'));
-    expect(policy?.index).toBeLessThan(firstFetch);
+    expectPolicyFirst(readFileSync(join(outDir, 'index.html'), 'utf8'));
   });
 });
 
@@ -113,13 +117,11 @@ describe('the Android build', () => {
     outDir = await built('android');
   }, 60_000);
 
-  it('has no service worker, manifest or policy, and its code registers no worker', () => {
+  it('has no service worker or manifest, and its code registers no worker', () => {
     const files = filesIn(outDir);
     expect(files).not.toContain('service-worker.js');
     expect(files).not.toContain('manifest.webmanifest');
-    expect(readFileSync(join(outDir, 'index.html'), 'utf8')).not.toContain(
-      'Content-Security-Policy',
-    );
+    expect(readFileSync(join(outDir, 'index.html'), 'utf8')).not.toContain('rel="manifest"');
     const code = files.filter((file) => file.endsWith('.js'));
     expect(code.length).toBeGreaterThan(0);
     for (const file of code) {
@@ -127,6 +129,10 @@ describe('the Android build', () => {
         /service-worker\.js|serviceWorker\.register/,
       );
     }
+  });
+
+  it('carries the policy of the web build, ahead of every script and stylesheet', () => {
+    expectPolicyFirst(readFileSync(join(outDir, 'index.html'), 'utf8'));
   });
 });
 

@@ -1,5 +1,6 @@
-// The installable, offline web build: the web app manifest, the Content Security Policy and the
-// service worker with the build's file list. The Android build (`--mode android`) gets none.
+// The installable, offline web build: the web app manifest and the service worker with the build's
+// file list, which the Android build (`--mode android`) has no use for; and the Content Security
+// Policy, which both builds carry.
 import { createHash } from 'node:crypto';
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
@@ -148,9 +149,8 @@ export function webAppPlugin(): Plugin {
       });
     },
     transformIndexHtml(html, context) {
-      if (!enabled()) return;
       const base = config.base;
-      const tags: HtmlTagDescriptor[] = [
+      const webAppTags: HtmlTagDescriptor[] = [
         { tag: 'link', attrs: { rel: 'manifest', href: base + ManifestFile } },
         { tag: 'meta', attrs: { name: 'theme-color', content: webAppManifest().theme_color } },
         { tag: 'link', attrs: { rel: 'icon', href: base + PageIcon } },
@@ -158,10 +158,16 @@ export function webAppPlugin(): Plugin {
           tag: 'link',
           attrs: { rel: 'apple-touch-icon', href: base + TouchIcon },
         },
-      ].map((tag) => ({ ...tag, injectTo: 'head' }));
+      ];
+      const tags = (enabled() ? webAppTags : []).map((tag) => ({
+        ...tag,
+        injectTo: 'head' as const,
+      }));
       // The dev server injects inline scripts and styles of its own; only the build is held to it.
       if (context.server) return { html, tags };
-      // Right after the charset, so that the policy governs every fetch of the page.
+      // Right after the charset, so that the policy governs every fetch of the page. In the Android
+      // app Capacitor adds its bridge as a document-start script, outside the page's policy, and
+      // calls into the page through evaluateJavascript, which the policy does not govern either.
       const charset = /<meta charset="utf-8" \/>/;
       if (!charset.test(html)) throw new Error('index.html lacks <meta charset="utf-8" />');
       const policy = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy}" />`;
