@@ -7,7 +7,15 @@ const config: CapacitorConfig = {
   server: { androidScheme: 'https', cleartext: false },
   // webContentsDebuggingEnabled stays unset: Capacitor then turns it on in debuggable builds only,
   // so release builds cannot be inspected.
-  android: { allowMixedContent: false },
+  // Capacitor logs every plugin call, with its arguments, to logcat: the link it opens carries
+  // the number and the message, so only debuggable builds log.
+  loggingBehavior: 'debug',
+  android: {
+    allowMixedContent: false,
+    // The oldest Chromium the web code runs in (README, "WebView"); on an older WebView Capacitor
+    // logs that it is unsupported.
+    minWebViewVersion: 111,
+  },
   // Android's own back runs unless an open dialog listens (src/platform/native/system-back.ts).
   plugins: { App: { disableBackButtonHandler: true } },
 };

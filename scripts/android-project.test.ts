@@ -34,3 +34,51 @@ describe('the committed Android project', () => {
     expect(activity).toContain(`package ${appId};`);
   });
 });
+
+describe('the Android app, hardened', () => {
+  const manifest = read('app/src/main/AndroidManifest.xml');
+  const application = /<application\b[^>]*>/.exec(manifest)?.[0] ?? '';
+
+  it('keeps nothing for a backup or a move to another device', () => {
+    expect(application).toContain('android:allowBackup="false"');
+    const rules = /android:dataExtractionRules="@xml\/(\w+)"/.exec(application)?.[1];
+    const xml = read(`app/src/main/res/xml/${rules}.xml`);
+    expect(xml).not.toContain('<include');
+    // Every storage domain, credential-encrypted and device-protected.
+    const domains = [
+      'database',
+      'device_database',
+      'device_file',
+      'device_root',
+      'device_sharedpref',
+      'external',
+      'file',
+      'root',
+      'sharedpref',
+    ];
+    for (const section of ['cloud-backup', 'device-transfer']) {
+      const body = new RegExp(`<${section}>([\\s\\S]*?)</${section}>`).exec(xml)?.[1] ?? '';
+      const excluded = [...body.matchAll(/<exclude domain="(\w+)" path="\." \/>/g)].map(
+        ([, domain]) => domain,
+      );
+      expect(excluded.sort(), section).toEqual(domains);
+    }
+  });
+
+  it('has no file provider, nor the paths it shared', () => {
+    expect(manifest).not.toMatch(/FileProvider|FILE_PROVIDER_PATHS/);
+    expect(() => read('app/src/main/res/xml/file_paths.xml')).toThrow(/ENOENT/);
+  });
+
+  it('shrinks release builds with R8, code and resources', () => {
+    const release = /release\s*\{([^}]*)\}/.exec(read('app/build.gradle'))?.[1] ?? '';
+    expect(release).toMatch(/^\s*minifyEnabled true$/m);
+    expect(release).toMatch(/^\s*shrinkResources true$/m);
+    expect(release).toContain("getDefaultProguardFile('proguard-android-optimize.txt')");
+  });
+
+  it('logs plugin calls in debuggable builds only', () => {
+    expect(config.loggingBehavior).toBe('debug');
+    expect(config.android?.loggingBehavior ?? 'debug').toBe('debug');
+  });
+});

@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { build } from 'vite';
@@ -9,7 +9,7 @@ const outDirs: string[] = [];
 async function built(mode: string): Promise<string> {
   const outDir = mkdtempSync(join(tmpdir(), `quillnet-${mode}-`));
   outDirs.push(outDir);
-  await build({ mode, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  await build({ mode, logLevel: 'warn', build: { outDir, emptyOutDir: true, manifest: true } });
   return outDir;
 }
 afterAll(() => outDirs.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
@@ -22,29 +22,92 @@ const filesIn = (dir: string) =>
 const precacheOf = (script: string) =>
   JSON.parse(/^const precacheFiles = (.*);$/m.exec(script)?.[1] ?? 'null') as string[];
 
+/** The page carries the build's policy, ahead of anything it fetches. */
+function expectPolicyFirst(page: string): void {
+  const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(page);
+  // The pre-rendered frame's style elements join the policy by their hashes.
+  expect(policy?.[1]).toMatch(/style-src 'self'( 'sha256-[A-Za-z0-9+/=]+')+;/);
+  expect(policy?.[1]?.replace(/ 'sha256-[^']+'/g, '')).toBe(contentSecurityPolicy);
+  const firstFetch = Math.min(page.indexOf('<script'), page.indexOf('<link'));
+  expect(policy?.index).toBeLessThan(firstFetch);
+}
+
 describe('the web build', () => {
   let outDir: string;
   beforeAll(async () => {
     outDir = await built('production');
   }, 60_000);
 
-  it('precaches every file it writes but the flags and the worker itself', () => {
-    const script = readFileSync(join(outDir, 'service-worker.js'), 'utf8');
-    const expected = filesIn(outDir)
-      .filter((file) => !file.startsWith('flags/') && file !== 'service-worker.js')
-      .sort();
-    expect(expected).toEqual(expect.arrayContaining(['index.html', 'manifest.webmanifest']));
-    expect(precacheOf(script)).toEqual(expected);
+  describe('precache', () => {
+    let precache: string[];
+    /** The output file of each source module, from Vite's manifest. */
+    let fileOf: Map<string, string>;
+    beforeAll(() => {
+      precache = precacheOf(readFileSync(join(outDir, 'service-worker.js'), 'utf8'));
+      const manifest = JSON.parse(
+        readFileSync(join(outDir, '.vite/manifest.json'), 'utf8'),
+      ) as Record<string, { file: string; src?: string }>;
+      fileOf = new Map(
+        Object.values(manifest).flatMap((chunk) => (chunk.src ? [[chunk.src, chunk.file]] : [])),
+      );
+    });
+
+    it('holds what the web app loads, offline included', () => {
+      const loaded = [
+        'index.html',
+        'src/country/qn-country-picker-dialog.ts',
+        'src/platform/qn-ad-view.ts',
+        'src/platform/web/web-ad-native-side.ts',
+        'firebase-web-config.json',
+        'node_modules/firebase/app/dist/esm/index.esm.js',
+        'node_modules/firebase/analytics/dist/esm/index.esm.js',
+        'node_modules/@capacitor/preferences/dist/esm/web.js',
+      ].map((src) => fileOf.get(src));
+      const styles = filesIn(outDir).filter((file) => file.endsWith('.css'));
+      expect(styles.length).toBeGreaterThan(0);
+      expect(precache).toEqual(
+        expect.arrayContaining([
+          'index.html',
+          'manifest.webmanifest',
+          'icons/icon-192.png',
+          'assets/imgimg.png',
+          ...styles,
+          ...loaded,
+        ]),
+      );
+      expect(precache.every((file) => existsSync(join(outDir, file)))).toBe(true);
+    });
+
+    it('holds no code only the Android app loads, nor icons only an install fetches', () => {
+      // The native set, and the plugins only it uses.
+      const nativeSources = [
+        'src/platform/native/',
+        'node_modules/@capacitor-community/admob/',
+        'node_modules/@capacitor/app/',
+        'node_modules/@capacitor/browser/',
+        'node_modules/@capacitor-firebase/analytics/',
+      ];
+      const nativeOnly = [...fileOf].filter(([src]) =>
+        nativeSources.some((prefix) => src.startsWith(prefix)),
+      );
+      expect(nativeOnly.length).toBeGreaterThan(4);
+      const nativeFiles = new Set(nativeOnly.map(([, file]) => file));
+      expect(precache.filter((file) => nativeFiles.has(file))).toEqual([]);
+      // Shared chunks have no source of their own: the AdMob plugin's among them name it.
+      const admob = precache.filter(
+        (file) => file.endsWith('.js') && /AdMob/.test(readFileSync(join(outDir, file), 'utf8')),
+      );
+      expect(admob).toEqual([]);
+      expect(precache).not.toContain('icons/icon-512.png');
+      expect(precache).not.toContain('icons/maskable-512.png');
+      expect(
+        precache.filter((file) => file.startsWith('flags/') || file.startsWith('.vite/')),
+      ).toEqual([]);
+    });
   });
 
   it('puts the policy in the page ahead of every script and stylesheet', () => {
-    const page = readFileSync(join(outDir, 'index.html'), 'utf8');
-    const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(page);
-    // The pre-rendered frame's style elements join the policy by their hashes.
-    expect(policy?.[1]).toMatch(/style-src 'self'( 'sha256-[A-Za-z0-9+/=]+')+;/);
-    expect(policy?.[1]?.replace(/ 'sha256-[^']+'/g, '')).toBe(contentSecurityPolicy);
-    const firstFetch = Math.min(page.indexOf('<script'), page.indexOf('<link'));
-    expect(policy?.index).toBeLessThan(firstFetch);
+    expectPolicyFirst(readFileSync(join(outDir, 'index.html'), 'utf8'));
   });
 });
 
@@ -54,13 +117,11 @@ describe('the Android build', () => {
     outDir = await built('android');
   }, 60_000);
 
-  it('has no service worker, manifest or policy, and its code registers no worker', () => {
+  it('has no service worker or manifest, and its code registers no worker', () => {
     const files = filesIn(outDir);
     expect(files).not.toContain('service-worker.js');
     expect(files).not.toContain('manifest.webmanifest');
-    expect(readFileSync(join(outDir, 'index.html'), 'utf8')).not.toContain(
-      'Content-Security-Policy',
-    );
+    expect(readFileSync(join(outDir, 'index.html'), 'utf8')).not.toContain('rel="manifest"');
     const code = files.filter((file) => file.endsWith('.js'));
     expect(code.length).toBeGreaterThan(0);
     for (const file of code) {
@@ -68,6 +129,10 @@ describe('the Android build', () => {
         /service-worker\.js|serviceWorker\.register/,
       );
     }
+  });
+
+  it('carries the policy of the web build, ahead of every script and stylesheet', () => {
+    expectPolicyFirst(readFileSync(join(outDir, 'index.html'), 'utf8'));
   });
 });
 

@@ -1,13 +1,23 @@
-// The installable, offline web build: the web app manifest, the Content Security Policy and the
-// service worker with the build's file list. The Android build (`--mode android`) gets none.
+// The installable, offline web build: the web app manifest and the service worker with the build's
+// file list, which the Android build (`--mode android`) has no use for; and the Content Security
+// Policy, which both builds carry.
 import { createHash } from 'node:crypto';
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { transformWithOxc, type HtmlTagDescriptor, type Plugin, type ResolvedConfig } from 'vite';
+import {
+  transformWithOxc,
+  type HtmlTagDescriptor,
+  type Plugin,
+  type ResolvedConfig,
+  type Rollup,
+} from 'vite';
 import { SeedColor, lightSchemeRoles } from './theme.ts';
 
 const ManifestFile = 'manifest.webmanifest';
 const ServiceWorkerFile = 'service-worker.js';
+/** The icons the page itself links; the manifest's others only the installing browser fetches. */
+const PageIcon = 'icons/icon-192.png';
+const TouchIcon = 'icons/apple-touch-icon.png';
 const serviceWorkerSource = new URL('../src/app/service-worker.ts', import.meta.url);
 
 /** The web app manifest; every address in it is relative to the manifest itself. */
@@ -25,7 +35,7 @@ export function webAppManifest() {
     theme_color: roles['primary'],
     background_color: roles['surface'],
     icons: [
-      { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+      { src: PageIcon, sizes: '192x192', type: 'image/png', purpose: 'any' },
       { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
       { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
     ],
@@ -68,6 +78,41 @@ function filesUnder(dir: string): string[] {
     .map((entry) => relative(dir, join(entry.parentPath, entry.name)).split('\\').join('/'));
 }
 
+// Code that only the Android app loads: the native platform set, which alone reaches the native
+// plugins (AdMob, App, Browser, Firebase's Capacitor plugin) and their web fallbacks.
+const nativeOnly = /\/src\/platform\/native\//;
+
+/**
+ * The build's output files that the web app can load: every chunk reached from the entry through
+ * static and dynamic imports, except into the native set, with the CSS and assets they import,
+ * and the files no chunk imports (the page, the manifest).
+ */
+export function webAppOutputs(bundle: Rollup.OutputBundle): Set<string> {
+  const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
+  const imported = new Set(
+    chunks.flatMap((chunk) => [
+      ...(chunk.viteMetadata?.importedCss ?? []),
+      ...(chunk.viteMetadata?.importedAssets ?? []),
+    ]),
+  );
+  const outputs = new Set(
+    Object.values(bundle)
+      .filter((output) => output.type === 'asset' && !imported.has(output.fileName))
+      .map((asset) => asset.fileName),
+  );
+  const pending = chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName);
+  for (let name = pending.pop(); name !== undefined; name = pending.pop()) {
+    const chunk = bundle[name];
+    if (outputs.has(name) || chunk?.type !== 'chunk') continue;
+    if (chunk.facadeModuleId && nativeOnly.test(chunk.facadeModuleId)) continue;
+    outputs.add(name);
+    for (const file of chunk.viteMetadata?.importedCss ?? []) outputs.add(file);
+    for (const file of chunk.viteMetadata?.importedAssets ?? []) outputs.add(file);
+    pending.push(...chunk.imports, ...chunk.dynamicImports);
+  }
+  return outputs;
+}
+
 /** The service worker's script: the compiled source with the shell's files and their digest. */
 export async function serviceWorkerScript(
   files: Map<string, string | Uint8Array>,
@@ -104,20 +149,25 @@ export function webAppPlugin(): Plugin {
       });
     },
     transformIndexHtml(html, context) {
-      if (!enabled()) return;
       const base = config.base;
-      const tags: HtmlTagDescriptor[] = [
+      const webAppTags: HtmlTagDescriptor[] = [
         { tag: 'link', attrs: { rel: 'manifest', href: base + ManifestFile } },
         { tag: 'meta', attrs: { name: 'theme-color', content: webAppManifest().theme_color } },
-        { tag: 'link', attrs: { rel: 'icon', href: base + 'icons/icon-192.png' } },
+        { tag: 'link', attrs: { rel: 'icon', href: base + PageIcon } },
         {
           tag: 'link',
-          attrs: { rel: 'apple-touch-icon', href: base + 'icons/apple-touch-icon.png' },
+          attrs: { rel: 'apple-touch-icon', href: base + TouchIcon },
         },
-      ].map((tag) => ({ ...tag, injectTo: 'head' }));
+      ];
+      const tags = (enabled() ? webAppTags : []).map((tag) => ({
+        ...tag,
+        injectTo: 'head' as const,
+      }));
       // The dev server injects inline scripts and styles of its own; only the build is held to it.
       if (context.server) return { html, tags };
-      // Right after the charset, so that the policy governs every fetch of the page.
+      // Right after the charset, so that the policy governs every fetch of the page. In the Android
+      // app Capacitor adds its bridge as a document-start script, outside the page's policy, and
+      // calls into the page through evaluateJavascript, which the policy does not govern either.
       const charset = /<meta charset="utf-8" \/>/;
       if (!charset.test(html)) throw new Error('index.html lacks <meta charset="utf-8" />');
       const policy = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy}" />`;
@@ -134,14 +184,21 @@ export function webAppPlugin(): Plugin {
     async writeBundle(options, bundle) {
       if (!enabled() || !options.dir) return;
       const files = new Map<string, string | Uint8Array>();
-      for (const [name, output] of Object.entries(bundle)) {
-        if (name.startsWith('.vite/') || name.endsWith('.map')) continue;
+      for (const name of webAppOutputs(bundle)) {
+        const output = bundle[name];
+        if (!output || name.startsWith('.vite/') || name.endsWith('.map')) continue;
         files.set(name, output.type === 'chunk' ? output.code : output.source);
       }
-      // Flags are cached as they are shown: most people see two or three of them.
+      // Flags are cached as they are shown: most people see two or three of them. The installing
+      // browser fetches the manifest's large icons while online; the page never loads them.
+      const installIcons = new Set(
+        webAppManifest()
+          .icons.map((icon) => icon.src)
+          .filter((src) => src !== PageIcon && src !== TouchIcon),
+      );
       if (config.publicDir) {
         for (const name of filesUnder(config.publicDir)) {
-          if (!name.startsWith('flags/'))
+          if (!name.startsWith('flags/') && !installIcons.has(name))
             files.set(name, readFileSync(join(config.publicDir, name)));
         }
       }

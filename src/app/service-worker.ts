@@ -14,10 +14,10 @@ export type WorkerMessage =
   | { readonly type: 'skip-waiting' }
   | { readonly type: 'cache-loaded'; readonly urls: readonly string[] };
 
-const shellPrefix = 'quillnet-shell-';
-const shellCache = shellPrefix + precacheDigest;
-// Flags outlive versions: their names never change their pictures.
-const flagCache = 'quillnet-flags';
+const cachePrefix = 'quillnet-';
+const shellCache = `${cachePrefix}shell-${precacheDigest}`;
+// Each version starts its flags afresh, so nothing a past version kept outlives it.
+const flagCache = `${cachePrefix}flags-${precacheDigest}`;
 
 const scope = new URL(self.registration.scope);
 const shellUrls = new Set(precacheFiles.map((file) => new URL(file, scope).href));
@@ -40,7 +40,8 @@ self.addEventListener('activate', (event) => {
   event.waitUntil(
     (async () => {
       for (const name of await caches.keys()) {
-        if (name.startsWith(shellPrefix) && name !== shellCache) await caches.delete(name);
+        if (name.startsWith(cachePrefix) && name !== shellCache && name !== flagCache)
+          await caches.delete(name);
       }
       await self.clients.claim();
     })(),
@@ -56,8 +57,14 @@ async function flag(request: Request): Promise<Response> {
   const cached = await cache.match(request);
   if (cached) return cached;
   const response = await fetch(request);
-  if (response.ok) await cache.put(request, response.clone());
+  if (isPng(response)) await cache.put(request, response.clone());
   return response;
+}
+
+// A missing flag may come back as an error or as the server's HTML page for unknown addresses.
+function isPng(response: Response): boolean {
+  const type = response.headers.get('Content-Type')?.split(';')[0]?.trim().toLowerCase();
+  return response.ok && type === 'image/png';
 }
 
 self.addEventListener('fetch', (event) => {

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { CountryTable } from '../country/country-table';
-import { chatNumber, composeChatLink } from './chat-link';
+import { chatNumber, composeChatLink, wellFormed } from './chat-link';
 
 const host = 'wa.me';
 
@@ -68,10 +68,35 @@ describe('the chat link', () => {
           expect(url.pathname).toBe(`/${number}`);
           expect(url.hash).toBe('');
           expect([...url.searchParams.keys()]).toEqual(['text']);
-          expect(url.searchParams.get('text')).toBe(message.toWellFormed());
+          expect(url.searchParams.get('text')).toBe(wellFormed(message));
         },
       ),
       { numRuns: 1000 },
     );
   }, 30_000);
+});
+
+describe('wellFormed', () => {
+  it.each([
+    ['plain text', 'hi Zoë', 'hi Zoë'],
+    ['a valid pair', 'a\uD83D\uDE00b', 'a\uD83D\uDE00b'],
+    ['a lone high surrogate', 'a\uD83Db', 'a\uFFFDb'],
+    ['a lone high surrogate at the end', 'ab\uD83D', 'ab\uFFFD'],
+    ['a lone low surrogate', 'a\uDE00b', 'a\uFFFDb'],
+    ['a lone low surrogate at the start', '\uDE00ab', '\uFFFDab'],
+    ['a reversed pair', '\uDE00\uD83D', '\uFFFD\uFFFD'],
+    ['a high surrogate before a valid pair', '\uD83D\uD83D\uDE00', '\uFFFD\uD83D\uDE00'],
+    ['a valid pair before a lone low surrogate', '\uD83D\uDE00\uDE00', '\uD83D\uDE00\uFFFD'],
+    ['the empty text', '', ''],
+  ])('%s', (_case, text, expected) => {
+    expect(wellFormed(text)).toBe(expected);
+  });
+
+  it('always gives text that encodes as a URI component', () => {
+    fc.assert(
+      fc.property(fc.string({ unit: 'binary' }), (text) => {
+        expect(() => encodeURIComponent(wellFormed(text))).not.toThrow();
+      }),
+    );
+  });
 });

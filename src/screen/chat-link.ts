@@ -9,6 +9,16 @@ export type ChatLinkResult =
   | { readonly kind: 'link'; readonly chatNumber: string; readonly url: URL };
 
 const _nonDigits = /\D/g;
+// A high surrogate not followed by a low one, or a low one not preceded by a high one.
+const _loneSurrogate = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+/**
+ * `text` with each lone surrogate replaced by U+FFFD, as `String.prototype.toWellFormed` does;
+ * that method is missing from WebViews before Chromium 111, which Android 7 may still run.
+ */
+export function wellFormed(text: string): string {
+  return text.replace(_loneSurrogate, '\uFFFD');
+}
 
 /**
  * The chat number in digits only, as the service asks: a phone text that starts with "+" is
@@ -31,7 +41,7 @@ export function chatNumber(dialCode: string, phoneText: string): string {
 export function composeChatLink(host: string, number: string, message: string): ChatLinkResult {
   const digits = number.replace(_nonDigits, '');
   if (!digits) return { kind: 'no-number' };
-  const text = encodeURIComponent(message.toWellFormed());
+  const text = encodeURIComponent(wellFormed(message));
   return {
     kind: 'link',
     chatNumber: digits,

@@ -33,15 +33,48 @@ afterEach(() => {
 });
 
 describe('the snack bar host', () => {
-  it('shows snack bars one at a time in the order asked for, each for four seconds', async () => {
+  it('shows a snack bar for four seconds, then nothing', async () => {
     host.show({ text: 'first' });
-    host.show({ text: 'second' });
     expect(await shown()).toEqual(['first']);
     await vi.advanceTimersByTimeAsync(SnackBarDurationMs - 1);
     expect(await shown()).toEqual(['first']);
     await vi.advanceTimersByTimeAsync(1000);
+    expect(await shown()).toEqual([]);
+  });
+
+  it('lets a newer snack bar replace the one on screen, which leaves first', async () => {
+    const onPressed = vi.fn();
+    host.show({ text: 'first' });
+    await vi.advanceTimersByTimeAsync(1000);
+    host.show({ text: 'second', action: { label: 'Undo', onPressed } });
+    expect(await shown()).toEqual(['first']);
+    expect(host.shadowRoot?.querySelector('.bar')?.classList.contains('leaving')).toBe(true);
+    await vi.advanceTimersByTimeAsync(500);
     expect(await shown()).toEqual(['second']);
-    await vi.advanceTimersByTimeAsync(SnackBarDurationMs + 1000);
+    // The newcomer gets its full four seconds, and its own action.
+    await vi.advanceTimersByTimeAsync(SnackBarDurationMs - 1000);
+    expect(await shown()).toEqual(['second']);
+    host.shadowRoot?.querySelector('button')?.click();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(onPressed).toHaveBeenCalledOnce();
+    expect(await shown()).toEqual([]);
+  });
+
+  it('after a burst of 100 shows the last one only, and nothing after it', async () => {
+    const region = host.shadowRoot?.querySelector('[role="status"]');
+    for (let press = 1; press <= 100; press++) {
+      host.show({ text: `+91 ${press}` });
+      await vi.advanceTimersByTimeAsync(10);
+    }
+    await vi.advanceTimersByTimeAsync(500);
+    expect(await shown()).toEqual(['+91 100']);
+    expect(region?.textContent?.trim()).toBe('+91 100');
+    const seen = new Set(await shown());
+    for (let waited = 0; waited < 400_000; waited += 1000) {
+      await vi.advanceTimersByTimeAsync(1000);
+      for (const text of await shown()) seen.add(text);
+    }
+    expect([...seen]).toEqual(['+91 100']);
     expect(await shown()).toEqual([]);
   });
 

@@ -16,8 +16,10 @@ const _exitMs = 150;
 const _dismissDragPx = 24;
 
 /**
- * Shows snack bars one at a time, in the order asked for, each for four seconds or until swiped
- * down. The live region is always present, so screen readers announce each text as it appears.
+ * Shows one snack bar at a time, the newest: a new one sends the one on screen away and takes its
+ * place, so a burst of them never leaves a queue of stale news. Each stays four seconds or until
+ * swiped down. The live region is always present, so screen readers announce each text as it
+ * appears.
  */
 @customElement('qn-snack-bar-host')
 export class QnSnackBarHost extends LitElement {
@@ -88,14 +90,16 @@ export class QnSnackBarHost extends LitElement {
   @state() private _current: SnackBar | undefined;
   @state() private _leaving = false;
   @state() private _dragY = 0;
-  private readonly _queue: SnackBar[] = [];
+  /** The snack bar that shows once the one on screen has left. */
+  private _waiting: SnackBar | undefined;
   private _timer: ReturnType<typeof setTimeout> | undefined;
   private _dragStartY: number | undefined;
 
-  /** Queues `snackBar`; it shows once every earlier one has gone. */
+  /** Shows `snackBar` at once, or as soon as the one on screen has left, which it makes leave. */
   show(snackBar: SnackBar): void {
-    this._queue.push(snackBar);
+    this._waiting = snackBar;
     if (!this._current) this._next();
+    else this.dismiss();
   }
 
   /** Dismisses the snack bar on screen, if any. */
@@ -116,7 +120,8 @@ export class QnSnackBarHost extends LitElement {
   }
 
   private _next(): void {
-    this._current = this._queue.shift();
+    this._current = this._waiting;
+    this._waiting = undefined;
     this._dragY = 0;
     if (this._current) this._timer = setTimeout(() => this.dismiss(), SnackBarDurationMs);
   }

@@ -86,8 +86,16 @@ const refusals: [keyof typeof probes, string][] = [
 ];
 
 /** Stands in for Google's Firebase and Analytics servers, as far as starting Analytics goes. */
+/** The project of a config that is not the committed demo one, for which Analytics starts. */
+const realProject = 'quillnet-e2e';
+
 async function fakeAnalyticsServers(context: BrowserContext): Promise<string[]> {
   const served: string[] = [];
+  await context.route('**/assets/firebase-web-config-*.js', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.text()).replaceAll('demo-quillnet', realProject);
+    return route.fulfill({ response, body });
+  });
   const cors = {
     'access-control-allow-origin': '*',
     'access-control-allow-headers': '*',
@@ -98,7 +106,7 @@ async function fakeAnalyticsServers(context: BrowserContext): Promise<string[]> 
       /^https:\/\/firebaseinstallations\.googleapis\.com\//,
       'application/json',
       {
-        name: 'projects/demo-quillnet/installations/fake',
+        name: `projects/${realProject}/installations/fake`,
         fid: 'cFakeInstallation0000',
         refreshToken: 'refresh',
         authToken: { token: 'token', expiresIn: '604800s' },
@@ -108,7 +116,7 @@ async function fakeAnalyticsServers(context: BrowserContext): Promise<string[]> 
       /^https:\/\/firebase\.googleapis\.com\/v1alpha\/projects\/-\/apps\/[^/]+\/webConfig/,
       'application/json',
       {
-        projectId: 'demo-quillnet',
+        projectId: realProject,
         appId: '1:000000000000:web:0000000000000000000000',
         measurementId: 'G-0000000000',
       },
@@ -167,6 +175,18 @@ describe('the content security policy of the web build', () => {
 
     expect(await violations(page)).toEqual([]);
     expect(consoleLines.filter((line) => /Content Security Policy/i.test(line))).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('Analytics with the committed demo config', () => {
+  it('does not start, and says so once', async () => {
+    const { page, context, consoleLines, blockedRequests } = await openApp(browser);
+    const said = 'info: Analytics is off: firebase-web-config.json holds the demo configuration';
+    await expect.poll(() => consoleLines.includes(said)).toBe(true);
+    await page.getByRole('button', { name: 'Open in WhatsApp' }).click();
+    expect(consoleLines.filter((line) => line.includes('Analytics'))).toEqual([said]);
+    expect(blockedRequests.filter((url) => /google|firebase/.test(new URL(url).host))).toEqual([]);
     await context.close();
   });
 });

@@ -72,6 +72,50 @@ describe('the web app offline', () => {
   });
 });
 
+describe('the web app offline, beyond the first screen', () => {
+  it('opens the country picker and finds a country with the network cut', async () => {
+    const { page, context } = await openApp(browser, { serviceWorkers: 'allow' });
+    await waitUntilOfflineReady(page);
+    await context.setOffline(true);
+    await page.reload();
+    await page.locator('qn-country-picker button[aria-haspopup="dialog"]').click();
+    const dialog = page.locator('qn-country-picker-dialog dialog[open]');
+    await dialog.getByRole('textbox', { name: 'Search' }).fill('Ghana');
+    await expect
+      .poll(() => dialog.locator('ul:last-of-type .row').allTextContents(), settle)
+      .toEqual([expect.stringContaining('Ghana')]);
+    await context.close();
+  });
+});
+
+describe('the flag cache', () => {
+  it('keeps a flag that is a PNG image, and nothing else answered for a flag', async () => {
+    const { page, context } = await openApp(browser, { serviceWorkers: 'allow' });
+    await waitUntilOfflineReady(page);
+    const cached = await page.evaluate(async () => {
+      // The server answers an address it lacks with its HTML page, which no image can show.
+      const flags = ['flags/gh.png', 'flags/zz.png'];
+      const drawn = await Promise.all(
+        flags.map(
+          (flag) =>
+            new Promise<boolean>((resolve) => {
+              const image = new Image();
+              image.onload = () => resolve(true);
+              image.onerror = () => resolve(false);
+              image.src = flag;
+            }),
+        ),
+      );
+      const kept = await Promise.all(
+        flags.map(async (flag) => (await caches.match(flag))?.headers.get('Content-Type')),
+      );
+      return { drawn, kept };
+    });
+    expect(cached).toEqual({ drawn: [true, false], kept: ['image/png', undefined] });
+    await context.close();
+  });
+});
+
 describe('a new version of the web app', () => {
   // Its own build and server, so the test can put the next version's worker in place.
   let outDir: string;

@@ -112,7 +112,7 @@ describe('the chat screen', () => {
     },
   );
 
-  it('shows a snack bar for each of three quick presses, one after another, and opens three links', async () => {
+  it('opens three links for three quick presses, with one snack bar that the newest replaces', async () => {
     const { page, context } = await openApp(browser, {
       initScript: recordOpenedLinks,
       fakeClock: true,
@@ -124,12 +124,15 @@ describe('the chat screen', () => {
     expect(await openedLinks(page)).toEqual(
       Array(3).fill('https://wa.me/9876543210?text=Hello%20%26%20good%20%23morning'),
     );
-    const shown: string[][] = [];
-    for (let step = 0; step < 4; step++) {
-      shown.push(await snackBarTexts(page));
+    // Each press sends the bar on screen away; the last one's stays four seconds, and no other
+    // follows it.
+    await page.clock.runFor(500);
+    const shown = [await snackBarTexts(page)];
+    for (let step = 0; step < 3; step++) {
       await page.clock.runFor(4200);
+      shown.push(await snackBarTexts(page));
     }
-    expect(shown).toEqual([['9876543210'], ['9876543210'], ['9876543210'], []]);
+    expect(shown).toEqual([['9876543210'], [], [], []]);
     await context.close();
   });
 
