@@ -56,8 +56,9 @@ describe('the web build', () => {
       const loaded = [
         'index.html',
         'src/country/qn-country-picker-dialog.ts',
-        'src/platform/qn-ad-view.ts',
-        'src/platform/web/web-ad-native-side.ts',
+        'src/screen/qn-banner-slot.ts',
+        'src/screen/number-reading.ts',
+        'src/platform/web/web-test-creative.ts',
         'firebase-web-config.json',
         'node_modules/firebase/app/dist/esm/index.esm.js',
         'node_modules/firebase/analytics/dist/esm/index.esm.js',
