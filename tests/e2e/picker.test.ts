@@ -56,6 +56,13 @@ const expected = (dialCode: string, flag: string, name: string) => ({
   flagDrawn: true,
   name: `Country: ${name}, ${dialCode}`,
 });
+/** No country's flag: the picker says none is chosen. */
+const noCountry = {
+  text: 'Choose country',
+  flag: undefined,
+  flagDrawn: false,
+  name: 'Country: none chosen',
+};
 
 /** The dial code the screen holds, read from the link the main button opens. */
 async function dialCodeInUse(page: Page): Promise<string> {
@@ -110,10 +117,10 @@ const holdStore = (app: AppPage) => holdScript(app, 'CapacitorStorage');
 
 describe('the first start', () => {
   it.each([
-    ['en-US', '+1', 'ca', 'Canada'],
-    ['en-GB', '+44', 'gg', 'Guernsey'],
+    ['en-US', '+1', 'us', 'United States'],
+    ['en-GB', '+44', 'gb', 'United Kingdom'],
   ])(
-    'with %s takes %s from the region and shows its first row',
+    'with %s takes %s from the region and shows the region’s own row',
     async (locale, dial, flag, name) => {
       const { page, context, pageErrors } = await start({ locale });
       await expect.poll(() => shown(page)).toEqual(expected(dial, flag, name));
@@ -127,10 +134,13 @@ describe('the first start', () => {
   it.each([
     ['a region the table lacks', 'es-419'],
     ['no region', 'de'],
-  ])('with %s keeps the dial code empty and shows "+93"', async (_, locale) => {
+  ])('with %s keeps the dial code empty and shows that no country is chosen', async (_, locale) => {
     const { page, context, pageErrors } = await start({ locale });
     await settled(page);
-    expect(await shown(page)).toEqual(expected('+93', 'af', 'افغانستان'));
+    expect(await shown(page)).toEqual(noCountry);
+    await expect
+      .poll(() => page.locator('qn-text-field.phone .supporting').textContent())
+      .toBe('Choose a country, or type the number with + and its country code');
     expect(await dialCodeInUse(page)).toBe('');
     expect(await stored(page)).toBeNull();
     expect(pageErrors).toEqual([]);
@@ -141,24 +151,28 @@ describe('the first start', () => {
 describe('a choice', () => {
   it.each([
     ['भारत', '+91', 'in', 'भारत'],
-    ['United Kingdom', '+44', 'gg', 'Guernsey'],
-  ])('of %s saves %s and survives a reload', async (text, dial, flag, name) => {
-    const { page, context, pageErrors } = await start({ locale: 'en-US' });
-    await expect.poll(() => shown(page)).toEqual(expected('+1', 'ca', 'Canada'));
-    await choose(page, text);
-    await expect.poll(() => shown(page)).toEqual(expected(dial, flag, name));
-    expect(await stored(page)).toBe(dial);
-    await page.reload();
-    await expect.poll(() => shown(page)).toEqual(expected(dial, flag, name));
-    expect(await dialCodeInUse(page)).toBe(dial);
-    expect(await stored(page)).toBe(dial);
-    expect(pageErrors).toEqual([]);
-    await context.close();
-  });
+    ['United Kingdom', '+44', 'gb', 'United Kingdom'],
+    ['Norge', '+47', 'no', 'Norge'],
+  ])(
+    'of %s saves %s and survives a reload, shown as the row chosen',
+    async (text, dial, flag, name) => {
+      const { page, context, pageErrors } = await start({ locale: 'en-US' });
+      await expect.poll(() => shown(page)).toEqual(expected('+1', 'us', 'United States'));
+      await choose(page, text);
+      await expect.poll(() => shown(page)).toEqual(expected(dial, flag, name));
+      expect(await stored(page)).toBe(dial);
+      await page.reload();
+      await expect.poll(() => shown(page)).toEqual(expected(dial, flag, name));
+      expect(await dialCodeInUse(page)).toBe(dial);
+      expect(await stored(page)).toBe(dial);
+      expect(pageErrors).toEqual([]);
+      await context.close();
+    },
+  );
 
   it('is made with the keyboard alone, and focus goes back to the picker', async () => {
     const { page, context } = await start({ locale: 'en-US' });
-    await expect.poll(() => shown(page)).toEqual(expected('+1', 'ca', 'Canada'));
+    await expect.poll(() => shown(page)).toEqual(expected('+1', 'us', 'United States'));
     await closedPicker(page).focus();
     await page.keyboard.press('Enter');
     await dialog(page).waitFor();
@@ -167,8 +181,8 @@ describe('a choice', () => {
     for (let step = 0; step <= favouriteCount; step++) await page.keyboard.press('ArrowDown');
     await page.keyboard.press('Enter');
     await dialog(page).waitFor({ state: 'detached' });
-    // Suomi shares "+358" with Åland, the first row that carries it.
-    await expect.poll(() => shown(page)).toEqual(expected('+358', 'ax', 'Åland'));
+    // Suomi shares "+358" with Åland, the first row that carries it: the row chosen shows.
+    await expect.poll(() => shown(page)).toEqual(expected('+358', 'fi', 'Suomi'));
     expect(await stored(page)).toBe('+358');
     expect(await closedPicker(page).evaluate((button) => button.matches(':focus'))).toBe(true);
     await context.close();
@@ -182,13 +196,13 @@ describe('closing the dialog without a choice', () => {
     ['a tap outside', (page) => page.mouse.click(180, 10)],
   ])('by %s changes and writes nothing', async (_, close) => {
     const { page, context, pageErrors } = await start({ locale: 'en-US' });
-    await expect.poll(() => shown(page)).toEqual(expected('+1', 'ca', 'Canada'));
+    await expect.poll(() => shown(page)).toEqual(expected('+1', 'us', 'United States'));
     await openDialog(page);
     await search(page).fill('zz');
     await expect.poll(() => page.getByText('No country found').isVisible()).toBe(true);
     await close(page);
     await dialog(page).waitFor({ state: 'detached' });
-    expect(await shown(page)).toEqual(expected('+1', 'ca', 'Canada'));
+    expect(await shown(page)).toEqual(expected('+1', 'us', 'United States'));
     expect(await stored(page)).toBeNull();
     expect(await dialCodeInUse(page)).toBe('+1');
 
@@ -226,7 +240,7 @@ describe('the saved dial code', () => {
       const { page, context } = app;
       await page.evaluate(([key, text]) => localStorage.setItem(key, text), [storedKey, value]);
       await page.reload();
-      await expect.poll(() => shown(page)).toEqual(expected('+44', 'gg', 'Guernsey'));
+      await expect.poll(() => shown(page)).toEqual(expected('+44', 'gb', 'United Kingdom'));
       expect(await dialCodeInUse(page)).toBe('+44');
       expect(await stored(page)).toBe(value);
       expect(app.pageErrors).toEqual([]);
@@ -246,12 +260,12 @@ describe('the saved dial code', () => {
         });
       },
     });
-    await expect.poll(() => shown(page)).toEqual(expected('+1', 'ca', 'Canada'));
+    await expect.poll(() => shown(page)).toEqual(expected('+1', 'us', 'United States'));
     expect(consoleLines.filter((line) => line.includes('store'))).toEqual([
       'error: The store is unavailable; choices are not saved: SecurityError',
     ]);
     await choose(page, 'United Kingdom');
-    await expect.poll(() => shown(page)).toEqual(expected('+44', 'gg', 'Guernsey'));
+    await expect.poll(() => shown(page)).toEqual(expected('+44', 'gb', 'United Kingdom'));
     await page.locator('qn-text-field.phone input').fill('5550100');
     await page.getByRole('button', { name: 'Open in WhatsApp' }).click();
     await expect
@@ -268,7 +282,7 @@ describe('the dialog', () => {
     const { page, pageErrors } = app;
     const release = await holdScript(app, 'No country found');
     await page.reload();
-    await expect.poll(() => shown(page)).toEqual(expected('+44', 'gg', 'Guernsey'));
+    await expect.poll(() => shown(page)).toEqual(expected('+44', 'gb', 'United Kingdom'));
     expect(
       await page.evaluate(() => customElements.get('qn-country-picker-dialog')),
     ).toBeUndefined();
