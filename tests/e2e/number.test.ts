@@ -1,0 +1,60 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { closeApp, launchChromium, openApp, openedLinks, recordOpenedLinks } from './app-page';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(() => browser.close());
+
+const phoneInput = (page: Page) => page.locator('qn-text-field.phone input');
+const hint = (page: Page) => page.locator('qn-text-field.phone .supporting');
+const press = (page: Page) => page.getByRole('button', { name: 'Open in WhatsApp' }).click();
+
+describe('the number as it will be sent', () => {
+  it('is said under the phone field as it is typed, politely and tied to the field', async () => {
+    const app = await openApp(browser, { locale: 'en-IN', initScript: recordOpenedLinks });
+    const { page } = app;
+    await phoneInput(page).fill('09876543210');
+    await expect.poll(() => hint(page).textContent()).toBe('+91 98765 43210');
+    const describedBy = await phoneInput(page).getAttribute('aria-describedby');
+    expect(await hint(page).getAttribute('id')).toBe(describedBy);
+    expect(await hint(page).getAttribute('aria-live')).toBe('polite');
+    await press(page);
+    await expect.poll(() => openedLinks(page)).toEqual(['https://wa.me/919876543210?text=']);
+
+    await phoneInput(page).fill('12');
+    await expect.poll(() => hint(page).textContent()).toBe('Too short for भारत');
+    // The warning blocks nothing: the press still opens the chat.
+    await press(page);
+    await expect
+      .poll(async () => (await openedLinks(page)).at(-1))
+      .toBe('https://wa.me/9112?text=');
+    expect(app.pageErrors).toEqual([]);
+    await closeApp(app);
+  });
+
+  it('falls back to the plain rule for a press before the reading’s code has come', async () => {
+    const app = await openApp(browser, { locale: 'en-IN', initScript: recordOpenedLinks });
+    const { page } = app;
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await app.context.route('**/*.js', async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      // The phone-number metadata's length verdicts are in the reading's chunk alone.
+      if (body.includes('TOO_SHORT')) await released;
+      await route.fulfill({ response, body });
+    });
+    await page.reload();
+    await phoneInput(page).fill('09876543210');
+    await press(page);
+    await expect.poll(() => openedLinks(page)).toEqual(['https://wa.me/9109876543210?text=']);
+    expect(await hint(page).textContent()).toBe('');
+    release();
+    await expect.poll(() => hint(page).textContent()).toBe('+91 98765 43210');
+    expect(app.pageErrors).toEqual([]);
+    await closeApp(app);
+  });
+});
