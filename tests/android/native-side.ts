@@ -87,6 +87,8 @@ export class NativeSide {
   readonly preferences = new Map<string, string>();
   readonly bannerUnits: string[] = [];
   banner: 'none' | 'hidden' | 'visible' = 'none';
+  /** Whether the banner's view holds a loaded ad. */
+  bannerLoaded = false;
   bannerOutcome: BannerOutcome = 'load';
   /** The links opened in a Custom Tab. */
   readonly openedLinks: string[] = [];
@@ -134,6 +136,7 @@ export class NativeSide {
       removeBanner: () => {
         if (this.banner !== 'none') {
           this.banner = 'none';
+          this.bannerLoaded = false;
           this._raiseLater('AdMob', 'bannerAdSizeChanged', { width: 0, height: 0 });
         }
         return {};
@@ -245,15 +248,19 @@ export class NativeSide {
     }
   }
 
-  /** Android's back press: the App plugin's callback takes it when on, else Android's own back runs. */
-  async pressBack(): Promise<BackOutcome> {
+  /** Where a back press would go now: the App plugin's callback takes it when on, else Android's own back runs. */
+  backTarget(): BackOutcome {
     if (!this._backHandlerEnabled) return 'android';
-    if (!this._listeners.some((l) => l.pluginId === 'App' && l.eventName === 'backButton')) {
-      // The WebView of a one-page app has no history to go back in.
-      return 'swallowed';
-    }
-    await this.raise('App', 'backButton', { canGoBack: false });
-    return 'app';
+    // The WebView of a one-page app has no history to go back in.
+    return this._listeners.some((l) => l.pluginId === 'App' && l.eventName === 'backButton')
+      ? 'app'
+      : 'swallowed';
+  }
+
+  async pressBack(): Promise<BackOutcome> {
+    const target = this.backTarget();
+    if (target === 'app') await this.raise('App', 'backButton', { canGoBack: false });
+    return target;
   }
 
   private _raiseLater(pluginId: string, eventName: string, data: object): void {
@@ -265,6 +272,7 @@ export class NativeSide {
     if (outcome === 'never') return;
     await new Promise((resolve) => setTimeout(resolve));
     if (outcome === 'load') {
+      this.bannerLoaded = true;
       await this.raise('AdMob', 'bannerAdSizeChanged', { width: 320, height: 50 });
       await this.raise('AdMob', 'bannerAdLoaded', {});
     } else {
