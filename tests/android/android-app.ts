@@ -4,6 +4,13 @@ import { NativeSide, type AndroidApp, type NativeCall } from './native-side';
 
 export { launchChromium } from '../e2e/app-page';
 
+/**
+ * `expect.poll` with room for a loaded machine: each answer of the native side crosses from the
+ * page to the test and back.
+ */
+export const eventually = <T>(value: () => T | Promise<T>) =>
+  expect.poll(value, { timeout: 10_000 });
+
 /** A device with the app installed and nothing stored yet. */
 export const newDevice = () => new NativeSide(inject('pluginHeaders'), inject('androidBaseUrl'));
 

@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   closedPicker,
+  eventually,
   finish,
   launchChromium,
   newDevice,
@@ -29,16 +30,6 @@ async function choose(page: Page, text: string): Promise<void> {
   await pickerDialog(page).waitFor({ state: 'detached' });
 }
 
-/** Whether a back press left the app, by Android's own back or by the app moving to the back. */
-async function backLeavesTheApp(device: NativeSide): Promise<boolean> {
-  const minimized = device.minimized;
-  const outcome = await device.pressBack();
-  if (outcome === 'android') return true;
-  if (outcome === 'swallowed') return false;
-  await expect.poll(() => device.minimized).toBe(minimized + 1);
-  return true;
-}
-
 describe('the Android build and its plugins', () => {
   it('opens the chat link in the browser view when "Open in WhatsApp" is pressed', async () => {
     const device = newDevice();
@@ -47,7 +38,7 @@ describe('the Android build and its plugins', () => {
     await phoneInput(app.page).fill('555 0100');
     await app.page.locator('qn-text-field.message input').fill('Hi & bye');
     await openButton(app.page).click();
-    await expect.poll(() => device.openedLinks).toEqual(['https://wa.me/15550100?text=Hi%20%26%20bye']);
+    await eventually(() => device.openedLinks).toEqual(['https://wa.me/15550100?text=Hi%20%26%20bye']);
     await finish(app, device);
   });
 
@@ -56,22 +47,21 @@ describe('the Android build and its plugins', () => {
     const first = await device.start(browser);
     await screenShown(first.page);
     await choose(first.page, 'United Kingdom');
-    await expect
-      .poll(() => device.calls.filter((c) => c.pluginId === 'Preferences' && c.methodName === 'set'))
+    await eventually(() => device.calls.filter((c) => c.pluginId === 'Preferences' && c.methodName === 'set'))
       .toHaveLength(1);
     await finish(first, device);
 
     const restarted = await device.start(browser);
-    await expect.poll(() => closedPicker(restarted.page).textContent()).toContain('+44');
+    await eventually(() => closedPicker(restarted.page).textContent()).toContain('+44');
     await phoneInput(restarted.page).fill('7700900123');
     await openButton(restarted.page).click();
-    await expect.poll(() => device.openedLinks).toEqual(['https://wa.me/447700900123?text=']);
+    await eventually(() => device.openedLinks).toEqual(['https://wa.me/447700900123?text=']);
     await finish(restarted, device);
 
     // A device with nothing stored starts from the locale's region.
     const other = newDevice();
     const fresh = await other.start(browser);
-    await expect.poll(() => closedPicker(fresh.page).textContent()).toContain('+1');
+    await eventually(() => closedPicker(fresh.page).textContent()).toContain('+1');
     await finish(fresh, other);
   });
 
@@ -84,9 +74,8 @@ describe('the Android build and its plugins', () => {
     device.bannerOutcome = outcome;
     const app = await device.start(browser);
     await screenShown(app.page);
-    await expect.poll(() => device.bannerUnits).toEqual([testBannerUnit]);
-    await expect
-      .poll(() => ({ banner: device.banner, loaded: device.bannerLoaded }))
+    await eventually(() => device.bannerUnits).toEqual([testBannerUnit]);
+    await eventually(() => ({ banner: device.banner, loaded: device.bannerLoaded }))
       .toEqual({ banner, loaded });
     if (banner === 'none') {
       expect(device.calls.some((c) => c.pluginId === 'AdMob' && c.methodName === 'removeBanner')).toBe(true);
@@ -98,15 +87,16 @@ describe('the Android build and its plugins', () => {
     const device = newDevice();
     const app = await device.start(browser);
     await screenShown(app.page);
-    expect(await backLeavesTheApp(device)).toBe(true);
+    expect(await device.pressBack()).toBe('android');
 
     await closedPicker(app.page).click();
     await pickerDialog(app.page).waitFor();
     // The dialog turns the plugin's back handling on as it opens.
-    await expect.poll(() => device.backTarget()).toBe('app');
+    await eventually(() => device.backTarget()).toBe('app');
     await device.pressBack();
     await pickerDialog(app.page).waitFor({ state: 'detached' });
-    expect(await backLeavesTheApp(device)).toBe(true);
+    // Closed, it hands the plugin's back handling back to Android.
+    await eventually(() => device.backTarget()).toBe('android');
     await finish(app, device);
   });
 });

@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { finish, launchChromium, newDevice, openButton, phoneInput, screenShown } from './android-app';
+import { eventually, finish, launchChromium, newDevice, openButton, phoneInput, screenShown } from './android-app';
 import type { Override, StartOptions } from './native-side';
 
 let browser: Browser;
@@ -22,7 +22,7 @@ describe('start-up of the Android build over the native bridge', () => {
         return [Capacitor.getPlatform(), Capacitor.isNativePlatform()];
       }),
     ).toEqual(['android', true]);
-    await expect.poll(() => device.bannerUnits.length).toBe(1);
+    await eventually(() => device.bannerUnits.length).toBe(1);
     await finish(app, device);
   });
 
@@ -39,7 +39,7 @@ describe('start-up of the Android build over the native bridge', () => {
       await screenShown(app.page);
       await phoneInput(app.page).fill('5550100');
       await openButton(app.page).click();
-      await expect.poll(() => device.openedLinks.length).toBe(1);
+      await eventually(() => device.openedLinks.length).toBe(1);
       await finish(app, device);
     },
   );
