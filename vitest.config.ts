@@ -43,6 +43,18 @@ export default mergeConfig(
             hookTimeout: 60_000,
           },
         },
+        {
+          extends: true,
+          test: {
+            name: 'android',
+            environment: 'node',
+            include: ['tests/android/**/*.test.ts'],
+            globalSetup: ['tests/android/serve-android-build.ts'],
+
+            testTimeout: 30_000,
+            hookTimeout: 60_000,
+          },
+        },
       ],
     },
   }),
