@@ -31,14 +31,19 @@ async function choose(page: Page, text: string): Promise<void> {
 }
 
 describe('the Android build and its plugins', () => {
-  it('opens the chat link in the browser view when "Open in WhatsApp" is pressed', async () => {
+  it.each([
+    ['hands the chat link to Android as a view intent', true, 'viewIntents', 'openedLinks'],
+    ['opens it in the browser view when no app takes it', false, 'openedLinks', 'viewIntents'],
+  ] as const)('%s when "Open in WhatsApp" is pressed', async (_, taken, where, notThere) => {
     const device = newDevice();
+    device.appTakesLinks = taken;
     const app = await device.start(browser);
     await screenShown(app.page);
-    await phoneInput(app.page).fill('555 0100');
+    await phoneInput(app.page).fill('+1 555 0100');
     await app.page.locator('qn-text-field.message input').fill('Hi & bye');
     await openButton(app.page).click();
-    await eventually(() => device.openedLinks).toEqual(['https://wa.me/15550100?text=Hi%20%26%20bye']);
+    await eventually(() => device[where]).toEqual(['https://wa.me/15550100?text=Hi%20%26%20bye']);
+    expect(device[notThere]).toEqual([]);
     await finish(app, device);
   });
 
@@ -48,14 +53,14 @@ describe('the Android build and its plugins', () => {
     await screenShown(first.page);
     await choose(first.page, 'United Kingdom');
     await eventually(() => device.calls.filter((c) => c.pluginId === 'Preferences' && c.methodName === 'set'))
-      .toHaveLength(1);
+      .toHaveLength(2);
     await finish(first, device);
 
     const restarted = await device.start(browser);
     await eventually(() => closedPicker(restarted.page).textContent()).toContain('+44');
     await phoneInput(restarted.page).fill('7700900123');
     await openButton(restarted.page).click();
-    await eventually(() => device.openedLinks).toEqual(['https://wa.me/447700900123?text=']);
+    await eventually(() => device.viewIntents).toEqual(['https://wa.me/447700900123?text=']);
     await finish(restarted, device);
 
     // A device with nothing stored starts from the locale's region.

@@ -92,6 +92,10 @@ export class NativeSide {
   bannerOutcome: BannerOutcome = 'load';
   /** The links opened in a Custom Tab. */
   readonly openedLinks: string[] = [];
+  /** The links handed to Android as view intents that an app took. */
+  readonly viewIntents: string[] = [];
+  /** Whether an app on the device takes view intents of web links (a messenger, a browser). */
+  appTakesLinks = true;
   /** Times the task was moved to the back. */
   minimized = 0;
   private _backHandlerEnabled = !capacitorConfig.plugins?.App?.disableBackButtonHandler;
@@ -164,6 +168,17 @@ export class NativeSide {
         },
         migrate: () => ({ migrated: [], existing: [] }),
         removeOld: () => ({}),
+      },
+      AppLauncher: {
+        canOpenUrl: (options) => {
+          if (typeof options.url !== 'string') throw new Error('Must supply a url');
+          return { value: this.appTakesLinks };
+        },
+        openUrl: (options) => {
+          if (typeof options.url !== 'string') throw new Error('Must provide a url to open');
+          if (this.appTakesLinks) this.viewIntents.push(options.url);
+          return { completed: this.appTakesLinks };
+        },
       },
       Browser: {
         open: (options) => {

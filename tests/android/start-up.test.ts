@@ -39,13 +39,12 @@ describe('start-up of the Android build over the native bridge', () => {
       await screenShown(app.page);
       await phoneInput(app.page).fill('5550100');
       await openButton(app.page).click();
-      await eventually(() => device.openedLinks.length).toBe(1);
+      await eventually(() => device.viewIntents.length).toBe(1);
       await finish(app, device);
     },
   );
 
-  // The Android build ships without a policy today; this holds once it gets one.
-  it.fails('has a Content Security Policy that refuses inline script', async () => {
+  it('has a Content Security Policy that refuses inline script', async () => {
     const device = newDevice();
     const app = await device.start(browser);
     try {
