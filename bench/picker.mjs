@@ -1,5 +1,6 @@
-// The country picker on the built app: from a tap to the dialog's first frame, and from a keystroke
-// in its search to the frame with the updated list. Printed against targets of 100 ms and 16 ms,
+// The country picker on the built app: from a tap to the dialog's first frame (at the first moment
+// the screen is live, once the page has settled, and again), and from a keystroke in its search to
+// the frame with the updated list. Printed against targets of 100 ms and 16 ms,
 // and against the same steps on bare elements in the same page (a native dialog opened by a
 // plain button, a plain input), which show what the browser itself takes on this machine.
 // Usage: node bench/picker.mjs [--runs N] [--dist]
@@ -14,6 +15,7 @@ import {
 } from './lib.mjs';
 
 const figures = [
+  ['tap → dialog frame, at the first moment', 100, 'earlyTap', 'bareTap'],
   ['tap → dialog frame, first opening', 100, 'firstTap', 'bareTap'],
   ['tap → dialog frame, reopening', 100, 'againTap', 'bareTap'],
   ['keystroke → list frame', 16, 'keys', 'bareKeys'],
@@ -123,6 +125,24 @@ async function typeKeys(page, watchedPath) {
   return times;
 }
 
+/** A tap the moment the live picker is on the screen, before idle time has readied anything. */
+async function tapAtFirstMoment(browser, url) {
+  const opened = await openPage(browser, url, { initScript: finderSource });
+  const { page } = opened;
+  try {
+    const button = page.locator(pickerButton);
+    await button.waitFor();
+    await page.evaluate(armTap, pickerDialog);
+    const box = await button.boundingBox();
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    const time = await page.evaluate(() => window.__measure);
+    if (opened.pageErrors.length > 0) throw opened.pageErrors[0];
+    return time;
+  } finally {
+    await opened.close();
+  }
+}
+
 async function oneRun(browser, url) {
   const opened = await openPage(browser, url, { initScript: finderSource });
   const { page } = opened;
@@ -156,10 +176,14 @@ const app = await buildApp({ reuseDist });
 const server = await serveStatic(app.dir);
 const browser = await launchChromium();
 try {
-  await oneRun(browser, server.url);
+  const bothRuns = async () => ({
+    earlyTap: await tapAtFirstMoment(browser, server.url),
+    ...(await oneRun(browser, server.url)),
+  });
+  await bothRuns();
   const samples = {};
   for (let i = 0; i < runs; i += 1) {
-    for (const [name, value] of Object.entries(await oneRun(browser, server.url))) {
+    for (const [name, value] of Object.entries(await bothRuns())) {
       samples[name] = (samples[name] ?? []).concat(value);
     }
   }
