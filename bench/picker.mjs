@@ -21,27 +21,7 @@ const figures = [
 const keys = ['u', 'n', 'i', 'Backspace', 'Backspace', 'Backspace'];
 const pickerButton = 'qn-country-picker button[aria-haspopup="dialog"]';
 const pickerDialog = ['qn-country-picker-dialog', 'dialog'];
-
-/**
- * Runs in the page before its own code. `__find(path)` looks each selector up through open shadow
- * roots, from the shadow root (or else the inside) of what the one before found.
- */
-function finderSource() {
-  const deepFind = (selector, root) => {
-    const hit = root.querySelector(selector);
-    if (hit) return hit;
-    for (const element of root.querySelectorAll('*')) {
-      const inner = element.shadowRoot && deepFind(selector, element.shadowRoot);
-      if (inner) return inner;
-    }
-    return null;
-  };
-  window.__find = (path) =>
-    path.reduce(
-      (found, selector) => found && deepFind(selector, found.shadowRoot ?? found),
-      document,
-    );
-}
+const builtDialog = 'qn-country-picker qn-country-picker-dialog';
 
 /** Adds the bare elements: a button that opens a native modal dialog, and a plain input. */
 function addBareElements() {
@@ -67,7 +47,7 @@ function armTap(dialogPath) {
       once: true,
     });
     const poll = () => {
-      if (start !== undefined && window.__find(dialogPath)?.open) {
+      if (start !== undefined && window.deepFind(dialogPath)?.open) {
         window.setTimeout(() => resolve(window.performance.now() - start), 0);
       } else {
         window.requestAnimationFrame(poll);
@@ -79,7 +59,7 @@ function armTap(dialogPath) {
 
 /** The next keydown starts the clock; the frame after the watched element changes stops it. */
 function armKey(watchedPath) {
-  const watched = window.__find(watchedPath);
+  const watched = window.deepFind(watchedPath);
   window.__measure = new Promise((resolve) => {
     let start;
     window.addEventListener('keydown', (event) => (start = event.timeStamp), {
@@ -123,13 +103,15 @@ async function typeKeys(page, watchedPath) {
   return times;
 }
 
+/** Waits for the dialog the picker builds ahead in idle time, as a user's tap comes later. */
+const builtAhead = (page) => page.locator(builtDialog).waitFor({ state: 'attached' });
+
 async function oneRun(browser, url) {
-  const opened = await openPage(browser, url, { initScript: finderSource });
+  const opened = await openPage(browser, url);
   const { page } = opened;
   try {
     await page.locator(pickerButton).waitFor();
-    // The dialog is readied in idle time after the first frame; a user's first tap comes later.
-    await page.waitForLoadState('networkidle');
+    await builtAhead(page);
 
     await page.evaluate(addBareElements);
     const bareTap = await tap(page, '#bare-open', ['#bare-dialog']);
@@ -140,9 +122,10 @@ async function oneRun(browser, url) {
 
     const firstTap = await tap(page, pickerButton, pickerDialog);
     const pickerKeys = await typeKeys(page, ['qn-country-picker-dialog', '.list']);
+    const closing = await page.locator(builtDialog).elementHandle();
     await page.keyboard.press('Escape');
-    await page.locator('qn-country-picker-dialog dialog[open]').waitFor({ state: 'detached' });
-    await page.waitForLoadState('networkidle');
+    await page.waitForFunction((dialog) => !dialog?.isConnected, closing);
+    await builtAhead(page);
     const againTap = await tap(page, pickerButton, pickerDialog);
     if (opened.pageErrors.length > 0) throw opened.pageErrors[0];
     return { firstTap, againTap, keys: pickerKeys, bareTap, bareKeys };
