@@ -1,16 +1,11 @@
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { build, preview, type PreviewServer } from 'vite';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium, openApp } from './app-page';
+import { useApp } from './app-page';
+import { serveBuiltApp, type ServedApp } from './built-app';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser.close());
+const app = useApp();
 
 /** Waits until a service worker controls the page and holds every same-origin file it loaded. */
 async function waitUntilOfflineReady(page: Page): Promise<void> {
@@ -54,10 +49,11 @@ const settle = { timeout: 10_000 };
 
 describe('the web app offline', () => {
   it('shows the full screen on a reload with the network cut, after one visit', async () => {
-    const { page, context } = await openApp(browser, { serviceWorkers: 'allow' });
+    const { page, context, picker } = await app.open({ serviceWorkers: 'allow' });
     await waitUntilOfflineReady(page);
     // The screen as it settles once the store, the picker and the banner have loaded.
-    await page.waitForLoadState('networkidle');
+    await page.getByText('Test Ad').waitFor();
+    await expect.poll(async () => (await picker.currentLabel()).text).toBe('+1');
     await expect
       .poll(async () => (await screenShown(page)).images.every(([, drawn]) => drawn), settle)
       .toBe(true);
@@ -68,36 +64,22 @@ describe('the web app offline', () => {
     const response = await page.reload();
     expect(response?.fromServiceWorker()).toBe(true);
     await expect.poll(() => screenShown(page), settle).toEqual(online);
-    await context.close();
   });
 });
 
 describe('a new version of the web app', () => {
   // Its own build and server, so the test can put the next version's worker in place.
-  let outDir: string;
-  let server: PreviewServer;
-  let url: string;
+  let served: ServedApp;
   beforeAll(async () => {
-    outDir = mkdtempSync(join(tmpdir(), 'quillnet-update-'));
-    await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-    server = await preview({
-      logLevel: 'warn',
-      build: { outDir },
-      preview: { host: '127.0.0.1', port: 0, strictPort: false },
-    });
-    url = server.resolvedUrls?.local[0] ?? '';
+    served = await serveBuiltApp();
   });
-  afterAll(async () => {
-    await server.close();
-    rmSync(outDir, { recursive: true, force: true });
-  });
+  afterAll(() => served.close());
 
   it('is offered on a snack bar, and its Reload switches to it', async () => {
-    const { page, context } = await openApp(browser, { serviceWorkers: 'allow' });
-    await page.goto(url);
+    const { page, screen } = await app.open({ url: served.url, serviceWorkers: 'allow' });
     await waitUntilOfflineReady(page);
     // The next build: the same files under a new digest.
-    const worker = join(outDir, 'service-worker.js');
+    const worker = join(served.dir, 'service-worker.js');
     writeFileSync(worker, readFileSync(worker, 'utf8').replace('precacheDigest = "', '$&next-'));
 
     await page.reload();
@@ -113,7 +95,7 @@ describe('a new version of the web app', () => {
       page.waitForEvent('load'),
       offer.getByRole('button', { name: 'Reload' }).click(),
     ]);
-    await page.locator('qn-scaffold header h1').waitFor();
+    await screen.heading.waitFor();
     const after = await page.evaluate(async () => {
       const registration = await navigator.serviceWorker.ready;
       return { waiting: registration.waiting !== null, caches: await caches.keys() };
@@ -122,6 +104,5 @@ describe('a new version of the web app', () => {
     expect(after.caches.filter((name) => name.startsWith('quillnet-shell-'))).toEqual([
       expect.stringMatching(/^quillnet-shell-next-/),
     ]);
-    await context.close();
   });
 });
