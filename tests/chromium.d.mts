@@ -1,7 +1,6 @@
 import type { Browser, BrowserContext } from 'playwright-core';
 
 export const chromiumArgs: string[];
-export const loopbackHosts: ReadonlySet<string>;
 export function launchChromium(executablePath: string): Promise<Browser>;
 export function blockOffMachine(context: BrowserContext): Promise<string[]>;
 export function installDeepFind(): void;

@@ -11,7 +11,7 @@ export const chromiumArgs = [
   '--disable-sync',
 ];
 
-export const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
+const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 export function launchChromium(executablePath) {
   return chromium.launch({ executablePath, args: chromiumArgs });

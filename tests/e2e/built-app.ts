@@ -1,3 +1,6 @@
+import { cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { preview } from 'vite';
 import { buildApp, type BuildAppOptions } from '../../scripts/build-app.mjs';
 
@@ -10,27 +13,39 @@ export interface ServedApp {
   close(): Promise<void>;
 }
 
-/** Builds the app as it ships and serves the build on loopback at a free port. */
-export async function serveBuiltApp(options: BuildAppOptions = {}): Promise<ServedApp> {
-  const app = await buildApp(options);
+/** Serves the build in `dir` on loopback at a free port; `dispose` runs after the server stops. */
+async function serve(dir: string, dispose: () => Promise<void>): Promise<ServedApp> {
   try {
     const server = await preview({
       logLevel: 'warn',
-      build: { outDir: app.dir },
+      build: { outDir: dir },
       preview: { host: '127.0.0.1', port: 0, strictPort: false },
     });
     const url = server.resolvedUrls?.local[0];
     if (!url) throw new Error('The preview server gave no address');
     return {
       url,
-      dir: app.dir,
+      dir,
       close: async () => {
         await server.close();
-        await app.dispose();
+        await dispose();
       },
     };
   } catch (error) {
-    await app.dispose();
+    await dispose();
     throw error;
   }
+}
+
+/** Builds the app as it ships and serves the build. */
+export async function serveBuiltApp(options: BuildAppOptions = {}): Promise<ServedApp> {
+  const app = await buildApp(options);
+  return serve(app.dir, app.dispose);
+}
+
+/** Serves a copy of the build in `dir`, for a test that changes files of its own build. */
+export function serveCopyOf(dir: string): Promise<ServedApp> {
+  const copy = mkdtempSync(join(tmpdir(), 'quillnet-copy-'));
+  cpSync(dir, copy, { recursive: true });
+  return serve(copy, async () => rmSync(copy, { recursive: true, force: true }));
 }

@@ -1,9 +1,9 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { useApp } from './app-page';
-import { serveBuiltApp, type ServedApp } from './built-app';
+import { serveCopyOf, type ServedApp } from './built-app';
 
 const app = useApp();
 
@@ -68,10 +68,10 @@ describe('the web app offline', () => {
 });
 
 describe('a new version of the web app', () => {
-  // Its own build and server, so the test can put the next version's worker in place.
+  // Its own copy of the build and a server, so the test can put the next version's worker in place.
   let served: ServedApp;
   beforeAll(async () => {
-    served = await serveBuiltApp();
+    served = await serveCopyOf(inject('builtDir'));
   });
   afterAll(() => served.close());
 

@@ -3,7 +3,10 @@ import { serveBuiltApp } from './built-app';
 
 declare module 'vitest' {
   export interface ProvidedContext {
+    /** The address of the served build's page. */
     baseUrl: string;
+    /** The folder of that build, which tests copy and leave as it is. */
+    builtDir: string;
   }
 }
 
@@ -11,5 +14,6 @@ declare module 'vitest' {
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const app = await serveBuiltApp();
   project.provide('baseUrl', app.url);
+  project.provide('builtDir', app.dir);
   return app.close;
 }
