@@ -103,15 +103,29 @@ async function typeKeys(page, watchedPath) {
   return times;
 }
 
-/** Waits for the dialog the picker builds ahead in idle time, as a user's tap comes later. */
-const builtAhead = (page) => page.locator(builtDialog).waitFor({ state: 'attached' });
+/**
+ * Waits for the dialog the picker builds ahead in idle time, as a user's tap comes later. Under
+ * the throttled CPU an idle period may not come at all: after `patience` ms the tap goes ahead,
+ * and the run notes that it found no dialog built.
+ */
+const builtAhead = (page, patience = 3_000) =>
+  page
+    .locator(builtDialog)
+    .waitFor({ state: 'attached', timeout: patience })
+    .then(
+      () => true,
+      (error) => {
+        if (error.name === 'TimeoutError') return false;
+        throw error;
+      },
+    );
 
 async function oneRun(browser, url) {
   const opened = await openPage(browser, url);
   const { page } = opened;
   try {
     await page.locator(pickerButton).waitFor();
-    await builtAhead(page);
+    const firstBuilt = await builtAhead(page);
 
     await page.evaluate(addBareElements);
     const bareTap = await tap(page, '#bare-open', ['#bare-dialog']);
@@ -125,10 +139,18 @@ async function oneRun(browser, url) {
     const closing = await page.locator(builtDialog).elementHandle();
     await page.keyboard.press('Escape');
     await page.waitForFunction((dialog) => !dialog?.isConnected, closing);
-    await builtAhead(page);
+    const againBuilt = await builtAhead(page);
     const againTap = await tap(page, pickerButton, pickerDialog);
     if (opened.pageErrors.length > 0) throw opened.pageErrors[0];
-    return { firstTap, againTap, keys: pickerKeys, bareTap, bareKeys };
+    return {
+      firstTap,
+      againTap,
+      keys: pickerKeys,
+      bareTap,
+      bareKeys,
+      firstUnbuilt: firstBuilt ? 0 : 1,
+      againUnbuilt: againBuilt ? 0 : 1,
+    };
   } finally {
     await opened.close();
   }
@@ -170,6 +192,13 @@ try {
     })),
     { baselineLabel: 'bare', candidateLabel: 'picker' },
   );
+  const unbuilt = (name) => samples[name].reduce((sum, count) => sum + count, 0);
+  if (unbuilt('firstUnbuilt') + unbuilt('againUnbuilt') > 0) {
+    console.log(
+      `\nNo dialog was built ahead in idle time before the tap in ${unbuilt('firstUnbuilt')} ` +
+        `first openings and ${unbuilt('againUnbuilt')} reopenings of ${runs}: those taps built it.`,
+    );
+  }
 } finally {
   await browser.close();
   await server.close();
