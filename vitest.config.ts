@@ -1,7 +1,7 @@
 import { playwright } from '@vitest/browser-playwright';
 import { defineConfig, mergeConfig } from 'vitest/config';
 import viteConfig from './vite.config.ts';
-import { chromiumArgs } from './tests/chromium-args.ts';
+import { chromiumArgs } from './tests/chromium.mjs';
 
 export default mergeConfig(
   viteConfig,

@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { MemoryPlatform } from '../platform/memory/memory-platform';
-import { useImplementations } from '../platform/registry';
 import type { CountryEntry } from './country-entry';
 import { CountryTable } from './country-table';
 import { lookupCountryByCode } from './lookups';
@@ -12,10 +10,6 @@ function entryOf(code: string): CountryEntry {
   if (!entry) throw new Error(`no entry ${code}`);
   return entry;
 }
-
-beforeEach(() => {
-  useImplementations(new MemoryPlatform().implementations());
-});
 
 afterEach(() => {
   document.body.replaceChildren();

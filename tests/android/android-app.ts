@@ -2,7 +2,14 @@ import type { Page } from 'playwright-core';
 import { expect, inject } from 'vitest';
 import { NativeSide, type AndroidApp, type NativeCall } from './native-side';
 
-export { launchChromium } from '../e2e/app-page';
+import { launchChromium as launch } from '../chromium.mjs';
+
+/** The machine's Chromium, which the test command found. */
+export function launchChromium() {
+  const executablePath = process.env.CHROME_PATH;
+  if (!executablePath) throw new Error('CHROME_PATH is not set: run the tests with npm test');
+  return launch(executablePath);
+}
 
 /**
  * `expect.poll` with room for a loaded machine: each answer of the native side crosses from the
