@@ -34,14 +34,12 @@ async function waitUntilOfflineReady(page: Page): Promise<void> {
 async function screenShown(page: Page) {
   return {
     tree: await page.locator('body').ariaSnapshot(),
-    images: await page
-      .locator('img')
-      .evaluateAll((images) =>
-        (images as HTMLImageElement[]).map((image) => [
-          image.currentSrc,
-          image.complete && image.naturalWidth > 0,
-        ]),
-      ),
+    images: await page.locator('img').evaluateAll((images) =>
+      // The dialog built ahead gives its flags no address until it opens.
+      (images as HTMLImageElement[])
+        .filter((image) => image.src)
+        .map((image) => [image.currentSrc, image.complete && image.naturalWidth > 0]),
+    ),
   };
 }
 
