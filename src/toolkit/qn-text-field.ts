@@ -1,4 +1,4 @@
-import { LitElement, css, html } from 'lit';
+import { LitElement, css, html, nothing } from 'lit';
 import { typescale } from './shared-styles';
 import { customElement, property, query } from 'lit/decorators.js';
 import { live } from 'lit/directives/live.js';
@@ -73,7 +73,18 @@ export class QnTextField extends LitElement {
 
   @query('input') private _input!: HTMLInputElement;
 
+  // Hydrating the first frame rendered at build time: what was typed into it before the code came
+  // is the field's value, so nothing typed is lost.
+  protected override willUpdate(): void {
+    if (this.hasUpdated) return;
+    const typed = this.shadowRoot?.querySelector('input')?.value;
+    if (typed) this.value = typed;
+  }
+
   protected override render() {
+    // An empty text hydrates with no text node, which a later text would then need: none until
+    // there is one.
+    const supporting = this.supportingText || nothing;
     // live(): the input holds the text and cursor the user left, whatever was rendered before.
     return html`<input
         type=${this.type}
@@ -85,7 +96,7 @@ export class QnTextField extends LitElement {
         .value=${live(this.value)}
         @input=${this._read}
       />
-      <div id="supporting" class="supporting" aria-live="polite">${this.supportingText}</div>`;
+      <div id="supporting" class="supporting" aria-live="polite">${supporting}</div>`;
   }
 
   override focus(options?: FocusOptions): void {
