@@ -174,3 +174,33 @@ export function printTable(
     );
   }
 }
+
+/** The next keydown starts the clock; the frame after the watched element changes stops it. */
+export function armKey(watchedPath) {
+  const watched = window.deepFind(watchedPath);
+  window.__measure = new Promise((resolve) => {
+    let start;
+    window.addEventListener('keydown', (event) => (start = event.timeStamp), {
+      capture: true,
+      once: true,
+    });
+    const stop = () =>
+      window.requestAnimationFrame(() =>
+        window.setTimeout(() => resolve(window.performance.now() - start), 0),
+      );
+    if (watched instanceof window.HTMLInputElement) {
+      watched.addEventListener('input', stop, { once: true });
+      return;
+    }
+    const changes = new window.MutationObserver(() => {
+      changes.disconnect();
+      stop();
+    });
+    changes.observe(watched, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+      attributes: true,
+    });
+  });
+}
