@@ -44,12 +44,27 @@ function recordMarks(isLive) {
   window.requestAnimationFrame(poll);
 }
 
+/** The plain page of the start-up benchmark, with the one script that wires its button. */
+const withButtonScript = (context) =>
+  context.route('**/startup.html', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.text()).replace(
+      '</head>',
+      '<script type="module" src="live.js"></script></head>',
+    );
+    await route.fulfill({ response, body });
+  });
+
 const appIsLive = `window.deepFind(['qn-app', 'qn-main-page'])?.hasUpdated === true`;
 const pageIsLive = `window.__live === true`;
 
 /** A person who starts at the first paint: taps, types and taps until a chat request leaves. */
-async function person(browser, url, isLive, phoneSelector) {
-  const opened = await openPage(browser, url, { initScript: recordMarks, initArg: isLive });
+async function person(browser, url, isLive, phoneSelector, prepare) {
+  const opened = await openPage(browser, url, {
+    initScript: recordMarks,
+    initArg: isLive,
+    prepare,
+  });
   const { page } = opened;
   try {
     await page.waitForFunction(() => window.__marks.fcp !== undefined, null, { polling: 'raf' });
@@ -129,7 +144,13 @@ try {
   const samples = await sideBySide({
     runs,
     baseline: () =>
-      person(browser, `${baselineServer.url}startup.html`, pageIsLive, 'input[type="tel"]'),
+      person(
+        browser,
+        `${baselineServer.url}startup.html`,
+        pageIsLive,
+        'input[type="tel"]',
+        withButtonScript,
+      ),
     candidate: () => person(browser, appServer.url, appIsLive, 'qn-text-field.phone input'),
   });
   const attempts = summarise(samples).find((row) => row.name === 'attempts');
