@@ -22,6 +22,8 @@ export default defineConfig({
     preloadStartUpPlugin([
       /\/src\/app\/start\.ts$/,
       /\/@capacitor\/preferences\/dist\/esm\/index\.js$/,
+      // Fetched ahead, run only at the picker's first opening or in idle time.
+      /\/src\/country\/qn-country-picker-dialog\.ts$/,
       /\/@?firebase\/app\//,
       /\/firebase-web-config\.json$/,
     ]),

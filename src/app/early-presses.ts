@@ -1,9 +1,13 @@
+/** What a press on the first frame asked for: the chat, or the country picker. */
+export type EarlyPress = 'open' | 'picker';
+
 /**
- * Notes a press of the screen's main button made before the screen is live: the first frame is the
- * live screen's own DOM, drawn before its code has run, and a tap on it then reaches no handler.
+ * Notes a press made before the screen is live: the first frame is the live screen's own DOM,
+ * drawn before its code has run, and a tap on it then reaches no handler. The latest press of the
+ * main button or of the country picker is kept, for the screen to carry out once it is live.
  */
 export class EarlyPresses {
-  private _pressed = false;
+  private _press: EarlyPress | undefined;
   private _listening = true;
 
   constructor(private readonly _document: Document) {
@@ -11,27 +15,28 @@ export class EarlyPresses {
     _document.addEventListener('click', this._onClick, { capture: true });
   }
 
-  /** Whether the main button was pressed before the screen went live; asking ends the watch. */
-  take(): boolean {
+  /** The press made before the screen went live, if any; asking ends the watch. */
+  take(): EarlyPress | undefined {
     if (this._listening) {
       this._listening = false;
       this._document.removeEventListener('click', this._onClick, { capture: true });
     }
-    const pressed = this._pressed;
-    this._pressed = false;
-    return pressed;
+    const press = this._press;
+    this._press = undefined;
+    return press;
   }
 
   private readonly _onClick = (event: Event): void => {
     const path = event.composedPath();
-    const onOpenButton = path.some(
-      (node) => node instanceof Element && node.matches('qn-filled-button.open'),
-    );
+    const on = (selector: string) =>
+      path.some((node) => node instanceof Element && node.matches(selector));
     // A screen that has rendered once handles its own presses.
     const screen = path.find(
       (node): node is Element & { hasUpdated?: boolean } =>
         node instanceof Element && node.localName === 'qn-main-page',
     );
-    if (onOpenButton && !screen?.hasUpdated) this._pressed = true;
+    if (!screen || screen.hasUpdated) return;
+    if (on('qn-filled-button.open')) this._press = 'open';
+    else if (on('qn-country-picker')) this._press = 'picker';
   };
 }

@@ -41,7 +41,7 @@ export async function main(
   const app = prerendered ?? new MyApp();
   app.platform = platform;
   app.updates = updates;
-  app.takeEarlyPress = () => earlyPresses?.take() ?? false;
+  app.takeEarlyPress = () => earlyPresses?.take();
   if (prerendered) prerendered.removeAttribute('defer-hydration');
   else root.replaceChildren(app);
   // Analytics' code is fetched once the screen is live, not before.

@@ -6,6 +6,7 @@ import '../screen/qn-main-page';
 import type { QnSnackBarHost, SnackBar } from '../toolkit/qn-snack-bar-host';
 import { whenIdle } from '../toolkit/when-idle';
 import { BannerAdUnitId, ChatLinkHost } from './build-settings';
+import type { EarlyPress } from './early-presses';
 import type { AppUpdates } from './service-worker-registration';
 
 const AppTitle = 'Quillnet';
@@ -24,8 +25,8 @@ export class MyApp extends LitElement {
   @property({ attribute: false }) platform!: Platform;
   /** News of a new version of the web app; none in the Android app. */
   @property({ attribute: false }) updates: AppUpdates | undefined;
-  /** Whether the main button was pressed on the first frame, before the screen went live. */
-  @property({ attribute: false }) takeEarlyPress: () => boolean = () => false;
+  /** A press made on the first frame, before the screen went live. */
+  @property({ attribute: false }) takeEarlyPress: () => EarlyPress | undefined = () => undefined;
 
   @query('qn-snack-bar-host') private _snackBars!: QnSnackBarHost | null;
   private _stopUpdateOffers: (() => void) | undefined;

@@ -116,7 +116,7 @@ export class CountryPicker extends LitElement {
       aria-haspopup="dialog"
       aria-label=${entry ? `Country: ${entry.name}, ${entry.dialCode}` : 'Country: none chosen'}
       style=${cspStyleMap({ padding: `${this.padding}px` })}
-      @click=${this._open}
+      @click=${this.open}
     >
       ${
         entry
@@ -148,7 +148,8 @@ export class CountryPicker extends LitElement {
     dialog.back = this.back;
   }
 
-  private async _open(): Promise<void> {
+  /** Opens the dialog, as a tap on the picker does. */
+  async open(): Promise<void> {
     if (this._opening) return;
     this._opening = true;
     try {

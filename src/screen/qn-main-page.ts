@@ -10,6 +10,7 @@ import {
   restoredCountry,
 } from '../country/saved-dial-code';
 import '../country/qn-country-picker';
+import type { CountryPicker } from '../country/qn-country-picker';
 import { BannerAdSize, type BannerAd } from '../platform/banner-ads';
 import { KeyValueStore } from '../platform/key-value-store';
 import type { Platform } from '../platform/platform';
@@ -137,8 +138,9 @@ export class MainPage extends LitElement {
   @property({ attribute: false }) chatLinkHost = 'wa.me';
   @property({ attribute: false }) bannerAdUnitId = '';
   @property({ attribute: false }) showSnackBar: (snackBar: SnackBar) => void = () => {};
-  /** Whether the main button was pressed before the screen went live; asked once, when it does. */
-  @property({ attribute: false }) takeEarlyPress: () => boolean = () => false;
+  /** A press on the first frame, before the screen went live; asked once, when it does. */
+  @property({ attribute: false }) takeEarlyPress: () => 'open' | 'picker' | undefined = () =>
+    undefined;
 
   @state() countryDialCode = '';
   /** The row chosen for the dial code: United Kingdom, not Guernsey, for +44. */
@@ -158,6 +160,7 @@ export class MainPage extends LitElement {
 
   @query('.phone') private _phoneField!: QnTextField;
   @query('.message') private _messageField!: QnTextField;
+  @query('qn-country-picker') private _picker!: CountryPicker;
 
   // A screen hydrated from the first frame is connected long before it is live: it starts at its
   // first update, and again only when it is put back after a removal.
@@ -178,7 +181,9 @@ export class MainPage extends LitElement {
     this._start();
     // A press on the first frame found no handler: it is carried out now, once, with the inputs
     // as they are.
-    if (this.takeEarlyPress()) void this._openWhatsApp();
+    const early = this.takeEarlyPress();
+    if (early === 'open') void this._openWhatsApp();
+    if (early === 'picker') void this._picker.open();
     // The number reading's code and metadata stay out of the first frame.
     whenIdle(() => void this._loadNumberReading());
   }

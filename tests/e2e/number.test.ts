@@ -38,7 +38,9 @@ describe('the number as it will be sent', () => {
     await page.reload();
     await phoneInput(page).fill('09876543210');
     await press(page);
-    await expect.poll(() => openedLinks(page)).toEqual(['https://wa.me/9109876543210?text=']);
+    await expect
+      .poll(() => openedLinks(page), { timeout: 5000 })
+      .toEqual(['https://wa.me/9109876543210?text=']);
     expect(await hint(page).textContent()).toBe('');
     release();
     await expect.poll(() => hint(page).textContent()).toBe('+91 98765 43210');

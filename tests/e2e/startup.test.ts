@@ -118,6 +118,16 @@ describe('the built app in Chromium', () => {
     expect(pageErrors).toEqual([]);
   });
 
+  it('opens the country picker tapped on the first frame once it is live', async () => {
+    const { page, picker, release, pageErrors } = await heldBack();
+    await picker.button.click();
+    release();
+    await picker.dialog.waitFor({ timeout: 10_000 });
+    expect(await picker.searchField.evaluate((input) => input.matches(':focus'))).toBe(true);
+    expect(pageErrors).toEqual([]);
+    await page.keyboard.press('Escape');
+  });
+
   it('carries every colour role of the scheme from the seed, in dark mode too', async () => {
     const scheme = new SchemeTonalSpot(Hct.fromInt(SeedColor), false, 0);
     const expected = schemeRoles.map((role) => {
