@@ -1,7 +1,7 @@
 import { playwright } from '@vitest/browser-playwright';
 import { defineConfig, mergeConfig } from 'vitest/config';
 import viteConfig from './vite.config.ts';
-import { chromiumArgs } from './tests/chromium-args.ts';
+import { chromiumArgs } from './tests/chromium.mjs';
 
 export default mergeConfig(
   viteConfig,
@@ -39,6 +39,18 @@ export default mergeConfig(
             environment: 'node',
             include: ['tests/e2e/**/*.test.ts'],
             globalSetup: ['tests/e2e/serve-built-app.ts'],
+            testTimeout: 30_000,
+            hookTimeout: 60_000,
+          },
+        },
+        {
+          extends: true,
+          test: {
+            name: 'android',
+            environment: 'node',
+            include: ['tests/android/**/*.test.ts'],
+            globalSetup: ['tests/android/serve-android-build.ts'],
+
             testTimeout: 30_000,
             hookTimeout: 60_000,
           },

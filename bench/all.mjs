@@ -3,11 +3,11 @@
 // Usage: node bench/all.mjs [--runs N]
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
-import { build } from 'vite';
+import { buildApp } from '../scripts/build-app.mjs';
 import { benchOptions, projectRoot } from './lib.mjs';
 
 const { runs } = benchOptions(15);
-await build({ root: projectRoot, logLevel: 'warn' });
+await buildApp({ outDir: join(projectRoot, 'dist') });
 for (const bench of ['startup.mjs', 'picker.mjs']) {
   console.log('');
   const { status } = spawnSync(

@@ -1,17 +1,16 @@
 // Shared pieces of the benchmarks: the built app, a loopback file server, throttled Chromium pages,
 // runs that alternate a candidate with its baseline, and the table of medians and ratios.
 import { createReadStream } from 'node:fs';
-import { mkdtemp, rm, stat } from 'node:fs/promises';
+import { stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
-import { tmpdir } from 'node:os';
 import { extname, join, normalize, sep } from 'node:path';
-import { URL, fileURLToPath } from 'node:url';
+import { URL } from 'node:url';
 import { parseArgs } from 'node:util';
-import { chromium } from 'playwright-core';
-import { build, runnerImport } from 'vite';
+import { buildApp as buildShippedApp, projectRoot } from '../scripts/build-app.mjs';
 import { findChromium } from '../scripts/find-chromium.mjs';
+import { blockOffMachine, installDeepFind, launchChromium as launch } from '../tests/chromium.mjs';
 
-export const projectRoot = fileURLToPath(new URL('..', import.meta.url));
+export { projectRoot };
 
 /**
  * The command line every benchmark takes: `--runs N` measured runs of each page, `--dist` to
@@ -39,9 +38,7 @@ export async function buildApp({ reuseDist = false } = {}) {
     });
     return { dir, dispose: async () => {} };
   }
-  const dir = await mkdtemp(join(tmpdir(), 'quillnet-bench-'));
-  await build({ root: projectRoot, logLevel: 'warn', build: { outDir: dir, emptyOutDir: true } });
-  return { dir, dispose: () => rm(dir, { recursive: true, force: true }) };
+  return buildShippedApp();
 }
 
 const contentTypes = {
@@ -90,19 +87,14 @@ export async function serveStatic(root) {
 }
 
 /** Headless Chromium found as the tests find it, with the tests' flags. */
-export async function launchChromium() {
-  const { module } = await runnerImport(join(projectRoot, 'tests/chromium-args.ts'), {
-    configFile: false,
-    logLevel: 'silent',
-  });
-  return chromium.launch({ executablePath: findChromium(), args: module.chromiumArgs });
+export function launchChromium() {
+  return launch(findChromium());
 }
-
-const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 /**
  * Opens `url` in a fresh context (cold caches) on a phone-sized screen with the CPU slowed down
- * `cpuThrottling` times; every request that would leave this machine is stopped and noted.
+ * `cpuThrottling` times; every request that would leave this machine is stopped and noted. The
+ * page's scripts can call `window.deepFind` (tests/chromium.mjs), init scripts included.
  */
 export async function openPage(
   browser,
@@ -114,14 +106,8 @@ export async function openPage(
     deviceScaleFactor: 2,
     locale: 'en-US',
   });
-  const blockedRequests = [];
-  await context.route(
-    (target) => !loopbackHosts.has(target.hostname),
-    (route) => {
-      blockedRequests.push(route.request().url());
-      return route.abort('blockedbyclient');
-    },
-  );
+  const blockedRequests = await blockOffMachine(context);
+  await context.addInitScript(installDeepFind);
   if (initScript) await context.addInitScript(initScript, initArg);
   const page = await context.newPage();
   const pageErrors = [];

@@ -1,5 +1,6 @@
-// The country picker on the built app: from a tap to the dialog's first frame, and from a keystroke
-// in its search to the frame with the updated list. Printed against targets of 100 ms and 16 ms,
+// The country picker on the built app: from a tap to the dialog's first frame (at the first moment
+// the screen is live, once the page has settled, and again), and from a keystroke in its search to
+// the frame with the updated list. Printed against targets of 100 ms and 16 ms,
 // and against the same steps on bare elements in the same page (a native dialog opened by a
 // plain button, a plain input), which show what the browser itself takes on this machine.
 // Usage: node bench/picker.mjs [--runs N] [--dist]
@@ -14,6 +15,7 @@ import {
 } from './lib.mjs';
 
 const figures = [
+  ['tap → dialog frame, at the first moment', 100, 'earlyTap', 'bareTap'],
   ['tap → dialog frame, first opening', 100, 'firstTap', 'bareTap'],
   ['tap → dialog frame, reopening', 100, 'againTap', 'bareTap'],
   ['keystroke → list frame', 16, 'keys', 'bareKeys'],
@@ -21,27 +23,7 @@ const figures = [
 const keys = ['u', 'n', 'i', 'Backspace', 'Backspace', 'Backspace'];
 const pickerButton = 'qn-country-picker button[aria-haspopup="dialog"]';
 const pickerDialog = ['qn-country-picker-dialog', 'dialog'];
-
-/**
- * Runs in the page before its own code. `__find(path)` looks each selector up through open shadow
- * roots, from the shadow root (or else the inside) of what the one before found.
- */
-function finderSource() {
-  const deepFind = (selector, root) => {
-    const hit = root.querySelector(selector);
-    if (hit) return hit;
-    for (const element of root.querySelectorAll('*')) {
-      const inner = element.shadowRoot && deepFind(selector, element.shadowRoot);
-      if (inner) return inner;
-    }
-    return null;
-  };
-  window.__find = (path) =>
-    path.reduce(
-      (found, selector) => found && deepFind(selector, found.shadowRoot ?? found),
-      document,
-    );
-}
+const builtDialog = 'qn-country-picker qn-country-picker-dialog';
 
 /** Adds the bare elements: a button that opens a native modal dialog, and a plain input. */
 function addBareElements() {
@@ -67,7 +49,7 @@ function armTap(dialogPath) {
       once: true,
     });
     const poll = () => {
-      if (start !== undefined && window.__find(dialogPath)?.open) {
+      if (start !== undefined && window.deepFind(dialogPath)?.open) {
         window.setTimeout(() => resolve(window.performance.now() - start), 0);
       } else {
         window.requestAnimationFrame(poll);
@@ -79,7 +61,7 @@ function armTap(dialogPath) {
 
 /** The next keydown starts the clock; the frame after the watched element changes stops it. */
 function armKey(watchedPath) {
-  const watched = window.__find(watchedPath);
+  const watched = window.deepFind(watchedPath);
   window.__measure = new Promise((resolve) => {
     let start;
     window.addEventListener('keydown', (event) => (start = event.timeStamp), {
@@ -123,13 +105,47 @@ async function typeKeys(page, watchedPath) {
   return times;
 }
 
+/** A tap the moment the live picker is on the screen, before idle time has readied anything. */
+async function tapAtFirstMoment(browser, url) {
+  const opened = await openPage(browser, url);
+  const { page } = opened;
+  try {
+    const button = page.locator(pickerButton);
+    await button.waitFor();
+    await page.evaluate(armTap, pickerDialog);
+    const box = await button.boundingBox();
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    const time = await page.evaluate(() => window.__measure);
+    if (opened.pageErrors.length > 0) throw opened.pageErrors[0];
+    return time;
+  } finally {
+    await opened.close();
+  }
+}
+
+/**
+ * Waits for the dialog the picker builds ahead in idle time, as a user's tap comes later. Under
+ * the throttled CPU an idle period may not come at all: after `patience` ms the tap goes ahead,
+ * and the run notes that it found no dialog built.
+ */
+const builtAhead = (page, patience = 3_000) =>
+  page
+    .locator(builtDialog)
+    .waitFor({ state: 'attached', timeout: patience })
+    .then(
+      () => true,
+      (error) => {
+        if (error.name === 'TimeoutError') return false;
+        throw error;
+      },
+    );
+
 async function oneRun(browser, url) {
-  const opened = await openPage(browser, url, { initScript: finderSource });
+  const opened = await openPage(browser, url);
   const { page } = opened;
   try {
     await page.locator(pickerButton).waitFor();
-    // The dialog is readied in idle time after the first frame; a user's first tap comes later.
-    await page.waitForLoadState('networkidle');
+    const firstBuilt = await builtAhead(page);
 
     await page.evaluate(addBareElements);
     const bareTap = await tap(page, '#bare-open', ['#bare-dialog']);
@@ -140,12 +156,21 @@ async function oneRun(browser, url) {
 
     const firstTap = await tap(page, pickerButton, pickerDialog);
     const pickerKeys = await typeKeys(page, ['qn-country-picker-dialog', '.list']);
+    const closing = await page.locator(builtDialog).elementHandle();
     await page.keyboard.press('Escape');
-    await page.locator('qn-country-picker-dialog dialog[open]').waitFor({ state: 'detached' });
-    await page.waitForLoadState('networkidle');
+    await page.waitForFunction((dialog) => !dialog?.isConnected, closing);
+    const againBuilt = await builtAhead(page);
     const againTap = await tap(page, pickerButton, pickerDialog);
     if (opened.pageErrors.length > 0) throw opened.pageErrors[0];
-    return { firstTap, againTap, keys: pickerKeys, bareTap, bareKeys };
+    return {
+      firstTap,
+      againTap,
+      keys: pickerKeys,
+      bareTap,
+      bareKeys,
+      firstUnbuilt: firstBuilt ? 0 : 1,
+      againUnbuilt: againBuilt ? 0 : 1,
+    };
   } finally {
     await opened.close();
   }
@@ -156,10 +181,14 @@ const app = await buildApp({ reuseDist });
 const server = await serveStatic(app.dir);
 const browser = await launchChromium();
 try {
-  await oneRun(browser, server.url);
+  const bothRuns = async () => ({
+    earlyTap: await tapAtFirstMoment(browser, server.url),
+    ...(await oneRun(browser, server.url)),
+  });
+  await bothRuns();
   const samples = {};
   for (let i = 0; i < runs; i += 1) {
-    for (const [name, value] of Object.entries(await oneRun(browser, server.url))) {
+    for (const [name, value] of Object.entries(await bothRuns())) {
       samples[name] = (samples[name] ?? []).concat(value);
     }
   }
@@ -187,6 +216,13 @@ try {
     })),
     { baselineLabel: 'bare', candidateLabel: 'picker' },
   );
+  const unbuilt = (name) => samples[name].reduce((sum, count) => sum + count, 0);
+  if (unbuilt('firstUnbuilt') + unbuilt('againUnbuilt') > 0) {
+    console.log(
+      `\nNo dialog was built ahead in idle time before the tap in ${unbuilt('firstUnbuilt')} ` +
+        `first openings and ${unbuilt('againUnbuilt')} reopenings of ${runs}: those taps built it.`,
+    );
+  }
 } finally {
   await browser.close();
   await server.close();

@@ -31,20 +31,7 @@ function recordFirstFrame(path) {
     }
     check();
   }).observe({ type: 'paint', buffered: true });
-  const deepFind = (root, selector) => {
-    const hit = root.querySelector(selector);
-    if (hit) return hit;
-    for (const element of root.querySelectorAll('*')) {
-      const inner = element.shadowRoot && deepFind(element.shadowRoot, selector);
-      if (inner) return inner;
-    }
-    return null;
-  };
-  const marker = () =>
-    path.reduce(
-      (found, selector) => found && deepFind(found.shadowRoot ?? found, selector),
-      document,
-    );
+  const marker = () => window.deepFind(path);
   const poll = () => {
     if (marker()?.textContent?.trim()) {
       marks.text = window.performance.now();

@@ -1,12 +1,10 @@
 // The first-frame budget: the JavaScript the page needs before it can draw (the entry chunk and
 // its static imports, from the Vite manifest), in gzip bytes, must stay within the limit below.
 // The dialog, the ad layer and the banner creative load lazily and must stay out of it.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join, relative } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { build } from 'vite';
+import { buildApp, projectRoot as root } from './build-app.mjs';
 
 /** Today's figure and a little room; raise it only on purpose, and say so in the README. */
 const FirstFrameLimitBytes = 25_600;
@@ -18,17 +16,8 @@ const lazyModules = [
   'src/screen/number-reading.ts',
 ];
 
-// Measure the shipped build even when called with another NODE_ENV (Lit's dev mode is larger).
-process.env.NODE_ENV = 'production';
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const outDir = mkdtempSync(join(tmpdir(), 'quillnet-budget-'));
+const { dir: outDir, output: chunks, dispose } = await buildApp({ manifest: true });
 try {
-  const output = await build({
-    root,
-    mode: 'production',
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, manifest: true },
-  });
   const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8'));
 
   const firstFrame = new Set();
@@ -47,7 +36,6 @@ try {
   ]);
   const total = rows.reduce((sum, [, bytes]) => sum + bytes, 0);
 
-  const chunks = (Array.isArray(output) ? output : [output]).flatMap((result) => result.output);
   const modulesOf = (files) =>
     chunks
       .filter((chunk) => chunk.type === 'chunk' && files.has(chunk.fileName))
@@ -75,5 +63,5 @@ try {
     process.exitCode = 1;
   }
 } finally {
-  rmSync(outDir, { recursive: true, force: true });
+  await dispose();
 }

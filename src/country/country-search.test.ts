@@ -27,6 +27,15 @@ describe('the search', () => {
   it('keeps every entry for the empty text', () => {
     expect(searchCountries(CountryTable, '')).toEqual(CountryTable);
   });
+
+  it('searches each list by its own names, however often it has searched another', () => {
+    const first = [{ name: 'Alpha', code: 'AA', dialCode: '+1' }];
+    const second = [{ name: 'Beta', code: 'BB', dialCode: '+2' }];
+    expect(codes(searchCountries(first, 'alp'))).toEqual(['AA']);
+    expect(codes(searchCountries(second, 'alp'))).toEqual([]);
+    expect(codes(searchCountries(second, 'bet'))).toEqual(['BB']);
+    expect(codes(searchCountries(first, 'bet'))).toEqual([]);
+  });
 });
 
 describe('the favourites', () => {

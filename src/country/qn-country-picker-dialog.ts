@@ -21,6 +21,8 @@ const MessageHeight = 72;
 /** Rows kept in place beyond each edge of the view, so Tab and a quick scroll find rows there. */
 const Overscan = 2 * RowHeight;
 
+const NavigationKeys = new Set(['ArrowDown', 'ArrowUp', 'Home', 'End']);
+
 const heightOf = (item: PickerListItem) =>
   item.kind === 'divider' ? DividerHeight : item.kind === 'none' ? MessageHeight : RowHeight;
 
@@ -37,7 +39,8 @@ export type PickerCloseEvent = CustomEvent<{ readonly chosen: CountryEntry | und
  * The picker's modal dialog: a close button, a search field and the list, favourites first. It
  * can be built ahead and is shown once: each opening takes a new one, with an empty search and
  * the full list. Only the rows in and near the view exist, so opening and searching
- * cost the same for 247 entries as for twenty, and only those rows fetch their flags.
+ * cost the same for 247 entries as for twenty, and only those rows fetch their flags, once the
+ * dialog is shown: one built ahead leaves the network to the screen.
  */
 @customElement('qn-country-picker-dialog')
 export class CountryPickerDialog extends LitElement {
@@ -124,11 +127,13 @@ export class CountryPickerDialog extends LitElement {
       caret-color: var(--md-sys-color-primary);
       font: inherit;
     }
+    /* Contained, a keystroke's new rows are laid out and painted without the rest of the dialog. */
     .list {
       flex: 1;
       min-height: 0;
       overflow-y: auto;
       overscroll-behavior: contain;
+      contain: strict;
     }
     .space {
       box-sizing: border-box;
@@ -154,6 +159,7 @@ export class CountryPickerDialog extends LitElement {
       text-align: start;
       cursor: pointer;
       -webkit-tap-highlight-color: transparent;
+      contain: strict;
     }
     .row:hover,
     .close:hover {
@@ -173,14 +179,24 @@ export class CountryPickerDialog extends LitElement {
       height: auto;
     }
     .text {
+      display: flex;
+      flex: 1;
+      gap: 0.25em;
+      min-width: 0;
+      white-space: nowrap;
+    }
+    .dial {
+      flex: none;
+    }
+    /* Each name runs in its own direction, so a long one is cut, and fades, at its own end. */
+    .name {
       flex: 1;
       min-width: 0;
       overflow: hidden;
-      white-space: nowrap;
       mask-image: linear-gradient(to right, #000 calc(100% - 32px), transparent);
     }
-    .name {
-      unicode-bidi: isolate;
+    .name:dir(rtl) {
+      mask-image: linear-gradient(to left, #000 calc(100% - 32px), transparent);
     }
     hr {
       margin: 8px 0;
@@ -204,12 +220,17 @@ export class CountryPickerDialog extends LitElement {
 
   /** The items that exist in the page, as [start, end) of `_items`. */
   @state() private _band = { start: 0, end: 0 };
+  /** Until then the rows fetch no flags. */
+  @state() private _shown = false;
 
   @query('dialog') private _dialog!: HTMLDialogElement;
   @query('input') private _search!: HTMLInputElement;
   @query('.list') private _list!: HTMLElement;
 
   private _items: readonly PickerListItem[] = [];
+  /** Where in `_items` the rows are, for the arrow keys. */
+  private _rowIndices: readonly number[] = [];
+  private _passingCount = 0;
   private _layout: ItemLayout = layoutItems([]);
   /** Until the list is measured, the window's height is a safe overestimate. */
   private _viewHeight = window.innerHeight;
@@ -278,7 +299,7 @@ export class CountryPickerDialog extends LitElement {
         <div class="space" style=${cspStyleMap(space)}>
           ${this._rows(rows('favourite'), this.favourites.length)}
           ${kinds.has('divider') ? html`<hr />` : nothing}
-          ${this._rows(rows('country'), this._countryCount())}
+          ${this._rows(rows('country'), this._passingCount)}
           ${kinds.has('none') ? html`<p class="none">No country found</p>` : nothing}
         </div>
       </div>
@@ -295,10 +316,15 @@ export class CountryPickerDialog extends LitElement {
         ({ item, index }) =>
           html`<li aria-posinset=${item.position} aria-setsize=${setSize}>
             <button type="button" class="row" data-item=${index}>
-              <img class="flag" alt="" width=${this.flagWidth} src=${flagUrl(item.entry)} />
+              <img
+                class="flag"
+                alt=""
+                width=${this.flagWidth}
+                src=${this._shown ? flagUrl(item.entry) : nothing}
+              />
               <span class="text"
                 ><span class="dial">${item.entry.dialCode}</span>
-                <span class="name">${item.entry.name}</span></span
+                <span class="name" dir="auto">${item.entry.name}</span></span
               >
             </button>
           </li>`,
@@ -309,6 +335,7 @@ export class CountryPickerDialog extends LitElement {
   show(): void {
     if (this._dialog.open) return;
     this.setAttribute('shown', '');
+    this._shown = true;
     this._dialog.showModal();
     this._search.focus();
     this._stopBack = this.back?.onBack(() => {
@@ -332,13 +359,11 @@ export class CountryPickerDialog extends LitElement {
     this._stopBack?.();
   }
 
-  private _countryCount(): number {
-    return this._items.filter((item) => item.kind === 'country').length;
-  }
-
   /** Lists `passing` from the top. */
   private _showEntries(passing: readonly CountryEntry[]): void {
     this._items = pickerListItems(this.favourites, passing);
+    this._rowIndices = this._items.flatMap((item, index) => ('entry' in item ? [index] : []));
+    this._passingCount = passing.length;
     this._layout = layoutItems(this._items.map(heightOf));
     if (this._scrollTop > 0) this._scrollTo(0);
     this._placeBand();
@@ -408,10 +433,11 @@ export class CountryPickerDialog extends LitElement {
    * row. The row is brought into view first, since rows far from the view do not exist.
    */
   private _onKeyDown(event: KeyboardEvent): void {
+    if (!NavigationKeys.has(event.key)) return;
     const focused = this.shadowRoot?.activeElement;
     const at =
       focused instanceof HTMLElement && focused.dataset.item ? Number(focused.dataset.item) : -1;
-    const rows = this._items.flatMap((item, index) => ('entry' in item ? [index] : []));
+    const rows = this._rowIndices;
     let target: number | undefined;
     if (event.key === 'ArrowDown') target = rows.find((index) => index > at);
     else if (event.key === 'ArrowUp' && at >= 0)

@@ -1,16 +1,16 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { inject } from 'vitest';
-import { chromiumArgs } from '../chromium-args';
-
-export async function launchChromium(): Promise<Browser> {
-  const executablePath = process.env.CHROME_PATH;
-  if (!executablePath) throw new Error('CHROME_PATH is not set: run the tests with npm test');
-  return chromium.launch({ executablePath, args: chromiumArgs });
-}
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
+import { blockOffMachine, installDeepFind, launchChromium } from '../chromium.mjs';
+import { picker, type PickerHarness } from './picker-harness';
+import { screen, type ScreenHarness } from './screen-harness';
 
 export interface AppPage {
   readonly context: BrowserContext;
   readonly page: Page;
+  /** The screen's fields, button and snack bars. */
+  readonly screen: ScreenHarness;
+  /** The country picker and its dialog. */
+  readonly picker: PickerHarness;
   /** Uncaught errors and unhandled rejections of the page. */
   readonly pageErrors: Error[];
   /** Console lines of the page, as "type: text". */
@@ -20,10 +20,14 @@ export interface AppPage {
 }
 
 export interface AppPageOptions {
+  /** The page to open; the build the run serves unless given. */
+  url?: string;
   locale?: string;
   viewport?: { width: number; height: number };
-  /** Runs in the page before the app's own code. */
-  initScript?: () => void;
+  /** Off, the page shows only what its HTML holds. */
+  javaScriptEnabled?: boolean;
+  /** Run in every page, in this order, before the app's own code. */
+  initScripts?: readonly (() => void)[];
   /** Installs Playwright's fake clock before the app starts, so a test can run timers forward. */
   fakeClock?: boolean;
   /**
@@ -33,40 +37,90 @@ export interface AppPageOptions {
   serviceWorkers?: 'allow' | 'block';
 }
 
-const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
-
-/** A new context on the built app; every request outside this machine is blocked. */
-export async function openApp(browser: Browser, options: AppPageOptions = {}): Promise<AppPage> {
-  const context = await browser.newContext({
-    locale: options.locale ?? 'en-US',
-    viewport: options.viewport ?? { width: 360, height: 740 },
-    serviceWorkers: options.serviceWorkers ?? 'block',
-  });
-  const blockedRequests: string[] = [];
-  await context.route('**/*', (route) => {
-    const url = new URL(route.request().url());
-    if (loopbackHosts.has(url.hostname)) return route.continue();
-    blockedRequests.push(url.href);
-    return route.abort('blockedbyclient');
-  });
-  if (options.initScript) await context.addInitScript(options.initScript);
-  const page = await context.newPage();
-  if (options.fakeClock) await page.clock.install();
-  const pageErrors: Error[] = [];
-  const consoleLines: string[] = [];
-  page.on('pageerror', (error) => pageErrors.push(error));
-  page.on('console', (message) => consoleLines.push(`${message.type()}: ${message.text()}`));
-  await page.goto(inject('baseUrl'));
-  return { context, page, pageErrors, consoleLines, blockedRequests };
+export interface AppLauncher {
+  /** The file's Chromium. */
+  readonly browser: Browser;
+  /**
+   * A new context on the built app, every request outside this machine blocked, and
+   * `window.deepFind` (tests/chromium.mjs) in its pages. Closed after the test that opened it, or
+   * after the file's last test when opened in a `beforeAll`.
+   */
+  open(options?: AppPageOptions): Promise<AppPage>;
 }
 
 /**
- * Closes the app's context. A route handler still fetching a response when the context goes
- * would reject with no page left to answer, after its test has ended; those handlers end quietly.
+ * A route handler still fetching a response when its context goes would reject with no page
+ * left to answer, after its test has ended; those handlers end quietly.
  */
-export async function closeApp({ context }: AppPage): Promise<void> {
-  await context.unrouteAll({ behavior: 'ignoreErrors' });
-  await context.close();
+async function closeAll(contexts: BrowserContext[]): Promise<void> {
+  for (const context of contexts.splice(0)) {
+    await context.unrouteAll({ behavior: 'ignoreErrors' });
+    await context.close();
+  }
+}
+
+/** One Chromium for the test file, launched before its first test and closed after its last. */
+export function useApp(): AppLauncher {
+  let browser: Browser | undefined;
+  let inTest = false;
+  const ofTest: BrowserContext[] = [];
+  const ofFile: BrowserContext[] = [];
+
+  beforeAll(async () => {
+    const executablePath = process.env.CHROME_PATH;
+    if (!executablePath) throw new Error('CHROME_PATH is not set: run the tests with npm test');
+    browser = await launchChromium(executablePath);
+  });
+  beforeEach(() => {
+    inTest = true;
+  });
+  afterEach(async () => {
+    inTest = false;
+    await closeAll(ofTest);
+  });
+  afterAll(async () => {
+    await closeAll(ofFile);
+    await browser?.close();
+  });
+
+  const launched = (): Browser => {
+    if (!browser) throw new Error("Chromium is launched before the file's first test");
+    return browser;
+  };
+
+  return {
+    get browser() {
+      return launched();
+    },
+    async open(options = {}) {
+      const context = await launched().newContext({
+        locale: options.locale ?? 'en-US',
+        viewport: options.viewport ?? { width: 360, height: 740 },
+        serviceWorkers: options.serviceWorkers ?? 'block',
+        javaScriptEnabled: options.javaScriptEnabled ?? true,
+      });
+      (inTest ? ofTest : ofFile).push(context);
+      const blockedRequests = await blockOffMachine(context);
+      await context.addInitScript(installDeepFind);
+      for (const script of options.initScripts ?? []) await context.addInitScript(script);
+      const page = await context.newPage();
+      if (options.fakeClock) await page.clock.install();
+      const pageErrors: Error[] = [];
+      const consoleLines: string[] = [];
+      page.on('pageerror', (error) => pageErrors.push(error));
+      page.on('console', (message) => consoleLines.push(`${message.type()}: ${message.text()}`));
+      await page.goto(options.url ?? inject('baseUrl'));
+      return {
+        context,
+        page,
+        screen: screen(page),
+        picker: picker(page),
+        pageErrors,
+        consoleLines,
+        blockedRequests,
+      };
+    },
+  };
 }
 
 /** Makes `window.open` record the links the app opens instead of opening them. */
@@ -81,4 +135,20 @@ export function recordOpenedLinks(): void {
 
 export function openedLinks(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
+}
+
+/**
+ * Holds back the scripts that contain `marker` until the returned function is called. The route
+ * keeps fetching every script until the fixture unroutes it as it closes the context.
+ */
+export async function holdScript({ context }: AppPage, marker: string): Promise<() => void> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await context.route('**/*.js', async (route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    if (body.includes(marker)) await released;
+    await route.fulfill({ response, body });
+  });
+  return release;
 }

@@ -1,17 +1,12 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium, openApp } from './app-page';
+import { describe, expect, it } from 'vitest';
+import { useApp } from './app-page';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser.close());
+const app = useApp();
 
 describe('the banner slot of the built app', () => {
   it('is 320 × 50 at the bottom of the screen and shows the local test creative once loaded', async () => {
     const viewport = { width: 360, height: 740 };
-    const { page, context, pageErrors, blockedRequests } = await openApp(browser, { viewport });
+    const { page, pageErrors, blockedRequests } = await app.open({ viewport });
     const slot = page.getByRole('region', { name: /advertisement/i });
     await expect.poll(() => slot.boundingBox()).toMatchObject({ width: 320, height: 50 });
     expect(((await slot.boundingBox())?.y ?? 0) + 50).toBe(viewport.height);
@@ -23,6 +18,5 @@ describe('the banner slot of the built app', () => {
       [],
     );
     expect(pageErrors).toEqual([]);
-    await context.close();
   });
 });

@@ -1,12 +1,8 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium, openApp, openedLinks, recordOpenedLinks } from './app-page';
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openedLinks, recordOpenedLinks, useApp } from './app-page';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser.close());
+const app = useApp();
 
 /** Keeps every policy violation of the page in `window.cspViolations`. */
 function recordViolations(): void {
@@ -139,54 +135,48 @@ async function fakeAnalyticsServers(context: BrowserContext): Promise<string[]> 
 
 describe('the content security policy of the web build', () => {
   it.each(refusals)('refuses %s (%s)', async (probe, directive) => {
-    const { page, context } = await openApp(browser);
-    await page.locator('qn-scaffold header h1').waitFor();
+    const { page, screen } = await app.open();
+    await screen.heading.waitFor();
     await page.evaluate(recordViolations);
     await page.evaluate(probes[probe]);
     await expect
       .poll(async () => (await violations(page)).map((line) => line.split(' ')[0]))
       .toEqual([directive]);
     expect(await page.evaluate(() => 'inlineRan' in window)).toBe(false);
-    await context.close();
   });
 
   it('lets the app start, start Analytics, pick a country and open a chat without a violation', async () => {
-    const { page, context, consoleLines } = await openApp(browser);
+    const { page, context, consoleLines, screen, picker } = await app.open();
     const served = await fakeAnalyticsServers(context);
     await context.addInitScript(recordViolations);
     await context.addInitScript(recordOpenedLinks);
     await page.reload();
 
-    await page.getByRole('button', { name: /^Country:/ }).click();
-    await page.getByRole('textbox', { name: 'Search' }).fill('91');
-    await page
-      .getByRole('dialog')
+    await picker.open();
+    await picker.search('91');
+    await picker.dialog
       .getByRole('button', { name: /^\+91 / })
       .first()
       .click();
-    await expect
-      .poll(() => page.getByRole('button', { name: /^Country:/ }).textContent())
-      .toContain('+91');
-    await page.getByRole('textbox', { name: 'Mobile Number' }).fill('1234567890');
-    await page.getByRole('button', { name: 'Open in WhatsApp' }).click();
+    await expect.poll(async () => (await picker.currentLabel()).text).toBe('+91');
+    await screen.fillPhone('1234567890');
+    await screen.pressOpen();
     await expect.poll(() => openedLinks(page)).toHaveLength(1);
     // Analytics went as far as loading gtag.js.
     await expect.poll(() => served.some((url) => url.includes('googletagmanager'))).toBe(true);
 
     expect(await violations(page)).toEqual([]);
     expect(consoleLines.filter((line) => /Content Security Policy/i.test(line))).toEqual([]);
-    await context.close();
   });
 });
 
 describe('Analytics with the committed demo config', () => {
   it('does not start, and says so once', async () => {
-    const { page, context, consoleLines, blockedRequests } = await openApp(browser);
+    const { page, consoleLines, blockedRequests } = await app.open();
     const said = 'info: Analytics is off: firebase-web-config.json holds the demo configuration';
     await expect.poll(() => consoleLines.includes(said)).toBe(true);
     await page.getByRole('button', { name: 'Open in WhatsApp' }).click();
     expect(consoleLines.filter((line) => line.includes('Analytics'))).toEqual([said]);
     expect(blockedRequests.filter((url) => /google|firebase/.test(new URL(url).host))).toEqual([]);
-    await context.close();
   });
 });

@@ -1,24 +1,23 @@
 import { Hct, SchemeTonalSpot, hexFromArgb } from '@material/material-color-utilities';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium, openApp } from './app-page';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { SeedColor } from '../../scripts/theme.ts';
+import { useApp } from './app-page';
 
-let browser: Browser;
+const app = useApp();
 let page: Page;
 let manifestUrl: URL;
 let manifest: Record<string, unknown> & {
   icons: { src: string; sizes: string; purpose: string }[];
 };
 beforeAll(async () => {
-  browser = await launchChromium();
-  ({ page } = await openApp(browser));
+  ({ page } = await app.open());
   const href = await page.locator('link[rel="manifest"]').getAttribute('href');
   manifestUrl = new URL(href ?? '', page.url());
   manifest = JSON.parse(await (await page.request.get(manifestUrl.href)).text());
 });
-afterAll(() => browser.close());
 
-const scheme = new SchemeTonalSpot(Hct.fromInt(0xff3ab73c), false, 0);
+const scheme = new SchemeTonalSpot(Hct.fromInt(SeedColor), false, 0);
 
 /** Width and height from a PNG's header. */
 function pngSize(bytes: Buffer): [number, number] {

@@ -1,12 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { closeApp, launchChromium, openApp, openedLinks, recordOpenedLinks } from './app-page';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { holdScript, openedLinks, recordOpenedLinks, useApp } from './app-page';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser.close());
+const app = useApp();
 
 const phoneInput = (page: Page) => page.locator('qn-text-field.phone input');
 const hint = (page: Page) => page.locator('qn-text-field.phone .supporting');
@@ -14,8 +10,8 @@ const press = (page: Page) => page.getByRole('button', { name: 'Open in WhatsApp
 
 describe('the number as it will be sent', () => {
   it('is said under the phone field as it is typed, politely and tied to the field', async () => {
-    const app = await openApp(browser, { locale: 'en-IN', initScript: recordOpenedLinks });
-    const { page } = app;
+    const opened = await app.open({ locale: 'en-IN', initScripts: [recordOpenedLinks] });
+    const { page } = opened;
     await phoneInput(page).fill('09876543210');
     await expect.poll(() => hint(page).textContent()).toBe('+91 98765 43210');
     const describedBy = await phoneInput(page).getAttribute('aria-describedby');
@@ -31,22 +27,14 @@ describe('the number as it will be sent', () => {
     await expect
       .poll(async () => (await openedLinks(page)).at(-1))
       .toBe('https://wa.me/9112?text=');
-    expect(app.pageErrors).toEqual([]);
-    await closeApp(app);
+    expect(opened.pageErrors).toEqual([]);
   });
 
   it('falls back to the plain rule for a press before the reading’s code has come', async () => {
-    const app = await openApp(browser, { locale: 'en-IN', initScript: recordOpenedLinks });
-    const { page } = app;
-    let release = () => {};
-    const released = new Promise<void>((resolve) => (release = resolve));
-    await app.context.route('**/*.js', async (route) => {
-      const response = await route.fetch();
-      const body = await response.text();
-      // The phone-number metadata's length verdicts are in the reading's chunk alone.
-      if (body.includes('TOO_SHORT')) await released;
-      await route.fulfill({ response, body });
-    });
+    const opened = await app.open({ locale: 'en-IN', initScripts: [recordOpenedLinks] });
+    const { page } = opened;
+    // The phone-number metadata's length verdicts are in the reading's chunk alone.
+    const release = await holdScript(opened, 'TOO_SHORT');
     await page.reload();
     await phoneInput(page).fill('09876543210');
     await press(page);
@@ -54,7 +42,6 @@ describe('the number as it will be sent', () => {
     expect(await hint(page).textContent()).toBe('');
     release();
     await expect.poll(() => hint(page).textContent()).toBe('+91 98765 43210');
-    expect(app.pageErrors).toEqual([]);
-    await closeApp(app);
+    expect(opened.pageErrors).toEqual([]);
   });
 });

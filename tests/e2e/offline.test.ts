@@ -1,16 +1,11 @@
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { build, preview, type PreviewServer } from 'vite';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium, openApp } from './app-page';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { useApp } from './app-page';
+import { serveCopyOf, type ServedApp } from './built-app';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser.close());
+const app = useApp();
 
 /** Waits until a service worker controls the page and holds every same-origin file it loaded. */
 async function waitUntilOfflineReady(page: Page): Promise<void> {
@@ -39,14 +34,12 @@ async function waitUntilOfflineReady(page: Page): Promise<void> {
 async function screenShown(page: Page) {
   return {
     tree: await page.locator('body').ariaSnapshot(),
-    images: await page
-      .locator('img')
-      .evaluateAll((images) =>
-        (images as HTMLImageElement[]).map((image) => [
-          image.currentSrc,
-          image.complete && image.naturalWidth > 0,
-        ]),
-      ),
+    images: await page.locator('img').evaluateAll((images) =>
+      // The dialog built ahead gives its flags no address until it opens.
+      (images as HTMLImageElement[])
+        .filter((image) => image.src)
+        .map((image) => [image.currentSrc, image.complete && image.naturalWidth > 0]),
+    ),
   };
 }
 
@@ -54,10 +47,11 @@ const settle = { timeout: 10_000 };
 
 describe('the web app offline', () => {
   it('shows the full screen on a reload with the network cut, after one visit', async () => {
-    const { page, context } = await openApp(browser, { serviceWorkers: 'allow' });
+    const { page, context, picker } = await app.open({ serviceWorkers: 'allow' });
     await waitUntilOfflineReady(page);
     // The screen as it settles once the store, the picker and the banner have loaded.
-    await page.waitForLoadState('networkidle');
+    await page.getByText('Test Ad').waitFor();
+    await expect.poll(async () => (await picker.currentLabel()).text).toBe('+1');
     await expect
       .poll(async () => (await screenShown(page)).images.every(([, drawn]) => drawn), settle)
       .toBe(true);
@@ -68,13 +62,12 @@ describe('the web app offline', () => {
     const response = await page.reload();
     expect(response?.fromServiceWorker()).toBe(true);
     await expect.poll(() => screenShown(page), settle).toEqual(online);
-    await context.close();
   });
 });
 
 describe('the web app offline, beyond the first screen', () => {
   it('opens the country picker and finds a country with the network cut', async () => {
-    const { page, context } = await openApp(browser, { serviceWorkers: 'allow' });
+    const { page, context } = await app.open({ serviceWorkers: 'allow' });
     await waitUntilOfflineReady(page);
     await context.setOffline(true);
     await page.reload();
@@ -84,13 +77,12 @@ describe('the web app offline, beyond the first screen', () => {
     await expect
       .poll(() => dialog.locator('ul:last-of-type .row').allTextContents(), settle)
       .toEqual([expect.stringContaining('Ghana')]);
-    await context.close();
   });
 });
 
 describe('the flag cache', () => {
   it('keeps a flag that is a PNG image, and nothing else answered for a flag', async () => {
-    const { page, context } = await openApp(browser, { serviceWorkers: 'allow' });
+    const { page } = await app.open({ serviceWorkers: 'allow' });
     await waitUntilOfflineReady(page);
     const cached = await page.evaluate(async () => {
       // The server answers an address it lacks with its HTML page, which no image can show.
@@ -112,36 +104,22 @@ describe('the flag cache', () => {
       return { drawn, kept };
     });
     expect(cached).toEqual({ drawn: [true, false], kept: ['image/png', undefined] });
-    await context.close();
   });
 });
 
 describe('a new version of the web app', () => {
-  // Its own build and server, so the test can put the next version's worker in place.
-  let outDir: string;
-  let server: PreviewServer;
-  let url: string;
+  // Its own copy of the build and a server, so the test can put the next version's worker in place.
+  let served: ServedApp;
   beforeAll(async () => {
-    outDir = mkdtempSync(join(tmpdir(), 'quillnet-update-'));
-    await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-    server = await preview({
-      logLevel: 'warn',
-      build: { outDir },
-      preview: { host: '127.0.0.1', port: 0, strictPort: false },
-    });
-    url = server.resolvedUrls?.local[0] ?? '';
+    served = await serveCopyOf(inject('builtDir'));
   });
-  afterAll(async () => {
-    await server.close();
-    rmSync(outDir, { recursive: true, force: true });
-  });
+  afterAll(() => served.close());
 
   it('is offered on a snack bar, and its Reload switches to it', async () => {
-    const { page, context } = await openApp(browser, { serviceWorkers: 'allow' });
-    await page.goto(url);
+    const { page, screen } = await app.open({ url: served.url, serviceWorkers: 'allow' });
     await waitUntilOfflineReady(page);
     // The next build: the same files under a new digest.
-    const worker = join(outDir, 'service-worker.js');
+    const worker = join(served.dir, 'service-worker.js');
     writeFileSync(worker, readFileSync(worker, 'utf8').replace('precacheDigest = "', '$&next-'));
 
     await page.reload();
@@ -157,7 +135,7 @@ describe('a new version of the web app', () => {
       page.waitForEvent('load'),
       offer.getByRole('button', { name: 'Reload' }).click(),
     ]);
-    await page.locator('qn-scaffold header h1').waitFor();
+    await screen.heading.waitFor();
     const after = await page.evaluate(async () => {
       const registration = await navigator.serviceWorker.ready;
       return { waiting: registration.waiting !== null, caches: await caches.keys() };
@@ -166,6 +144,5 @@ describe('a new version of the web app', () => {
     expect(after.caches.filter((name) => name.startsWith('quillnet-shell-'))).toEqual([
       expect.stringMatching(/^quillnet-shell-next-/),
     ]);
-    await context.close();
   });
 });

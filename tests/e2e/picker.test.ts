@@ -1,53 +1,40 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  closeApp,
-  launchChromium,
-  openApp,
-  openedLinks,
-  recordOpenedLinks,
-  type AppPage,
-} from './app-page';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { holdScript, openedLinks, recordOpenedLinks, useApp, type AppPage } from './app-page';
+import type { CloseWay } from './picker-harness';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser.close());
+const app = useApp();
 
 /** Where the web store keeps the saved dial code. */
 const storedKey = 'CapacitorStorage.qnprefs.country_code';
 const favouriteCount = 9;
 
-const closedPicker = (page: Page) =>
-  page.locator('qn-country-picker button[aria-haspopup="dialog"]');
-// Another dialog may be built ahead, closed and unseen, for the next opening.
-const dialog = (page: Page) => page.locator('qn-country-picker-dialog dialog[open]');
-const search = (page: Page) => page.getByRole('textbox', { name: 'Search' });
-/** How many entries pass the search; only those near the view are rendered. */
-const passingCount = async (page: Page) =>
-  Number(await dialog(page).locator('ul:last-of-type li').first().getAttribute('aria-setsize'));
-const row = (page: Page, text: string) =>
-  dialog(page).locator('ul:last-of-type .row', { hasText: text });
-
-async function start(options: { locale?: string; initScript?: () => void } = {}): Promise<AppPage> {
-  const app = await openApp(browser, { initScript: recordOpenedLinks, ...options });
-  await closedPicker(app.page).waitFor();
-  return app;
+/** Counts in `window.storageUses` each time the page reaches for its local storage. */
+function countStorageUses(): void {
+  const storage =
+    Object.getOwnPropertyDescriptor(window, 'localStorage') ??
+    Object.getOwnPropertyDescriptor(Window.prototype, 'localStorage');
+  const uses = { count: 0 };
+  Object.assign(window, { storageUses: uses });
+  Object.defineProperty(window, 'localStorage', {
+    configurable: true,
+    get() {
+      uses.count += 1;
+      return storage?.get?.call(window);
+    },
+  });
 }
 
-/** The closed picker as the user and a screen reader meet it. */
-function shown(page: Page) {
-  return closedPicker(page).evaluate((button) => {
-    const flag = button.querySelector('img');
-    return {
-      text: button.textContent?.trim(),
-      flag: flag?.getAttribute('src'),
-      flagDrawn: Boolean(flag?.complete && flag.naturalWidth > 0),
-      name: button.getAttribute('aria-label'),
-    };
+async function start(
+  options: { locale?: string; initScripts?: (() => void)[] } = {},
+): Promise<AppPage> {
+  const opened = await app.open({
+    locale: options.locale,
+    initScripts: [recordOpenedLinks, countStorageUses, ...(options.initScripts ?? [])],
   });
+  await opened.picker.button.waitFor();
+  return opened;
 }
 
 const expected = (dialCode: string, flag: string, name: string) => ({
@@ -65,10 +52,10 @@ const noCountry = {
 };
 
 /** The dial code the screen holds, read from the link the main button opens. */
-async function dialCodeInUse(page: Page): Promise<string> {
-  await page.locator('qn-text-field.phone input').fill('5550100');
+async function dialCodeInUse({ page, screen }: AppPage): Promise<string> {
+  await screen.fillPhone('5550100');
   const before = (await openedLinks(page)).length;
-  await page.getByRole('button', { name: 'Open in WhatsApp' }).click();
+  await screen.pressOpen();
   await expect.poll(async () => (await openedLinks(page)).length).toBe(before + 1);
   const link = (await openedLinks(page))[before] ?? '';
   const digits = /^https:\/\/[^/]+\/(\d*)5550100\?/.exec(link)?.[1];
@@ -78,42 +65,18 @@ async function dialCodeInUse(page: Page): Promise<string> {
 
 const stored = (page: Page) => page.evaluate((key) => localStorage.getItem(key), storedKey);
 
-/** Lets the start-up's store load end: it waits on the store's script and nothing else. */
+/** Waits until start-up's store has read the local storage, and a frame has followed. */
 async function settled(page: Page): Promise<void> {
-  await page.waitForLoadState('networkidle');
+  await expect
+    .poll(() =>
+      page.evaluate(() => (window as never as { storageUses: { count: number } }).storageUses),
+    )
+    .not.toEqual({ count: 0 });
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
 }
 
-async function openDialog(page: Page): Promise<void> {
-  await closedPicker(page).click();
-  await dialog(page).waitFor();
-}
-
-async function choose(page: Page, text: string): Promise<void> {
-  await openDialog(page);
-  await search(page).fill(text);
-  await row(page, text).click();
-  await dialog(page).waitFor({ state: 'detached' });
-}
-
-/**
- * Holds back the script that contains `marker` until the returned function is called. The test
- * closes with `closeApp`, as the route keeps fetching every script until then.
- */
-async function holdScript(app: AppPage, marker: string): Promise<() => void> {
-  let release = () => {};
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await app.context.route('**/*.js', async (route) => {
-    const response = await route.fetch();
-    const body = await response.text();
-    if (body.includes(marker)) await released;
-    await route.fulfill({ response, body });
-  });
-  return release;
-}
-
 /** The store's script, held back, keeps the store from opening. */
-const holdStore = (app: AppPage) => holdScript(app, 'CapacitorStorage');
+const holdStore = (opened: AppPage) => holdScript(opened, 'CapacitorStorage');
 
 describe('the first start', () => {
   it.each([
@@ -122,12 +85,12 @@ describe('the first start', () => {
   ])(
     'with %s takes %s from the region and shows the region’s own row',
     async (locale, dial, flag, name) => {
-      const { page, context, pageErrors } = await start({ locale });
-      await expect.poll(() => shown(page)).toEqual(expected(dial, flag, name));
-      expect(await dialCodeInUse(page)).toBe(dial);
+      const opened = await start({ locale });
+      const { page, picker, pageErrors } = opened;
+      await expect.poll(() => picker.currentLabel()).toEqual(expected(dial, flag, name));
+      expect(await dialCodeInUse(opened)).toBe(dial);
       expect(await stored(page)).toBeNull();
       expect(pageErrors).toEqual([]);
-      await context.close();
     },
   );
 
@@ -135,16 +98,16 @@ describe('the first start', () => {
     ['a region the table lacks', 'es-419'],
     ['no region', 'de'],
   ])('with %s keeps the dial code empty and shows that no country is chosen', async (_, locale) => {
-    const { page, context, pageErrors } = await start({ locale });
+    const opened = await start({ locale });
+    const { page, picker, pageErrors } = opened;
     await settled(page);
-    expect(await shown(page)).toEqual(noCountry);
+    expect(await picker.currentLabel()).toEqual(noCountry);
     await expect
       .poll(() => page.locator('qn-text-field.phone .supporting').textContent())
       .toBe('Choose a country, or type the number with + and its country code');
-    expect(await dialCodeInUse(page)).toBe('');
+    expect(await dialCodeInUse(opened)).toBe('');
     expect(await stored(page)).toBeNull();
     expect(pageErrors).toEqual([]);
-    await context.close();
   });
 });
 
@@ -153,155 +116,168 @@ describe('a choice', () => {
     ['भारत', '+91', 'in', 'भारत'],
     ['United Kingdom', '+44', 'gb', 'United Kingdom'],
     ['Norge', '+47', 'no', 'Norge'],
-  ])(
-    'of %s saves %s and survives a reload, shown as the row chosen',
-    async (text, dial, flag, name) => {
-      const { page, context, pageErrors } = await start({ locale: 'en-US' });
-      await expect.poll(() => shown(page)).toEqual(expected('+1', 'us', 'United States'));
-      await choose(page, text);
-      await expect.poll(() => shown(page)).toEqual(expected(dial, flag, name));
-      expect(await stored(page)).toBe(dial);
-      await page.reload();
-      await expect.poll(() => shown(page)).toEqual(expected(dial, flag, name));
-      expect(await dialCodeInUse(page)).toBe(dial);
-      expect(await stored(page)).toBe(dial);
-      expect(pageErrors).toEqual([]);
-      await context.close();
-    },
-  );
+  ])('of %s saves %s and survives a reload', async (text, dial, flag, name) => {
+    const opened = await start({ locale: 'en-US' });
+    const { page, picker, pageErrors } = opened;
+    await expect.poll(() => picker.currentLabel()).toEqual(expected('+1', 'us', 'United States'));
+    await picker.choose(text);
+    await expect.poll(() => picker.currentLabel()).toEqual(expected(dial, flag, name));
+    expect(await stored(page)).toBe(dial);
+    await page.reload();
+    await expect.poll(() => picker.currentLabel()).toEqual(expected(dial, flag, name));
+    expect(await dialCodeInUse(opened)).toBe(dial);
+    expect(await stored(page)).toBe(dial);
+    expect(pageErrors).toEqual([]);
+  });
 
   it('is made with the keyboard alone, and focus goes back to the picker', async () => {
-    const { page, context } = await start({ locale: 'en-US' });
-    await expect.poll(() => shown(page)).toEqual(expected('+1', 'us', 'United States'));
-    await closedPicker(page).focus();
+    const { page, picker } = await start({ locale: 'en-US' });
+    await expect.poll(() => picker.currentLabel()).toEqual(expected('+1', 'us', 'United States'));
+    await picker.button.focus();
     await page.keyboard.press('Enter');
-    await dialog(page).waitFor();
-    await expect.poll(() => search(page).evaluate((input) => input.matches(':focus'))).toBe(true);
+    await picker.dialog.waitFor();
+    await expect
+      .poll(() => picker.searchField.evaluate((input) => input.matches(':focus')))
+      .toBe(true);
     await page.keyboard.type('Suomi');
     for (let step = 0; step <= favouriteCount; step++) await page.keyboard.press('ArrowDown');
     await page.keyboard.press('Enter');
-    await dialog(page).waitFor({ state: 'detached' });
+    await picker.waitUntilClosed();
     // Suomi shares "+358" with Åland, the first row that carries it: the row chosen shows.
-    await expect.poll(() => shown(page)).toEqual(expected('+358', 'fi', 'Suomi'));
+    await expect.poll(() => picker.currentLabel()).toEqual(expected('+358', 'fi', 'Suomi'));
     expect(await stored(page)).toBe('+358');
-    expect(await closedPicker(page).evaluate((button) => button.matches(':focus'))).toBe(true);
-    await context.close();
+    expect(await picker.button.evaluate((button) => button.matches(':focus'))).toBe(true);
   });
 });
 
 describe('closing the dialog without a choice', () => {
-  it.each<[string, (page: Page) => Promise<void>]>([
-    ['its close button', (page) => page.getByRole('button', { name: 'Close' }).click()],
-    ['Escape', (page) => page.keyboard.press('Escape')],
-    ['a tap outside', (page) => page.mouse.click(180, 10)],
-  ])('by %s changes and writes nothing', async (_, close) => {
-    const { page, context, pageErrors } = await start({ locale: 'en-US' });
-    await expect.poll(() => shown(page)).toEqual(expected('+1', 'us', 'United States'));
-    await openDialog(page);
-    await search(page).fill('zz');
-    await expect.poll(() => page.getByText('No country found').isVisible()).toBe(true);
-    await close(page);
-    await dialog(page).waitFor({ state: 'detached' });
-    expect(await shown(page)).toEqual(expected('+1', 'us', 'United States'));
-    expect(await stored(page)).toBeNull();
-    expect(await dialCodeInUse(page)).toBe('+1');
+  it.each<CloseWay>(['close button', 'Escape', 'tap outside'])(
+    'by %s changes and writes nothing',
+    async (way) => {
+      const opened = await start({ locale: 'en-US' });
+      const { page, picker, pageErrors } = opened;
+      await expect.poll(() => picker.currentLabel()).toEqual(expected('+1', 'us', 'United States'));
+      await picker.open();
+      await picker.search('zz');
+      await expect.poll(() => page.getByText('No country found').isVisible()).toBe(true);
+      await picker.close(way);
+      expect(await picker.currentLabel()).toEqual(expected('+1', 'us', 'United States'));
+      expect(await stored(page)).toBeNull();
+      expect(await dialCodeInUse(opened)).toBe('+1');
 
-    await openDialog(page);
-    expect(await search(page).inputValue()).toBe('');
-    expect(await passingCount(page)).toBe(247);
-    expect(pageErrors).toEqual([]);
-    await context.close();
-  });
+      await picker.open();
+      expect(await picker.searchField.inputValue()).toBe('');
+      expect(await picker.passingCount()).toBe(247);
+      expect(pageErrors).toEqual([]);
+    },
+  );
 });
 
 describe('the saved dial code', () => {
   it('chosen while the store is still opening stands, and is saved once it opens', async () => {
-    const app = await start({ locale: 'en-US' });
-    const { page } = app;
+    const opened = await start({ locale: 'en-US' });
+    const { page, picker } = opened;
     await page.evaluate((key) => localStorage.setItem(key, '+44'), storedKey);
-    const release = await holdStore(app);
+    const release = await holdStore(opened);
     await page.reload();
-    await closedPicker(page).waitFor();
-    await choose(page, 'भारत');
-    await expect.poll(() => shown(page)).toEqual(expected('+91', 'in', 'भारत'));
+    await picker.button.waitFor();
+    await picker.choose('भारत');
+    await expect.poll(() => picker.currentLabel()).toEqual(expected('+91', 'in', 'भारत'));
     expect(await stored(page)).toBe('+44');
     release();
     await expect.poll(() => stored(page)).toBe('+91');
-    expect(await shown(page)).toEqual(expected('+91', 'in', 'भारत'));
-    expect(await dialCodeInUse(page)).toBe('+91');
-    expect(app.pageErrors).toEqual([]);
-    await closeApp(app);
+    expect(await picker.currentLabel()).toEqual(expected('+91', 'in', 'भारत'));
+    expect(await dialCodeInUse(opened)).toBe('+91');
+    expect(opened.pageErrors).toEqual([]);
   });
 
   it.each(['+999', 'IN', '91', ''])(
     'stored as %j is no dial code of the table and gives way to the locale default',
     async (value) => {
-      const app = await start({ locale: 'en-GB' });
-      const { page, context } = app;
+      const opened = await start({ locale: 'en-GB' });
+      const { page, picker } = opened;
       await page.evaluate(([key, text]) => localStorage.setItem(key, text), [storedKey, value]);
       await page.reload();
-      await expect.poll(() => shown(page)).toEqual(expected('+44', 'gb', 'United Kingdom'));
-      expect(await dialCodeInUse(page)).toBe('+44');
+      await expect
+        .poll(() => picker.currentLabel())
+        .toEqual(expected('+44', 'gb', 'United Kingdom'));
+      expect(await dialCodeInUse(opened)).toBe('+44');
       expect(await stored(page)).toBe(value);
-      expect(app.pageErrors).toEqual([]);
-      await context.close();
+      expect(opened.pageErrors).toEqual([]);
     },
   );
 
   it('leaves the screen working on the locale’s default when the store cannot open', async () => {
-    const { page, context, pageErrors, consoleLines } = await start({
+    const { picker, screen, pageErrors, consoleLines } = await start({
       locale: 'en-US',
-      initScript: () => {
-        window.open = () => ({}) as Window;
-        Object.defineProperty(window, 'localStorage', {
-          get: () => {
-            throw new DOMException('The storage is switched off', 'SecurityError');
-          },
-        });
-      },
+      initScripts: [
+        () => {
+          window.open = () => ({}) as Window;
+          Object.defineProperty(window, 'localStorage', {
+            get: () => {
+              throw new DOMException('The storage is switched off', 'SecurityError');
+            },
+          });
+        },
+      ],
     });
-    await expect.poll(() => shown(page)).toEqual(expected('+1', 'us', 'United States'));
+    await expect.poll(() => picker.currentLabel()).toEqual(expected('+1', 'us', 'United States'));
     expect(consoleLines.filter((line) => line.includes('store'))).toEqual([
       'error: The store is unavailable; choices are not saved: SecurityError',
     ]);
-    await choose(page, 'United Kingdom');
-    await expect.poll(() => shown(page)).toEqual(expected('+44', 'gb', 'United Kingdom'));
-    await page.locator('qn-text-field.phone input').fill('5550100');
-    await page.getByRole('button', { name: 'Open in WhatsApp' }).click();
-    await expect
-      .poll(() => page.locator('qn-snack-bar-host .text').allTextContents())
-      .toEqual(['445550100']);
+    await picker.choose('United Kingdom');
+    await expect.poll(() => picker.currentLabel()).toEqual(expected('+44', 'gb', 'United Kingdom'));
+    await screen.fillPhone('5550100');
+    await screen.pressOpen();
+    await expect.poll(() => screen.snackBarTexts()).toEqual(['445550100']);
     expect(pageErrors).toEqual([]);
-    await context.close();
   });
 });
 
 describe('the dialog', () => {
   it('is no part of the first frame: its code comes later, and a tap waits for it', async () => {
-    const app = await start({ locale: 'en-GB' });
-    const { page, pageErrors } = app;
-    const release = await holdScript(app, 'No country found');
+    const opened = await start({ locale: 'en-GB' });
+    const { page, picker, pageErrors } = opened;
+    const release = await holdScript(opened, 'No country found');
     await page.reload();
-    await expect.poll(() => shown(page)).toEqual(expected('+44', 'gb', 'United Kingdom'));
+    await expect.poll(() => picker.currentLabel()).toEqual(expected('+44', 'gb', 'United Kingdom'));
     expect(
       await page.evaluate(() => customElements.get('qn-country-picker-dialog')),
     ).toBeUndefined();
-    await closedPicker(page).click();
-    expect(await dialog(page).count()).toBe(0);
+    await picker.button.click();
+    expect(await picker.dialog.count()).toBe(0);
     release();
-    await dialog(page).waitFor();
-    expect(await search(page).inputValue()).toBe('');
+    await picker.dialog.waitFor();
+    expect(await picker.searchField.inputValue()).toBe('');
     expect(pageErrors).toEqual([]);
-    await closeApp(app);
+  });
+
+  it.each([
+    ['+44', ['+44 Guernsey', '+44 Isle of Man', '+44 Jersey', '+44 United Kingdom']],
+    ['ind', ['+246 British Indian Ocean Territory', '+62 Indonesia']],
+  ])('searched for %j lists the countries that fit it after the favourites', async (text, fits) => {
+    const { picker } = await start();
+    await picker.open();
+    const favourites = (await picker.rows()).slice(0, favouriteCount);
+    await picker.search(text);
+    await expect
+      .poll(async () =>
+        (await picker.rows())
+          .map(({ dialCode, name }) => `${dialCode} ${name}`)
+          .slice(favouriteCount),
+      )
+      .toEqual(fits);
+    expect((await picker.rows()).slice(0, favouriteCount)).toEqual(favourites);
+    expect(await picker.passingCount()).toBe(fits.length);
   });
 
   it.each([
     ['with the full list', ''],
     ['with nothing found', 'zz'],
   ])('passes an accessibility scan %s', async (_, text) => {
-    const { page, context } = await start();
-    await openDialog(page);
-    await search(page).fill(text);
+    const { page, picker } = await start();
+    await picker.open();
+    await picker.search(text);
     await expect.poll(() => page.getByText('No country found').count()).toBe(text ? 1 : 0);
     const { violations } = await new AxeBuilder({ page })
       .include({
@@ -309,6 +285,5 @@ describe('the dialog', () => {
       })
       .analyze();
     expect(violations.map((violation) => `${violation.id}: ${violation.help}`)).toEqual([]);
-    await context.close();
   });
 });

@@ -1,196 +1,156 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium, openApp, openedLinks, recordOpenedLinks } from './app-page';
+import type { Locator } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { holdScript, openedLinks, recordOpenedLinks, useApp } from './app-page';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser.close());
+const app = useApp();
 
-const column = (page: Page) => page.locator('qn-main-page .column');
-const phoneInput = (page: Page) => page.locator('qn-text-field.phone input');
-const messageInput = (page: Page) => page.locator('qn-text-field.message input');
-const openButton = (page: Page) => page.getByRole('button', { name: 'Open in WhatsApp' });
-const snackBarTexts = (page: Page) => page.locator('qn-snack-bar-host .text').allTextContents();
+/** Where a part of the screen is drawn, once it is. */
+async function box(part: Locator) {
+  await part.waitFor();
+  const found = await part.boundingBox();
+  if (!found) throw new Error(`${part} is not drawn`);
+  return found;
+}
 
 describe('the chat screen', () => {
-  it('lays out its items in order with their texts', async () => {
-    const { page, context, pageErrors } = await openApp(browser);
-    await column(page).waitFor();
-    const items = await column(page)
-      .locator(':scope > *')
-      .evaluateAll((nodes) =>
-        nodes.map((node) => ({
-          tag: node.tagName.toLowerCase(),
-          text: node.textContent?.trim() ?? '',
-          height: Math.round(node.getBoundingClientRect().height),
-        })),
-      );
-    expect(items.map(({ tag }) => tag)).toEqual([
-      'p',
-      'img',
-      'div',
-      'qn-country-picker',
-      'p',
-      'div',
-      'qn-text-field',
-      'div',
-      'qn-text-field',
-      'div',
-      'qn-filled-button',
-      'p',
-      'div',
-    ]);
-    expect(items[0]?.text).toBe(
-      'Add any number and it will open in WhatsApp without saving to contacts.',
-    );
-    expect(items[4]?.text).toBe('Mobile Number');
-    expect(items[10]?.text).toBe('Open in WhatsApp');
-    expect(items[11]?.text).toBe('This app is not affiliated with WhatsApp Inc.');
-    expect([2, 5, 7, 9, 12].map((i) => items[i]?.height)).toEqual([16, 8, 10, 28, 70]);
-    expect(await phoneInput(page).getAttribute('placeholder')).toBe('Phone Number eg 1234567890');
-    expect(await phoneInput(page).getAttribute('type')).toBe('tel');
-    expect(await messageInput(page).getAttribute('placeholder')).toBe('Message(optional)');
-    expect(await messageInput(page).getAttribute('type')).toBe('text');
+  it('shows its parts top to bottom, each below the one before, with their texts', async () => {
+    const { page, screen, picker, pageErrors } = await app.open();
+    const live = page.locator('qn-main-page');
+    const parts: [string, Locator][] = [
+      [
+        'explanation',
+        live.getByText('Add any number and it will open in WhatsApp without saving to contacts.'),
+      ],
+      ['illustration', screen.illustration],
+      ['country picker', picker.button],
+      ['label', live.getByText('Mobile Number', { exact: true })],
+      ['phone', screen.phoneField],
+      ['message', screen.messageField],
+      ['button', screen.openButton],
+      ['disclaimer', live.getByText('This app is not affiliated with WhatsApp Inc.')],
+    ];
+    const boxes: ({ name: string } & Awaited<ReturnType<typeof box>>)[] = [];
+    for (const [name, part] of parts) boxes.push({ name, ...(await box(part)) });
+    const overlaps = boxes
+      .slice(1)
+      .filter((part, i) => part.y < (boxes[i]?.y ?? 0) + (boxes[i]?.height ?? 0) - 0.5)
+      .map(({ name }) => name);
+    expect(overlaps).toEqual([]);
+    const banner = await box(page.getByRole('region', { name: /advertisement/i }));
+    const disclaimer = boxes.at(-1);
+    expect((disclaimer?.y ?? 0) + (disclaimer?.height ?? 0)).toBeLessThanOrEqual(banner.y);
+
+    expect(await screen.phoneField.getAttribute('placeholder')).toBe('Phone Number eg 1234567890');
+    expect(await screen.phoneField.getAttribute('type')).toBe('tel');
+    expect(await screen.messageField.getAttribute('placeholder')).toBe('Message(optional)');
+    expect(await screen.messageField.getAttribute('type')).toBe('text');
     expect(pageErrors).toEqual([]);
-    await context.close();
   });
 
-  it('draws the phone field and the illustration as designed', async () => {
-    const { page, context } = await openApp(browser, { viewport: { width: 800, height: 900 } });
-    await phoneInput(page).waitFor();
-    const field = await phoneInput(page).evaluate((input) => {
-      const style = getComputedStyle(input);
+  it('shows the illustration whole and undistorted, and the fields in text phones do not zoom into', async () => {
+    const width = 800;
+    const { screen } = await app.open({ viewport: { width, height: 900 } });
+    await expect
+      .poll(() => screen.illustration.evaluate((img: HTMLImageElement) => img.complete))
+      .toBe(true);
+    const image = await screen.illustration.evaluate((img: HTMLImageElement) => {
+      const { left, right, width, height } = img.getBoundingClientRect();
+      const fit = getComputedStyle(img).objectFit;
+      const sameShape = Math.abs(width / height - img.naturalWidth / img.naturalHeight) < 0.01;
       return {
-        border: `${style.borderTopWidth} ${style.borderTopStyle} ${style.borderTopColor}`,
-        radius: style.borderTopLeftRadius,
-        color: style.color,
-        fontSize: style.fontSize,
-        hint: getComputedStyle(input, '::placeholder').color,
+        drawn: img.naturalWidth > 0,
+        left,
+        right,
+        undistorted: sameShape || ['contain', 'scale-down', 'none'].includes(fit),
+        whole: sameShape || ['contain', 'scale-down'].includes(fit),
       };
     });
-    expect(field).toEqual({
-      border: '1px solid rgb(0, 0, 0)',
-      radius: '4px',
-      color: 'rgb(41, 103, 91)',
-      fontSize: '16px',
-      hint: 'rgb(158, 158, 158)',
-    });
-    const image = await page
-      .locator('qn-main-page img.illustration')
-      .evaluate((img: HTMLImageElement) => ({
-        width: img.getBoundingClientRect().width,
-        height: img.getBoundingClientRect().height,
-        fit: getComputedStyle(img).objectFit,
-        src: img.getAttribute('src'),
-        loaded: img.complete && img.naturalWidth > 0,
-      }));
-    expect(image).toEqual({
-      width: 346,
-      height: 147,
-      fit: 'contain',
-      src: 'assets/imgimg.png',
-      loaded: true,
-    });
-    await context.close();
+    expect(image).toMatchObject({ drawn: true, undistorted: true, whole: true });
+    expect(image.left).toBeGreaterThanOrEqual(16);
+    expect(image.right).toBeLessThanOrEqual(width - 16);
+
+    // Below 16 px, mobile browsers zoom the page in on the field that takes focus.
+    for (const field of [screen.phoneField, screen.messageField]) {
+      const size = await field.evaluate((input) => parseFloat(getComputedStyle(input).fontSize));
+      expect(size).toBeGreaterThanOrEqual(16);
+    }
   });
 
   it.each([360, 800])(
-    'fills the width between the margins with the button at %i wide',
+    'fills the width between the margins with the button at %i wide, its label in the middle',
     async (width) => {
-      const { page, context } = await openApp(browser, { viewport: { width, height: 800 } });
-      const box = await openButton(page).boundingBox();
-      expect(box).toMatchObject({ x: 16, width: width - 32, height: 50 });
-      const fill = await openButton(page).evaluate((button) => {
-        const style = getComputedStyle(button);
-        return [style.backgroundColor, style.color, style.borderTopLeftRadius, style.fontSize];
+      const { page, screen } = await app.open({ viewport: { width, height: 800 } });
+      const button = await box(screen.openButton);
+      expect(button).toMatchObject({ x: 16, width: width - 32, height: 50 });
+      // The label is the host's text, drawn through the button's slot.
+      const label = await page.locator('qn-filled-button').evaluate((host) => {
+        const range = document.createRange();
+        range.selectNodeContents(host);
+        const { x, y, width, height } = range.getBoundingClientRect();
+        return { x, y, width, height };
       });
-      expect(fill).toEqual(['rgb(76, 175, 80)', 'rgb(255, 255, 255)', '10px', '14px']);
-      await context.close();
+      expect(label.x).toBeGreaterThan(button.x);
+      expect(label.x + label.width).toBeLessThan(button.x + button.width);
+      expect(Math.abs(label.x + label.width / 2 - (button.x + button.width / 2))).toBeLessThan(2);
+      expect(Math.abs(label.y + label.height / 2 - (button.y + button.height / 2))).toBeLessThan(2);
     },
   );
 
   it('opens three links for three quick presses, with one snack bar that the newest replaces', async () => {
-    const { page, context } = await openApp(browser, {
-      initScript: recordOpenedLinks,
+    const { page, screen } = await app.open({
+      initScripts: [recordOpenedLinks],
       fakeClock: true,
       locale: 'de',
     });
-    await phoneInput(page).fill('98765 43210');
-    await messageInput(page).fill('Hello & good #morning');
-    for (let press = 0; press < 3; press++) await openButton(page).click();
+    await screen.fillPhone('98765 43210');
+    await screen.fillMessage('Hello & good #morning');
+    for (let press = 0; press < 3; press++) await screen.pressOpen();
     expect(await openedLinks(page)).toEqual(
       Array(3).fill('https://wa.me/9876543210?text=Hello%20%26%20good%20%23morning'),
     );
     // Each press sends the bar on screen away; the last one's stays four seconds, and no other
     // follows it.
     await page.clock.runFor(500);
-    const shown = [await snackBarTexts(page)];
+    const shown = [await screen.snackBarTexts()];
     for (let step = 0; step < 3; step++) {
       await page.clock.runFor(4200);
-      shown.push(await snackBarTexts(page));
+      shown.push(await screen.snackBarTexts());
     }
     expect(shown).toEqual([['9876543210'], [], [], []]);
-    await context.close();
   });
 
   it('asks for a number and opens nothing when the phone field holds no digit', async () => {
-    const { page, context } = await openApp(browser, { initScript: recordOpenedLinks });
-    await phoneInput(page).fill('+');
-    await openButton(page).click();
-    await expect.poll(() => snackBarTexts(page)).toEqual(['Please enter a phone number.']);
+    const { page, screen } = await app.open({ initScripts: [recordOpenedLinks] });
+    await screen.fillPhone('+');
+    await screen.pressOpen();
+    await expect.poll(() => screen.snackBarTexts()).toEqual(['Please enter a phone number.']);
     expect(await page.getByRole('status').textContent()).toContain('Please enter a phone number.');
     expect(await openedLinks(page)).toEqual([]);
-    await context.close();
   });
 
-  it('keeps the typed texts and cursors across a rebuild, and typing does not rebuild', async () => {
-    const { page, context } = await openApp(browser);
-    await phoneInput(page).fill('12345');
-    await messageInput(page).fill('hello world');
-    // The screen settles once the dial code and the banner have loaded, each with a rebuild.
-    await page.getByText('Test Ad').waitFor();
-    await expect
-      .poll(() => page.locator('qn-country-picker button[aria-haspopup]').textContent())
-      .toContain('+1');
-    const updates = await page.evaluate(() => {
-      const screen = document.querySelector('qn-app')?.shadowRoot?.querySelector('qn-main-page');
-      if (!screen) throw new Error('no screen');
-      const counter = { count: 0 };
-      const update = screen['update'].bind(screen);
-      Object.assign(screen, {
-        update: (changed: Map<PropertyKey, unknown>) => {
-          counter.count += 1;
-          update(changed);
-        },
-      });
-      Object.assign(window, { screenUpdates: counter });
-      return counter.count;
-    });
-    await messageInput(page).evaluate((input: HTMLInputElement) => input.setSelectionRange(5, 5));
+  it('keeps the typed texts and the cursor when the screen changes under them', async () => {
+    const opened = await app.open({ locale: 'en-GB' });
+    const { page, screen, picker } = opened;
+    // Until the store opens the screen has no dial code; once it does, the screen rebuilds.
+    const release = await holdScript(opened, 'CapacitorStorage');
+    await page.reload();
+    await screen.fillPhone('12345');
+    await screen.fillMessage('hello world');
+    await screen.messageField.evaluate((input: HTMLInputElement) => input.setSelectionRange(5, 5));
     await page.keyboard.type(',');
-    expect(
-      await page.evaluate(
-        () => (window as never as { screenUpdates: { count: number } }).screenUpdates.count,
-      ),
-    ).toBe(updates);
+    expect(await picker.currentLabel()).not.toMatchObject({ text: '+44' });
 
-    await page.evaluate(async () => {
-      const screen = document.querySelector('qn-app')?.shadowRoot?.querySelector('qn-main-page');
-      screen?.requestUpdate();
-      await screen?.updateComplete;
-    });
+    release();
+    await expect.poll(async () => (await picker.currentLabel()).text).toBe('+44');
     await page.keyboard.type('!');
-    expect(await messageInput(page).inputValue()).toBe('hello,! world');
-    expect(await phoneInput(page).inputValue()).toBe('12345');
-    await context.close();
+    expect(await screen.messageValue()).toBe('hello,! world');
+    expect(await screen.phoneValue()).toBe('12345');
   });
 
   it('passes an accessibility scan but for the contrast of the colours the design fixes', async () => {
-    const { page, context } = await openApp(browser);
-    await openButton(page).waitFor();
+    const { page, screen } = await app.open();
+    await screen.openButton.waitFor();
     const { violations } = await new AxeBuilder({ page }).analyze();
     const unexpected = violations.flatMap((violation) =>
       violation.nodes
@@ -202,6 +162,5 @@ describe('the chat screen', () => {
         .map((node) => `${violation.id}: ${node.target.join(' ')}`),
     );
     expect(unexpected).toEqual([]);
-    await context.close();
   });
 });

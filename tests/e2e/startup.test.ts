@@ -1,7 +1,7 @@
-import type { Browser } from 'playwright-core';
 import { Hct, SchemeTonalSpot } from '@material/material-color-utilities';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchChromium, openApp } from './app-page';
+import { describe, expect, it } from 'vitest';
+import { SeedColor } from '../../scripts/theme.ts';
+import { useApp } from './app-page';
 
 // Every colour role of the Material 3 scheme.
 const schemeRoles = [
@@ -56,26 +56,19 @@ const schemeRoles = [
   'onTertiaryFixedVariant',
 ] as const;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser.close());
+const app = useApp();
 
 describe('the built app in Chromium', () => {
   it('starts into its titled frame without a page error', async () => {
-    const { page, pageErrors, context } = await openApp(browser);
-    await expect.poll(() => page.locator('qn-scaffold header h1').textContent()).toBe('Quillnet');
+    const { page, pageErrors, screen } = await app.open();
+    await expect.poll(() => screen.heading.textContent()).toBe('Quillnet');
     expect(await page.title()).toBe('Quillnet');
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('en-US');
     expect(pageErrors).toEqual([]);
-    await context.close();
   });
 
   it('shows the first frame before any script runs, inert, until the live screen replaces it', async () => {
-    const still = await browser.newContext({ javaScriptEnabled: false });
-    const page = await still.newPage();
-    await page.goto(inject('baseUrl'));
+    const { page } = await app.open({ javaScriptEnabled: false });
     await expect.poll(() => page.locator('header h1').textContent()).toBe('Quillnet');
     expect(await page.getByText('Open in WhatsApp', { exact: true }).isVisible()).toBe(true);
     expect(await page.getByPlaceholder('Phone Number eg 1234567890').isVisible()).toBe(true);
@@ -86,26 +79,24 @@ describe('the built app in Chromium', () => {
     await page.mouse.click((box?.x ?? 0) + 20, (box?.y ?? 0) + 20);
     await page.keyboard.type('123');
     expect(await phone.inputValue()).toBe('');
-    await still.close();
 
-    const { page: live, context } = await openApp(browser);
-    await live.getByRole('button', { name: 'Open in WhatsApp' }).waitFor();
+    const { page: live, screen } = await app.open();
+    await screen.openButton.waitFor();
     expect(await live.locator('[inert]').count()).toBe(0);
     expect(await live.locator('header h1').count()).toBe(1);
-    await context.close();
   });
 
   it('carries every colour role of the scheme from the seed, in dark mode too', async () => {
-    const scheme = new SchemeTonalSpot(Hct.fromInt(0xff3ab73c), false, 0);
+    const scheme = new SchemeTonalSpot(Hct.fromInt(SeedColor), false, 0);
     const expected = schemeRoles.map((role) => {
       const argb = scheme[role];
       return `rgb(${(argb >> 16) & 255}, ${(argb >> 8) & 255}, ${argb & 255})`;
     });
     const tokens = schemeRoles.map((role) => role.replace(/[A-Z]/g, (c) => '-' + c.toLowerCase()));
     for (const colorScheme of ['light', 'dark'] as const) {
-      const { page, context } = await openApp(browser);
+      const { page, screen } = await app.open();
       await page.emulateMedia({ colorScheme });
-      await page.locator('qn-scaffold').waitFor();
+      await screen.heading.waitFor();
       const actual = await page.evaluate((names) => {
         const probe = document.body.appendChild(document.createElement('i'));
         return names.map((name) => {
@@ -114,7 +105,6 @@ describe('the built app in Chromium', () => {
         });
       }, tokens);
       expect(actual).toEqual(expected);
-      await context.close();
     }
   });
 });

@@ -1,0 +1,107 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  closedPicker,
+  eventually,
+  finish,
+  launchChromium,
+  newDevice,
+  openButton,
+  phoneInput,
+  pickerDialog,
+  screenShown,
+} from './android-app';
+import type { BannerOutcome, NativeSide } from './native-side';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(() => browser.close());
+
+/** Google's published Android test banner unit, the build's default. */
+const testBannerUnit = 'ca-app-pub-3940256099942544/6300978111';
+
+async function choose(page: Page, text: string): Promise<void> {
+  await closedPicker(page).click();
+  await pickerDialog(page).waitFor();
+  await page.getByRole('textbox', { name: 'Search' }).fill(text);
+  await pickerDialog(page).locator('ul:last-of-type .row', { hasText: text }).click();
+  await pickerDialog(page).waitFor({ state: 'detached' });
+}
+
+describe('the Android build and its plugins', () => {
+  it.each([
+    ['hands the chat link to Android as a view intent', true, 'viewIntents', 'openedLinks'],
+    ['opens it in the browser view when no app takes it', false, 'openedLinks', 'viewIntents'],
+  ] as const)('%s when "Open in WhatsApp" is pressed', async (_, taken, where, notThere) => {
+    const device = newDevice();
+    device.appTakesLinks = taken;
+    const app = await device.start(browser);
+    await screenShown(app.page);
+    await phoneInput(app.page).fill('+1 555 0100');
+    await app.page.locator('qn-text-field.message input').fill('Hi & bye');
+    await openButton(app.page).click();
+    await eventually(() => device[where]).toEqual(['https://wa.me/15550100?text=Hi%20%26%20bye']);
+    expect(device[notThere]).toEqual([]);
+    await finish(app, device);
+  });
+
+  it('keeps the chosen dial code in Preferences and restores it after a restart', async () => {
+    const device = newDevice();
+    const first = await device.start(browser);
+    await screenShown(first.page);
+    await choose(first.page, 'United Kingdom');
+    await eventually(() => device.calls.filter((c) => c.pluginId === 'Preferences' && c.methodName === 'set'))
+      .toHaveLength(2);
+    await finish(first, device);
+
+    const restarted = await device.start(browser);
+    await eventually(() => closedPicker(restarted.page).textContent()).toContain('+44');
+    await phoneInput(restarted.page).fill('7700900123');
+    await openButton(restarted.page).click();
+    await eventually(() => device.viewIntents).toEqual(['https://wa.me/447700900123?text=']);
+    await finish(restarted, device);
+
+    // A device with nothing stored starts from the locale's region.
+    const other = newDevice();
+    const fresh = await other.start(browser);
+    await eventually(() => closedPicker(fresh.page).textContent()).toContain('+1');
+    await finish(fresh, other);
+  });
+
+  it.each<[string, BannerOutcome, NativeSide['banner'], boolean]>([
+    ['shows the banner once it has loaded', 'load', 'visible', true],
+    ['keeps the banner hidden while it loads', 'never', 'hidden', false],
+    ['releases the banner when it fails to load', { code: 3, message: 'No fill.' }, 'none', false],
+  ])('asks for the configured unit and %s', async (_, outcome, banner, loaded) => {
+    const device = newDevice();
+    device.bannerOutcome = outcome;
+    const app = await device.start(browser);
+    await screenShown(app.page);
+    await eventually(() => device.bannerUnits).toEqual([testBannerUnit]);
+    await eventually(() => ({ banner: device.banner, loaded: device.bannerLoaded }))
+      .toEqual({ banner, loaded });
+    if (banner === 'none') {
+      expect(device.calls.some((c) => c.pluginId === 'AdMob' && c.methodName === 'removeBanner')).toBe(true);
+    }
+    await finish(app, device);
+  });
+
+  it("closes the picker's dialog on back and otherwise leaves back to Android", async () => {
+    const device = newDevice();
+    const app = await device.start(browser);
+    await screenShown(app.page);
+    expect(await device.pressBack()).toBe('android');
+
+    await closedPicker(app.page).click();
+    await pickerDialog(app.page).waitFor();
+    // The dialog turns the plugin's back handling on as it opens.
+    await eventually(() => device.backTarget()).toBe('app');
+    await device.pressBack();
+    await pickerDialog(app.page).waitFor({ state: 'detached' });
+    // Closed, it hands the plugin's back handling back to Android.
+    await eventually(() => device.backTarget()).toBe('android');
+    await finish(app, device);
+  });
+});

@@ -1,0 +1,351 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import capacitorConfig from '../../capacitor.config';
+import type { PluginHeader } from './plugin-sources';
+
+/** One call as it left the page through `androidBridge.postMessage`. */
+export interface NativeCall {
+  readonly callbackId: string;
+  readonly pluginId: string;
+  readonly methodName: string;
+  readonly options: Record<string, unknown>;
+}
+
+type Options = Record<string, unknown>;
+/** A native method: returns the data it resolves with, or throws to reject the call. */
+type Method = (options: Options) => object | undefined;
+/** What a test can make a method do in place of its own answer. */
+export type Override = { readonly fail: string } | 'never';
+
+const bridgeScript = readFileSync(
+  join(process.cwd(), 'node_modules/@capacitor/android/capacitor/src/main/assets/native-bridge.js'),
+  'utf8',
+);
+
+/** The scripts the Android WebView runs before the page's own, as the bridge's JS injector writes them. */
+function injectedScript(headers: readonly PluginHeader[], serverUrl: string): string {
+  const pluginObjects = headers.map(
+    ({ name, methods }) =>
+      `(function(w) { var p = (w.Capacitor.Plugins = w.Capacitor.Plugins || {}); var t = (p[${JSON.stringify(name)}] = {});` +
+      `t.addListener = function(e, c) { return w.Capacitor.addListener(${JSON.stringify(name)}, e, c); };` +
+      methods
+        .filter((m) => m.name !== 'addListener' && m.name !== 'removeListener')
+        .map((m) =>
+          m.rtype === 'promise'
+            ? `t[${JSON.stringify(m.name)}] = function(o) { return w.Capacitor.nativePromise(${JSON.stringify(name)}, ${JSON.stringify(m.name)}, o); };`
+            : `t[${JSON.stringify(m.name)}] = function(o, c) { return w.Capacitor.nativeCallback(${JSON.stringify(name)}, ${JSON.stringify(m.name)}, o, c); };`,
+        )
+        .join('') +
+      '})(window);',
+  );
+  return [
+    // The WebView's message listener exists before any script of the page.
+    'window.androidBridge = { onmessage: null, postMessage: (message) => window.__quillnetNativeSide(message) };',
+    // A release build: Capacitor's debug mode and its logging are off.
+    'window.Capacitor = { DEBUG: false, isLoggingEnabled: false, Plugins: {} };',
+    `window.WEBVIEW_SERVER_URL = ${JSON.stringify(serverUrl)};`,
+    bridgeScript,
+    ...pluginObjects,
+    `window.Capacitor.PluginHeaders = ${JSON.stringify(headers)};`,
+  ].join('\n\n');
+}
+
+interface Listener {
+  readonly pluginId: string;
+  readonly eventName: string;
+  readonly callbackId: string;
+}
+
+/** Where Android's back press went. */
+export type BackOutcome = 'app' | 'swallowed' | 'android';
+
+/** How the banner's ad request ends: loaded, failed with an AdMob error, or never. */
+export type BannerOutcome = 'load' | { readonly code: number; readonly message: string } | 'never';
+
+export interface AndroidApp {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  readonly pageErrors: Error[];
+  readonly consoleLines: string[];
+}
+
+export interface StartOptions {
+  readonly locale?: string;
+  /** Plugins whose native half this app is built without. */
+  readonly without?: readonly string[];
+}
+
+/**
+ * The native side of the Android app: the bridge's answers and events, one table per plugin,
+ * written from each plugin's definitions and Android code. It records every call it receives and
+ * keeps what the device keeps (SharedPreferences) across restarts of the app.
+ */
+export class NativeSide {
+  readonly calls: NativeCall[] = [];
+  /** SharedPreferences, by group and key. */
+  readonly preferences = new Map<string, string>();
+  readonly bannerUnits: string[] = [];
+  banner: 'none' | 'hidden' | 'visible' = 'none';
+  /** Whether the banner's view holds a loaded ad. */
+  bannerLoaded = false;
+  bannerOutcome: BannerOutcome = 'load';
+  /** The links opened in a Custom Tab. */
+  readonly openedLinks: string[] = [];
+  /** The links handed to Android as view intents that an app took. */
+  readonly viewIntents: string[] = [];
+  /** Whether an app on the device takes view intents of web links (a messenger, a browser). */
+  appTakesLinks = true;
+  /** Times the task was moved to the back. */
+  minimized = 0;
+  private _backHandlerEnabled = !capacitorConfig.plugins?.App?.disableBackButtonHandler;
+  private _preferencesGroup = 'CapacitorStorage';
+  private readonly _overrides = new Map<string, Override>();
+  private _listeners: Listener[] = [];
+  private _page: Page | undefined;
+  private readonly _tables: Record<string, Record<string, Method>>;
+
+  constructor(
+    private readonly _headers: readonly PluginHeader[],
+    private readonly _baseUrl: string,
+  ) {
+    const keyOf = (options: Options) => {
+      if (typeof options.key !== 'string') throw new Error('Must provide key');
+      return `${this._preferencesGroup}.${options.key}`;
+    };
+    const groupKeys = () =>
+      [...this.preferences.keys()]
+        .filter((key) => key.startsWith(`${this._preferencesGroup}.`))
+        .map((key) => key.slice(this._preferencesGroup.length + 1));
+    const banner = {
+      showBanner: (options: Options) => {
+        this.bannerUnits.push(String(options.adId));
+        this.banner = 'visible';
+        void this._bannerLoads();
+        return {};
+      },
+      hideBanner: () => {
+        if (this.banner === 'none') throw new Error('You tried to hide a banner that was never shown');
+        this.banner = 'hidden';
+        this._raiseLater('AdMob', 'bannerAdSizeChanged', { width: 0, height: 0 });
+        return {};
+      },
+      resumeBanner: () => {
+        if (this.banner !== 'none') {
+          this.banner = 'visible';
+          this._raiseLater('AdMob', 'bannerAdSizeChanged', { width: 320, height: 50 });
+        }
+        return {};
+      },
+      removeBanner: () => {
+        if (this.banner !== 'none') {
+          this.banner = 'none';
+          this.bannerLoaded = false;
+          this._raiseLater('AdMob', 'bannerAdSizeChanged', { width: 0, height: 0 });
+        }
+        return {};
+      },
+    };
+    this._tables = {
+      Preferences: {
+        configure: (options) => {
+          if (typeof options.group === 'string') this._preferencesGroup = options.group;
+          return {};
+        },
+        get: (options) => ({ value: this.preferences.get(keyOf(options)) ?? null }),
+        set: (options) => {
+          this.preferences.set(keyOf(options), String(options.value));
+          return {};
+        },
+        remove: (options) => {
+          this.preferences.delete(keyOf(options));
+          return {};
+        },
+        keys: () => ({ keys: groupKeys() }),
+        clear: () => {
+          for (const key of groupKeys()) this.preferences.delete(`${this._preferencesGroup}.${key}`);
+          return {};
+        },
+        migrate: () => ({ migrated: [], existing: [] }),
+        removeOld: () => ({}),
+      },
+      AppLauncher: {
+        canOpenUrl: (options) => {
+          if (typeof options.url !== 'string') throw new Error('Must supply a url');
+          return { value: this.appTakesLinks };
+        },
+        openUrl: (options) => {
+          if (typeof options.url !== 'string') throw new Error('Must provide a url to open');
+          if (this.appTakesLinks) this.viewIntents.push(options.url);
+          return { completed: this.appTakesLinks };
+        },
+      },
+      Browser: {
+        open: (options) => {
+          if (typeof options.url !== 'string') throw new Error('Must provide a URL to open');
+          this.openedLinks.push(options.url);
+          this._raiseLater('Browser', 'browserPageLoaded', {});
+          return {};
+        },
+        close: () => ({}),
+      },
+      App: {
+        exitApp: () => ({}),
+        getInfo: () => ({ name: 'Quillnet', id: 'app.quillnet', build: '1', version: '0.1.0' }),
+        getLaunchUrl: () => ({}),
+        getState: () => ({ isActive: true }),
+        getAppLanguage: () => ({ value: 'en' }),
+        minimizeApp: () => {
+          this.minimized += 1;
+          return {};
+        },
+        toggleBackButtonHandler: (options) => {
+          this._backHandlerEnabled = options.enabled === true;
+          return {};
+        },
+      },
+      AdMob: { initialize: () => ({}), ...banner },
+      FirebaseAnalytics: {
+        setEnabled: () => ({}),
+        isEnabled: () => ({ enabled: true }),
+        getAppInstanceId: () => ({ appInstanceId: 'native-side-instance' }),
+        setConsent: () => ({}),
+        setUserId: () => ({}),
+        setUserProperty: () => ({}),
+        setCurrentScreen: () => ({}),
+        logEvent: () => ({}),
+        setSessionTimeoutDuration: () => ({}),
+        resetAnalyticsData: () => ({}),
+      },
+    };
+  }
+
+  /** Makes `plugin.method` (every method of the plugin when none is named) fail or never answer. */
+  override(plugin: string, method: string | undefined, override: Override): void {
+    this._overrides.set(method ? `${plugin}.${method}` : plugin, override);
+  }
+
+  /** Starts the app in a new WebView: fresh web storage, the same device. */
+  async start(browser: Browser, options: StartOptions = {}): Promise<AndroidApp> {
+    this._listeners = [];
+    const headers = this._headers.filter(({ name }) => !options.without?.includes(name));
+    const context = await browser.newContext({
+      locale: options.locale ?? 'en-US',
+      viewport: { width: 360, height: 740 },
+      serviceWorkers: 'block',
+    });
+    await context.route('**/*', (route) =>
+      new URL(route.request().url()).hostname === '127.0.0.1'
+        ? route.continue()
+        : route.abort('blockedbyclient'),
+    );
+    await context.exposeBinding('__quillnetNativeSide', ({ page }, message: string) =>
+      this._receive(page, JSON.parse(message) as NativeCall),
+    );
+    await context.addInitScript(injectedScript(headers, new URL(this._baseUrl).origin));
+    const page = await context.newPage();
+    this._page = page;
+    const pageErrors: Error[] = [];
+    const consoleLines: string[] = [];
+    page.on('pageerror', (error) => pageErrors.push(error));
+    page.on('console', (message) => consoleLines.push(`${message.type()}: ${message.text()}`));
+    await page.goto(this._baseUrl);
+    return { context, page, pageErrors, consoleLines };
+  }
+
+  /** Sends an event to the page's listeners of it, as `notifyListeners` does. */
+  async raise(pluginId: string, eventName: string, data: object): Promise<void> {
+    const listeners = this._listeners.filter(
+      (listener) => listener.pluginId === pluginId && listener.eventName === eventName,
+    );
+    for (const { callbackId } of listeners) {
+      await this._reply({ callbackId, pluginId, methodName: 'addListener', save: true, success: true, data });
+    }
+  }
+
+  /** Where a back press would go now: the App plugin's callback takes it when on, else Android's own back runs. */
+  backTarget(): BackOutcome {
+    if (!this._backHandlerEnabled) return 'android';
+    // The WebView of a one-page app has no history to go back in.
+    return this._listeners.some((l) => l.pluginId === 'App' && l.eventName === 'backButton')
+      ? 'app'
+      : 'swallowed';
+  }
+
+  async pressBack(): Promise<BackOutcome> {
+    const target = this.backTarget();
+    if (target === 'app') await this.raise('App', 'backButton', { canGoBack: false });
+    return target;
+  }
+
+  private _raiseLater(pluginId: string, eventName: string, data: object): void {
+    setTimeout(() => void this.raise(pluginId, eventName, data));
+  }
+
+  private async _bannerLoads(): Promise<void> {
+    const outcome = this.bannerOutcome;
+    if (outcome === 'never') return;
+    await new Promise((resolve) => setTimeout(resolve));
+    if (outcome === 'load') {
+      this.bannerLoaded = true;
+      await this.raise('AdMob', 'bannerAdSizeChanged', { width: 320, height: 50 });
+      await this.raise('AdMob', 'bannerAdLoaded', {});
+    } else {
+      await this.raise('AdMob', 'bannerAdSizeChanged', { width: 0, height: 0 });
+      await this.raise('AdMob', 'bannerAdFailedToLoad', outcome);
+    }
+  }
+
+  private async _receive(page: Page, call: NativeCall): Promise<void> {
+    if (page !== this._page) return;
+    this.calls.push(call);
+    const { callbackId, pluginId, methodName, options } = call;
+    if (methodName === 'addListener') {
+      this._listeners.push({ pluginId, eventName: String(options.eventName), callbackId });
+      return;
+    }
+    if (methodName === 'removeListener') {
+      this._listeners = this._listeners.filter((l) => l.callbackId !== options.callbackId);
+      return;
+    }
+    const override = this._overrides.get(`${pluginId}.${methodName}`) ?? this._overrides.get(pluginId);
+    if (override === 'never') return;
+    const reply = { callbackId, pluginId, methodName, save: false };
+    if (override) {
+      await this._reply({ ...reply, success: false, error: { message: override.fail } });
+      return;
+    }
+    if (methodName === 'removeAllListeners') {
+      this._listeners = this._listeners.filter((l) => l.pluginId !== pluginId);
+      await this._reply({ ...reply, success: true, data: {} });
+      return;
+    }
+    const method = this._tables[pluginId]?.[methodName];
+    if (!method) {
+      await this._reply({
+        ...reply,
+        success: false,
+        error: { message: `The native side has no answer for ${pluginId}.${methodName}` },
+      });
+      return;
+    }
+    try {
+      await this._reply({ ...reply, success: true, data: method(options) ?? {} });
+    } catch (error) {
+      await this._reply({ ...reply, success: false, error: { message: (error as Error).message } });
+    }
+  }
+
+  /** Answers through the WebView message channel, as a device with WebMessageListener does. */
+  private async _reply(result: object): Promise<void> {
+    // A call without a callback (id "-1") gets no answer on a device either.
+    if ((result as { callbackId: string }).callbackId === '-1') return;
+    await this._page
+      ?.evaluate((data) => {
+        const bridge = (window as unknown as { androidBridge: { onmessage: (e: object) => void } })
+          .androidBridge;
+        bridge.onmessage({ data });
+      }, JSON.stringify(result))
+      .catch(() => undefined);
+  }
+}
