@@ -4,6 +4,8 @@ import { PreferencesStore } from '../preferences-store';
 import { webLinkLauncher } from '../url-launcher';
 import { AdMobBannerAds } from './admob-banner-ads';
 import { NativeAppPlatform } from './app-platform';
+import { nativeClipboard } from './native-clipboard';
+import { NativeIntake } from './native-intake';
 import { openOnAndroid } from './open-on-android';
 import { NativeSystemBack } from './system-back';
 
@@ -17,5 +19,7 @@ export function createNativePlatform(): Platform {
     appPlatform: new NativeAppPlatform(),
     bannerAds: new AdMobBannerAds(),
     back: new NativeSystemBack(),
+    clipboard: nativeClipboard,
+    incoming: new NativeIntake(),
   };
 }
