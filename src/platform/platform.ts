@@ -1,8 +1,7 @@
 import type { AppPlatform } from './app-platform';
 import type { BannerAds } from './banner-ads';
-import type { ClipboardReader } from './clipboard';
 import type { DeviceLocale } from './device-locale';
-import type { IncomingTexts } from './incoming';
+import type { IntakePlatform } from './incoming';
 import type { KeyValueStorePlatform } from './key-value-store';
 import type { SystemBack } from './system-back';
 import type { UrlLauncher } from './url-launcher';
@@ -15,6 +14,6 @@ export interface Platform {
   readonly appPlatform: AppPlatform;
   readonly bannerAds: BannerAds;
   readonly back: SystemBack;
-  readonly clipboard: ClipboardReader;
-  readonly incoming: IncomingTexts;
+  /** The clipboard and incoming text: loaded when asked for, after the first frame. */
+  readonly intake: () => Promise<IntakePlatform>;
 }

@@ -6,7 +6,7 @@ import {
   type PhoneNumber,
 } from 'libphonenumber-js/min';
 import type { Incoming } from '../platform/incoming';
-import { readAsSeen } from './phone-text';
+import { readAsSeen } from './number-reading';
 
 /** A text meant as a number alone gets this much; any number with its separators fits. */
 export const PhoneTextLimit = 256;

@@ -62,9 +62,10 @@ export class MemoryAppPlatform implements AppPlatform {
 }
 
 export class MemoryClipboard implements ClipboardReader {
-  outcome: Outcome<string> = succeed('');
+  /** The clipboard's text; undefined plays a refusal. */
+  outcome: Outcome<string | undefined> = succeed('');
 
-  readText(): Promise<string> {
+  readText(): Promise<string | undefined> {
     return settle(this.outcome);
   }
 }
@@ -74,12 +75,11 @@ export class MemoryIncoming implements IncomingTexts {
   opening: Incoming | undefined;
   private readonly _takers = new Set<(incoming: Incoming) => void>();
 
-  listen(take: (incoming: Incoming) => void): () => void {
+  listen(take: (incoming: Incoming) => void): void {
     this._takers.add(take);
     const { opening } = this;
     this.opening = undefined;
     if (opening) take(opening);
-    return () => this._takers.delete(take);
   }
 
   arrive(incoming: Incoming): void {
@@ -103,6 +103,7 @@ export class MemoryPlatform implements Platform {
   readonly back = new BackListeners();
   readonly clipboard = new MemoryClipboard();
   readonly incoming = new MemoryIncoming();
+  readonly intake = () => Promise.resolve({ clipboard: this.clipboard, incoming: this.incoming });
   /** The device locale's region; undefined for a locale that names none. */
   localeRegion: string | undefined = 'US';
   readonly locale: DeviceLocale = { region: () => this.localeRegion };

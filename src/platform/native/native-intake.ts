@@ -1,5 +1,4 @@
 import { App } from '@capacitor/app';
-import type { PluginListenerHandle } from '@capacitor/core';
 import { CapacitorShareTarget } from '@capgo/capacitor-share-target';
 import { errorName } from '../platform-answers';
 import type { Incoming, IncomingTexts } from '../incoming';
@@ -23,29 +22,23 @@ export function phoneOfLink(link: string): Incoming | undefined {
 export class NativeIntake implements IncomingTexts {
   private _launchTaken = false;
 
-  listen(take: (incoming: Incoming) => void): () => void {
-    const handles: Promise<PluginListenerHandle>[] = [
-      App.addListener('appUrlOpen', ({ url }) => {
-        const incoming = phoneOfLink(url);
-        if (incoming) take(incoming);
-      }),
-      CapacitorShareTarget.addListener('shareReceived', ({ title, texts }) =>
-        take({ shared: [...texts, title].filter(Boolean).join('\n') }),
-      ),
-    ];
+  listen(take: (incoming: Incoming) => void): void {
+    void App.addListener('appUrlOpen', ({ url }) => {
+      const incoming = phoneOfLink(url);
+      if (incoming) take(incoming);
+    });
+    void CapacitorShareTarget.addListener('shareReceived', ({ title, texts }) =>
+      take({ shared: [...texts, title].filter(Boolean).join('\n') }),
+    );
     // The launch link stays the same for the whole run: it is taken once.
-    if (!this._launchTaken) {
-      this._launchTaken = true;
-      App.getLaunchUrl().then(
-        (launch) => {
-          const incoming = typeof launch?.url === 'string' ? phoneOfLink(launch.url) : undefined;
-          if (incoming) take(incoming);
-        },
-        (error: unknown) => console.error('The launch link could not be read:', errorName(error)),
-      );
-    }
-    return () => {
-      for (const handle of handles) void handle.then((listener) => listener.remove());
-    };
+    if (this._launchTaken) return;
+    this._launchTaken = true;
+    App.getLaunchUrl().then(
+      (launch) => {
+        const incoming = typeof launch?.url === 'string' ? phoneOfLink(launch.url) : undefined;
+        if (incoming) take(incoming);
+      },
+      (error: unknown) => console.error('The launch link could not be read:', errorName(error)),
+    );
   }
 }

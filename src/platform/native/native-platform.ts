@@ -11,6 +11,7 @@ import { NativeSystemBack } from './system-back';
 
 /** The Android app's platform, over Capacitor's plugins. */
 export function createNativePlatform(): Platform {
+  const intake = { clipboard: nativeClipboard, incoming: new NativeIntake() };
   return {
     store: new PreferencesStore(),
     launcher: webLinkLauncher(openOnAndroid),
@@ -19,7 +20,6 @@ export function createNativePlatform(): Platform {
     appPlatform: new NativeAppPlatform(),
     bannerAds: new AdMobBannerAds(),
     back: new NativeSystemBack(),
-    clipboard: nativeClipboard,
-    incoming: new NativeIntake(),
+    intake: () => Promise.resolve(intake),
   };
 }

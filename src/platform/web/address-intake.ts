@@ -39,6 +39,5 @@ export const addressIntake: IncomingTexts = {
       history.replaceState(history.state, '', url.href);
       take(incoming);
     }
-    return () => {};
   },
 };

@@ -1,10 +1,8 @@
 import { BackListeners } from '../back-listeners';
-import { navigatorClipboard } from '../clipboard';
 import { navigatorLocale } from '../device-locale';
 import type { Platform } from '../platform';
 import { PreferencesStore } from '../preferences-store';
 import { webLinkLauncher } from '../url-launcher';
-import { addressIntake } from './address-intake';
 import { FirebaseWebAppPlatform } from './firebase-app-platform';
 import { WebBannerAds } from './web-banner-ads';
 import { openInNewWindow } from './open-in-new-window';
@@ -19,7 +17,6 @@ export function createWebPlatform(): Platform {
     bannerAds: new WebBannerAds(),
     // Browsers have no back action for the app to handle: Escape closes dialogs natively.
     back: new BackListeners(),
-    clipboard: navigatorClipboard,
-    incoming: addressIntake,
+    intake: () => import('./web-intake').then((module) => module.webIntake),
   };
 }
