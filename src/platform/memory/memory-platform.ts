@@ -82,6 +82,11 @@ export class MemoryIncoming implements IncomingTexts {
     if (opening) take(opening);
   }
 
+  /** Whether anything listens yet: an arrival before that reaches nobody. */
+  get listened(): boolean {
+    return this._takers.size > 0;
+  }
+
   arrive(incoming: Incoming): void {
     for (const take of this._takers) take(incoming);
   }
