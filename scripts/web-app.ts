@@ -45,6 +45,7 @@ export function webAppManifest() {
     share_target: {
       action: './',
       method: 'GET',
+      enctype: 'application/x-www-form-urlencoded',
       params: {
         title: AddressParams.sharedTitle,
         text: AddressParams.sharedText,
