@@ -19,10 +19,31 @@ export default defineConfig({
   plugins: [
     themePlugin(),
     webAppPlugin(),
-    preloadStartUpPlugin([/\/@?firebase\/app\//, /\/firebase-web-config\.json$/]),
+    preloadStartUpPlugin([
+      /\/src\/app\/start\.ts$/,
+      /\/@capacitor\/preferences\/dist\/esm\/index\.js$/,
+      /\/@?firebase\/app\//,
+      /\/firebase-web-config\.json$/,
+    ]),
     prerenderPlugin(),
   ],
-  build: { target: 'es2022' },
+  build: {
+    target: 'es2022',
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          // Lit and its hydration support in one chunk, in the entry's import order: the support
+          // must run before Lit's element class is made, or the first frame is rendered anew.
+          groups: [
+            {
+              name: 'lit',
+              test: /node_modules[\\/](lit|lit-html|lit-element|@lit[\\/]reactive-element|@lit-labs[\\/]ssr-client)[\\/]/,
+            },
+          ],
+        },
+      },
+    },
+  },
   server: { port: 5173 },
   preview: { port: 4173 },
 });

@@ -8,7 +8,7 @@ import { benchOptions, projectRoot } from './lib.mjs';
 
 const { runs } = benchOptions(15);
 await buildApp({ outDir: join(projectRoot, 'dist') });
-for (const bench of ['startup.mjs', 'picker.mjs']) {
+for (const bench of ['startup.mjs', 'live.mjs', 'picker.mjs']) {
   console.log('');
   const { status } = spawnSync(
     process.execPath,

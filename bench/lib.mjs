@@ -94,12 +94,19 @@ export function launchChromium() {
 /**
  * Opens `url` in a fresh context (cold caches) on a phone-sized screen with the CPU slowed down
  * `cpuThrottling` times; every request that would leave this machine is stopped and noted. The
- * page's scripts can call `window.deepFind` (tests/chromium.mjs), init scripts included.
+ * page's scripts can call `window.deepFind` (tests/chromium.mjs), init scripts included;
+ * `prepare` gets the context before the page loads, for routes of its own.
  */
 export async function openPage(
   browser,
   url,
-  { initScript, initArg, cpuThrottling = 4, viewport = { width: 360, height: 740 } } = {},
+  {
+    initScript,
+    initArg,
+    cpuThrottling = 4,
+    viewport = { width: 360, height: 740 },
+    prepare = async () => {},
+  } = {},
 ) {
   const context = await browser.newContext({
     viewport,
@@ -109,6 +116,7 @@ export async function openPage(
   const blockedRequests = await blockOffMachine(context);
   await context.addInitScript(installDeepFind);
   if (initScript) await context.addInitScript(initScript, initArg);
+  await prepare(context);
   const page = await context.newPage();
   const pageErrors = [];
   page.on('pageerror', (error) => pageErrors.push(error));
@@ -173,4 +181,34 @@ export function printTable(
         .join('  '),
     );
   }
+}
+
+/** The next keydown starts the clock; the frame after the watched element changes stops it. */
+export function armKey(watchedPath) {
+  const watched = window.deepFind(watchedPath);
+  window.__measure = new Promise((resolve) => {
+    let start;
+    window.addEventListener('keydown', (event) => (start = event.timeStamp), {
+      capture: true,
+      once: true,
+    });
+    const stop = () =>
+      window.requestAnimationFrame(() =>
+        window.setTimeout(() => resolve(window.performance.now() - start), 0),
+      );
+    if (watched instanceof window.HTMLInputElement) {
+      watched.addEventListener('input', stop, { once: true });
+      return;
+    }
+    const changes = new window.MutationObserver(() => {
+      changes.disconnect();
+      stop();
+    });
+    changes.observe(watched, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+      attributes: true,
+    });
+  });
 }

@@ -5,6 +5,7 @@
 // plain button, a plain input), which show what the browser itself takes on this machine.
 // Usage: node bench/picker.mjs [--runs N] [--dist]
 import {
+  armKey,
   benchOptions,
   buildApp,
   launchChromium,
@@ -37,8 +38,8 @@ function addBareElements() {
   box.querySelector('button').addEventListener('click', () => dialog.showModal());
 }
 
-// In both armers the clock stops in a task queued from a frame's callback: that task runs once
-// the frame has been laid out and painted.
+// The clock stops in a task queued from a frame's callback (here and in lib.mjs's armKey): that
+// task runs once the frame has been laid out and painted.
 
 /** The next pointerdown starts the clock; the first frame with the found dialog open stops it. */
 function armTap(dialogPath) {
@@ -56,36 +57,6 @@ function armTap(dialogPath) {
       }
     };
     window.requestAnimationFrame(poll);
-  });
-}
-
-/** The next keydown starts the clock; the frame after the watched element changes stops it. */
-function armKey(watchedPath) {
-  const watched = window.deepFind(watchedPath);
-  window.__measure = new Promise((resolve) => {
-    let start;
-    window.addEventListener('keydown', (event) => (start = event.timeStamp), {
-      capture: true,
-      once: true,
-    });
-    const stop = () =>
-      window.requestAnimationFrame(() =>
-        window.setTimeout(() => resolve(window.performance.now() - start), 0),
-      );
-    if (watched instanceof window.HTMLInputElement) {
-      watched.addEventListener('input', stop, { once: true });
-      return;
-    }
-    const changes = new window.MutationObserver(() => {
-      changes.disconnect();
-      stop();
-    });
-    changes.observe(watched, {
-      subtree: true,
-      childList: true,
-      characterData: true,
-      attributes: true,
-    });
   });
 }
 

@@ -80,9 +80,8 @@ try {
   const samples = await sideBySide({
     runs,
     baseline: () => firstFrame(browser, `${baselineServer.url}startup.html`, ['header']),
-    // The page carries the screen's first frame, pre-rendered, until the live screen replaces it.
-    candidate: () =>
-      firstFrame(browser, appServer.url, ['qn-scaffold, qn-scaffold-prerendered', 'header']),
+    // The page carries the screen's first frame, pre-rendered; the live screen hydrates it.
+    candidate: () => firstFrame(browser, appServer.url, ['qn-scaffold', 'header']),
   });
   console.log(`Start-up, median of ${runs} cold loads each, CPU throttled 4x, 360x740 @2x:`);
   printTable(summarise(samples), { baselineLabel: 'static page', candidateLabel: 'app' });

@@ -1,5 +1,6 @@
-// The first-frame budget: the JavaScript the page needs before it can draw (the entry chunk and
-// its static imports, from the Vite manifest), in gzip bytes, must stay within the limit below.
+// The first-frame budget: the JavaScript the page needs before its screen is live (the entry
+// chunk, the app chunk it loads and the page preloads, and their static imports, from the Vite
+// manifest), in gzip bytes, must stay within the limit below.
 // The dialog, the ad layer and the banner creative load lazily and must stay out of it.
 import { readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
@@ -31,6 +32,8 @@ try {
     for (const imported of chunk.imports ?? []) visit(imported);
   };
   visit('index.html');
+  // The entry only notes early presses and loads the app, which the page preloads beside it.
+  visit('src/app/start.ts');
   if (firstFrame.size === 0) throw new Error('The Vite manifest has no entry for index.html');
 
   const rows = [...firstFrame].map((file) => [

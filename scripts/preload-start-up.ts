@@ -24,13 +24,22 @@ export function preloadStartUpPlugin(modules: readonly RegExp[]): Plugin {
   };
 }
 
-/** The chunks holding `modules`, with every chunk they import statically, entry chunks left out. */
+/**
+ * The chunks holding `modules`, with every chunk they import statically, entry chunks and what
+ * they import left out.
+ */
 export function startUpChunks(bundle: OutputBundle, modules: readonly RegExp[]): string[] {
   const chunks = Object.values(bundle).filter((out): out is OutputChunk => out.type === 'chunk');
   const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
   const wanted = new Set<string>();
+  // What the entries import statically, the page preloads already.
+  const preloaded = new Set(
+    chunks.filter((chunk) => chunk.isEntry).flatMap((chunk) => chunk.imports),
+  );
   const add = (chunk: OutputChunk | undefined): void => {
-    if (!chunk || chunk.isEntry || wanted.has(chunk.fileName)) return;
+    if (!chunk || chunk.isEntry || preloaded.has(chunk.fileName) || wanted.has(chunk.fileName)) {
+      return;
+    }
     wanted.add(chunk.fileName);
     for (const file of chunk.imports) add(byFile.get(file));
   };

@@ -1,16 +1,14 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { allowStyleElements, prerenderedCopy } from './prerender';
+import { allowStyleElements, deferRootHydration } from './prerender';
 
 describe('the pre-rendered frame', () => {
-  it('renames every custom element in tags and styles, and nothing that merely contains a name', () => {
+  it('holds the root back from hydrating until start-up lets it go, and only the root', () => {
     const frame =
-      '<qn-field><template shadowrootmode="open"><style>:host > qn-field-row, qn-field { color: red }</style>' +
-      '<qn-field-row class="qn-field">qn-field</qn-field-row></template></qn-field>';
-    expect(prerenderedCopy(frame)).toBe(
-      '<qn-field-prerendered><template shadowrootmode="open"><style>:host > qn-field-row-prerendered, qn-field-prerendered { color: red }</style>' +
-        '<qn-field-row-prerendered class="qn-field">qn-field</qn-field-row-prerendered></template></qn-field-prerendered>',
-    );
+      '<!--lit-part--><qn-app><template shadowrootmode="open"><qn-main-page defer-hydration>' +
+      '</qn-main-page></template></qn-app><!--/lit-part-->';
+    expect(deferRootHydration(frame)).toBe(frame.replace('<qn-app>', '<qn-app defer-hydration>'));
+    expect(() => deferRootHydration('<qn-apple></qn-apple>')).toThrow('no qn-app root');
   });
 
   it('lets the policy allow exactly its style elements', () => {

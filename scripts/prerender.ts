@@ -2,13 +2,12 @@ import { createHash } from 'node:crypto';
 import type { OutputBundle } from 'rolldown';
 import { createServer, type Plugin, type ResolvedConfig } from 'vite';
 
-/** What the pre-rendered copies of the app's elements are called, so no definition upgrades them. */
-export const PrerenderedSuffix = '-prerendered';
-
 /**
  * Puts the screen's first frame, rendered at build time, into the page: it shows before any of
- * the app's code has loaded. The copy is inert, and start-up replaces it with the live screen.
- * The page's own stylesheet goes inline too, so that nothing has to load before the first paint.
+ * the app's code has loaded, and it is the live screen's own DOM. Its fields take typing from the
+ * first paint; start-up hydrates it in place (the root waits, `defer-hydration`, until start-up
+ * lets it go), so nothing done on it is lost. The page's own stylesheet goes inline too, so that
+ * nothing has to load before the first paint.
  */
 export function prerenderPlugin(): Plugin {
   let config: ResolvedConfig;
@@ -21,11 +20,8 @@ export function prerenderPlugin(): Plugin {
     transformIndexHtml: {
       order: 'post',
       async handler(html, { bundle }) {
-        const frame = prerenderedCopy(await renderFirstFrame(config));
-        let page = html.replace(
-          '<div id="app"></div>',
-          `<div id="app"><div inert>${frame}</div></div>`,
-        );
+        const frame = deferRootHydration(await renderFirstFrame(config));
+        let page = html.replace('<div id="app"></div>', `<div id="app">${frame}</div>`);
         if (page === html) throw new Error('index.html lacks <div id="app"></div>');
         if (bundle) page = inlineStylesheets(page, bundle);
         return allowStyleElements(page);
@@ -54,23 +50,11 @@ async function renderFirstFrame(config: ResolvedConfig): Promise<string> {
   }
 }
 
-/** Renames every custom element of `frame`, in its tags and in its style selectors alike. */
-export function prerenderedCopy(frame: string): string {
-  const tags = new Set(
-    [...frame.matchAll(/<([a-z][a-z0-9]*-[a-z0-9-]*)/g)].map((match) => match[1]),
-  );
-  const rename = (text: string, pattern: (tag: string) => RegExp) =>
-    [...tags].reduce(
-      (renamed, tag) => renamed.replace(pattern(tag), `$1${tag}${PrerenderedSuffix}`),
-      text,
-    );
-  // In markup only the tags themselves; in styles only type selectors, not classes or ids.
-  const markup = rename(frame, (tag) => new RegExp(`(</?)${tag}(?=[\\s/>])`, 'g'));
-  return markup.replace(
-    /(<style>)([\s\S]*?)(<\/style>)/g,
-    (_block, open: string, css: string, close: string) =>
-      open + rename(css, (tag) => new RegExp(`(^|[^\\w.#-])${tag}(?![\\w-])`, 'g')) + close,
-  );
+/** Marks the frame's root element to wait for start-up before it hydrates. */
+export function deferRootHydration(frame: string): string {
+  const marked = frame.replace(/<qn-app(?=[\s>])/, '<qn-app defer-hydration');
+  if (marked === frame) throw new Error('The first frame has no qn-app root');
+  return marked;
 }
 
 /** Puts the bundle's stylesheets that `page` links to into the page itself. */

@@ -1,8 +1,7 @@
-// The host: makes the platform this run is on, starts the service worker, then `main`.
-import { createPlatform } from '../platform';
-import { main } from './main';
-import { AppUpdates, startServiceWorker } from './service-worker-registration';
+// The page's entry, kept tiny so it runs right after the first paint: from here on a press on the
+// first frame is noted, while the app itself (preloaded from the page) loads and goes live.
+import { EarlyPresses } from './early-presses';
 
-const updates = new AppUpdates();
-void main(await createPlatform(), document.getElementById('app') ?? document.body, updates);
-startServiceWorker(updates);
+const earlyPresses = new EarlyPresses(document);
+const { start } = await import('./start');
+await start(earlyPresses);

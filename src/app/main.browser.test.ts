@@ -13,14 +13,15 @@ function start(): Promise<unknown> {
 }
 
 describe('start-up', () => {
-  it('asks the ad SDK to start, then brings the app platform up with Analytics, then the screen', async () => {
+  it('asks the ad SDK to start, brings the app platform up, shows the screen, then Analytics', async () => {
     await start();
-    expect(fx.memory.journal.slice(0, 3)).toEqual([
+    expect(screenShown()).toBe(true);
+    expect(fx.memory.journal.slice(0, 2)).toEqual([
       'bannerAds.initialize',
       'appPlatform.initializeDefaultApp',
-      'appPlatform.analytics',
     ]);
-    expect(screenShown()).toBe(true);
+    expect(fx.memory.appPlatform.analyticsInstances).toBe(0);
+    await vi.waitFor(() => expect(fx.memory.appPlatform.analyticsInstances).toBe(1));
     expect(fx.errors).toEqual([]);
   });
 

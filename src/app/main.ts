@@ -2,34 +2,53 @@ import type { Platform } from '../platform/platform';
 import { within } from '../platform/platform-answers';
 import { AppPlatformStartTimeoutMs } from './build-settings';
 import { MyApp } from './qn-app';
+import type { EarlyPresses } from './early-presses';
 import type { AppUpdates } from './service-worker-registration';
 
+export interface StartOptions {
+  /** News of a new version of the web app; none in the Android app. */
+  readonly updates?: AppUpdates;
+  /** Presses of the main button on the first frame, before the screen went live. */
+  readonly earlyPresses?: EarlyPresses;
+}
+
 /**
- * Brings the platform's services up in their fixed order, then shows the app in `root` in place
- * of the first frame rendered at build time.
+ * Brings the platform's services up in their fixed order, then makes the app live in `root`: the
+ * first frame rendered at build time hydrates in place (a page without one gets a new root). A
+ * press made on the first frame is carried out once the screen is live.
  */
 export async function main(
   platform: Platform,
   root: HTMLElement,
-  updates?: AppUpdates,
+  { updates, earlyPresses }: StartOptions = {},
 ): Promise<MyApp> {
   platform.bannerAds
     .initialize()
     .catch((error: unknown) => console.error('The ad SDK failed to initialise:', error));
   // Analytics plays no part in opening a chat: without it the app still starts.
+  let appPlatformStarted = false;
   try {
     await within(
       platform.appPlatform.initializeDefaultApp(),
       AppPlatformStartTimeoutMs,
       'The app platform',
     );
-    platform.appPlatform.analytics();
+    appPlatformStarted = true;
   } catch (error) {
     console.error('The app platform failed to start; running without Analytics:', error);
   }
-  const app = new MyApp();
+  const prerendered = root.querySelector('qn-app');
+  const app = prerendered ?? new MyApp();
   app.platform = platform;
   app.updates = updates;
-  root.replaceChildren(app);
+  app.takeEarlyPress = () => earlyPresses?.take() ?? false;
+  if (prerendered) prerendered.removeAttribute('defer-hydration');
+  else root.replaceChildren(app);
+  // Analytics' code is fetched once the screen is live, not before.
+  if (appPlatformStarted) {
+    void app.updateComplete.then(() => {
+      platform.appPlatform.analytics();
+    });
+  }
   return app;
 }

@@ -3,12 +3,16 @@ import { customElement, property, query } from 'lit/decorators.js';
 import 'virtual:theme.css';
 import type { Platform } from '../platform/platform';
 import '../screen/qn-main-page';
-import '../toolkit/qn-snack-bar-host';
 import type { QnSnackBarHost, SnackBar } from '../toolkit/qn-snack-bar-host';
+import { whenIdle } from '../toolkit/when-idle';
 import { BannerAdUnitId, ChatLinkHost } from './build-settings';
 import type { AppUpdates } from './service-worker-registration';
 
 const AppTitle = 'Quillnet';
+
+// The host has nothing to show in the first frame: its code comes in idle time, or with the first
+// snack bar.
+const loadSnackBarHost = () => import('../toolkit/qn-snack-bar-host');
 
 /**
  * The application root: title, locale and theme for the whole run; its home is the chat screen.
@@ -20,6 +24,8 @@ export class MyApp extends LitElement {
   @property({ attribute: false }) platform!: Platform;
   /** News of a new version of the web app; none in the Android app. */
   @property({ attribute: false }) updates: AppUpdates | undefined;
+  /** Whether the main button was pressed on the first frame, before the screen went live. */
+  @property({ attribute: false }) takeEarlyPress: () => boolean = () => false;
 
   @query('qn-snack-bar-host') private _snackBars!: QnSnackBarHost | null;
   private _stopUpdateOffers: (() => void) | undefined;
@@ -28,6 +34,16 @@ export class MyApp extends LitElement {
     super.connectedCallback();
     document.title = AppTitle;
     document.documentElement.lang = 'en-US';
+    if (this.hasUpdated) this._offerUpdates();
+  }
+
+  // Hydrated from the first frame, the root is live only from its first update.
+  protected override firstUpdated(): void {
+    this._offerUpdates();
+    whenIdle(() => void loadSnackBarHost());
+  }
+
+  private _offerUpdates(): void {
     this._stopUpdateOffers = this.updates?.onReady((reload) =>
       this.showSnackBar({
         text: 'A new version of Quillnet is ready.',
@@ -43,7 +59,9 @@ export class MyApp extends LitElement {
 
   /** Shows `snackBar` once the host is drawn. */
   readonly showSnackBar = (snackBar: SnackBar): void => {
-    void this.updateComplete.then(() => this._snackBars?.show(snackBar));
+    void loadSnackBarHost()
+      .then(() => this.updateComplete)
+      .then(() => this._snackBars?.show(snackBar));
   };
 
   protected override render() {
@@ -52,6 +70,7 @@ export class MyApp extends LitElement {
       .chatLinkHost=${ChatLinkHost}
       .bannerAdUnitId=${BannerAdUnitId}
       .showSnackBar=${this.showSnackBar}
+      .takeEarlyPress=${this.takeEarlyPress}
       ><qn-snack-bar-host slot="snack-bar"></qn-snack-bar-host
     ></qn-main-page>`;
   }

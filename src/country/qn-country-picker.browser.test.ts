@@ -4,14 +4,15 @@ import { MemoryPlatform } from '../platform/memory/memory-platform';
 import './qn-country-picker';
 import type { CountryPicker } from './qn-country-picker';
 import type { CountryEntry } from './country-entry';
-import type { CountryPickerDialog } from './qn-country-picker-dialog';
 import { lookupCountryByCode } from './lookups';
-
-/** `value`, which the test needs to be there. */
-function found<T>(value: T | null | undefined, what: string): T {
-  if (value === null || value === undefined) throw new Error(`no ${what}`);
-  return value;
-}
+import {
+  choose as chooseIn,
+  dialogOf,
+  found,
+  open,
+  shown,
+  type,
+} from './qn-country-picker.harness';
 
 const entryOf = (code: string) => found(lookupCountryByCode(code), `entry ${code}`);
 
@@ -51,72 +52,6 @@ async function place(selection = '', preferredCode = ''): Promise<CountryPicker>
 async function rebuild(picker: CountryPicker, selection: string): Promise<void> {
   picker.selection = selection;
   await picker.updateComplete;
-}
-
-const rootOf = (host: HTMLElement) => found(host.shadowRoot, 'shadow root');
-
-const button = (picker: CountryPicker) =>
-  found(rootOf(picker).querySelector('button'), 'picker button');
-
-/** The open dialog: another may be built ahead, closed, for the next opening. */
-const dialogOf = (picker: CountryPicker) =>
-  [...rootOf(picker).querySelectorAll<CountryPickerDialog>('qn-country-picker-dialog')].find(
-    (host) => host.shadowRoot?.querySelector('dialog')?.open,
-  ) ?? null;
-
-function shown(picker: CountryPicker) {
-  const root = button(picker);
-  return {
-    flag: root.querySelector('img')?.getAttribute('src'),
-    text: root.textContent?.trim(),
-    name: root.getAttribute('aria-label'),
-  };
-}
-
-async function open(picker: CountryPicker) {
-  await userEvent.click(button(picker));
-  await vi.waitFor(() =>
-    expect(dialogOf(picker)?.shadowRoot?.querySelector('dialog')?.open).toBe(true),
-  );
-  const host = found(dialogOf(picker), 'open dialog');
-  const root = rootOf(host);
-  // The favourites' list is the one before the divider; the other lists the passing entries.
-  const lists = () => {
-    const [first, second] = root.querySelectorAll('ul');
-    return first?.nextElementSibling?.tagName === 'HR' ? [first, second] : [undefined, first];
-  };
-  const dialsOf = (list: Element | undefined) =>
-    [...(list?.querySelectorAll('.dial') ?? [])].map((dial) => dial.textContent);
-  return {
-    host,
-    root,
-    dialog: found(root.querySelector('dialog'), 'dialog'),
-    search: found(root.querySelector('input'), 'search field'),
-    list: found(root.querySelector<HTMLElement>('.list'), 'list'),
-    favourites: () => dialsOf(lists()[0]),
-    listed: () => dialsOf(lists()[1]),
-    /** How many entries pass, rendered or not. */
-    passing: () => Number(lists()[1]?.querySelector('li')?.getAttribute('aria-setsize') ?? 0),
-    rows: () => [...(lists()[1]?.querySelectorAll<HTMLButtonElement>('.row') ?? [])],
-    message: () => root.querySelector('.none')?.textContent?.trim() ?? null,
-  };
-}
-
-/** Searches for `entry` by name, taps its row and waits for the dialog to hand the choice over. */
-async function choose(picker: CountryPicker, entry: CountryEntry) {
-  const { search, rows } = await open(picker);
-  await type(entry.name, search);
-  await found(dialogOf(picker), 'open dialog').updateComplete;
-  const before = chosen.length;
-  const row = rows().find((candidate) => candidate.textContent?.includes(entry.name));
-  await userEvent.click(found(row, `row of ${entry.name}`));
-  await vi.waitFor(() => expect(chosen).toHaveLength(before + 1));
-  await picker.updateComplete;
-}
-
-async function type(text: string, into: HTMLInputElement) {
-  into.focus();
-  await userEvent.keyboard(text);
 }
 
 const dial = (code: string) => entryOf(code).dialCode;
@@ -234,7 +169,7 @@ describe('the dialog', () => {
 describe('a choice', () => {
   it('becomes the current entry, is handed over once, and closes the dialog', async () => {
     const picker = await place('+1');
-    await choose(picker, entryOf('US'));
+    await chooseIn(picker, entryOf('US'), chosen);
     expect(chosen.map((entry) => entry.code)).toEqual(['US']);
     expect(picker.currentEntry?.code).toBe('US');
     await vi.waitFor(() => expect(dialogOf(picker)).toBeNull());
@@ -250,7 +185,7 @@ describe('a choice', () => {
     async (before, code, after) => {
       const picker = await place(before);
       const entry = entryOf(code);
-      await choose(picker, entry);
+      await chooseIn(picker, entry, chosen);
       await rebuild(picker, entry.dialCode);
       expect(picker.currentEntry?.code).toBe(after);
       expect(shown(picker).flag).toBe(`flags/${after.toLowerCase()}.png`);

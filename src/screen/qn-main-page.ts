@@ -145,6 +145,8 @@ export class MainPage extends LitElement {
   @property({ attribute: false }) chatLinkHost = 'wa.me';
   @property({ attribute: false }) bannerAdUnitId = '';
   @property({ attribute: false }) showSnackBar: (snackBar: SnackBar) => void = () => {};
+  /** Whether the main button was pressed before the screen went live; asked once, when it does. */
+  @property({ attribute: false }) takeEarlyPress: () => boolean = () => false;
 
   @state() countryDialCode = '';
   /** The row chosen for the dial code: United Kingdom, not Guernsey, for +44. */
@@ -165,8 +167,14 @@ export class MainPage extends LitElement {
   @query('.phone') private _phoneField!: QnTextField;
   @query('.message') private _messageField!: QnTextField;
 
+  // A screen hydrated from the first frame is connected long before it is live: it starts at its
+  // first update, and again only when it is put back after a removal.
   override connectedCallback(): void {
     super.connectedCallback();
+    if (this.hasUpdated) this._start();
+  }
+
+  private _start(): void {
     this._countryDecided ??= this._loadSavedCountryCode().then(() => {
       this._isCountryDecided = true;
       this._updateHint();
@@ -174,8 +182,12 @@ export class MainPage extends LitElement {
     this._loadBannerAd();
   }
 
-  // The number reading's code and metadata, and the intake's, stay out of the first frame.
   protected override firstUpdated(): void {
+    this._start();
+    // A press on the first frame found no handler: it is carried out now, once, with the inputs
+    // as they are.
+    if (this.takeEarlyPress()) void this._openWhatsApp();
+    // The number reading's code and metadata, and the intake's, stay out of the first frame.
     whenIdle(() => void this._loadNumberReading());
     this._intake((intake) => intake.listen(this));
   }
@@ -251,8 +263,8 @@ export class MainPage extends LitElement {
     } catch (error) {
       console.error('The store is unavailable; choices are not saved:', errorName(error));
       if (!this._choiceBeforeStoreOpened) this._show(this._defaultCountry());
-      // One that answers late still keeps the choices made from then on.
-      opening.then((store) => (this.prefs = store)).catch(() => undefined);
+      // One that answers late still restores the saved country, or keeps the choice made since.
+      opening.then((store) => this._restore(store)).catch(() => undefined);
     }
   }
 

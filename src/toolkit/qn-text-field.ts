@@ -106,7 +106,18 @@ export class QnTextField extends LitElement {
 
   @query('input') private _input!: HTMLInputElement;
 
+  // Hydrating the first frame rendered at build time: what was typed into it before the code came
+  // is the field's value, so nothing typed is lost.
+  protected override willUpdate(): void {
+    if (this.hasUpdated) return;
+    const typed = this.shadowRoot?.querySelector('input')?.value;
+    if (typed) this.value = typed;
+  }
+
   protected override render() {
+    // An empty text hydrates with no text node, which a later text would then need: none until
+    // there is one.
+    const supporting = this.supportingText || nothing;
     // live(): the input holds the text and cursor the user left, whatever was rendered before.
     return html`<div class="box">
         <input
@@ -130,7 +141,7 @@ export class QnTextField extends LitElement {
             : nothing
         }
       </div>
-      <div id="supporting" class="supporting" aria-live="polite">${this.supportingText}</div>`;
+      <div id="supporting" class="supporting" aria-live="polite">${supporting}</div>`;
   }
 
   override focus(options?: FocusOptions): void {

@@ -1,7 +1,7 @@
 import { Hct, SchemeTonalSpot } from '@material/material-color-utilities';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import { SeedColor } from '../../scripts/theme.ts';
-import { useApp } from './app-page';
+import { holdScript, openedLinks, recordOpenedLinks, useApp } from './app-page';
 
 // Every colour role of the Material 3 scheme.
 const schemeRoles = [
@@ -67,23 +67,55 @@ describe('the built app in Chromium', () => {
     expect(pageErrors).toEqual([]);
   });
 
-  it('shows the first frame before any script runs, inert, until the live screen replaces it', async () => {
+  it('shows the first frame before any script runs, and its fields take typing', async () => {
     const { page } = await app.open({ javaScriptEnabled: false });
     await expect.poll(() => page.locator('header h1').textContent()).toBe('Quillnet');
     expect(await page.getByText('Open in WhatsApp', { exact: true }).isVisible()).toBe(true);
-    expect(await page.getByPlaceholder('Phone Number eg 1234567890').isVisible()).toBe(true);
-    // Nothing in it can be focused or typed into: it would be lost when the screen takes over.
-    expect(await page.locator('#app > [inert]').count()).toBe(1);
     const phone = page.getByPlaceholder('Phone Number eg 1234567890');
-    const box = await phone.boundingBox();
-    await page.mouse.click((box?.x ?? 0) + 20, (box?.y ?? 0) + 20);
+    await phone.click();
     await page.keyboard.type('123');
-    expect(await phone.inputValue()).toBe('');
+    expect(await phone.inputValue()).toBe('123');
+  });
 
-    const { page: live, screen } = await app.open();
-    await screen.openButton.waitFor();
-    expect(await live.locator('[inert]').count()).toBe(0);
-    expect(await live.locator('header h1').count()).toBe(1);
+  /** A page whose app code (Lit comes with it) is held back: the screen stays the first frame. */
+  async function heldBack() {
+    const opened = await app.open({ url: 'about:blank', initScripts: [recordOpenedLinks] });
+    const cdp = await opened.context.newCDPSession(opened.page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const release = await holdScript(opened, 'litElementHydrateSupport');
+    await opened.page.goto(inject('baseUrl'), { waitUntil: 'domcontentloaded' });
+    const phone = opened.page.getByPlaceholder('Phone Number eg 1234567890');
+    return { ...opened, release, phone };
+  }
+
+  it('keeps the text and the cursor typed into the first frame as it goes live', async () => {
+    const { page, release, phone, pageErrors } = await heldBack();
+    await phone.click();
+    await page.keyboard.type('+1 201 555 0123');
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowLeft');
+    release();
+    await expect
+      .poll(() => page.locator('qn-text-field.phone .supporting').textContent(), {
+        timeout: 10_000,
+      })
+      .toBe('+1 201 555 0123');
+    await page.keyboard.type('9');
+    expect(await phone.inputValue()).toBe('+1 201 555 01923');
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('carries out a press made on the first frame once it is live, once', async () => {
+    const { page, release, phone, pageErrors } = await heldBack();
+    await phone.click();
+    await page.keyboard.type('+1555010');
+    await page.getByText('Open in WhatsApp', { exact: true }).click();
+    await phone.click();
+    await page.keyboard.type('0');
+    release();
+    await expect.poll(() => openedLinks(page), { timeout: 10_000 }).toHaveLength(1);
+    expect(await openedLinks(page)).toEqual(['https://wa.me/15550100?text=']);
+    expect(pageErrors).toEqual([]);
   });
 
   it('carries every colour role of the scheme from the seed, in dark mode too', async () => {

@@ -99,7 +99,7 @@ describe('the choice of platform', () => {
     ['the Android app', true, 'AdMobBannerAds'],
     ['a browser', false, 'WebBannerAds'],
   ])('%s runs its own', async (_where, native, bannerAds) => {
-    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(native);
+    vi.stubGlobal('Capacitor', { ...Capacitor, isNativePlatform: () => native });
     expect((await createPlatform()).bannerAds.constructor.name).toBe(bannerAds);
   });
 });

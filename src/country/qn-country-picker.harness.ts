@@ -1,0 +1,81 @@
+// The closed picker and its dialog as a test meets them: what they show, and what a person does.
+import { expect, vi } from 'vitest';
+import { userEvent } from 'vitest/browser';
+import type { CountryEntry } from './country-entry';
+import type { CountryPicker } from './qn-country-picker';
+import type { CountryPickerDialog } from './qn-country-picker-dialog';
+
+/** `value`, which the test needs to be there. */
+export function found<T>(value: T | null | undefined, what: string): T {
+  if (value === null || value === undefined) throw new Error(`no ${what}`);
+  return value;
+}
+
+export const rootOf = (host: HTMLElement) => found(host.shadowRoot, 'shadow root');
+
+export const button = (picker: CountryPicker) =>
+  found(rootOf(picker).querySelector('button'), 'picker button');
+
+/** The open dialog: another may be built ahead, closed, for the next opening. */
+export const dialogOf = (picker: CountryPicker) =>
+  [...rootOf(picker).querySelectorAll<CountryPickerDialog>('qn-country-picker-dialog')].find(
+    (host) => host.shadowRoot?.querySelector('dialog')?.open,
+  ) ?? null;
+
+export function shown(picker: CountryPicker) {
+  const root = button(picker);
+  return {
+    flag: root.querySelector('img')?.getAttribute('src'),
+    text: root.textContent?.trim(),
+    name: root.getAttribute('aria-label'),
+  };
+}
+
+export async function open(picker: CountryPicker) {
+  await userEvent.click(button(picker));
+  await vi.waitFor(() =>
+    expect(dialogOf(picker)?.shadowRoot?.querySelector('dialog')?.open).toBe(true),
+  );
+  const host = found(dialogOf(picker), 'open dialog');
+  const root = rootOf(host);
+  // The favourites' list is the one before the divider; the other lists the passing entries.
+  const lists = () => {
+    const [first, second] = root.querySelectorAll('ul');
+    return first?.nextElementSibling?.tagName === 'HR' ? [first, second] : [undefined, first];
+  };
+  const dialsOf = (list: Element | undefined) =>
+    [...(list?.querySelectorAll('.dial') ?? [])].map((dial) => dial.textContent);
+  return {
+    host,
+    root,
+    dialog: found(root.querySelector('dialog'), 'dialog'),
+    search: found(root.querySelector('input'), 'search field'),
+    list: found(root.querySelector<HTMLElement>('.list'), 'list'),
+    favourites: () => dialsOf(lists()[0]),
+    listed: () => dialsOf(lists()[1]),
+    /** How many entries pass, rendered or not. */
+    passing: () => Number(lists()[1]?.querySelector('li')?.getAttribute('aria-setsize') ?? 0),
+    rows: () => [...(lists()[1]?.querySelectorAll<HTMLButtonElement>('.row') ?? [])],
+    message: () => root.querySelector('.none')?.textContent?.trim() ?? null,
+  };
+}
+
+/**
+ * Searches for `entry` by name, taps its row and waits for the dialog to hand the choice over,
+ * which `chosen` (the picker's `change` details) then holds.
+ */
+export async function choose(picker: CountryPicker, entry: CountryEntry, chosen: CountryEntry[]) {
+  const { search, rows } = await open(picker);
+  await type(entry.name, search);
+  await found(dialogOf(picker), 'open dialog').updateComplete;
+  const before = chosen.length;
+  const row = rows().find((candidate) => candidate.textContent?.includes(entry.name));
+  await userEvent.click(found(row, `row of ${entry.name}`));
+  await vi.waitFor(() => expect(chosen).toHaveLength(before + 1));
+  await picker.updateComplete;
+}
+
+export async function type(text: string, into: HTMLInputElement) {
+  into.focus();
+  await userEvent.keyboard(text);
+}
