@@ -45,6 +45,13 @@ describe('the ways into the Android app', () => {
     device.clip = { type: 'text/plain', value: 'Priya: +91 98765 43210, after six' };
     const app = await device.start(browser);
     await screenShown(app.page);
+    // The first frame is the screen's own DOM, drawn before its code runs: a tap waits for it to be live.
+    await app.page.waitForFunction(
+      () =>
+        document.querySelector('qn-app')?.shadowRoot?.querySelector<HTMLElement & { hasUpdated?: boolean }>(
+          'qn-main-page',
+        )?.hasUpdated === true,
+    );
     await app.page.getByRole('button', { name: 'Paste', exact: true }).click();
     await eventually(() => phoneInput(app.page).inputValue()).toBe('+91 98765 43210');
     expect(device.calls.filter((c) => c.pluginId === 'Clipboard').map((c) => c.methodName)).toEqual(['read']);

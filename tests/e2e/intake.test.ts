@@ -4,6 +4,12 @@ import { openedLinks, recordOpenedLinks, useApp, type AppPage } from './app-page
 
 const app = useApp();
 
+/**
+ * `expect.poll` with room for a loaded machine: an intake waits for the saved dial code and loads
+ * the number reading and the intake's code first.
+ */
+const eventually = <T>(value: () => T | Promise<T>) => expect.poll(value, { timeout: 10_000 });
+
 /** The app's page with this query. */
 const at = (query: string) => new URL(query, inject('baseUrl')).href;
 
@@ -21,6 +27,19 @@ const focusPath = (page: Page) =>
     return path;
   });
 
+/**
+ * Waits for the screen to be live: the first frame is the screen's own DOM, drawn before its code
+ * runs, and a paste on it reaches no handler yet.
+ */
+const screenLive = (page: Page) =>
+  page.waitForFunction(
+    () =>
+      document
+        .querySelector('qn-app')
+        ?.shadowRoot?.querySelector<HTMLElement & { hasUpdated?: boolean }>('qn-main-page')
+        ?.hasUpdated === true,
+  );
+
 /** The log lines, checked to carry nothing that came in. */
 function expectQuietLogs({ consoleLines, pageErrors }: AppPage, ...secrets: string[]): void {
   expect(pageErrors).toEqual([]);
@@ -34,39 +53,39 @@ describe('a link to the app', () => {
       initScripts: [recordOpenedLinks],
     });
     const { page, screen } = opened;
-    await expect.poll(() => screen.phoneValue()).toBe('+44 7400 123456');
+    await eventually(() => screen.phoneValue()).toBe('+44 7400 123456');
     expect(await screen.messageValue()).toBe('Hello <b>there</b>');
-    await expect.poll(() => hint(page).textContent()).toBe('+44 7400 123456');
-    await expect.poll(() => focusPath(page)).toContain('qn-filled-button.open');
+    await eventually(() => hint(page).textContent()).toBe('+44 7400 123456');
+    await eventually(() => focusPath(page)).toContain('qn-filled-button.open');
     // Only the intake's names go; the rest of the address stays.
     expect(page.url()).toBe(at('?keep=1#top'));
     expect(await openedLinks(page)).toEqual([]);
 
     await screen.pressOpen();
-    await expect
-      .poll(() => openedLinks(page))
-      .toEqual(['https://wa.me/447400123456?text=Hello%20%3Cb%3Ethere%3C%2Fb%3E']);
+    await eventually(() => openedLinks(page)).toEqual([
+      'https://wa.me/447400123456?text=Hello%20%3Cb%3Ethere%3C%2Fb%3E',
+    ]);
     expectQuietLogs(opened, '7400', 'there');
   });
 
   it('with text alone fills the message, and a reload fills nothing again', async () => {
     const opened = await app.open({ url: at('?text=See%20you%20at%20six') });
     const { page, screen } = opened;
-    await expect.poll(() => screen.messageValue()).toBe('See you at six');
+    await eventually(() => screen.messageValue()).toBe('See you at six');
     expect(await screen.phoneValue()).toBe('');
     expect(page.url()).toBe(at(''));
     await page.reload();
     expect(page.url()).toBe(at(''));
     // Once the number reading has come, the intake has had its time too.
     await screen.fillPhone('2025550143');
-    await expect.poll(() => hint(page).textContent()).toBe('+1 202 555 0143');
+    await eventually(() => hint(page).textContent()).toBe('+1 202 555 0143');
     expect(await screen.messageValue()).toBe('');
   });
 
   it('cuts a very long message to its limit without an error', async () => {
     // Longer than the limit, and short enough for the server's longest address.
     const opened = await app.open({ url: at(`?text=${'a'.repeat(6000)}`) });
-    await expect.poll(() => opened.screen.messageValue()).toBe('a'.repeat(4096));
+    await eventually(() => opened.screen.messageValue()).toBe('a'.repeat(4096));
     expectQuietLogs(opened);
   });
 });
@@ -89,7 +108,7 @@ describe('a share to the installed web app', () => {
     shared.searchParams.set(params['title'] ?? '', 'Dentist');
     shared.searchParams.set(params['text'] ?? '', 'Call 020 7946 0958 or 07400 123456 to book');
     const opened = await app.open({ url: shared.href, locale: 'en-GB' });
-    await expect.poll(() => opened.screen.phoneValue()).toBe('020 7946 0958');
+    await eventually(() => opened.screen.phoneValue()).toBe('020 7946 0958');
     expect(await opened.screen.messageValue()).toBe('');
     expect(opened.page.url()).toBe(page.url());
     expectQuietLogs(opened, '7946', 'Dentist');
@@ -103,7 +122,7 @@ describe('the paste action', () => {
       await opened.context.grantPermissions(['clipboard-read', 'clipboard-write']);
       await opened.page.evaluate((copied) => navigator.clipboard.writeText(copied), text);
     }
-    await opened.screen.openButton.waitFor();
+    await screenLive(opened.page);
     return opened;
   }
 
@@ -111,8 +130,8 @@ describe('the paste action', () => {
     const opened = await withClipboard('Priya: +91 98765 43210, office +91 22 2778 0000');
     await opened.screen.fillPhone('12');
     await pasteButton(opened.page).click();
-    await expect.poll(() => opened.screen.phoneValue()).toBe('+91 98765 43210');
-    await expect.poll(() => hint(opened.page).textContent()).toBe('+91 98765 43210');
+    await eventually(() => opened.screen.phoneValue()).toBe('+91 98765 43210');
+    await eventually(() => hint(opened.page).textContent()).toBe('+91 98765 43210');
     expectQuietLogs(opened, '98765');
   });
 
@@ -120,18 +139,16 @@ describe('the paste action', () => {
     const opened = await withClipboard('see you at the station');
     await opened.screen.fillPhone('12');
     await pasteButton(opened.page).click();
-    await expect
-      .poll(() => opened.screen.snackBarTexts())
-      .toEqual(['No phone number in the copied text.']);
+    await eventually(() => opened.screen.snackBarTexts()).toEqual([
+      'No phone number in the copied text.',
+    ]);
     expect(await opened.screen.phoneValue()).toBe('12');
   });
 
   it('says the clipboard could not be read when the permission is refused', async () => {
     const opened = await withClipboard(undefined);
     await pasteButton(opened.page).click();
-    await expect
-      .poll(() => opened.screen.snackBarTexts())
-      .toEqual(["Couldn't read the clipboard."]);
+    await eventually(() => opened.screen.snackBarTexts()).toEqual(["Couldn't read the clipboard."]);
     expect(await opened.screen.phoneValue()).toBe('');
     expect(opened.consoleLines).toContain(
       'error: The clipboard could not be read: NotAllowedError',
@@ -157,9 +174,9 @@ describe('a paste into the phone field', () => {
 
   it('keeps only the number of a text with words around it', async () => {
     const opened = await app.open();
-    await opened.screen.openButton.waitFor();
+    await screenLive(opened.page);
     expect(await paste(opened.page, 'Call me on (202) 555-0143 tonight')).toBe(false);
-    await expect.poll(() => opened.screen.phoneValue()).toBe('(202) 555-0143');
+    await eventually(() => opened.screen.phoneValue()).toBe('(202) 555-0143');
   });
 
   it('of a number alone is the browser’s own paste', async () => {
@@ -168,6 +185,6 @@ describe('a paste into the phone field', () => {
     await opened.page.evaluate(() => navigator.clipboard.writeText('+44 7400 123456'));
     await opened.screen.phoneField.focus();
     await opened.page.keyboard.press('ControlOrMeta+V');
-    await expect.poll(() => opened.screen.phoneValue()).toBe('+44 7400 123456');
+    await eventually(() => opened.screen.phoneValue()).toBe('+44 7400 123456');
   });
 });
