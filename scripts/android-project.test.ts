@@ -82,3 +82,59 @@ describe('the Android app, hardened', () => {
     expect(config.android?.loggingBehavior ?? 'debug').toBe('debug');
   });
 });
+
+describe('the ways into the Android app', () => {
+  const manifest = read('app/src/main/AndroidManifest.xml');
+  const activity = /<activity\b[\s\S]*?<\/activity>/.exec(manifest)?.[0] ?? '';
+  /** Each intent filter of the main activity: its actions, categories and data attributes. */
+  const filters = [...activity.matchAll(/<intent-filter>([\s\S]*?)<\/intent-filter>/g)].map(
+    ([, body = '']) => ({
+      actions: [...body.matchAll(/<action android:name="android\.intent\.action\.(\w+)"/g)]
+        .map(([, name]) => name)
+        .sort(),
+      categories: [...body.matchAll(/<category android:name="android\.intent\.category\.(\w+)"/g)]
+        .map(([, name]) => name)
+        .sort(),
+      data: [...body.matchAll(/<data ([^>]*)\/>/g)].map(([, attributes = '']) => attributes.trim()),
+    }),
+  );
+
+  it.each([
+    ['plain text shared to it', ['SEND'], ['DEFAULT'], ['android:mimeType="text/plain"']],
+    [
+      'phone links, viewed or dialled',
+      ['DIAL', 'VIEW'],
+      ['BROWSABLE', 'DEFAULT'],
+      ['android:scheme="tel"'],
+    ],
+  ])('is offered for %s', (_, actions, categories, data) => {
+    expect(filters).toContainEqual({ actions, categories, data });
+  });
+
+  it('is offered for nothing else but its launcher entry', () => {
+    expect(filters.map(({ actions }) => actions.join())).toEqual(['MAIN', 'SEND', 'DIAL,VIEW']);
+  });
+
+  it('hands a dial request on as a view, the only kind the App plugin tells the page of', () => {
+    const activitySource = read('app/src/main/java/app/quillnet/MainActivity.java');
+    expect(activitySource).toMatch(
+      /Intent\.ACTION_DIAL\.equals\(intent\.getAction\(\)\)\)\s*\{\s*intent\.setAction\(Intent\.ACTION_VIEW\);\s*\}\s*super\.onNewIntent\(intent\);/,
+    );
+    // The plugin's own rule, which the activity works around.
+    const plugin = readFileSync(
+      new URL(
+        '../node_modules/@capacitor/app/android/src/main/java/com/capacitorjs/plugins/app/AppPlugin.java',
+        import.meta.url,
+      ),
+      'utf8',
+    );
+    expect(plugin).toContain('if (!Intent.ACTION_VIEW.equals(action) || url == null)');
+  });
+
+  it('builds the share-target plugin that takes the shared text to the page', () => {
+    expect(read('capacitor.settings.gradle')).toContain("include ':capgo-capacitor-share-target'");
+    expect(read('app/capacitor.build.gradle')).toContain(
+      "implementation project(':capgo-capacitor-share-target')",
+    );
+  });
+});

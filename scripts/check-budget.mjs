@@ -15,6 +15,9 @@ const lazyModules = [
   'src/platform/web/web-test-creative.ts',
   'src/screen/qn-banner-slot.ts',
   'src/screen/number-reading.ts',
+  'src/screen/number-intake.ts',
+  'src/screen/screen-intake.ts',
+  'src/platform/web/web-intake.ts',
 ];
 
 const { dir: outDir, output: chunks, dispose } = await buildApp({ manifest: true });

@@ -11,6 +11,7 @@ import {
   type ResolvedConfig,
   type Rollup,
 } from 'vite';
+import { AddressParams } from '../src/platform/web/address-intake.ts';
 import { SeedColor, lightSchemeRoles } from './theme.ts';
 
 const ManifestFile = 'manifest.webmanifest';
@@ -39,6 +40,18 @@ export function webAppManifest() {
       { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
       { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
     ],
+    // The installed app is offered in the system's share sheet for text; the first number in
+    // what is shared fills the phone field.
+    share_target: {
+      action: './',
+      method: 'GET',
+      enctype: 'application/x-www-form-urlencoded',
+      params: {
+        title: AddressParams.sharedTitle,
+        text: AddressParams.sharedText,
+        url: AddressParams.sharedUrl,
+      },
+    },
   };
 }
 

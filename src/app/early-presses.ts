@@ -1,10 +1,11 @@
-/** What a press on the first frame asked for: the chat, or the country picker. */
-export type EarlyPress = 'open' | 'picker';
+/** What a press on the first frame asked for: the chat, the country picker, or a paste. */
+export type EarlyPress = 'open' | 'picker' | 'paste';
 
 /**
  * Notes a press made before the screen is live: the first frame is the live screen's own DOM,
  * drawn before its code has run, and a tap on it then reaches no handler. The latest press of the
- * main button or of the country picker is kept, for the screen to carry out once it is live.
+ * main button, the country picker or the phone field's paste action is kept, for the screen to
+ * carry out once it is live.
  */
 export class EarlyPresses {
   private _press: EarlyPress | undefined;
@@ -38,5 +39,7 @@ export class EarlyPresses {
     if (!screen || screen.hasUpdated) return;
     if (on('qn-filled-button.open')) this._press = 'open';
     else if (on('qn-country-picker')) this._press = 'picker';
+    // The action sits in the field's shadow root, where a selector does not reach from outside.
+    else if (on('qn-text-field.phone') && on('.action')) this._press = 'paste';
   };
 }

@@ -3,7 +3,7 @@ import { within } from '../platform/platform-answers';
 import { AppPlatformStartTimeoutMs } from './build-settings';
 import { MyApp } from './qn-app';
 import type { EarlyPresses } from './early-presses';
-import type { AppUpdates } from './service-worker-registration';
+import type { AppUpdates } from './app-updates';
 
 export interface StartOptions {
   /** News of a new version of the web app; none in the Android app. */

@@ -7,7 +7,7 @@ import type { QnSnackBarHost, SnackBar } from '../toolkit/qn-snack-bar-host';
 import { whenIdle } from '../toolkit/when-idle';
 import { BannerAdUnitId, ChatLinkHost } from './build-settings';
 import type { EarlyPress } from './early-presses';
-import type { AppUpdates } from './service-worker-registration';
+import type { AppUpdates } from './app-updates';
 
 const AppTitle = 'Quillnet';
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { WorkerMessage } from './service-worker';
-import { AppUpdates, registerServiceWorker } from './service-worker-registration';
+import { AppUpdates } from './app-updates';
+import { registerServiceWorker } from './service-worker-registration';
 
 class FakeWorker extends EventTarget {
   readonly messages: WorkerMessage[] = [];

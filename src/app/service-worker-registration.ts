@@ -1,27 +1,7 @@
 // The page's side of the web build's service worker: registers it, and tells the app when a new
 // version has installed and waits to take over.
+import type { AppUpdates } from './app-updates';
 import type { WorkerMessage } from './service-worker';
-
-/** Told that a new version waits; `reload` switches to it and reloads the page. */
-export type UpdateListener = (reload: () => void) => void;
-
-/** "Update ready" news for whoever shows it; a listener that comes late still hears of it. */
-export class AppUpdates {
-  private readonly _listeners = new Set<UpdateListener>();
-  private _pending: (() => void) | undefined;
-
-  /** Calls `listener` for every new version that waits; the result unsubscribes it. */
-  onReady(listener: UpdateListener): () => void {
-    this._listeners.add(listener);
-    if (this._pending) listener(this._pending);
-    return () => this._listeners.delete(listener);
-  }
-
-  announce(reload: () => void): void {
-    this._pending = reload;
-    for (const listener of this._listeners) listener(reload);
-  }
-}
 
 const post = (worker: ServiceWorker | null | undefined, message: WorkerMessage) =>
   worker?.postMessage(message);

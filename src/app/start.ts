@@ -5,7 +5,7 @@ import '@lit-labs/ssr-client/lit-element-hydrate-support.js';
 import { createPlatform } from '../platform';
 import type { EarlyPresses } from './early-presses';
 import { main } from './main';
-import { AppUpdates, startServiceWorker } from './service-worker-registration';
+import { AppUpdates } from './app-updates';
 
 export async function start(earlyPresses: EarlyPresses): Promise<void> {
   const updates = new AppUpdates();
@@ -13,5 +13,8 @@ export async function start(earlyPresses: EarlyPresses): Promise<void> {
     updates,
     earlyPresses,
   });
-  startServiceWorker(updates);
+  // The worker's registration waits for the page's load anyway: its code comes then too.
+  void import('./service-worker-registration').then(({ startServiceWorker }) =>
+    startServiceWorker(updates),
+  );
 }

@@ -1,6 +1,7 @@
 import type { AppPlatform } from './app-platform';
 import type { BannerAds } from './banner-ads';
 import type { DeviceLocale } from './device-locale';
+import type { IntakePlatform } from './incoming';
 import type { KeyValueStorePlatform } from './key-value-store';
 import type { SystemBack } from './system-back';
 import type { UrlLauncher } from './url-launcher';
@@ -13,4 +14,6 @@ export interface Platform {
   readonly appPlatform: AppPlatform;
   readonly bannerAds: BannerAds;
   readonly back: SystemBack;
+  /** The clipboard and incoming text: loaded when asked for, after the first frame. */
+  readonly intake: () => Promise<IntakePlatform>;
 }

@@ -8,6 +8,8 @@ import {
 import { NoCountryHint, chatNumber } from './chat-link';
 import { readAsSeen } from './phone-text';
 
+export { readAsSeen };
+
 /**
  * How the number reads by the phone-number metadata: valid; possible (its length fits, its digits
  * are not in use); too short or too long for its country; not a number (no digits, an unknown

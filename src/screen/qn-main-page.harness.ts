@@ -13,6 +13,15 @@ export interface ScreenHarness {
   fillPhone(text: string): void;
   fillMessage(text: string): void;
   pressOpen(): void;
+  /** What the fields hold now. */
+  phoneValue(): string;
+  messageValue(): string;
+  /** The line under the phone field. */
+  phoneHint(): string;
+  /** Presses the phone field's paste action. */
+  pressPaste(): void;
+  /** Pastes `text` into the phone field as the keyboard or the context menu does; false when the screen took the paste over. */
+  pastePhone(text: string): boolean;
   /** The advertisement box of the bottom bar. */
   bannerBox(): HTMLElement;
   rebuild(): Promise<void>;
@@ -50,6 +59,29 @@ export async function openScreen(
     fillPhone: (text) => type(part(screen, '.phone'), text),
     fillMessage: (text) => type(part(screen, '.message'), text),
     pressOpen: () => part<HTMLElement>(screen, '.open').click(),
+    phoneValue: () => part<QnTextField>(screen, '.phone').value,
+    messageValue: () => part<QnTextField>(screen, '.message').value,
+    phoneHint: () =>
+      part<QnTextField>(screen, '.phone').shadowRoot?.querySelector('.supporting')?.textContent ??
+      '',
+    pressPaste: () =>
+      part<QnTextField>(screen, '.phone')
+        .shadowRoot?.querySelector<HTMLElement>('button[aria-label="Paste"]')
+        ?.click(),
+    pastePhone: (text) => {
+      const input = part<QnTextField>(screen, '.phone').shadowRoot?.querySelector('input');
+      if (!input) throw new Error('The field has no input');
+      const clipboardData = new DataTransfer();
+      clipboardData.setData('text/plain', text);
+      return input.dispatchEvent(
+        new ClipboardEvent('paste', {
+          clipboardData,
+          bubbles: true,
+          cancelable: true,
+          composed: true,
+        }),
+      );
+    },
     bannerBox: () => part(screen, '[slot="bottom"] > .slot'),
     rebuild: async () => {
       screen.requestUpdate();

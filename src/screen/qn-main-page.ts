@@ -26,6 +26,14 @@ import { whenIdle } from '../toolkit/when-idle';
 import { NoCountryHint, chatNumber, composeChatLink } from './chat-link';
 
 type NumberReading = typeof import('./number-reading');
+type ScreenIntake = typeof import('./screen-intake');
+
+/** Material's content_paste icon. */
+const pasteIcon = html`<svg width="24" height="24" viewBox="0 0 24 24">
+  <path
+    d="M19 2h-4.18C14.4.84 13.3 0 12 0S9.6.84 9.18 2H5a2 2 0 0 0-2 2v16a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V4a2 2 0 0 0-2-2zm-7 0a1 1 0 1 1 0 2 1 1 0 0 1 0-2zm7 18H5V4h2v3h10V4h2v16z"
+  />
+</svg>`;
 
 /** How long a press waits for the saved dial code before the screen takes the locale's default. */
 export const StoreOpenTimeoutMs = 1000;
@@ -139,8 +147,8 @@ export class MainPage extends LitElement {
   @property({ attribute: false }) bannerAdUnitId = '';
   @property({ attribute: false }) showSnackBar: (snackBar: SnackBar) => void = () => {};
   /** A press on the first frame, before the screen went live; asked once, when it does. */
-  @property({ attribute: false }) takeEarlyPress: () => 'open' | 'picker' | undefined = () =>
-    undefined;
+  @property({ attribute: false }) takeEarlyPress: () => 'open' | 'picker' | 'paste' | undefined =
+    () => undefined;
 
   @state() countryDialCode = '';
   /** The row chosen for the dial code: United Kingdom, not Guernsey, for +44. */
@@ -184,8 +192,10 @@ export class MainPage extends LitElement {
     const early = this.takeEarlyPress();
     if (early === 'open') void this._openWhatsApp();
     if (early === 'picker') void this._picker.open();
-    // The number reading's code and metadata stay out of the first frame.
+    if (early === 'paste') this._intake((intake) => intake.pasteClipboard(this));
+    // The number reading's code and metadata, and the intake's, stay out of the first frame.
     whenIdle(() => void this._loadNumberReading());
+    this._intake((intake) => intake.listen(this));
   }
 
   override disconnectedCallback(): void {
@@ -223,6 +233,10 @@ export class MainPage extends LitElement {
           label="Mobile Number"
           hint="Phone Number eg 1234567890"
           .supportingText=${this._phoneHint}
+          action-label="Paste"
+          .actionIcon=${pasteIcon}
+          @action=${() => this._intake((intake) => intake.pasteClipboard(this))}
+          @paste=${this._onPaste}
           @focus=${() => void this._loadNumberReading()}
           @input=${this._updateHint}
         ></qn-text-field>
@@ -326,6 +340,36 @@ export class MainPage extends LitElement {
       country?.name,
     );
     this._phoneHint = hint || (this._isCountryDecided && !country ? NoCountryHint : '');
+  };
+
+  /** Runs `use` with the intake's code, once the dial code that numbers are read in is decided. */
+  private _intake(use: (intake: ScreenIntake) => unknown): void {
+    void Promise.all([
+      import('./screen-intake'),
+      this._loadNumberReading(),
+      this._countryDecided,
+    ]).then(([intake]) => use(intake));
+  }
+
+  /** The region that the intake reads numbers without a country code in. */
+  get region(): string | undefined {
+    return this._countryCode || undefined;
+  }
+
+  /** Puts what the intake found into the fields; an undefined one is left as it is. */
+  fill(number: string | undefined, message?: string): void {
+    if (number) this._phoneField.value = number;
+    if (message !== undefined) this._messageField.value = message;
+    this._updateHint();
+  }
+
+  // A number alone pastes as it is; from words around one only the number is kept, and words
+  // without one are not pasted.
+  private readonly _onPaste = (event: ClipboardEvent): void => {
+    const text = event.clipboardData?.getData('text/plain') ?? '';
+    if (!/\p{L}/u.test(text)) return;
+    event.preventDefault();
+    this._intake((intake) => intake.fillPhoneFrom(this, text));
   };
 
   /** Requests the bottom banner; it is shown once loaded and released when it fails. */

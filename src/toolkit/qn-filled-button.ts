@@ -5,6 +5,9 @@ import { stateLayer, typescale } from './shared-styles';
 /** A Material 3 filled button on a native button, with the raised look and pressed feedback. */
 @customElement('qn-filled-button')
 export class QnFilledButton extends LitElement {
+  // focus() on the element reaches its button.
+  static override shadowRootOptions = { ...LitElement.shadowRootOptions, delegatesFocus: true };
+
   static override styles = [
     stateLayer('button'),
     css`

@@ -1,64 +1,93 @@
-import { LitElement, css, html, nothing } from 'lit';
-import { typescale } from './shared-styles';
+import { LitElement, css, html, nothing, type TemplateResult } from 'lit';
+import { stateLayer, typescale } from './shared-styles';
 import { customElement, property, query } from 'lit/decorators.js';
 import { live } from 'lit/directives/live.js';
 
-/** A one-line Material 3 text field on a native input; its text and cursor live in the input. */
+/**
+ * A one-line Material 3 text field on a native input; its text and cursor live in the input. With
+ * an action label it ends in an icon button (Material 3's trailing icon), which fires `action`.
+ */
 @customElement('qn-text-field')
 export class QnTextField extends LitElement {
-  static override styles = css`
-    :host {
-      display: block;
-      --_text-color: var(--qn-text-field-text-color, var(--md-sys-color-on-surface));
-      --_hint-color: var(--qn-text-field-hint-color, var(--md-sys-color-on-surface-variant));
-    }
-    input {
-      box-sizing: border-box;
-      width: 100%;
-      margin: 0;
-      font: ${typescale.bodyLarge};
-      font-size: var(--qn-text-field-font-size, 16px);
-      color: var(--_text-color);
-      caret-color: var(--md-sys-color-primary);
-      background: transparent;
-      outline: none;
-      text-overflow: clip;
-    }
-    .supporting {
-      min-height: 16px;
-      padding: 4px 16px 0;
-      font: ${typescale.bodySmall};
-      color: var(--md-sys-color-on-surface-variant);
-    }
-    .supporting:empty {
-      display: none;
-    }
-    input::placeholder {
-      color: var(--_hint-color);
-      opacity: 1;
-    }
-    :host([variant='outlined']) input {
-      height: 56px;
-      padding: 16px 12px;
-      border: 1px solid var(--qn-text-field-outline-color, var(--md-sys-color-outline));
-      border-radius: 4px;
-    }
-    :host([variant='outlined']) input:focus {
-      border-width: 2px;
-      padding: 15px 11px;
-    }
-    :host([variant='underlined']) input {
-      height: 48px;
-      padding: 12px 0;
-      border: none;
-      border-bottom: 1px solid var(--md-sys-color-on-surface-variant);
-      border-radius: 0;
-    }
-    :host([variant='underlined']) input:focus {
-      border-bottom: 2px solid var(--md-sys-color-primary);
-      padding-bottom: 11px;
-    }
-  `;
+  static override styles = [
+    stateLayer('.action'),
+    css`
+      :host {
+        display: block;
+        --_text-color: var(--qn-text-field-text-color, var(--md-sys-color-on-surface));
+        --_hint-color: var(--qn-text-field-hint-color, var(--md-sys-color-on-surface-variant));
+      }
+      input {
+        box-sizing: border-box;
+        width: 100%;
+        margin: 0;
+        font: ${typescale.bodyLarge};
+        font-size: var(--qn-text-field-font-size, 16px);
+        color: var(--_text-color);
+        caret-color: var(--md-sys-color-primary);
+        background: transparent;
+        outline: none;
+        text-overflow: clip;
+      }
+      .supporting {
+        min-height: 16px;
+        padding: 4px 16px 0;
+        font: ${typescale.bodySmall};
+        color: var(--md-sys-color-on-surface-variant);
+      }
+      .supporting:empty {
+        display: none;
+      }
+      input::placeholder {
+        color: var(--_hint-color);
+        opacity: 1;
+      }
+      :host([variant='outlined']) input {
+        height: 56px;
+        padding: 16px 12px;
+        border: 1px solid var(--qn-text-field-outline-color, var(--md-sys-color-outline));
+        border-radius: 4px;
+      }
+      :host([variant='outlined']) input:focus {
+        border-width: 2px;
+        padding: 15px 11px;
+      }
+      :host([variant='underlined']) input {
+        height: 48px;
+        padding: 12px 0;
+        border: none;
+        border-bottom: 1px solid var(--md-sys-color-on-surface-variant);
+        border-radius: 0;
+      }
+      :host([variant='underlined']) input:focus {
+        border-bottom: 2px solid var(--md-sys-color-primary);
+        padding-bottom: 11px;
+      }
+      .box {
+        position: relative;
+      }
+      /* Room for the 48 px icon button, 4 px from the edge; [type] outranks the focused input's padding. */
+      :host([action-label]) input[type] {
+        padding-right: 52px;
+      }
+      .action {
+        position: absolute;
+        inset: 0 4px 0 auto;
+        width: 48px;
+        height: 48px;
+        margin: auto 0;
+        padding: 12px;
+        border: 0;
+        border-radius: 50%;
+        background: none;
+        color: var(--md-sys-color-on-surface-variant);
+      }
+      .action svg {
+        display: block;
+        fill: currentColor;
+      }
+    `,
+  ];
 
   /** The field's text: typing changes it without any rebuild of the screen around the field. */
   @property({ attribute: false }) value = '';
@@ -70,6 +99,10 @@ export class QnTextField extends LitElement {
   @property() type: 'text' | 'tel' = 'text';
   /** The line under the field, read out politely as it changes. */
   @property() supportingText = '';
+  /** The trailing icon button's accessible name; no button without one. */
+  @property({ attribute: 'action-label' }) actionLabel = '';
+  /** The trailing button's 24 × 24 icon, an SVG. */
+  @property({ attribute: false }) actionIcon: TemplateResult | undefined;
 
   @query('input') private _input!: HTMLInputElement;
 
@@ -86,16 +119,28 @@ export class QnTextField extends LitElement {
     // there is one.
     const supporting = this.supportingText || nothing;
     // live(): the input holds the text and cursor the user left, whatever was rendered before.
-    return html`<input
-        type=${this.type}
-        inputmode=${this.type === 'tel' ? 'tel' : 'text'}
-        placeholder=${this.hint}
-        aria-label=${this.label || this.hint}
-        autocomplete="off"
-        aria-describedby="supporting"
-        .value=${live(this.value)}
-        @input=${this._read}
-      />
+    return html`<div class="box">
+        <input
+          type=${this.type}
+          inputmode=${this.type === 'tel' ? 'tel' : 'text'}
+          placeholder=${this.hint}
+          aria-label=${this.label || this.hint}
+          autocomplete="off"
+          aria-describedby="supporting"
+          .value=${live(this.value)}
+          @input=${this._read}
+        />${
+          this.actionLabel
+            ? html`<button
+                class="action"
+                aria-label=${this.actionLabel}
+                @click=${() => this.dispatchEvent(new Event('action'))}
+              >
+                ${this.actionIcon}
+              </button>`
+            : nothing
+        }
+      </div>
       <div id="supporting" class="supporting" aria-live="polite">${supporting}</div>`;
   }
 

@@ -98,6 +98,10 @@ export class NativeSide {
   appTakesLinks = true;
   /** Times the task was moved to the back. */
   minimized = 0;
+  /** The data URI of the intent that started the app: a tel: link, or none from the launcher. */
+  launchUrl: string | undefined;
+  /** What the clipboard holds, as ClipboardManager's primary clip reads. */
+  clip: { readonly type: string; readonly value: string } = { type: 'text/plain', value: '' };
   private _backHandlerEnabled = !capacitorConfig.plugins?.App?.disableBackButtonHandler;
   private _preferencesGroup = 'CapacitorStorage';
   private readonly _overrides = new Map<string, Override>();
@@ -192,7 +196,7 @@ export class NativeSide {
       App: {
         exitApp: () => ({}),
         getInfo: () => ({ name: 'Quillnet', id: 'app.quillnet', build: '1', version: '0.1.0' }),
-        getLaunchUrl: () => ({}),
+        getLaunchUrl: () => (this.launchUrl ? { url: this.launchUrl } : {}),
         getState: () => ({ isActive: true }),
         getAppLanguage: () => ({ value: 'en' }),
         minimizeApp: () => {
@@ -205,6 +209,11 @@ export class NativeSide {
         },
       },
       AdMob: { initialize: () => ({}), ...banner },
+      Clipboard: {
+        write: () => ({}),
+        read: () => this.clip,
+      },
+      CapacitorShareTarget: { getPluginVersion: () => ({ version: '7.0.0' }) },
       FirebaseAnalytics: {
         setEnabled: () => ({}),
         isEnabled: () => ({ enabled: true }),
@@ -251,6 +260,11 @@ export class NativeSide {
     page.on('console', (message) => consoleLines.push(`${message.type()}: ${message.text()}`));
     await page.goto(this._baseUrl);
     return { context, page, pageErrors, consoleLines };
+  }
+
+  /** Whether the page listens to the plugin's event. */
+  listens(pluginId: string, eventName: string): boolean {
+    return this._listeners.some((l) => l.pluginId === pluginId && l.eventName === eventName);
   }
 
   /** Sends an event to the page's listeners of it, as `notifyListeners` does. */

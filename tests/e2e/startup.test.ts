@@ -128,6 +128,16 @@ describe('the built app in Chromium', () => {
     await page.keyboard.press('Escape');
   });
 
+  it('pastes when its paste action was tapped on the first frame, once it is live', async () => {
+    const { page, context, screen, release, pageErrors } = await heldBack();
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.evaluate(() => navigator.clipboard.writeText('Call me on +44 7400 123456 tonight'));
+    await page.locator('qn-text-field.phone').getByRole('button', { name: 'Paste' }).click();
+    release();
+    await expect.poll(() => screen.phoneValue(), { timeout: 10_000 }).toBe('+44 7400 123456');
+    expect(pageErrors).toEqual([]);
+  });
+
   it('carries every colour role of the scheme from the seed, in dark mode too', async () => {
     const scheme = new SchemeTonalSpot(Hct.fromInt(SeedColor), false, 0);
     const expected = schemeRoles.map((role) => {

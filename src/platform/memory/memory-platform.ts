@@ -1,6 +1,8 @@
 import type { AppPlatform } from '../app-platform';
 import { BackListeners } from '../back-listeners';
+import type { ClipboardReader } from '../clipboard';
 import type { DeviceLocale } from '../device-locale';
+import type { Incoming, IncomingTexts } from '../incoming';
 import type { KeyValueStorePlatform } from '../key-value-store';
 import type { Platform } from '../platform';
 import { webLinkLauncher, type LaunchResult } from '../url-launcher';
@@ -59,6 +61,37 @@ export class MemoryAppPlatform implements AppPlatform {
   }
 }
 
+export class MemoryClipboard implements ClipboardReader {
+  /** The clipboard's text; undefined plays a refusal. */
+  outcome: Outcome<string | undefined> = succeed('');
+
+  readText(): Promise<string | undefined> {
+    return settle(this.outcome);
+  }
+}
+
+/** Incoming text in memory: `opening` is what the app was opened with, `arrive` plays a later one. */
+export class MemoryIncoming implements IncomingTexts {
+  opening: Incoming | undefined;
+  private readonly _takers = new Set<(incoming: Incoming) => void>();
+
+  listen(take: (incoming: Incoming) => void): void {
+    this._takers.add(take);
+    const { opening } = this;
+    this.opening = undefined;
+    if (opening) take(opening);
+  }
+
+  /** Whether anything listens yet: an arrival before that reaches nobody. */
+  get listened(): boolean {
+    return this._takers.size > 0;
+  }
+
+  arrive(incoming: Incoming): void {
+    for (const take of this._takers) take(incoming);
+  }
+}
+
 /**
  * Every platform piece in memory, for tests and the build-time first frame: each records what it
  * was asked, and its outcomes (success, an error, a delay, no answer at all) are the test's to set.
@@ -73,6 +106,9 @@ export class MemoryPlatform implements Platform {
   readonly bannerAds = new MemoryBannerAds(this.journal);
   /** `back.dispatch()` plays a back action. */
   readonly back = new BackListeners();
+  readonly clipboard = new MemoryClipboard();
+  readonly incoming = new MemoryIncoming();
+  readonly intake = () => Promise.resolve({ clipboard: this.clipboard, incoming: this.incoming });
   /** The device locale's region; undefined for a locale that names none. */
   localeRegion: string | undefined = 'US';
   readonly locale: DeviceLocale = { region: () => this.localeRegion };

@@ -4,11 +4,14 @@ import { PreferencesStore } from '../preferences-store';
 import { webLinkLauncher } from '../url-launcher';
 import { AdMobBannerAds } from './admob-banner-ads';
 import { NativeAppPlatform } from './app-platform';
+import { nativeClipboard } from './native-clipboard';
+import { NativeIntake } from './native-intake';
 import { openOnAndroid } from './open-on-android';
 import { NativeSystemBack } from './system-back';
 
 /** The Android app's platform, over Capacitor's plugins. */
 export function createNativePlatform(): Platform {
+  const intake = { clipboard: nativeClipboard, incoming: new NativeIntake() };
   return {
     store: new PreferencesStore(),
     launcher: webLinkLauncher(openOnAndroid),
@@ -17,5 +20,6 @@ export function createNativePlatform(): Platform {
     appPlatform: new NativeAppPlatform(),
     bannerAds: new AdMobBannerAds(),
     back: new NativeSystemBack(),
+    intake: () => Promise.resolve(intake),
   };
 }

@@ -17,5 +17,6 @@ export function createWebPlatform(): Platform {
     bannerAds: new WebBannerAds(),
     // Browsers have no back action for the app to handle: Escape closes dialogs natively.
     back: new BackListeners(),
+    intake: () => import('./web-intake').then((module) => module.webIntake),
   };
 }

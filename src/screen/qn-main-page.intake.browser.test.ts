@@ -1,0 +1,118 @@
+import { describe, expect, it, vi } from 'vitest';
+import { useMemoryPlatform } from '../platform/memory/memory-fixture';
+import { succeed } from '../platform/memory/outcome';
+import { openScreen } from './qn-main-page.harness';
+import { TextLimit } from './number-intake';
+
+const fx = useMemoryPlatform();
+
+/** What took the focus on the screen: the button's element, or a field's. */
+const focused = (screen: HTMLElement) => screen.shadowRoot?.activeElement?.className;
+
+describe('what comes in from outside', () => {
+  it('fills the phone field with the first number shared, and opens nothing', async () => {
+    fx.memory.incoming.opening = {
+      shared: 'Dentist: call (202) 555-0143 or 202 555 0199 to book',
+    };
+    const { screen, phoneValue, messageValue, phoneHint, snackBars } = await openScreen(fx.memory);
+    await vi.waitFor(() => expect(phoneValue()).toBe('(202) 555-0143'));
+    // The rest of the shared text goes nowhere.
+    expect(messageValue()).toBe('');
+    await vi.waitFor(() => expect(phoneHint()).toBe('+1 202 555 0143'));
+    expect(focused(screen)).toBe('open');
+    expect(fx.memory.links.opened).toEqual([]);
+    expect(snackBars).toEqual([]);
+  });
+
+  it('fills both fields from a later arrival, the message as plain text and cut to its limit', async () => {
+    const { screen, phoneValue, messageValue } = await openScreen(fx.memory);
+    await vi.waitFor(() => expect(fx.memory.incoming.listened).toBe(true));
+    const markup = '<img src=x onerror=alert(1)>';
+    fx.memory.incoming.arrive({
+      phone: '447400123456',
+      message: markup + 'x'.repeat(TextLimit * 2),
+    });
+    await vi.waitFor(() => expect(phoneValue()).toBe('+44 7400 123456'));
+    expect(messageValue()).toBe((markup + 'x'.repeat(TextLimit)).slice(0, TextLimit));
+    expect(
+      screen.shadowRoot?.querySelector('.message')?.shadowRoot?.querySelector('img'),
+    ).toBeNull();
+    expect(fx.memory.links.opened).toEqual([]);
+  });
+
+  it('says so when an arrival holds no number, and keeps what the field holds', async () => {
+    const { fillPhone, phoneValue, snackBars } = await openScreen(fx.memory);
+    fillPhone('0201');
+    await vi.waitFor(() => expect(fx.memory.incoming.listened).toBe(true));
+    fx.memory.incoming.arrive({ shared: 'no digits in here' });
+    await vi.waitFor(() =>
+      expect(snackBars.map(({ text }) => text)).toEqual(['No phone number in what was shared.']),
+    );
+    expect(phoneValue()).toBe('0201');
+  });
+
+  it('reads a number without a country code in the region chosen', async () => {
+    fx.memory.localeRegion = 'GB';
+    fx.memory.incoming.opening = { shared: 'ring 07400 123456' };
+    const { phoneValue, phoneHint } = await openScreen(fx.memory);
+    await vi.waitFor(() => expect(phoneValue()).toBe('07400 123456'));
+    await vi.waitFor(() => expect(phoneHint()).toBe('+44 7400 123456'));
+  });
+});
+
+describe('the paste action', () => {
+  it.each([
+    ['a number among words', 'Reach me on +91 98765 43210 after six', '+91 98765 43210'],
+    ['a number alone', '(202) 555-0143', '(202) 555-0143'],
+  ])('puts in %s', async (_, copied, expected) => {
+    fx.memory.clipboard.outcome = succeed(copied);
+    const { pressPaste, phoneValue, snackBars } = await openScreen(fx.memory);
+    pressPaste();
+    await vi.waitFor(() => expect(phoneValue()).toBe(expected));
+    expect(snackBars).toEqual([]);
+  });
+
+  it.each([
+    ['a text without a number', succeed('see you at six'), 'No phone number in the copied text.'],
+    ['a refused clipboard', succeed(undefined), "Couldn't read the clipboard."],
+  ])('says so for %s, and the field keeps its text', async (_, outcome, said) => {
+    fx.memory.clipboard.outcome = outcome;
+    const { fillPhone, pressPaste, phoneValue, snackBars } = await openScreen(fx.memory);
+    fillPhone('555');
+    pressPaste();
+    await vi.waitFor(() => expect(snackBars.map(({ text }) => text)).toEqual([said]));
+    expect(phoneValue()).toBe('555');
+  });
+});
+
+describe('a paste into the phone field', () => {
+  it('of words around a number keeps only the number', async () => {
+    const { pastePhone, phoneValue } = await openScreen(fx.memory);
+    expect(pastePhone('Call Priya: +44 7400 123456 (mobile)')).toBe(false);
+    await vi.waitFor(() => expect(phoneValue()).toBe('+44 7400 123456'));
+  });
+
+  it('of a number alone is left to the browser', async () => {
+    const { pastePhone } = await openScreen(fx.memory);
+    expect(pastePhone('+44 7400 123456')).toBe(true);
+  });
+
+  it('of words without a number is not pasted, and says so', async () => {
+    const { pastePhone, phoneValue, snackBars } = await openScreen(fx.memory);
+    expect(pastePhone('hello there')).toBe(false);
+    await vi.waitFor(() =>
+      expect(snackBars.map(({ text }) => text)).toEqual(['No phone number in the copied text.']),
+    );
+    expect(phoneValue()).toBe('');
+  });
+});
+
+it('logs no number or text that came in', async () => {
+  fx.memory.clipboard.outcome = succeed(undefined);
+  fx.memory.incoming.opening = { shared: 'call (202) 555-0143', message: 'secret plan' };
+  const { pressPaste, phoneValue, snackBars } = await openScreen(fx.memory);
+  await vi.waitFor(() => expect(phoneValue()).toBe('(202) 555-0143'));
+  pressPaste();
+  await vi.waitFor(() => expect(snackBars).toHaveLength(1));
+  expect(JSON.stringify(fx.errors)).not.toMatch(/555|secret/);
+});

@@ -1,0 +1,60 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { eventually, finish, launchChromium, newDevice, phoneInput, screenShown } from './android-app';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(() => browser.close());
+
+describe('the ways into the Android app', () => {
+  it('fills the phone field from the tel: link it was started by, and opens nothing', async () => {
+    const device = newDevice();
+    device.launchUrl = 'tel:%2B44%207400%20123456';
+    const app = await device.start(browser);
+    await screenShown(app.page);
+    await eventually(() => phoneInput(app.page).inputValue()).toBe('+44 7400 123456');
+    expect([device.viewIntents, device.openedLinks]).toEqual([[], []]);
+    await finish(app, device);
+  });
+
+  it.each([
+    ['a tel: link while it runs', 'App', 'appUrlOpen', { url: 'tel:+1-202-555-0143' }, '+1 202 555 0143'],
+    [
+      'text shared to it',
+      'CapacitorShareTarget',
+      'shareReceived',
+      { title: 'Dentist', texts: ['Call (202) 555-0143 to book'], files: [] },
+      '(202) 555-0143',
+    ],
+  ])('fills the phone field from %s', async (_, plugin, event, data, number) => {
+    const device = newDevice();
+    const app = await device.start(browser);
+    await screenShown(app.page);
+    await eventually(() => device.listens(plugin, event)).toBe(true);
+    await device.raise(plugin, event, data);
+    await eventually(() => phoneInput(app.page).inputValue()).toBe(number);
+    expect(await app.page.locator('qn-text-field.message input').inputValue()).toBe('');
+    expect(device.viewIntents).toEqual([]);
+    await finish(app, device);
+  });
+
+  it('pastes the first number on the clipboard through the Clipboard plugin', async () => {
+    const device = newDevice();
+    device.clip = { type: 'text/plain', value: 'Priya: +91 98765 43210, after six' };
+    const app = await device.start(browser);
+    await screenShown(app.page);
+    // The first frame is the screen's own DOM, drawn before its code runs: a tap waits for it to be live.
+    await app.page.waitForFunction(
+      () =>
+        document.querySelector('qn-app')?.shadowRoot?.querySelector<HTMLElement & { hasUpdated?: boolean }>(
+          'qn-main-page',
+        )?.hasUpdated === true,
+    );
+    await app.page.getByRole('button', { name: 'Paste', exact: true }).click();
+    await eventually(() => phoneInput(app.page).inputValue()).toBe('+91 98765 43210');
+    expect(device.calls.filter((c) => c.pluginId === 'Clipboard').map((c) => c.methodName)).toEqual(['read']);
+    await finish(app, device);
+  });
+});
