@@ -1,7 +1,7 @@
 // The first-frame budget: the JavaScript the page needs before its screen is live (the entry
 // chunk, the app chunk it loads and the page preloads, and their static imports, from the Vite
 // manifest), in gzip bytes, must stay within the limit below.
-// The dialog, the ad layer and the banner creative load lazily and must stay out of it.
+// What loads on first use (the dialog, the banner, the number reading, the intake, …) must stay out of it.
 import { readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -18,6 +18,8 @@ const lazyModules = [
   'src/screen/number-intake.ts',
   'src/screen/screen-intake.ts',
   'src/platform/web/web-intake.ts',
+  'src/app/service-worker-registration.ts',
+  'src/toolkit/qn-snack-bar-host.ts',
 ];
 
 const { dir: outDir, output: chunks, dispose } = await buildApp({ manifest: true });
