@@ -9,7 +9,7 @@ import type { Incoming } from '../platform/incoming';
 import { readAsSeen } from './number-reading';
 
 /** A text meant as a number alone gets this much; any number with its separators fits. */
-export const PhoneTextLimit = 256;
+const PhoneTextLimit = 256;
 /** A text searched for a number, and a message taken in, get this much; the rest is dropped. */
 export const TextLimit = 4096;
 

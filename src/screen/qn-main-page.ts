@@ -38,7 +38,7 @@ const pasteIcon = html`<svg width="24" height="24" viewBox="0 0 24 24">
 /** How long a press waits for the saved dial code before the screen takes the locale's default. */
 export const StoreOpenTimeoutMs = 1000;
 /** How long a press waits for the number reading's code before it uses the plain rule. */
-export const NumberReadingWaitMs = 400;
+const NumberReadingWaitMs = 400;
 
 /** Listed first in the country picker's dialog; "ZZ" fits no country. */
 const favouriteCountryCodes: readonly string[] = [
@@ -304,10 +304,6 @@ export class MainPage extends LitElement {
       (kept) => kept || console.error(`The store did not keep ${key}`),
       (error: unknown) => console.error(`The store failed to write ${key}:`, errorName(error)),
     );
-  }
-
-  getDefaultCountryDialCode(): string {
-    return this._defaultCountry()?.dialCode ?? '';
   }
 
   /** Shows the chosen dial code and saves it; until the store opens, the load saves it. */

@@ -20,7 +20,7 @@ export interface IntakeScreen {
  * message as plain text. Nothing launches; the button takes the focus, and the hint line under
  * the field says what it will send.
  */
-export function takeIn(screen: IntakeScreen, incoming: Incoming): void {
+function takeIn(screen: IntakeScreen, incoming: Incoming): void {
   const number = incomingNumber(incoming, screen.region, screen.countryDialCode);
   const message = incoming.message === undefined ? undefined : cut(incoming.message, TextLimit);
   screen.fill(number, message);
