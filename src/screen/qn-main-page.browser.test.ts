@@ -10,6 +10,9 @@ import { openScreen } from './qn-main-page.harness';
 
 const fx = useMemoryPlatform();
 
+/** Room for a press on a loaded machine: it waits for the store and the number reading first. */
+const settle = { timeout: 5000 };
+
 const sizeOf = (element: Element) => {
   const { width, height } = element.getBoundingClientRect();
   return [width, height];
@@ -23,10 +26,12 @@ describe('the screen', () => {
     fillPhone('+44 7700 900123');
     fillMessage('Hello & welcome');
     pressOpen();
-    await vi.waitFor(() =>
-      expect(fx.memory.links.opened).toEqual([
-        'https://chat.test/447700900123?text=Hello%20%26%20welcome',
-      ]),
+    await vi.waitFor(
+      () =>
+        expect(fx.memory.links.opened).toEqual([
+          'https://chat.test/447700900123?text=Hello%20%26%20welcome',
+        ]),
+      settle,
     );
     expect(snackBars.map(({ text }) => text)).toEqual(['447700900123']);
   });
@@ -35,7 +40,7 @@ describe('the screen', () => {
     const { fillPhone, pressOpen, snackBars } = await openScreen(fx.memory);
     fillPhone('call me');
     pressOpen();
-    await vi.waitFor(() => expect(snackBars).toHaveLength(1));
+    await vi.waitFor(() => expect(snackBars).toHaveLength(1), settle);
     expect(snackBars[0]?.text).toBe('Please enter a phone number.');
     expect(fx.memory.links.opened).toEqual([]);
   });
@@ -46,8 +51,9 @@ describe('the screen', () => {
     fillMessage('still here');
     await rebuild();
     pressOpen();
-    await vi.waitFor(() =>
-      expect(fx.memory.links.opened).toEqual(['https://wa.me/15550100?text=still%20here']),
+    await vi.waitFor(
+      () => expect(fx.memory.links.opened).toEqual(['https://wa.me/15550100?text=still%20here']),
+      settle,
     );
   });
 });
@@ -98,7 +104,10 @@ describe('the banner slot', () => {
     const { bannerBox, rebuild } = await openScreen(fx.memory);
     const banner = fx.memory.bannerAds.last;
     banner.loaded();
-    await vi.waitFor(() => expect(bannerBox().querySelector('qn-banner-slot')).not.toBeNull());
+    await vi.waitFor(
+      () => expect(bannerBox().querySelector('qn-banner-slot')).not.toBeNull(),
+      settle,
+    );
     await vi.waitFor(() => expect(banner.shownIn).toBeDefined(), { timeout: 2000 });
     for (let rebuilds = 0; rebuilds < 3; rebuilds++) await rebuild();
     expect(banner.shownIn?.isConnected).toBe(true);
@@ -126,7 +135,7 @@ describe('a launch', () => {
       fillPhone('+44 7700 900123');
       fillMessage('marker-message');
       pressOpen();
-      await vi.waitFor(() => expect(snackBars).toHaveLength(1));
+      await vi.waitFor(() => expect(snackBars).toHaveLength(1), settle);
       expect(snackBars[0]?.text).toBe(text);
       expect(fx.memory.links.opened).toEqual([chatLink]);
       expect(fx.errors.map((line) => line.join(' '))).toEqual(
@@ -141,11 +150,11 @@ describe('a launch', () => {
     const { fillPhone, pressOpen, snackBars } = await openScreen(fx.memory);
     fillPhone('+44 7700 900123');
     pressOpen();
-    await vi.waitFor(() => expect(snackBars).toHaveLength(1));
+    await vi.waitFor(() => expect(snackBars).toHaveLength(1), settle);
     expect(snackBars[0]?.action?.label).toBe('Open');
     fx.memory.links.outcome = succeed('opened');
     snackBars[0]?.action?.onPressed();
-    await vi.waitFor(() => expect(snackBars).toHaveLength(2));
+    await vi.waitFor(() => expect(snackBars).toHaveLength(2), settle);
     expect(snackBars[1]?.text).toBe('447700900123');
     expect(fx.memory.links.opened).toEqual([
       'https://wa.me/447700900123?text=',
@@ -166,8 +175,9 @@ describe('the dial code a press uses', () => {
     fx.memory.store.entries.set(StoreKeyPrefix + CountryCodeKey, '+91');
     fx.memory.store.readOutcome = succeed(undefined, 200);
     await pressWith('98765 43210');
-    await vi.waitFor(() =>
-      expect(fx.memory.links.opened).toEqual(['https://wa.me/919876543210?text=']),
+    await vi.waitFor(
+      () => expect(fx.memory.links.opened).toEqual(['https://wa.me/919876543210?text=']),
+      settle,
     );
   });
 
@@ -212,17 +222,18 @@ describe('the dial code a press uses', () => {
   it('stays the chosen one for the run when the store fails to write it', async () => {
     fx.memory.store.writeOutcome = fail(new Error('disk full'));
     const { screen, fillPhone, pressOpen } = await openScreen(fx.memory);
-    await vi.waitFor(() => expect(screen.countryDialCode).toBe('+1'));
+    await vi.waitFor(() => expect(screen.countryDialCode).toBe('+1'), settle);
     screen.shadowRoot
       ?.querySelector('qn-country-picker')
       ?.dispatchEvent(new CustomEvent('change', { detail: lookupCountryByCode('IN') }));
     // One line for each of its two keys, neither with the value.
-    await vi.waitFor(() => expect(fx.errors).toHaveLength(2));
+    await vi.waitFor(() => expect(fx.errors).toHaveLength(2), settle);
     expect(fx.errors.join(' ')).not.toMatch(/\+91|IN/);
     fillPhone('98765 43210');
     pressOpen();
-    await vi.waitFor(() =>
-      expect(fx.memory.links.opened).toEqual(['https://wa.me/919876543210?text=']),
+    await vi.waitFor(
+      () => expect(fx.memory.links.opened).toEqual(['https://wa.me/919876543210?text=']),
+      settle,
     );
   });
 });

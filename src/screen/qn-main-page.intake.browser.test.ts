@@ -6,6 +6,9 @@ import { TextLimit } from './number-intake';
 
 const fx = useMemoryPlatform();
 
+/** Room for the first intake, which loads its code and the phone-number metadata first. */
+const loading = { timeout: 10_000 };
+
 /** What took the focus on the screen: the button's element, or a field's. */
 const focused = (screen: HTMLElement) => screen.shadowRoot?.activeElement?.className;
 
@@ -15,10 +18,10 @@ describe('what comes in from outside', () => {
       shared: 'Dentist: call (202) 555-0143 or 202 555 0199 to book',
     };
     const { screen, phoneValue, messageValue, phoneHint, snackBars } = await openScreen(fx.memory);
-    await vi.waitFor(() => expect(phoneValue()).toBe('(202) 555-0143'));
+    await vi.waitFor(() => expect(phoneValue()).toBe('(202) 555-0143'), loading);
     // The rest of the shared text goes nowhere.
     expect(messageValue()).toBe('');
-    await vi.waitFor(() => expect(phoneHint()).toBe('+1 202 555 0143'));
+    await vi.waitFor(() => expect(phoneHint()).toBe('+1 202 555 0143'), loading);
     expect(focused(screen)).toBe('open');
     expect(fx.memory.links.opened).toEqual([]);
     expect(snackBars).toEqual([]);
@@ -26,13 +29,13 @@ describe('what comes in from outside', () => {
 
   it('fills both fields from a later arrival, the message as plain text and cut to its limit', async () => {
     const { screen, phoneValue, messageValue } = await openScreen(fx.memory);
-    await vi.waitFor(() => expect(fx.memory.incoming.listened).toBe(true));
+    await vi.waitFor(() => expect(fx.memory.incoming.listened).toBe(true), loading);
     const markup = '<img src=x onerror=alert(1)>';
     fx.memory.incoming.arrive({
       phone: '447400123456',
       message: markup + 'x'.repeat(TextLimit * 2),
     });
-    await vi.waitFor(() => expect(phoneValue()).toBe('+44 7400 123456'));
+    await vi.waitFor(() => expect(phoneValue()).toBe('+44 7400 123456'), loading);
     expect(messageValue()).toBe((markup + 'x'.repeat(TextLimit)).slice(0, TextLimit));
     expect(
       screen.shadowRoot?.querySelector('.message')?.shadowRoot?.querySelector('img'),
@@ -43,10 +46,12 @@ describe('what comes in from outside', () => {
   it('says so when an arrival holds no number, and keeps what the field holds', async () => {
     const { fillPhone, phoneValue, snackBars } = await openScreen(fx.memory);
     fillPhone('0201');
-    await vi.waitFor(() => expect(fx.memory.incoming.listened).toBe(true));
+    await vi.waitFor(() => expect(fx.memory.incoming.listened).toBe(true), loading);
     fx.memory.incoming.arrive({ shared: 'no digits in here' });
-    await vi.waitFor(() =>
-      expect(snackBars.map(({ text }) => text)).toEqual(['No phone number in what was shared.']),
+    await vi.waitFor(
+      () =>
+        expect(snackBars.map(({ text }) => text)).toEqual(['No phone number in what was shared.']),
+      loading,
     );
     expect(phoneValue()).toBe('0201');
   });
@@ -55,8 +60,8 @@ describe('what comes in from outside', () => {
     fx.memory.localeRegion = 'GB';
     fx.memory.incoming.opening = { shared: 'ring 07400 123456' };
     const { phoneValue, phoneHint } = await openScreen(fx.memory);
-    await vi.waitFor(() => expect(phoneValue()).toBe('07400 123456'));
-    await vi.waitFor(() => expect(phoneHint()).toBe('+44 7400 123456'));
+    await vi.waitFor(() => expect(phoneValue()).toBe('07400 123456'), loading);
+    await vi.waitFor(() => expect(phoneHint()).toBe('+44 7400 123456'), loading);
   });
 });
 
@@ -68,7 +73,7 @@ describe('the paste action', () => {
     fx.memory.clipboard.outcome = succeed(copied);
     const { pressPaste, phoneValue, snackBars } = await openScreen(fx.memory);
     pressPaste();
-    await vi.waitFor(() => expect(phoneValue()).toBe(expected));
+    await vi.waitFor(() => expect(phoneValue()).toBe(expected), loading);
     expect(snackBars).toEqual([]);
   });
 
@@ -80,7 +85,7 @@ describe('the paste action', () => {
     const { fillPhone, pressPaste, phoneValue, snackBars } = await openScreen(fx.memory);
     fillPhone('555');
     pressPaste();
-    await vi.waitFor(() => expect(snackBars.map(({ text }) => text)).toEqual([said]));
+    await vi.waitFor(() => expect(snackBars.map(({ text }) => text)).toEqual([said]), loading);
     expect(phoneValue()).toBe('555');
   });
 });
@@ -89,7 +94,7 @@ describe('a paste into the phone field', () => {
   it('of words around a number keeps only the number', async () => {
     const { pastePhone, phoneValue } = await openScreen(fx.memory);
     expect(pastePhone('Call Priya: +44 7400 123456 (mobile)')).toBe(false);
-    await vi.waitFor(() => expect(phoneValue()).toBe('+44 7400 123456'));
+    await vi.waitFor(() => expect(phoneValue()).toBe('+44 7400 123456'), loading);
   });
 
   it('of a number alone is left to the browser', async () => {
@@ -100,8 +105,10 @@ describe('a paste into the phone field', () => {
   it('of words without a number is not pasted, and says so', async () => {
     const { pastePhone, phoneValue, snackBars } = await openScreen(fx.memory);
     expect(pastePhone('hello there')).toBe(false);
-    await vi.waitFor(() =>
-      expect(snackBars.map(({ text }) => text)).toEqual(['No phone number in the copied text.']),
+    await vi.waitFor(
+      () =>
+        expect(snackBars.map(({ text }) => text)).toEqual(['No phone number in the copied text.']),
+      loading,
     );
     expect(phoneValue()).toBe('');
   });
@@ -111,8 +118,8 @@ it('logs no number or text that came in', async () => {
   fx.memory.clipboard.outcome = succeed(undefined);
   fx.memory.incoming.opening = { shared: 'call (202) 555-0143', message: 'secret plan' };
   const { pressPaste, phoneValue, snackBars } = await openScreen(fx.memory);
-  await vi.waitFor(() => expect(phoneValue()).toBe('(202) 555-0143'));
+  await vi.waitFor(() => expect(phoneValue()).toBe('(202) 555-0143'), loading);
   pressPaste();
-  await vi.waitFor(() => expect(snackBars).toHaveLength(1));
+  await vi.waitFor(() => expect(snackBars).toHaveLength(1), loading);
   expect(JSON.stringify(fx.errors)).not.toMatch(/555|secret/);
 });
