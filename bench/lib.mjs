@@ -4,7 +4,7 @@ import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
-import { URL } from 'node:url';
+import { URL, fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { buildApp as buildShippedApp, projectRoot } from '../scripts/build-app.mjs';
 import { findChromium } from '../scripts/find-chromium.mjs';
@@ -211,4 +211,23 @@ export function armKey(watchedPath) {
       attributes: true,
     });
   });
+}
+
+/**
+ * What the start-up and live benchmarks share: the built app and the baseline folder, each served
+ * on loopback, and Chromium. `run` gets them; everything is closed afterwards, however it ends.
+ */
+export async function withAppAndBaseline(defaultRuns, run) {
+  const { runs, reuseDist } = benchOptions(defaultRuns);
+  const app = await buildApp({ reuseDist });
+  const appServer = await serveStatic(app.dir);
+  const baselineServer = await serveStatic(fileURLToPath(new URL('baseline/', import.meta.url)));
+  const browser = await launchChromium();
+  try {
+    await run({ runs, browser, appUrl: appServer.url, baselineUrl: baselineServer.url });
+  } finally {
+    await browser.close();
+    await Promise.all([appServer.close(), baselineServer.close()]);
+    await app.dispose();
+  }
 }

@@ -3,18 +3,14 @@
 // plain page of the same content whose one script wires the button; then, on the live app, a
 // keystroke in the phone field to the frame with the updated line under it, against a bare input.
 // Usage: node bench/live.mjs [--runs N] [--dist]
-import { URL, fileURLToPath } from 'node:url';
 import {
   armKey,
-  benchOptions,
-  buildApp,
-  launchChromium,
   median,
   openPage,
   printTable,
-  serveStatic,
   sideBySide,
   summarise,
+  withAppAndBaseline,
 } from './lib.mjs';
 
 const typed = '+15550100';
@@ -135,23 +131,18 @@ async function keystrokes(browser, url) {
   }
 }
 
-const { runs, reuseDist } = benchOptions(11);
-const app = await buildApp({ reuseDist });
-const appServer = await serveStatic(app.dir);
-const baselineServer = await serveStatic(fileURLToPath(new URL('baseline/', import.meta.url)));
-const browser = await launchChromium();
-try {
+await withAppAndBaseline(11, async ({ runs, browser, appUrl, baselineUrl }) => {
   const samples = await sideBySide({
     runs,
     baseline: () =>
       person(
         browser,
-        `${baselineServer.url}startup.html`,
+        `${baselineUrl}startup.html`,
         pageIsLive,
         'input[type="tel"]',
         withButtonScript,
       ),
-    candidate: () => person(browser, appServer.url, appIsLive, 'qn-text-field.phone input'),
+    candidate: () => person(browser, appUrl, appIsLive, 'qn-text-field.phone input'),
   });
   const attempts = summarise(samples).find((row) => row.name === 'attempts');
   const rows = summarise(samples).filter((row) => row.name !== 'attempts');
@@ -161,7 +152,7 @@ try {
   console.log(`attempts the app took: median ${attempts?.candidate}, at most ${worst}`);
 
   const typing = [];
-  for (let run = 0; run < runs; run += 1) typing.push(await keystrokes(browser, appServer.url));
+  for (let run = 0; run < runs; run += 1) typing.push(await keystrokes(browser, appUrl));
   console.log('');
   console.log(`The line under the phone field, median of ${runs} pages (6 keystrokes each):`);
   printTable(
@@ -174,8 +165,4 @@ try {
     ].map((row) => ({ ...row, ratio: row.candidate / row.baseline })),
     { baselineLabel: 'bare input', candidateLabel: 'app' },
   );
-} finally {
-  await browser.close();
-  await Promise.all([appServer.close(), baselineServer.close()]);
-  await app.dispose();
-}
+});

@@ -1,16 +1,7 @@
 // Time to the first frame of the built app, side by side with a static page carrying the same texts.
 // Usage: node bench/startup.mjs [--runs N] [--dist]
-import { URL, fileURLToPath } from 'node:url';
-import {
-  benchOptions,
-  buildApp,
-  launchChromium,
-  openPage,
-  printTable,
-  serveStatic,
-  sideBySide,
-  summarise,
-} from './lib.mjs';
+import { URL } from 'node:url';
+import { openPage, printTable, sideBySide, summarise, withAppAndBaseline } from './lib.mjs';
 
 /**
  * Runs in the page before its own code. Notes the first contentful paint, and the first frame in
@@ -71,24 +62,15 @@ async function firstFrame(browser, url, markerPath) {
   }
 }
 
-const { runs, reuseDist } = benchOptions(15);
-const app = await buildApp({ reuseDist });
-const appServer = await serveStatic(app.dir);
-const baselineServer = await serveStatic(fileURLToPath(new URL('baseline/', import.meta.url)));
-const browser = await launchChromium();
-try {
+await withAppAndBaseline(15, async ({ runs, browser, appUrl, baselineUrl }) => {
   const samples = await sideBySide({
     runs,
-    baseline: () => firstFrame(browser, `${baselineServer.url}startup.html`, ['header']),
+    baseline: () => firstFrame(browser, `${baselineUrl}startup.html`, ['header']),
     // The page carries the screen's first frame, pre-rendered; the live screen hydrates it.
-    candidate: () => firstFrame(browser, appServer.url, ['qn-scaffold', 'header']),
+    candidate: () => firstFrame(browser, appUrl, ['qn-scaffold', 'header']),
   });
   console.log(`Start-up, median of ${runs} cold loads each, CPU throttled 4x, 360x740 @2x:`);
   printTable(summarise(samples), { baselineLabel: 'static page', candidateLabel: 'app' });
   if (stoppedHosts.size > 0)
     console.log(`Requests stopped on their way off this machine: ${[...stoppedHosts].join(', ')}`);
-} finally {
-  await browser.close();
-  await Promise.all([appServer.close(), baselineServer.close()]);
-  await app.dispose();
-}
+});
