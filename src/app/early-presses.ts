@@ -1,5 +1,4 @@
-/** What a press on the first frame asked for: the chat, the country picker, or a paste. */
-export type EarlyPress = 'open' | 'picker' | 'paste';
+import type { EarlyPress } from '../screen/qn-main-page';
 
 /**
  * Notes a press made before the screen is live: the first frame is the live screen's own DOM,

@@ -8,7 +8,7 @@ import type { AppUpdates } from './app-updates';
 export interface StartOptions {
   /** News of a new version of the web app; none in the Android app. */
   readonly updates?: AppUpdates;
-  /** Presses of the main button on the first frame, before the screen went live. */
+  /** Presses on the first frame, before the screen went live. */
   readonly earlyPresses?: EarlyPresses;
 }
 

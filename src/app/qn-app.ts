@@ -6,7 +6,7 @@ import '../screen/qn-main-page';
 import type { QnSnackBarHost, SnackBar } from '../toolkit/qn-snack-bar-host';
 import { whenIdle } from '../toolkit/when-idle';
 import { BannerAdUnitId, ChatLinkHost } from './build-settings';
-import type { EarlyPress } from './early-presses';
+import type { EarlyPress } from '../screen/qn-main-page';
 import type { AppUpdates } from './app-updates';
 
 const AppTitle = 'Quillnet';

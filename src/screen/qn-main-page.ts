@@ -35,6 +35,9 @@ const pasteIcon = html`<svg width="24" height="24" viewBox="0 0 24 24">
   />
 </svg>`;
 
+/** What a press on the first frame, before the screen was live, asked for. */
+export type EarlyPress = 'open' | 'picker' | 'paste';
+
 /** How long a press waits for the saved dial code before the screen takes the locale's default. */
 export const StoreOpenTimeoutMs = 1000;
 /** How long a press waits for the number reading's code before it uses the plain rule. */
@@ -147,8 +150,7 @@ export class MainPage extends LitElement {
   @property({ attribute: false }) bannerAdUnitId = '';
   @property({ attribute: false }) showSnackBar: (snackBar: SnackBar) => void = () => {};
   /** A press on the first frame, before the screen went live; asked once, when it does. */
-  @property({ attribute: false }) takeEarlyPress: () => 'open' | 'picker' | 'paste' | undefined =
-    () => undefined;
+  @property({ attribute: false }) takeEarlyPress: () => EarlyPress | undefined = () => undefined;
 
   @state() countryDialCode = '';
   /** The row chosen for the dial code: United Kingdom, not Guernsey, for +44. */
@@ -330,9 +332,9 @@ export class MainPage extends LitElement {
   /** Says under the phone field what the press will send, once the reading's code is there. */
   private readonly _updateHint = (): void => {
     const phone = this._phoneField?.value ?? '';
-    const country = this._countryCode ? lookupCountryByCode(this._countryCode) : undefined;
+    const country = this.region ? lookupCountryByCode(this.region) : undefined;
     const hint = this._reader?.numberHint(
-      this._reader.readNumber(phone, country?.code, this.countryDialCode),
+      this._reader.readNumber(phone, this.region, this.countryDialCode),
       country?.name,
     );
     this._phoneHint = hint || (this._isCountryDecided && !country ? NoCountryHint : '');
@@ -347,7 +349,7 @@ export class MainPage extends LitElement {
     ]).then(([intake]) => use(intake));
   }
 
-  /** The region that the intake reads numbers without a country code in. */
+  /** The chosen row's region, which numbers without a country code are read in. */
   get region(): string | undefined {
     return this._countryCode || undefined;
   }
@@ -408,7 +410,7 @@ export class MainPage extends LitElement {
     const result = composeChatLink(
       this.chatLinkHost,
       reader
-        ? reader.readNumber(phone, this._countryCode || undefined, this.countryDialCode).chatNumber
+        ? reader.readNumber(phone, this.region, this.countryDialCode).chatNumber
         : chatNumber(this.countryDialCode, phone),
       this._messageField.value,
     );

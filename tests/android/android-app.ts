@@ -1,14 +1,25 @@
-import type { Page } from 'playwright-core';
-import { expect, inject } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, inject } from 'vitest';
 import { NativeSide, type AndroidApp, type NativeCall } from './native-side';
 
 import { launchChromium as launch } from '../chromium.mjs';
 
-/** The machine's Chromium, which the test command found. */
-export function launchChromium() {
-  const executablePath = process.env.CHROME_PATH;
-  if (!executablePath) throw new Error('CHROME_PATH is not set: run the tests with npm test');
-  return launch(executablePath);
+/**
+ * One Chromium for the test file, launched before its first test and closed after its last; the
+ * result gives it to the file's tests.
+ */
+export function useChromium(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    const executablePath = process.env.CHROME_PATH;
+    if (!executablePath) throw new Error('CHROME_PATH is not set: run the tests with npm test');
+    browser = await launch(executablePath);
+  });
+  afterAll(() => browser?.close());
+  return () => {
+    if (!browser) throw new Error("Chromium is launched before the file's first test");
+    return browser;
+  };
 }
 
 /**

@@ -1,18 +1,13 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { eventually, finish, launchChromium, newDevice, phoneInput, screenShown } from './android-app';
+import { describe, expect, it } from 'vitest';
+import { eventually, finish, useChromium, newDevice, phoneInput, screenShown } from './android-app';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser.close());
+const browser = useChromium();
 
 describe('the ways into the Android app', () => {
   it('fills the phone field from the tel: link it was started by, and opens nothing', async () => {
     const device = newDevice();
     device.launchUrl = 'tel:%2B44%207400%20123456';
-    const app = await device.start(browser);
+    const app = await device.start(browser());
     await screenShown(app.page);
     await eventually(() => phoneInput(app.page).inputValue()).toBe('+44 7400 123456');
     expect([device.viewIntents, device.openedLinks]).toEqual([[], []]);
@@ -30,7 +25,7 @@ describe('the ways into the Android app', () => {
     ],
   ])('fills the phone field from %s', async (_, plugin, event, data, number) => {
     const device = newDevice();
-    const app = await device.start(browser);
+    const app = await device.start(browser());
     await screenShown(app.page);
     await eventually(() => device.listens(plugin, event)).toBe(true);
     await device.raise(plugin, event, data);
@@ -43,7 +38,7 @@ describe('the ways into the Android app', () => {
   it('pastes the first number on the clipboard through the Clipboard plugin', async () => {
     const device = newDevice();
     device.clip = { type: 'text/plain', value: 'Priya: +91 98765 43210, after six' };
-    const app = await device.start(browser);
+    const app = await device.start(browser());
     await screenShown(app.page);
     // The first frame is the screen's own DOM, drawn before its code runs: a tap waits for it to be live.
     await app.page.waitForFunction(

@@ -1,10 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import {
   closedPicker,
   eventually,
   finish,
-  launchChromium,
+  useChromium,
   newDevice,
   openButton,
   phoneInput,
@@ -13,11 +13,7 @@ import {
 } from './android-app';
 import type { BannerOutcome, NativeSide } from './native-side';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser.close());
+const browser = useChromium();
 
 /** Google's published Android test banner unit, the build's default. */
 const testBannerUnit = 'ca-app-pub-3940256099942544/6300978111';
@@ -37,7 +33,7 @@ describe('the Android build and its plugins', () => {
   ] as const)('%s when "Open in WhatsApp" is pressed', async (_, taken, where, notThere) => {
     const device = newDevice();
     device.appTakesLinks = taken;
-    const app = await device.start(browser);
+    const app = await device.start(browser());
     await screenShown(app.page);
     await phoneInput(app.page).fill('+1 555 0100');
     await app.page.locator('qn-text-field.message input').fill('Hi & bye');
@@ -49,14 +45,14 @@ describe('the Android build and its plugins', () => {
 
   it('keeps the chosen dial code in Preferences and restores it after a restart', async () => {
     const device = newDevice();
-    const first = await device.start(browser);
+    const first = await device.start(browser());
     await screenShown(first.page);
     await choose(first.page, 'United Kingdom');
     await eventually(() => device.calls.filter((c) => c.pluginId === 'Preferences' && c.methodName === 'set'))
       .toHaveLength(2);
     await finish(first, device);
 
-    const restarted = await device.start(browser);
+    const restarted = await device.start(browser());
     await eventually(() => closedPicker(restarted.page).textContent()).toContain('+44');
     await phoneInput(restarted.page).fill('7700900123');
     await openButton(restarted.page).click();
@@ -65,7 +61,7 @@ describe('the Android build and its plugins', () => {
 
     // A device with nothing stored starts from the locale's region.
     const other = newDevice();
-    const fresh = await other.start(browser);
+    const fresh = await other.start(browser());
     await eventually(() => closedPicker(fresh.page).textContent()).toContain('+1');
     await finish(fresh, other);
   });
@@ -77,7 +73,7 @@ describe('the Android build and its plugins', () => {
   ])('asks for the configured unit and %s', async (_, outcome, banner, loaded) => {
     const device = newDevice();
     device.bannerOutcome = outcome;
-    const app = await device.start(browser);
+    const app = await device.start(browser());
     await screenShown(app.page);
     await eventually(() => device.bannerUnits).toEqual([testBannerUnit]);
     await eventually(() => ({ banner: device.banner, loaded: device.bannerLoaded }))
@@ -90,7 +86,7 @@ describe('the Android build and its plugins', () => {
 
   it("closes the picker's dialog on back and otherwise leaves back to Android", async () => {
     const device = newDevice();
-    const app = await device.start(browser);
+    const app = await device.start(browser());
     await screenShown(app.page);
     expect(await device.pressBack()).toBe('android');
 

@@ -1,18 +1,13 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { eventually, finish, launchChromium, newDevice, openButton, phoneInput, screenShown } from './android-app';
+import { describe, expect, it } from 'vitest';
+import { eventually, finish, useChromium, newDevice, openButton, phoneInput, screenShown } from './android-app';
 import type { Override, StartOptions } from './native-side';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser.close());
+const browser = useChromium();
 
 describe('start-up of the Android build over the native bridge', () => {
   it('runs as the native platform, into its screen, calling only what the plugins have', async () => {
     const device = newDevice();
-    const app = await device.start(browser);
+    const app = await device.start(browser());
     await screenShown(app.page);
     expect(
       await app.page.evaluate(() => {
@@ -35,7 +30,7 @@ describe('start-up of the Android build over the native bridge', () => {
     async (_, options, override) => {
       const device = newDevice();
       if (override) device.override('FirebaseAnalytics', undefined, override);
-      const app = await device.start(browser, options);
+      const app = await device.start(browser(), options);
       await screenShown(app.page);
       await phoneInput(app.page).fill('5550100');
       await openButton(app.page).click();
@@ -46,7 +41,7 @@ describe('start-up of the Android build over the native bridge', () => {
 
   it('has a Content Security Policy that refuses inline script', async () => {
     const device = newDevice();
-    const app = await device.start(browser);
+    const app = await device.start(browser());
     try {
       await screenShown(app.page);
       expect(await app.page.locator('meta[http-equiv="Content-Security-Policy"]').count()).toBe(1);
