@@ -1,5 +1,8 @@
 // The page's entry, kept tiny so it runs right after the first paint: from here on a press on the
-// first frame is noted, while the app itself (preloaded from the page) loads and goes live.
+// first frame is noted, while the app itself (preloaded from the page) loads and goes live. The
+// colour scheme comes with the entry, so the build puts it into the page and the first frame has
+// the live screen's colours.
+import 'virtual:theme.css';
 import { EarlyPresses } from './early-presses';
 
 const earlyPresses = new EarlyPresses(document);

@@ -1,6 +1,5 @@
 import { LitElement, html } from 'lit';
 import { customElement, property, query } from 'lit/decorators.js';
-import 'virtual:theme.css';
 import type { Platform } from '../platform/platform';
 import '../screen/qn-main-page';
 import type { QnSnackBarHost, SnackBar } from '../toolkit/qn-snack-bar-host';
@@ -16,7 +15,7 @@ const AppTitle = 'Quillnet';
 const loadSnackBarHost = () => import('../toolkit/qn-snack-bar-host');
 
 /**
- * The application root: title, locale and theme for the whole run; its home is the chat screen.
+ * The application root: title and locale for the whole run; its home is the chat screen.
  * It owns the snack bar host, shows the web app's update offers on it and hands `showSnackBar`
  * down to the screen.
  */

@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { Hct, SchemeTonalSpot } from '@material/material-color-utilities';
 import { describe, expect, inject, it } from 'vitest';
 import { SeedColor } from '../../scripts/theme.ts';
@@ -75,6 +76,25 @@ describe('the built app in Chromium', () => {
     await phone.click();
     await page.keyboard.type('123');
     expect(await phone.inputValue()).toBe('123');
+  });
+
+  it('draws the first frame in the live screen’s colours', async () => {
+    const parts = ['body', 'header h1', 'qn-text-field.message input', 'qn-filled-button button'];
+    const colours = (page: Page) =>
+      Promise.all(
+        parts.map((part) =>
+          page.locator(part).evaluate((element) => {
+            const style = getComputedStyle(element);
+            return [style.color, style.backgroundColor, style.borderBottomColor];
+          }),
+        ),
+      );
+    const picture = await app.open({ javaScriptEnabled: false });
+    const { page } = await app.open();
+    await page.waitForFunction(
+      () => document.querySelector('qn-app')?.shadowRoot?.querySelector('qn-main-page')?.hasUpdated,
+    );
+    expect(await colours(picture.page)).toEqual(await colours(page));
   });
 
   /** A page whose app code (Lit comes with it) is held back: the screen stays the first frame. */
