@@ -21,7 +21,6 @@ export default defineConfig({
     webAppPlugin(),
     preloadStartUpPlugin([
       /\/src\/app\/start\.ts$/,
-      /\/@capacitor\/preferences\/dist\/esm\/index\.js$/,
       // Fetched ahead, run only at the picker's first opening or in idle time.
       /\/src\/country\/qn-country-picker-dialog\.ts$/,
       /\/@?firebase\/app\//,

@@ -62,7 +62,6 @@ describe('the web build', () => {
         'firebase-web-config.json',
         'node_modules/firebase/app/dist/esm/index.esm.js',
         'node_modules/firebase/analytics/dist/esm/index.esm.js',
-        'node_modules/@capacitor/preferences/dist/esm/web.js',
       ].map((src) => fileOf.get(src));
       const styles = filesIn(outDir).filter((file) => file.endsWith('.css'));
       expect(styles.length).toBeGreaterThan(0);
@@ -86,6 +85,7 @@ describe('the web build', () => {
         'node_modules/@capacitor-community/admob/',
         'node_modules/@capacitor/app/',
         'node_modules/@capacitor/browser/',
+        'node_modules/@capacitor/preferences/',
         'node_modules/@capacitor-firebase/analytics/',
       ];
       const nativeOnly = [...fileOf].filter(([src]) =>

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { holdScript, openedLinks, recordOpenedLinks, useApp } from './app-page';
+import { openedLinks, useApp } from './app-page';
 
 const app = useApp();
 
@@ -10,20 +10,6 @@ const openButton = (page: Page) => page.getByRole('button', { name: 'Open in Wha
 const snackBar = (page: Page) => page.locator('qn-snack-bar-host .bar');
 
 describe('a press', () => {
-  it('before the store has answered waits for it, then carries the default dial code', async () => {
-    const opened = await app.open({ locale: 'en-US', initScripts: [recordOpenedLinks] });
-    const { page } = opened;
-    // The store's web half is held back for good: the store does not open in this run.
-    await holdScript(opened, 'CapacitorStorage');
-    await page.reload();
-    await phoneInput(page).fill('5550100');
-    await openButton(page).click();
-    await expect
-      .poll(() => openedLinks(page), { timeout: 5000 })
-      .toEqual(['https://wa.me/15550100?text=']);
-    expect(opened.pageErrors).toEqual([]);
-  });
-
   it('blocked by the browser is offered again, and the offer opens the chat', async () => {
     const opened = await app.open({
       initScripts: [

@@ -75,9 +75,6 @@ async function settled(page: Page): Promise<void> {
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
 }
 
-/** The store's script, held back, keeps the store from opening. */
-const holdStore = (opened: AppPage) => holdScript(opened, 'CapacitorStorage');
-
 describe('the first start', () => {
   it.each([
     ['en-US', '+1', 'us', 'United States'],
@@ -174,23 +171,6 @@ describe('closing the dialog without a choice', () => {
 });
 
 describe('the saved dial code', () => {
-  it('chosen while the store is still opening stands, and is saved once it opens', async () => {
-    const opened = await start({ locale: 'en-US' });
-    const { page, picker } = opened;
-    await page.evaluate((key) => localStorage.setItem(key, '+44'), storedKey);
-    const release = await holdStore(opened);
-    await page.reload();
-    await picker.button.waitFor();
-    await picker.choose('भारत');
-    await expect.poll(() => picker.currentLabel()).toEqual(expected('+91', 'in', 'भारत'));
-    expect(await stored(page)).toBe('+44');
-    release();
-    await expect.poll(() => stored(page)).toBe('+91');
-    expect(await picker.currentLabel()).toEqual(expected('+91', 'in', 'भारत'));
-    expect(await dialCodeInUse(opened)).toBe('+91');
-    expect(opened.pageErrors).toEqual([]);
-  });
-
   it.each(['+999', 'IN', '91', ''])(
     'stored as %j is no dial code of the table and gives way to the locale default',
     async (value) => {

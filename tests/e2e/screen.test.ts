@@ -132,9 +132,10 @@ describe('the chat screen', () => {
   it('keeps the typed texts and the cursor when the screen changes under them', async () => {
     const opened = await app.open({ locale: 'en-GB' });
     const { page, screen, picker } = opened;
-    // Until the store opens the screen has no dial code; once it does, the screen rebuilds.
-    const release = await holdScript(opened, 'CapacitorStorage');
-    await page.reload();
+    // The first frame has no dial code; once the app's code has come, the live screen shows the
+    // region's and redraws around the fields.
+    const release = await holdScript(opened, 'litElementHydrateSupport');
+    await page.reload({ waitUntil: 'domcontentloaded' });
     await screen.fillPhone('12345');
     await screen.fillMessage('hello world');
     await screen.messageField.evaluate((input: HTMLInputElement) => input.setSelectionRange(5, 5));

@@ -1,16 +1,16 @@
 import { BackListeners } from '../back-listeners';
 import { navigatorLocale } from '../device-locale';
 import type { Platform } from '../platform';
-import { PreferencesStore } from '../preferences-store';
 import { webLinkLauncher } from '../url-launcher';
 import { FirebaseWebAppPlatform } from './firebase-app-platform';
 import { WebBannerAds } from './web-banner-ads';
 import { openInNewWindow } from './open-in-new-window';
+import { LocalStorageStore } from './local-storage-store';
 
 /** The platform of the web app: the browser itself, and stand-ins for what it lacks. */
 export function createWebPlatform(): Platform {
   return {
-    store: new PreferencesStore(),
+    store: new LocalStorageStore(),
     launcher: webLinkLauncher(openInNewWindow),
     locale: navigatorLocale,
     appPlatform: new FirebaseWebAppPlatform(),
