@@ -195,9 +195,9 @@ export class MainPage extends LitElement {
     if (early === 'open') void this._openWhatsApp();
     if (early === 'picker') void this._picker.open();
     if (early === 'paste') this._intake((intake) => intake.pasteClipboard(this));
-    // The number reading's code and metadata, and the intake's, stay out of the first frame.
-    whenIdle(() => void this._loadNumberReading());
-    this._intake((intake) => intake.listen(this));
+    // The number reading's code and metadata, and the intake's, stay out of the first frame and
+    // come after the live one.
+    whenIdle(() => this._intake((intake) => intake.listen(this)));
   }
 
   override disconnectedCallback(): void {
@@ -400,12 +400,14 @@ export class MainPage extends LitElement {
    * it went: the number on success; otherwise what failed, with the inputs left as they are.
    */
   private async _openWhatsApp(): Promise<void> {
-    await this._countryDecided;
-    const reader = await within(
+    // The reading's code loads while the dial code is being decided, not after.
+    const reading = within(
       this._loadNumberReading(),
       NumberReadingWaitMs,
       'The number reading',
     ).catch(() => undefined);
+    await this._countryDecided;
+    const reader = await reading;
     const phone = this._phoneField.value;
     const result = composeChatLink(
       this.chatLinkHost,
