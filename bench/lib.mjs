@@ -95,7 +95,9 @@ export function launchChromium() {
  * Opens `url` in a fresh context (cold caches) on a phone-sized screen with the CPU slowed down
  * `cpuThrottling` times; every request that would leave this machine is stopped and noted. The
  * page's scripts can call `window.deepFind` (tests/chromium.mjs), init scripts included;
- * `prepare` gets the context before the page loads, for routes of its own.
+ * `prepare` gets the context before the page loads, for routes of its own. A page's script calls
+ * `window.__signal(name)` to settle `signal(name)` here: waiting so runs none of Playwright's
+ * own script in the page, which at a throttled CPU costs a task of tens of ms.
  */
 export async function openPage(
   browser,
@@ -122,8 +124,28 @@ export async function openPage(
   page.on('pageerror', (error) => pageErrors.push(error));
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottling });
+  const signals = new Map();
+  const signal = (name) => {
+    if (!signals.has(name)) {
+      let settle;
+      signals.set(name, { promise: new Promise((resolve) => (settle = resolve)), settle });
+    }
+    return signals.get(name);
+  };
+  cdp.on('Runtime.bindingCalled', (event) => {
+    if (event.name === '__signal') signal(event.payload).settle();
+  });
+  await cdp.send('Runtime.enable');
+  await cdp.send('Runtime.addBinding', { name: '__signal' });
   await page.goto(url);
-  return { context, page, blockedRequests, pageErrors, close: () => context.close() };
+  return {
+    context,
+    page,
+    blockedRequests,
+    pageErrors,
+    signal: (name) => signal(name).promise,
+    close: () => context.close(),
+  };
 }
 
 /**

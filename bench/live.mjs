@@ -1,8 +1,12 @@
-// From the page's start to a live screen, and from the first paint to the chat request of a
-// person who starts at the first paint (tap the phone field, type, tap the button), for the built app side by side with a
-// plain page of the same content whose one script wires the button; then, on the live app, a
-// keystroke in the phone field to the frame with the updated line under it, against a bare input.
+// From the page's start to a live screen (a page left alone), and from the first paint to the chat
+// request of a person who starts at the first paint (tap the phone field, type, tap the button),
+// for the built app side by side with a plain page of the same content whose one script wires the
+// button; then, on the live app, a keystroke in the phone field to the frame with the updated line
+// under it, against a bare input. Until its figures are taken, no script of the test runs in the
+// page: Playwright's own, which its locators and waits load, is a task of tens of ms at this
+// throttle and would land in the middle of the app's start.
 // Usage: node bench/live.mjs [--runs N] [--dist]
+import { setTimeout as sleep } from 'node:timers/promises';
 import {
   armKey,
   median,
@@ -25,17 +29,24 @@ function recordMarks(isLive) {
   window.__marks = marks;
   window.open = () => {
     marks.requests.push(window.performance.now());
+    window.__signal('request');
     return {};
   };
   new window.PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
-      if (entry.name === 'first-contentful-paint') marks.fcp = entry.startTime;
+      if (entry.name !== 'first-contentful-paint') continue;
+      marks.fcp = entry.startTime;
+      window.__signal('fcp');
     }
   }).observe({ type: 'paint', buffered: true });
   const live = new Function(`return (${isLive})`);
   const poll = () => {
-    if (live()) marks.live = window.performance.now();
-    else window.requestAnimationFrame(poll);
+    if (live()) {
+      marks.live = window.performance.now();
+      window.__signal('live');
+    } else {
+      window.requestAnimationFrame(poll);
+    }
   };
   window.requestAnimationFrame(poll);
 }
@@ -54,8 +65,35 @@ const withButtonScript = (context) =>
 const appIsLive = `window.deepFind(['qn-app', 'qn-main-page'])?.hasUpdated === true`;
 const pageIsLive = `window.__live === true`;
 
-/** A person who starts at the first paint: taps, types and taps until a chat request leaves. */
-async function person(browser, url, isLive, phoneSelector, prepare) {
+/** The middle of each of `selectors` on the page once it is live: where the person's taps land. */
+async function tapPoints(browser, url, isLive, selectors, prepare) {
+  const opened = await openPage(browser, url, {
+    initScript: recordMarks,
+    initArg: isLive,
+    prepare,
+  });
+  try {
+    await opened.page.waitForFunction(() => window.__marks.live !== undefined);
+    return await Promise.all(
+      selectors.map(async (selector) => {
+        const box = await opened.page.locator(selector).boundingBox();
+        return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      }),
+    );
+  } finally {
+    await opened.close();
+  }
+}
+
+const within = (promise, ms) =>
+  Promise.race([promise.then(() => true), sleep(ms).then(() => false)]);
+
+/**
+ * A person who starts at the first paint: taps, types and taps until a chat request leaves. The
+ * taps land where the page, once live, has the phone field and the button; the person waits on
+ * the page's signals, so no script of the test runs in the page before the request.
+ */
+async function person(browser, url, isLive, [phone, button], prepare) {
   const opened = await openPage(browser, url, {
     initScript: recordMarks,
     initArg: isLive,
@@ -63,32 +101,41 @@ async function person(browser, url, isLive, phoneSelector, prepare) {
   });
   const { page } = opened;
   try {
-    await page.waitForFunction(() => window.__marks.fcp !== undefined, null, { polling: 'raf' });
+    await opened.signal('fcp');
+    const sent = opened.signal('request');
     let attempts = 0;
     while (attempts < 10) {
       attempts += 1;
-      const phone = page.locator(phoneSelector);
-      await phone.click();
+      await page.mouse.click(phone.x, phone.y);
       await page.keyboard.press('ControlOrMeta+a');
       await page.keyboard.type(typed);
-      await page.getByText('Open in WhatsApp', { exact: true }).click();
-      const sent = await page
-        .waitForFunction(() => window.__marks.requests.length > 0, null, { timeout: 1500 })
-        .then(
-          () => true,
-          () => false,
-        );
-      if (sent) break;
+      await page.mouse.click(button.x, button.y);
+      if (await within(sent, 1500)) break;
     }
-    await page.waitForFunction(() => window.__marks.live !== undefined, null, { polling: 'raf' });
     const marks = await page.evaluate(() => window.__marks);
     if (opened.pageErrors.length > 0) throw opened.pageErrors[0];
     return {
-      // A plain page is live by its first paint; a screen is usable once both have come.
-      'page start → live screen': Math.max(marks.live, marks.fcp),
       'first paint → chat request, tap, type, tap': marks.requests[0] - marks.fcp,
       attempts,
     };
+  } finally {
+    await opened.close();
+  }
+}
+
+/** A page left alone until it is live. */
+async function liveScreen(browser, url, isLive, prepare) {
+  const opened = await openPage(browser, url, {
+    initScript: recordMarks,
+    initArg: isLive,
+    prepare,
+  });
+  try {
+    await Promise.all([opened.signal('fcp'), opened.signal('live')]);
+    const marks = await opened.page.evaluate(() => window.__marks);
+    if (opened.pageErrors.length > 0) throw opened.pageErrors[0];
+    // A plain page is live by its first paint; a screen is usable once both have come.
+    return { 'page start → live screen': Math.max(marks.live, marks.fcp) };
   } finally {
     await opened.close();
   }
@@ -132,17 +179,29 @@ async function keystrokes(browser, url) {
 }
 
 await withAppAndBaseline(11, async ({ runs, browser, appUrl, baselineUrl }) => {
+  const button = 'text="Open in WhatsApp"';
+  const plainPage = `${baselineUrl}startup.html`;
+  const plainTaps = await tapPoints(
+    browser,
+    plainPage,
+    pageIsLive,
+    ['input[type="tel"]', button],
+    withButtonScript,
+  );
+  const appTaps = await tapPoints(browser, appUrl, appIsLive, [
+    'qn-text-field.phone input',
+    button,
+  ]);
   const samples = await sideBySide({
     runs,
-    baseline: () =>
-      person(
-        browser,
-        `${baselineUrl}startup.html`,
-        pageIsLive,
-        'input[type="tel"]',
-        withButtonScript,
-      ),
-    candidate: () => person(browser, appUrl, appIsLive, 'qn-text-field.phone input'),
+    baseline: async () => ({
+      ...(await liveScreen(browser, plainPage, pageIsLive, withButtonScript)),
+      ...(await person(browser, plainPage, pageIsLive, plainTaps, withButtonScript)),
+    }),
+    candidate: async () => ({
+      ...(await liveScreen(browser, appUrl, appIsLive)),
+      ...(await person(browser, appUrl, appIsLive, appTaps)),
+    }),
   });
   const attempts = summarise(samples).find((row) => row.name === 'attempts');
   const rows = summarise(samples).filter((row) => row.name !== 'attempts');

@@ -24,6 +24,7 @@ const figures = [
 const keys = ['u', 'n', 'i', 'Backspace', 'Backspace', 'Backspace'];
 const pickerButton = 'qn-country-picker button[aria-haspopup="dialog"]';
 const pickerDialog = ['qn-country-picker-dialog', 'dialog'];
+const livePicker = ['qn-app', 'qn-main-page', 'qn-country-picker'];
 const builtDialog = 'qn-country-picker qn-country-picker-dialog';
 
 /** Adds the bare elements: a button that opens a native modal dialog, and a plain input. */
@@ -76,19 +77,46 @@ async function typeKeys(page, watchedPath) {
   return times;
 }
 
-/** A tap the moment the live picker is on the screen, before idle time has readied anything. */
-async function tapAtFirstMoment(browser, url) {
-  const opened = await openPage(browser, url);
+/**
+ * Runs in the page before its own code: signals the first frame in which the picker is live and
+ * arms the tap's clock, so the tap needs no script of the test in the page before it.
+ */
+function signalLivePicker({ pickerPath, dialogPath }) {
+  const poll = () => {
+    if (window.deepFind(pickerPath)?.hasUpdated) {
+      window.__signal('picker live');
+      armTap(dialogPath);
+    } else {
+      window.requestAnimationFrame(poll);
+    }
+  };
+  window.requestAnimationFrame(poll);
+}
+
+/** A tap the moment the picker is live, before idle time has readied anything. */
+async function tapAtFirstMoment(browser, url, where) {
+  const opened = await openPage(browser, url, {
+    initScript: `(${signalLivePicker})({ pickerPath: ${JSON.stringify(livePicker)},
+      dialogPath: ${JSON.stringify(pickerDialog)} }); ${armTap}`,
+  });
   const { page } = opened;
   try {
-    const button = page.locator(pickerButton);
-    await button.waitFor();
-    await page.evaluate(armTap, pickerDialog);
-    const box = await button.boundingBox();
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await opened.signal('picker live');
+    await page.mouse.click(where.x, where.y);
     const time = await page.evaluate(() => window.__measure);
     if (opened.pageErrors.length > 0) throw opened.pageErrors[0];
     return time;
+  } finally {
+    await opened.close();
+  }
+}
+
+/** Where a tap on the picker lands. */
+async function pickerCentre(browser, url) {
+  const opened = await openPage(browser, url);
+  try {
+    const box = await opened.page.locator(pickerButton).boundingBox();
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   } finally {
     await opened.close();
   }
@@ -152,8 +180,9 @@ const app = await buildApp({ reuseDist });
 const server = await serveStatic(app.dir);
 const browser = await launchChromium();
 try {
+  const where = await pickerCentre(browser, server.url);
   const bothRuns = async () => ({
-    earlyTap: await tapAtFirstMoment(browser, server.url),
+    earlyTap: await tapAtFirstMoment(browser, server.url, where),
     ...(await oneRun(browser, server.url)),
   });
   await bothRuns();
