@@ -1,6 +1,6 @@
 import { navigatorLocale } from '../device-locale';
 import type { Platform } from '../platform';
-import { PreferencesStore } from '../preferences-store';
+import { PreferencesStore } from './preferences-store';
 import { webLinkLauncher } from '../url-launcher';
 import { AdMobBannerAds } from './admob-banner-ads';
 import { NativeAppPlatform } from './app-platform';

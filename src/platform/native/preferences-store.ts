@@ -1,11 +1,11 @@
-import type { KeyValueStorePlatform } from './key-value-store';
+import type { KeyValueStorePlatform } from '../key-value-store';
 
 // The plugin, and Capacitor's core with it, load with the first read rather than with the page.
 // The module, not the plugin, is what the promise carries: a plugin is a proxy that answers every
 // property, `then` included, so a promise would take it for a promise.
 const plugin = () => import('@capacitor/preferences');
 
-/** The store over Capacitor Preferences: SharedPreferences on Android, localStorage on the web. */
+/** The Android app's store, over Capacitor Preferences: SharedPreferences. */
 export class PreferencesStore implements KeyValueStorePlatform {
   // Made at start-up: the plugin's code starts to load then, beside the rest of start-up.
   private readonly _plugin = plugin();
