@@ -106,9 +106,10 @@ describe('the chat screen', () => {
     await screen.fillPhone('98765 43210');
     await screen.fillMessage('Hello & good #morning');
     for (let press = 0; press < 3; press++) await screen.pressOpen();
-    expect(await openedLinks(page)).toEqual(
-      Array(3).fill('https://wa.me/9876543210?text=Hello%20%26%20good%20%23morning'),
-    );
+    // A press reads the number with the reading's code, which may still be on its way.
+    await expect
+      .poll(() => openedLinks(page), { timeout: 5000 })
+      .toEqual(Array(3).fill('https://wa.me/9876543210?text=Hello%20%26%20good%20%23morning'));
     // Each press sends the bar on screen away; the last one's stays four seconds, and no other
     // follows it.
     await page.clock.runFor(500);
