@@ -30,7 +30,7 @@ describe('the web store', () => {
     });
   });
 
-  it('fails a write the full storage cannot keep, and the reads go on', async () => {
+  it('fails a write the full storage cannot keep, and leaves what it held', async () => {
     localStorage.setItem(`CapacitorStorage.${StoreKeyPrefix}country_code`, '+44');
     const full = {
       get length() {
