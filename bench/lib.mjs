@@ -205,6 +205,12 @@ export function printTable(
   }
 }
 
+/** Where a tap on `locator`'s element lands: the middle of its box. */
+export async function centreOf(locator) {
+  const box = await locator.boundingBox();
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
 /** The next keydown starts the clock; the frame after the watched element changes stops it. */
 export function armKey(watchedPath) {
   const watched = window.deepFind(watchedPath);

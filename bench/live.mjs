@@ -9,6 +9,7 @@
 import { setTimeout as sleep } from 'node:timers/promises';
 import {
   armKey,
+  centreOf,
   median,
   openPage,
   printTable,
@@ -65,21 +66,16 @@ const withButtonScript = (context) =>
 const appIsLive = `window.deepFind(['qn-app', 'qn-main-page'])?.hasUpdated === true`;
 const pageIsLive = `window.__live === true`;
 
+/** `url` with its marks recorded, `isLive` telling when it is live. */
+const openMarked = (browser, url, isLive, prepare) =>
+  openPage(browser, url, { initScript: recordMarks, initArg: isLive, prepare });
+
 /** The middle of each of `selectors` on the page once it is live: where the person's taps land. */
 async function tapPoints(browser, url, isLive, selectors, prepare) {
-  const opened = await openPage(browser, url, {
-    initScript: recordMarks,
-    initArg: isLive,
-    prepare,
-  });
+  const opened = await openMarked(browser, url, isLive, prepare);
   try {
-    await opened.page.waitForFunction(() => window.__marks.live !== undefined);
-    return await Promise.all(
-      selectors.map(async (selector) => {
-        const box = await opened.page.locator(selector).boundingBox();
-        return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-      }),
-    );
+    await opened.signal('live');
+    return await Promise.all(selectors.map((selector) => centreOf(opened.page.locator(selector))));
   } finally {
     await opened.close();
   }
@@ -94,11 +90,7 @@ const within = (promise, ms) =>
  * the page's signals, so no script of the test runs in the page before the request.
  */
 async function person(browser, url, isLive, [phone, button], prepare) {
-  const opened = await openPage(browser, url, {
-    initScript: recordMarks,
-    initArg: isLive,
-    prepare,
-  });
+  const opened = await openMarked(browser, url, isLive, prepare);
   const { page } = opened;
   try {
     await opened.signal('fcp');
@@ -125,11 +117,7 @@ async function person(browser, url, isLive, [phone, button], prepare) {
 
 /** A page left alone until it is live. */
 async function liveScreen(browser, url, isLive, prepare) {
-  const opened = await openPage(browser, url, {
-    initScript: recordMarks,
-    initArg: isLive,
-    prepare,
-  });
+  const opened = await openMarked(browser, url, isLive, prepare);
   try {
     await Promise.all([opened.signal('fcp'), opened.signal('live')]);
     const marks = await opened.page.evaluate(() => window.__marks);

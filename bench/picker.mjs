@@ -8,6 +8,7 @@ import {
   armKey,
   benchOptions,
   buildApp,
+  centreOf,
   launchChromium,
   median,
   openPage,
@@ -115,8 +116,7 @@ async function tapAtFirstMoment(browser, url, where) {
 async function pickerCentre(browser, url) {
   const opened = await openPage(browser, url);
   try {
-    const box = await opened.page.locator(pickerButton).boundingBox();
-    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    return await centreOf(opened.page.locator(pickerButton));
   } finally {
     await opened.close();
   }

@@ -2,9 +2,9 @@ import type { OutputBundle, OutputChunk } from 'rolldown';
 import type { Plugin } from 'vite';
 
 /**
- * Start-up waits for the analytics app platform before the first frame, and its code is a dynamic
- * import. Preloading those chunks from the page lets them load alongside the entry instead of
- * after it has run.
+ * The app's chunk, the analytics app platform that start-up waits for before the screen goes live,
+ * and the picker's dialog are dynamic imports. Preloading those chunks from the page lets them load
+ * alongside the entry instead of after it has run.
  */
 export function preloadStartUpPlugin(modules: readonly RegExp[]): Plugin {
   return {

@@ -8,6 +8,8 @@ import {
 import { NoCountryHint, chatNumber } from './chat-link';
 import { readAsSeen } from './phone-text';
 
+// The intake takes it from here: imported from phone-text there too, phone-text would become a
+// chunk of its own on the first frame's path.
 export { readAsSeen };
 
 /**

@@ -57,7 +57,6 @@ const favouriteCountryCodes: readonly string[] = [
   'MX',
 ];
 
-/** The app's one screen: pick a calling code, type a number and a message, open the chat. */
 /**
  * The app's one screen: pick a calling code, type a number and a message, open the chat. The
  * snack bar host that the app hands in (slot "snack-bar") shows above the bottom bar.

@@ -1,12 +1,12 @@
 import { navigatorLocale } from '../device-locale';
 import type { Platform } from '../platform';
-import { PreferencesStore } from './preferences-store';
 import { webLinkLauncher } from '../url-launcher';
 import { AdMobBannerAds } from './admob-banner-ads';
 import { NativeAppPlatform } from './app-platform';
 import { nativeClipboard } from './native-clipboard';
 import { NativeIntake } from './native-intake';
 import { openOnAndroid } from './open-on-android';
+import { PreferencesStore } from './preferences-store';
 import { NativeSystemBack } from './system-back';
 
 /** The Android app's platform, over Capacitor's plugins. */
