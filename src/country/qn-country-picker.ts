@@ -84,6 +84,8 @@ export class CountryPicker extends LitElement {
   private _favouriteEntries: readonly CountryEntry[] = [];
   /** The dialog that is open, or the one built ahead for the next opening. */
   private _dialog: CountryPickerDialog | undefined;
+  /** The dialog's class, once its code has come. */
+  private _dialogClass: typeof CountryPickerDialog | undefined;
   private _opening = false;
 
   /** The entry the button shows. */
@@ -104,8 +106,10 @@ export class CountryPicker extends LitElement {
     );
   }
 
-  // A tap then only has to show a dialog whose code is loaded and whose rows are built.
+  // A tap then only has to show a dialog whose code is loaded and whose rows are built. The code
+  // is asked for at once: an idle period may come only after the first tap.
   protected override firstUpdated(): void {
+    void this._loadCode();
     whenIdle(() => void this._prepare());
   }
 
@@ -130,14 +134,22 @@ export class CountryPicker extends LitElement {
     </button>`;
   }
 
-  private async _prepare(): Promise<CountryPickerDialog> {
-    const { CountryPickerDialog } = await loadDialog();
-    if (!this._dialog) {
-      this._dialog = new CountryPickerDialog();
-      this._dialog.addEventListener('picker-close', this._onDialogClose);
-      this._configure(this._dialog);
-      this.renderRoot.appendChild(this._dialog);
-    }
+  private async _loadCode(): Promise<void> {
+    this._dialogClass = (await loadDialog()).CountryPickerDialog;
+  }
+
+  /**
+   * The dialog built ahead, or a new one. Once the dialog's code is here it is built at once: a
+   * tap that waited for the import's answer would lose a frame to it.
+   */
+  private _prepare(): CountryPickerDialog | Promise<CountryPickerDialog> {
+    if (this._dialog) return this._dialog;
+    const Dialog = this._dialogClass;
+    if (!Dialog) return this._loadCode().then(() => this._prepare());
+    this._dialog = new Dialog();
+    this._dialog.addEventListener('picker-close', this._onDialogClose);
+    this._configure(this._dialog);
+    this.renderRoot.appendChild(this._dialog);
     return this._dialog;
   }
 
