@@ -18,6 +18,10 @@ import { cspStyleMap } from '../toolkit/csp-style-map';
 const RowHeight = 48;
 const DividerHeight = 17;
 const MessageHeight = 72;
+/** The dialog's part of the window's height. */
+const HeightShare = 0.85;
+/** Above the list: the close button's row (8 + 48) and the search field (48 + 1 + 8). */
+const HeadHeight = 113;
 /** Rows kept in place beyond each edge of the view, so Tab and a quick scroll find rows there. */
 const Overscan = 2 * RowHeight;
 
@@ -49,8 +53,8 @@ export class CountryPickerDialog extends LitElement {
       box-sizing: border-box;
       width: 100vw;
       max-width: 100vw;
-      height: 85vh;
-      max-height: 85vh;
+      height: ${HeightShare * 100}vh;
+      max-height: ${HeightShare * 100}vh;
       margin: auto;
       padding: 0;
       border: none;
@@ -153,7 +157,8 @@ export class CountryPickerDialog extends LitElement {
       margin: 0;
       padding: 0 24px;
       border: none;
-      background: transparent;
+      --row-surface: var(--md-sys-color-surface-container-high);
+      background: var(--row-surface);
       color: inherit;
       font: inherit;
       text-align: start;
@@ -161,13 +166,26 @@ export class CountryPickerDialog extends LitElement {
       -webkit-tap-highlight-color: transparent;
       contain: strict;
     }
-    .row:hover,
     .close:hover {
       background: color-mix(in srgb, var(--md-sys-color-on-surface) 8%, transparent);
     }
-    .row:active,
     .close:active {
       background: color-mix(in srgb, var(--md-sys-color-on-surface) 12%, transparent);
+    }
+    /* Opaque, so that a name's fade can end in the row's own colour. */
+    .row:hover {
+      --row-surface: color-mix(
+        in srgb,
+        var(--md-sys-color-on-surface) 8%,
+        var(--md-sys-color-surface-container-high)
+      );
+    }
+    .row:active {
+      --row-surface: color-mix(
+        in srgb,
+        var(--md-sys-color-on-surface) 12%,
+        var(--md-sys-color-surface-container-high)
+      );
     }
     .row:focus-visible,
     .close:focus-visible {
@@ -188,15 +206,24 @@ export class CountryPickerDialog extends LitElement {
     .dial {
       flex: none;
     }
-    /* Each name runs in its own direction, so a long one is cut, and fades, at its own end. */
+    /* Each name runs in its own direction, so a long one is cut, and fades, at its own end. The fade
+       is drawn over the name's end: a mask would cost every row a layer of its own. */
     .name {
+      position: relative;
       flex: 1;
       min-width: 0;
       overflow: hidden;
-      mask-image: linear-gradient(to right, #000 calc(100% - 32px), transparent);
     }
-    .name:dir(rtl) {
-      mask-image: linear-gradient(to left, #000 calc(100% - 32px), transparent);
+    .name::after {
+      content: '';
+      position: absolute;
+      inset-block: 0;
+      inset-inline-end: 0;
+      width: 32px;
+      background: linear-gradient(to right, transparent, var(--row-surface));
+    }
+    .name:dir(rtl)::after {
+      background: linear-gradient(to left, transparent, var(--row-surface));
     }
     hr {
       margin: 8px 0;
@@ -221,7 +248,7 @@ export class CountryPickerDialog extends LitElement {
   /** The items that exist in the page, as [start, end) of `_items`. */
   @state() private _band = { start: 0, end: 0 };
   /** Until then the rows fetch no flags. */
-  @state() private _shown = false;
+  @state() private _fetchingFlags = false;
 
   @query('dialog') private _dialog!: HTMLDialogElement;
   @query('input') private _search!: HTMLInputElement;
@@ -232,8 +259,8 @@ export class CountryPickerDialog extends LitElement {
   private _rowIndices: readonly number[] = [];
   private _passingCount = 0;
   private _layout: ItemLayout = layoutItems([]);
-  /** Until the list is measured, the window's height is a safe overestimate. */
-  private _viewHeight = window.innerHeight;
+  /** Until the list is measured (after the first frame), its height follows from the window's. */
+  private _viewHeight = window.innerHeight * HeightShare - HeadHeight;
   /** The list's scroll offset as last seen, so a keystroke need not ask for a layout to know it. */
   private _scrollTop = 0;
   private _chosen: CountryEntry | undefined;
@@ -320,7 +347,7 @@ export class CountryPickerDialog extends LitElement {
                 class="flag"
                 alt=""
                 width=${this.flagWidth}
-                src=${this._shown ? flagUrl(item.entry) : nothing}
+                src=${this._fetchingFlags ? flagUrl(item.entry) : nothing}
               />
               <span class="text"
                 ><span class="dial">${item.entry.dialCode}</span>
@@ -335,9 +362,10 @@ export class CountryPickerDialog extends LitElement {
   show(): void {
     if (this._dialog.open) return;
     this.setAttribute('shown', '');
-    this._shown = true;
     this._dialog.showModal();
     this._search.focus();
+    // A score of requests made before the dialog's first frame would hold it back.
+    requestAnimationFrame(() => setTimeout(() => (this._fetchingFlags = true)));
     this._stopBack = this.back?.onBack(() => {
       this.close();
       return true;
