@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { CountryRows, CountryTable } from './country-table';
-import { findCountryForSelection } from './lookups';
+import { selectRow } from './lookups';
 
 const codePoints = (text: string) =>
   Array.from(text, (character) => character.codePointAt(0)?.toString(16).toUpperCase());
@@ -82,7 +82,7 @@ describe('shared dial codes', () => {
   });
 
   it.each(Object.entries(shared))('%s selects its first row', (dialCode, [first]) => {
-    expect(findCountryForSelection(dialCode)).toBe(at(first));
+    expect(selectRow(CountryTable, dialCode)).toBe(at(first));
   });
 });
 

@@ -1,5 +1,5 @@
 import type { CountryEntry } from './country-entry';
-import { matchesSelection } from './lookups';
+import { selectRow } from './lookups';
 
 /** What the closed picker shows, and the selection it was given at the last build. */
 export interface CurrentEntry {
@@ -23,9 +23,7 @@ export function followSelection(
   if (current && current.selection === selection && current.preferredCode === preferredCode) {
     return current;
   }
-  const fitting = countries.filter((entry) => matchesSelection(entry, selection));
-  const entry = fitting.find((candidate) => candidate.code === preferredCode) ?? fitting[0];
-  return { selection, preferredCode, entry };
+  return { selection, preferredCode, entry: selectRow(countries, selection, preferredCode) };
 }
 
 /** A choice in the dialog becomes the current entry until the selection changes. */

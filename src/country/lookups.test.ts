@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { CountryEntry } from './country-entry';
 import { CountryTable } from './country-table';
-import { findCountryForSelection, lookupCountryByCode, matchesSelection } from './lookups';
+import { lookupCountryByCode, matchesSelection, selectRow } from './lookups';
 
 /** The entry at a 1-based table position. */
 const at = (position: number) => CountryTable[position - 1];
@@ -34,7 +34,7 @@ describe('lookupCountryByCode', () => {
   });
 });
 
-describe('findCountryForSelection', () => {
+describe('the row a text selects', () => {
   it.each([
     ['+1', 39, 'CA, not DO or US'],
     ['+44', 90, 'GG'],
@@ -51,7 +51,7 @@ describe('findCountryForSelection', () => {
     ['\u200Fالبحرين', 18, 'BH by name with its mark'],
     ['مصر\u200E', 64, 'EG by name with its mark'],
   ])('%j gives row %i: %s', (text, position) => {
-    expect(findCountryForSelection(text)).toBe(at(position));
+    expect(selectRow(CountryTable, text)).toBe(at(position));
   });
 
   it.each([
@@ -63,7 +63,7 @@ describe('findCountryForSelection', () => {
     ['a dial code without its plus', '91'],
     ['a dial code with a space', '+ 91'],
   ])('gives no entry for %s (%j)', (_case, text) => {
-    expect(findCountryForSelection(text)).toBeUndefined();
+    expect(selectRow(CountryTable, text)).toBeUndefined();
   });
 });
 

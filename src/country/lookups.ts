@@ -19,10 +19,16 @@ export function matchesSelection(entry: CountryEntry, text: string): boolean {
   );
 }
 
-/** The first entry, in table order (or that of `countries`), that `text` selects, or undefined. */
-export function findCountryForSelection(
+/**
+ * The row `text` selects among `countries`: of the rows it names, the one with the code
+ * `preferredCode` (the row chosen before: United Kingdom rather than Guernsey for +44), else the
+ * first in list order. Undefined when it names none.
+ */
+export function selectRow(
+  countries: readonly CountryEntry[],
   text: string,
-  countries: readonly CountryEntry[] = CountryTable,
+  preferredCode = '',
 ): CountryEntry | undefined {
-  return countries.find((entry) => matchesSelection(entry, text));
+  const named = countries.filter((entry) => matchesSelection(entry, text));
+  return named.find((entry) => entry.code === preferredCode) ?? named[0];
 }

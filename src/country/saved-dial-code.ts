@@ -1,6 +1,6 @@
 import type { CountryEntry } from './country-entry';
 import { CountryTable } from './country-table';
-import { lookupCountryByCode } from './lookups';
+import { lookupCountryByCode, selectRow } from './lookups';
 
 /** The store key of the dial code last chosen. */
 export const CountryCodeKey = 'country_code';
@@ -17,8 +17,9 @@ export function restoredCountry(
   storedDialCode: string | undefined,
   storedRowCode: string | undefined,
 ): CountryEntry | undefined {
-  const rows = CountryTable.filter((entry) => entry.dialCode === storedDialCode);
-  return rows.find((entry) => entry.code === storedRowCode) ?? rows[0];
+  // Only a dial code is ever stored; a row's code or name is not one.
+  if (!storedDialCode?.startsWith('+')) return undefined;
+  return selectRow(CountryTable, storedDialCode, storedRowCode);
 }
 
 /** The row of the region's own code, exactly ("GB" → United Kingdom); else undefined. */
