@@ -5,7 +5,7 @@ import { repeat } from 'lit/directives/repeat.js';
 import type { SystemBack } from '../platform/system-back';
 import type { CountryEntry } from './country-entry';
 import { searchCountries } from './country-search';
-import { flagUrl } from './flag-url';
+import { FlagWidth, flagUrl } from './flag-url';
 import {
   itemsInBand,
   layoutItems,
@@ -241,7 +241,6 @@ export class CountryPickerDialog extends LitElement {
   @property({ attribute: false }) countries: readonly CountryEntry[] = [];
   /** Listed first and never searched. */
   @property({ attribute: false }) favourites: readonly CountryEntry[] = [];
-  @property({ attribute: 'flag-width', type: Number }) flagWidth = 32;
   /** The system's back action, which closes the dialog while it is open. */
   @property({ attribute: false }) back: SystemBack | undefined;
 
@@ -346,7 +345,7 @@ export class CountryPickerDialog extends LitElement {
               <img
                 class="flag"
                 alt=""
-                width=${this.flagWidth}
+                width=${FlagWidth}
                 src=${this._fetchingFlags ? flagUrl(item.entry) : nothing}
               />
               <span class="text"

@@ -16,7 +16,7 @@ import {
 
 const entryOf = (code: string) => found(lookupCountryByCode(code), `entry ${code}`);
 
-const favouriteTexts = ['IN', 'PK', 'ID', 'AE', 'MY', 'ZZ', 'SA', 'EG', 'BR', 'MX'];
+const favouriteTexts = ['IN', 'PK', 'ID', 'AE', 'MY', 'SA', 'EG', 'BR', 'MX'];
 
 let memory: MemoryPlatform;
 let chosen: CountryEntry[];
@@ -36,9 +36,6 @@ async function place(selection = '', preferredCode = ''): Promise<CountryPicker>
   picker.selection = selection;
   picker.preferredCode = preferredCode;
   picker.favourites = favouriteTexts;
-  picker.flagWidth = 32;
-  picker.padding = 8;
-  picker.textOverflow = 'ellipsis';
   picker.back = memory.back;
   picker.addEventListener('change', (event) =>
     chosen.push((event as CustomEvent<CountryEntry>).detail),

@@ -6,8 +6,7 @@ import type { CountryPickerDialog, PickerCloseEvent } from './qn-country-picker-
 import { CountryTable } from './country-table';
 import { favouriteEntries } from './country-search';
 import { chooseEntry, followSelection, type CurrentEntry } from './current-entry';
-import { flagUrl } from './flag-url';
-import { cspStyleMap } from '../toolkit/csp-style-map';
+import { FlagWidth, flagUrl } from './flag-url';
 import { stateLayer, typescale } from '../toolkit/shared-styles';
 import { whenIdle } from '../toolkit/when-idle';
 
@@ -36,7 +35,6 @@ export class CountryPicker extends LitElement {
         max-width: 100%;
         min-height: 48px;
         margin: 0;
-        /* The default inner margin, for the frame rendered before any code runs. */
         padding: 8px;
         border: none;
         border-radius: 20px;
@@ -53,8 +51,6 @@ export class CountryPicker extends LitElement {
         min-width: 0;
         overflow: hidden;
         white-space: nowrap;
-      }
-      :host([text-overflow='ellipsis']) .dial {
         text-overflow: ellipsis;
       }
       svg {
@@ -69,12 +65,6 @@ export class CountryPicker extends LitElement {
   /** Codes, dial codes or names; every entry that fits one is listed first in the dialog. */
   @property({ attribute: false }) favourites: readonly string[] = [];
   @property({ attribute: false }) countries: readonly CountryEntry[] = CountryTable;
-  @property({ attribute: 'flag-width', type: Number }) flagWidth = 32;
-  /** Space around the button's content, on all four sides. */
-  @property({ type: Number }) padding = 8;
-  /** How a dial code too long for the button ends. */
-  @property({ attribute: 'text-overflow', reflect: true }) textOverflow: 'clip' | 'ellipsis' =
-    'clip';
   /** Among the entries the selection fits, the one with this code is the current entry. */
   @property({ attribute: false }) preferredCode = '';
   /** The system's back action, which closes the open dialog. */
@@ -119,12 +109,11 @@ export class CountryPicker extends LitElement {
       type="button"
       aria-haspopup="dialog"
       aria-label=${entry ? `Country: ${entry.name}, ${entry.dialCode}` : 'Country: none chosen'}
-      style=${cspStyleMap({ padding: `${this.padding}px` })}
       @click=${this.open}
     >
       ${
         entry
-          ? html`<img class="flag" src=${flagUrl(entry)} alt="" width=${this.flagWidth} />
+          ? html`<img class="flag" src=${flagUrl(entry)} alt="" width=${FlagWidth} />
               <span class="dial">${entry.dialCode}</span>`
           : html`<span class="dial">Choose country</span>`
       }
@@ -156,7 +145,6 @@ export class CountryPicker extends LitElement {
   private _configure(dialog: CountryPickerDialog): void {
     dialog.countries = this.countries;
     dialog.favourites = this._favouriteEntries;
-    dialog.flagWidth = this.flagWidth;
     dialog.back = this.back;
   }
 

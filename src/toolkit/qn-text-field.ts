@@ -22,7 +22,6 @@ export class QnTextField extends LitElement {
         width: 100%;
         margin: 0;
         font: ${typescale.bodyLarge};
-        font-size: var(--qn-text-field-font-size, 16px);
         color: var(--_text-color);
         caret-color: var(--md-sys-color-primary);
         background: transparent;
