@@ -22,10 +22,26 @@ export function lightSchemeRoles(seed: number): Record<string, string> {
   return roles;
 }
 
-/** The stylesheet that carries the scheme; the same in light and dark mode. */
+/**
+ * The screen's own colours, beside the scheme's roles: the label and the typed number in dark teal,
+ * the main button in Material green with a white label, the phone field's black outline and grey
+ * hint. Views take them from these tokens, never as literals.
+ */
+export const AppColors: Readonly<Record<string, string>> = {
+  accent: '#29675b',
+  action: '#4caf50',
+  'on-action': '#ffffff',
+  'field-outline': '#000000',
+  'field-hint': '#9e9e9e',
+};
+
+/** The stylesheet that carries the scheme and the app's colours; the same in light and dark mode. */
 export function themeStylesheet(seed: number): string {
-  const lines = Object.entries(lightSchemeRoles(seed)).map(
-    ([name, hex]) => `  --md-sys-color-${name}: ${hex};`,
-  );
+  const lines = [
+    ...Object.entries(lightSchemeRoles(seed)).map(
+      ([name, hex]) => `  --md-sys-color-${name}: ${hex};`,
+    ),
+    ...Object.entries(AppColors).map(([name, hex]) => `  --qn-color-${name}: ${hex};`),
+  ];
   return `:root {\n  color-scheme: light;\n${lines.join('\n')}\n}\n`;
 }

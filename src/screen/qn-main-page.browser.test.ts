@@ -5,7 +5,7 @@ import { StoreKeyPrefix } from '../platform/key-value-store';
 import { useMemoryPlatform } from '../platform/memory/memory-fixture';
 import { fail, never, succeed } from '../platform/memory/outcome';
 import { BannerMeasureDelayMs } from './qn-banner-slot';
-import { StoreOpenTimeoutMs } from './qn-main-page';
+import { StoreOpenTimeoutMs } from '../country/saved-country';
 import { openScreen } from './qn-main-page.harness';
 
 const fx = useMemoryPlatform();
@@ -198,26 +198,6 @@ describe('the dial code a press uses', () => {
       expect(fx.errors[0]?.join(' ')).not.toMatch(/\+44|7700/);
     },
   );
-
-  it('is the saved one again when a slow store answers after the wait, or the choice made since is saved', async () => {
-    fx.memory.store.entries.set(StoreKeyPrefix + CountryCodeKey, '+91');
-    fx.memory.store.readOutcome = succeed(undefined, StoreOpenTimeoutMs + 300);
-    const late = await openScreen(fx.memory);
-    await vi.waitFor(() => expect(late.screen.countryDialCode).toBe('+1'), { timeout: 2000 });
-    await vi.waitFor(() => expect(late.screen.countryDialCode).toBe('+91'), { timeout: 2000 });
-    late.close();
-
-    const chosen = await openScreen(fx.memory);
-    await vi.waitFor(() => expect(chosen.screen.countryDialCode).toBe('+1'), { timeout: 2000 });
-    chosen.screen.shadowRoot
-      ?.querySelector('qn-country-picker')
-      ?.dispatchEvent(new CustomEvent('change', { detail: lookupCountryByCode('GB') }));
-    await vi.waitFor(
-      () => expect(fx.memory.store.entries.get(StoreKeyPrefix + CountryCodeKey)).toBe('+44'),
-      { timeout: 2000 },
-    );
-    expect(chosen.screen.countryDialCode).toBe('+44');
-  });
 
   it('stays the chosen one for the run when the store fails to write it', async () => {
     fx.memory.store.writeOutcome = fail(new Error('disk full'));

@@ -1,0 +1,131 @@
+import type { ReactiveController, ReactiveControllerHost } from 'lit';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryPlatform } from '../platform/memory/memory-platform';
+import { succeed } from '../platform/memory/outcome';
+import type { SnackBar } from '../toolkit/qn-snack-bar-host';
+import { IntakeController } from './intake-controller';
+import type { IntakeScreen } from './screen-intake';
+
+/** The screen as the intake sees it: what it was handed, and where the focus went. */
+class Screen implements IntakeScreen, ReactiveControllerHost {
+  region: string | undefined = 'GB';
+  countryDialCode = '+44';
+  phone = '';
+  message = '';
+  focusedButton = 0;
+  readonly snackBars: string[] = [];
+  readonly controllers: ReactiveController[] = [];
+  readonly updateComplete = Promise.resolve(true);
+
+  fill(number: string | undefined, message?: string): void {
+    if (number) this.phone = number;
+    if (message !== undefined) this.message = message;
+    if (number || message !== undefined) this.focusedButton += 1;
+  }
+  setPhone(number: string): void {
+    this.phone = number;
+  }
+  showSnackBar(snackBar: SnackBar): void {
+    this.snackBars.push(snackBar.text);
+  }
+  addController(controller: ReactiveController): void {
+    this.controllers.push(controller);
+  }
+  removeController(): void {}
+  requestUpdate(): void {}
+  connect(connected: boolean): void {
+    for (const controller of this.controllers)
+      (connected ? controller.hostConnected : controller.hostDisconnected)?.call(controller);
+  }
+}
+
+let memory: MemoryPlatform;
+let screen: Screen;
+let ready: () => void;
+let intake: IntakeController;
+
+beforeEach(() => {
+  memory = new MemoryPlatform();
+  screen = new Screen();
+  const decided = new Promise<void>((resolve) => (ready = resolve));
+  intake = new IntakeController(screen, screen, memory.intake, () => decided);
+  screen.connect(true);
+});
+
+/** Room for the intake's first use, which loads its code and the phone-number metadata. */
+const loading = { timeout: 10_000 };
+
+describe('the intake', () => {
+  it('reads nothing in until the country is decided, then fills both fields and hands over the focus', async () => {
+    memory.incoming.opening = { shared: 'Ring 07400 123456 after six', message: 'See you' };
+    intake.listen();
+    await vi.dynamicImportSettled();
+    expect(memory.incoming.listened).toBe(false);
+    ready();
+    await vi.waitFor(() => expect(screen.phone).toBe('07400 123456'), loading);
+    expect([screen.message, screen.focusedButton, screen.snackBars]).toEqual(['See you', 1, []]);
+  });
+
+  it('drops what arrives while the screen is off the page, and takes it in again once it is back', async () => {
+    ready();
+    intake.listen();
+    intake.listen();
+    await vi.waitFor(() => expect(memory.incoming.listened).toBe(true), loading);
+    screen.connect(false);
+    memory.incoming.arrive({ phone: '+91 98765 43210' });
+    expect([screen.phone, screen.snackBars]).toEqual(['', []]);
+    screen.connect(true);
+    memory.incoming.arrive({ phone: '+44 7400 123456' });
+    expect(screen.phone).toBe('+44 7400 123456');
+    // Listening twice would have taken the arrival twice.
+    expect(screen.focusedButton).toBe(1);
+  });
+
+  it.each([
+    [
+      'the first number of words, in the national form',
+      'Call 07400 123456 now',
+      '07400 123456',
+      [],
+    ],
+    [
+      'nothing from text without a number',
+      'no digits here',
+      '',
+      ['No phone number in the copied text.'],
+    ],
+  ])('pastes %s, keeping the focus', async (_, copied, phone, said) => {
+    memory.clipboard.outcome = succeed(copied);
+    ready();
+    intake.pasteClipboard();
+    await vi.waitFor(
+      () => expect([screen.phone, screen.snackBars]).toEqual([phone, said]),
+      loading,
+    );
+    expect(screen.focusedButton).toBe(0);
+  });
+
+  it('says so when the clipboard cannot be read, and keeps the field', async () => {
+    memory.clipboard.outcome = succeed(undefined);
+    screen.phone = '0201';
+    ready();
+    intake.pasteClipboard();
+    await vi.waitFor(
+      () => expect(screen.snackBars).toEqual(["Couldn't read the clipboard."]),
+      loading,
+    );
+    expect(screen.phone).toBe('0201');
+  });
+
+  it('says so when an arrival brings no number, and keeps the field', async () => {
+    screen.phone = '0201';
+    memory.incoming.opening = { shared: 'no digits in here' };
+    ready();
+    intake.listen();
+    await vi.waitFor(
+      () => expect(screen.snackBars).toEqual(['No phone number in what was shared.']),
+      loading,
+    );
+    expect([screen.phone, screen.focusedButton]).toEqual(['0201', 0]);
+  });
+});

@@ -1,0 +1,61 @@
+import type { ReactiveController, ReactiveControllerHost } from 'lit';
+import type { IntakePlatform } from '../platform/incoming';
+import { lazy } from '../toolkit/lazy';
+import type { IntakeScreen } from './screen-intake';
+
+type ScreenIntake = typeof import('./screen-intake');
+
+/**
+ * Brings numbers into a screen from outside its fields: the paste action, a paste of words, and
+ * the texts that arrive (a share, a link, the page's address). The intake's code and the
+ * platform's pieces load at the first use, and each use waits until `ready` settles, when the
+ * country numbers are read in is decided. Arrivals that come while the screen is off the page are
+ * dropped.
+ */
+export class IntakeController implements ReactiveController {
+  private readonly _code = lazy(() => import('./screen-intake'));
+  private _connected = false;
+  private _listening = false;
+
+  constructor(
+    host: ReactiveControllerHost,
+    private readonly _screen: IntakeScreen,
+    private readonly _platform: () => Promise<IntakePlatform>,
+    private readonly _ready: () => Promise<unknown>,
+  ) {
+    host.addController(this);
+  }
+
+  hostConnected(): void {
+    this._connected = true;
+  }
+
+  hostDisconnected(): void {
+    this._connected = false;
+  }
+
+  /** Takes arrivals in from now on, starting with what the app was opened with. */
+  listen(): void {
+    if (this._listening) return;
+    this._listening = true;
+    this._use((intake, { incoming }) =>
+      incoming.listen((arrival) => this._connected && intake.takeIn(this._screen, arrival)),
+    );
+  }
+
+  /** The phone field's paste action: the clipboard's first number. */
+  pasteClipboard(): void {
+    this._use((intake, { clipboard }) => intake.pasteClipboard(this._screen, clipboard));
+  }
+
+  /** A paste of `text` into the phone field that the screen took over. */
+  pasteText(text: string): void {
+    this._use((intake) => intake.fillPhoneFrom(this._screen, text));
+  }
+
+  private _use(work: (intake: ScreenIntake, platform: IntakePlatform) => unknown): void {
+    void Promise.all([this._code(), this._platform(), this._ready()]).then(([intake, platform]) =>
+      work(intake, platform),
+    );
+  }
+}
