@@ -3,7 +3,7 @@ import { errorName, within } from '../platform/platform-answers';
 import type { LaunchResult, UrlLauncher } from '../platform/url-launcher';
 import type { Lazy } from '../toolkit/lazy';
 import type { SnackBar } from '../toolkit/qn-snack-bar-host';
-import { chatNumber, composeChatLink } from './chat-link';
+import { chatNumber, composeChatLink, type ChatLinkResult } from './chat-link';
 
 type NumberReading = typeof import('./number-reading');
 
@@ -36,7 +36,11 @@ export class OpenChat {
     private readonly _settings: () => OpenChatSettings,
   ) {}
 
-  async press(inputs: () => ChatInputs): Promise<void> {
+  /**
+   * The link a press opens: made from the inputs as they are once the country is decided and the
+   * number can be read.
+   */
+  async link(inputs: () => ChatInputs): Promise<ChatLinkResult> {
     // The reading's code loads while the country is being decided, not after.
     const reading = within(this._reading(), NumberReadingWaitMs, 'The number reading').catch(
       () => undefined,
@@ -45,11 +49,15 @@ export class OpenChat {
     const reader = await reading;
     const { phone, message } = inputs();
     const { region, dialCode } = this._country;
-    const result = composeChatLink(
+    return composeChatLink(
       this._settings().chatLinkHost,
       reader ? reader.readNumber(phone, region, dialCode).chatNumber : chatNumber(dialCode, phone),
       message,
     );
+  }
+
+  async press(inputs: () => ChatInputs): Promise<void> {
+    const result = await this.link(inputs);
     if (result.kind === 'no-number') {
       this._settings().showSnackBar({ text: 'Please enter a phone number.' });
       return;
