@@ -1,8 +1,10 @@
-import { LitElement, html } from 'lit';
-import { customElement, property, query } from 'lit/decorators.js';
+import { LitElement, css, html, nothing } from 'lit';
+import { customElement, property, query, state } from 'lit/decorators.js';
 import type { Platform } from '../platform/platform';
 import '../screen/qn-main-page';
 import type { QnSnackBarHost, SnackBar } from '../toolkit/qn-snack-bar-host';
+import { errorName } from '../platform/platform-answers';
+import { lazy } from '../toolkit/lazy';
 import { whenIdle } from '../toolkit/when-idle';
 import { BannerAdUnitId, ChatLinkHost } from './build-settings';
 import type { EarlyPress } from '../screen/qn-main-page';
@@ -12,15 +14,27 @@ const AppTitle = 'Quillnet';
 
 // The host has nothing to show in the first frame: its code comes in idle time, or with the first
 // snack bar.
-const loadSnackBarHost = () => import('../toolkit/qn-snack-bar-host');
+const snackBarHost = lazy(() => import('../toolkit/qn-snack-bar-host'));
 
 /**
  * The application root: title and locale for the whole run; its home is the chat screen.
  * It owns the snack bar host, shows the web app's update offers on it and hands `showSnackBar`
- * down to the screen.
+ * down to the screen. Should the host's code not come, the news is told in a plain line instead.
  */
 @customElement('qn-app')
 export class MyApp extends LitElement {
+  static override styles = css`
+    .unhosted {
+      position: absolute;
+      inset-inline: 12px;
+      bottom: calc(100% + 12px);
+      margin: 0;
+      padding: 14px 16px;
+      background: var(--md-sys-color-inverse-surface);
+      color: var(--md-sys-color-inverse-on-surface);
+    }
+  `;
+
   @property({ attribute: false }) platform!: Platform;
   /** News of a new version of the web app; none in the Android app. */
   @property({ attribute: false }) updates: AppUpdates | undefined;
@@ -28,6 +42,8 @@ export class MyApp extends LitElement {
   @property({ attribute: false }) takeEarlyPress: () => EarlyPress | undefined = () => undefined;
 
   @query('qn-snack-bar-host') private _snackBars!: QnSnackBarHost | null;
+  /** The latest news, while the snack bar host's code has not come. */
+  @state() private _unhosted: SnackBar | undefined;
   private _stopUpdateOffers: (() => void) | undefined;
 
   override connectedCallback(): void {
@@ -40,7 +56,7 @@ export class MyApp extends LitElement {
   // Hydrated from the first frame, the root is live only from its first update.
   protected override firstUpdated(): void {
     this._offerUpdates();
-    whenIdle(() => void loadSnackBarHost());
+    whenIdle(() => void snackBarHost().catch(() => undefined));
   }
 
   private _offerUpdates(): void {
@@ -57,12 +73,38 @@ export class MyApp extends LitElement {
     this._stopUpdateOffers?.();
   }
 
-  /** Shows `snackBar` once the host is drawn. */
+  /** Shows `snackBar` once the host is drawn; its code is asked for again at each one until it comes. */
   readonly showSnackBar = (snackBar: SnackBar): void => {
-    void loadSnackBarHost()
-      .then(() => this.updateComplete)
-      .then(() => this._snackBars?.show(snackBar));
+    snackBarHost().then(
+      async () => {
+        await this.updateComplete;
+        this._unhosted = undefined;
+        this._snackBars?.show(snackBar);
+      },
+      (error: unknown) => {
+        console.error('The snack bar could not load:', errorName(error));
+        this._unhosted = snackBar;
+      },
+    );
   };
+
+  private _unhostedLine(snackBar: SnackBar) {
+    const { action } = snackBar;
+    return html`<p class="unhosted" slot="snack-bar" role="status">
+      ${snackBar.text}${
+        action
+          ? html`<button
+              @click=${() => {
+                this._unhosted = undefined;
+                action.onPressed();
+              }}
+            >
+              ${action.label}
+            </button>`
+          : nothing
+      }
+    </p>`;
+  }
 
   protected override render() {
     return html`<qn-main-page
@@ -71,8 +113,10 @@ export class MyApp extends LitElement {
       .bannerAdUnitId=${BannerAdUnitId}
       .showSnackBar=${this.showSnackBar}
       .takeEarlyPress=${this.takeEarlyPress}
-      ><qn-snack-bar-host slot="snack-bar"></qn-snack-bar-host
-    ></qn-main-page>`;
+      ><qn-snack-bar-host slot="snack-bar"></qn-snack-bar-host>${
+        this._unhosted ? this._unhostedLine(this._unhosted) : nothing
+      }</qn-main-page
+    >`;
   }
 }
 

@@ -3,6 +3,7 @@
 // it is imported first.
 import '@lit-labs/ssr-client/lit-element-hydrate-support.js';
 import { createPlatform } from '../platform';
+import { errorName } from '../platform/platform-answers';
 import type { EarlyPresses } from './early-presses';
 import { main } from './main';
 import { AppUpdates } from './app-updates';
@@ -14,7 +15,8 @@ export async function start(earlyPresses: EarlyPresses): Promise<void> {
     earlyPresses,
   });
   // The worker's registration waits for the page's load anyway: its code comes then too.
-  void import('./service-worker-registration').then(({ startServiceWorker }) =>
-    startServiceWorker(updates),
+  import('./service-worker-registration').then(
+    ({ startServiceWorker }) => startServiceWorker(updates),
+    (error: unknown) => console.error('The service worker could not load:', errorName(error)),
   );
 }

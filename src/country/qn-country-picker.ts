@@ -8,15 +8,19 @@ import { favouriteEntries } from './country-search';
 import { chooseEntry, followSelection, type CurrentEntry } from './current-entry';
 import { FlagWidth, flagUrl } from './flag-url';
 import { stateLayer, typescale } from '../toolkit/shared-styles';
+import { errorName } from '../platform/platform-answers';
+import { lazy } from '../toolkit/lazy';
 import { whenIdle } from '../toolkit/when-idle';
 
-// The dialog stays out of the first frame's bundle: fetched in idle time, or at the first tap.
-const loadDialog = () => import('./qn-country-picker-dialog');
+// The dialog stays out of the first frame's bundle: fetched as the picker goes live, or at the
+// first tap.
+const dialogCode = lazy(() => import('./qn-country-picker-dialog'));
 
 /**
  * The closed country picker: a button with the current entry's flag, its dial code and a drop-down
  * arrow, which opens the searchable dialog. A choice fires `change`, its detail the entry, after it
- * has become the current entry; closing the dialog without one changes nothing.
+ * has become the current entry; closing the dialog without one changes nothing. A tap whose
+ * dialog cannot be had (its code did not come) fires `open-failed`; the next tap tries again.
  */
 @customElement('qn-country-picker')
 export class CountryPicker extends LitElement {
@@ -74,8 +78,6 @@ export class CountryPicker extends LitElement {
   private _favouriteEntries: readonly CountryEntry[] = [];
   /** The dialog that is open, or the one built ahead for the next opening. */
   private _dialog: CountryPickerDialog | undefined;
-  /** The dialog's class, once its code has come. */
-  private _dialogClass: typeof CountryPickerDialog | undefined;
   private _opening = false;
 
   /** The entry the button shows. */
@@ -99,8 +101,8 @@ export class CountryPicker extends LitElement {
   // A tap then only has to show a dialog whose code is loaded and whose rows are built. The code
   // is asked for at once: an idle period may come only after the first tap.
   protected override firstUpdated(): void {
-    void this._loadCode();
-    whenIdle(() => void this._prepare());
+    dialogCode().catch(() => undefined);
+    this._prepareWhenIdle();
   }
 
   protected override render() {
@@ -123,18 +125,14 @@ export class CountryPicker extends LitElement {
     </button>`;
   }
 
-  private async _loadCode(): Promise<void> {
-    this._dialogClass = (await loadDialog()).CountryPickerDialog;
-  }
-
   /**
    * The dialog built ahead, or a new one. Once the dialog's code is here it is built at once: a
    * tap that waited for the import's answer would lose a frame to it.
    */
   private _prepare(): CountryPickerDialog | Promise<CountryPickerDialog> {
     if (this._dialog) return this._dialog;
-    const Dialog = this._dialogClass;
-    if (!Dialog) return this._loadCode().then(() => this._prepare());
+    const Dialog = dialogCode.loaded?.CountryPickerDialog;
+    if (!Dialog) return dialogCode().then(() => this._prepare());
     this._dialog = new Dialog();
     this._dialog.addEventListener('picker-close', this._onDialogClose);
     this._configure(this._dialog);
@@ -157,15 +155,23 @@ export class CountryPicker extends LitElement {
       this._configure(dialog);
       await dialog.updateComplete;
       dialog.show();
+    } catch (error) {
+      console.error('The country list could not open:', errorName(error));
+      this.dispatchEvent(new Event('open-failed'));
     } finally {
       this._opening = false;
     }
   }
 
+  // Built ahead in idle time; a tap that finds no dialog says why, this does not.
+  private _prepareWhenIdle(): void {
+    whenIdle(() => void Promise.resolve(this._prepare()).catch(() => undefined));
+  }
+
   private readonly _onDialogClose = (event: PickerCloseEvent): void => {
     this._dialog?.remove();
     this._dialog = undefined;
-    whenIdle(() => void this._prepare());
+    this._prepareWhenIdle();
     const chosen = event.detail.chosen;
     if (!chosen || !this._current) return;
     this._current = chooseEntry(this._current, chosen);

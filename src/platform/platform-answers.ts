@@ -1,9 +1,17 @@
 // Helpers for callers of the platform: how long to wait for an answer, and what of an error to log.
 
-/** `promise`, or a rejection once `ms` have passed without its answer. */
+/** What `within` rejects with when no answer came in time. */
+export class NoAnswerError extends Error {
+  override readonly name = 'TimeoutError';
+}
+
+/** `promise`, or a rejection with a `NoAnswerError` once `ms` have passed without its answer. */
 export function within<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
   return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`${what} did not answer within ${ms} ms`)), ms);
+    const timer = setTimeout(
+      () => reject(new NoAnswerError(`${what} did not answer within ${ms} ms`)),
+      ms,
+    );
     promise.then(resolve, reject).finally(() => clearTimeout(timer));
   });
 }

@@ -1,5 +1,6 @@
 import type { ReactiveController, ReactiveControllerHost } from 'lit';
 import type { BannerAd, BannerAds } from '../platform/banner-ads';
+import { errorName } from '../platform/platform-answers';
 
 /**
  * The bottom banner of a screen: asked for while the screen is on the page, shown by the slot once
@@ -43,12 +44,19 @@ export class BannerController implements ReactiveController {
     const { ads, adUnitId } = this._request();
     const ad = ads.load(adUnitId, {
       // The slot's code comes with the first banner, not with the first frame.
+      // Without the slot's code there is nowhere to show it: the ad is given up, as a failed one.
       loaded: () =>
-        void import('./qn-banner-slot').then(() => {
-          if (this._bannerAd !== ad) return;
-          this._loaded = true;
-          this._host.requestUpdate();
-        }),
+        void import('./qn-banner-slot').then(
+          () => {
+            if (this._bannerAd !== ad) return;
+            this._loaded = true;
+            this._host.requestUpdate();
+          },
+          (error: unknown) => {
+            console.error('The banner slot could not load:', errorName(error));
+            ad.release();
+          },
+        ),
       failed: () => ad.release(),
     });
     this._bannerAd = ad;

@@ -1,16 +1,22 @@
 import type { ReactiveController, ReactiveControllerHost } from 'lit';
 import type { IntakePlatform } from '../platform/incoming';
+import { errorName } from '../platform/platform-answers';
 import { lazy } from '../toolkit/lazy';
 import type { IntakeScreen } from './screen-intake';
 
 type ScreenIntake = typeof import('./screen-intake');
+
+/** Said when a paste could not run because its code did not come. */
+export const PasteUnavailableText =
+  "Couldn't paste: part of the app didn't load. Check the connection and try again.";
 
 /**
  * Brings numbers into a screen from outside its fields: the paste action, a paste of words, and
  * the texts that arrive (a share, a link, the page's address). The intake's code and the
  * platform's pieces load at the first use, and each use waits until `ready` settles, when the
  * country numbers are read in is decided. Arrivals that come while the screen is off the page are
- * dropped.
+ * dropped. Code that fails to come is asked for again at the next use: a paste says it could not
+ * run, and the arrivals are listened for again after the next paste.
  */
 export class IntakeController implements ReactiveController {
   private readonly _code = lazy(() => import('./screen-intake'));
@@ -38,24 +44,43 @@ export class IntakeController implements ReactiveController {
   listen(): void {
     if (this._listening) return;
     this._listening = true;
-    this._use((intake, { incoming }) =>
-      incoming.listen((arrival) => this._connected && intake.takeIn(this._screen, arrival)),
+    this._use(
+      (intake, { incoming }) =>
+        incoming.listen((arrival) => this._connected && intake.takeIn(this._screen, arrival)),
+      () => (this._listening = false),
     );
   }
 
   /** The phone field's paste action: the clipboard's first number. */
   pasteClipboard(): void {
-    this._use((intake, { clipboard }) => intake.pasteClipboard(this._screen, clipboard));
+    this._paste((intake, { clipboard }) => intake.pasteClipboard(this._screen, clipboard));
   }
 
   /** A paste of `text` into the phone field that the screen took over. */
   pasteText(text: string): void {
-    this._use((intake) => intake.fillPhoneFrom(this._screen, text));
+    this._paste((intake) => intake.fillPhoneFrom(this._screen, text));
   }
 
-  private _use(work: (intake: ScreenIntake, platform: IntakePlatform) => unknown): void {
-    void Promise.all([this._code(), this._platform(), this._ready()]).then(([intake, platform]) =>
-      work(intake, platform),
+  private _paste(work: (intake: ScreenIntake, platform: IntakePlatform) => unknown): void {
+    this._use(
+      (intake, platform) => {
+        this.listen();
+        return work(intake, platform);
+      },
+      () => this._screen.showSnackBar({ text: PasteUnavailableText }),
+    );
+  }
+
+  private _use(
+    work: (intake: ScreenIntake, platform: IntakePlatform) => unknown,
+    failed: () => void,
+  ): void {
+    Promise.all([this._code(), this._platform(), this._ready()]).then(
+      ([intake, platform]) => work(intake, platform),
+      (error: unknown) => {
+        console.error('The intake could not load:', errorName(error));
+        failed();
+      },
     );
   }
 }

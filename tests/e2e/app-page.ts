@@ -152,3 +152,18 @@ export async function holdScript({ context }: AppPage, marker: string): Promise<
   });
   return release;
 }
+
+/**
+ * Fails every fetch of the scripts that contain `marker`, as a lost connection does, until the
+ * returned function is called.
+ */
+export async function failScript({ context }: AppPage, marker: string): Promise<() => void> {
+  let failing = true;
+  await context.route('**/*.js', async (route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    if (failing && body.includes(marker)) await route.abort('internetdisconnected');
+    else await route.fulfill({ response, body });
+  });
+  return () => (failing = false);
+}

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Incoming } from '../incoming';
-import { nativeClipboard } from './native-clipboard';
+import { ClipboardReadTimeoutMs, nativeClipboard } from './native-clipboard';
 import { NativeIntake, phoneOfLink } from './native-intake';
 
 /** The plugins' JavaScript interfaces, each over a small fake of its native half. */
@@ -12,6 +12,7 @@ const fakes = vi.hoisted(() => ({
   launchReads: 0,
   clip: { type: 'text/plain', value: '' },
   clipError: undefined as unknown,
+  clipNever: false,
 }));
 
 const { listenerOf } = vi.hoisted(() => ({
@@ -41,6 +42,7 @@ vi.mock('@capgo/capacitor-share-target', () => ({
 vi.mock('@capacitor/clipboard', () => ({
   Clipboard: {
     async read() {
+      if (fakes.clipNever) return new Promise(() => {});
       if (fakes.clipError) throw fakes.clipError;
       return fakes.clip;
     },
@@ -63,6 +65,7 @@ beforeEach(() => {
   fakes.launchReads = 0;
   fakes.clip = { type: 'text/plain', value: '' };
   fakes.clipError = undefined;
+  fakes.clipNever = false;
   taken = [];
   errors = [];
   vi.spyOn(console, 'error').mockImplementation((...line: unknown[]) => void errors.push(line));
@@ -151,5 +154,15 @@ describe('the native clipboard', () => {
     fakes.clipError = Object.assign(new Error('clip: 0201'), { code: 'UNAVAILABLE' });
     await expect(nativeClipboard.readText()).resolves.toBeUndefined();
     expect(errors).toEqual([['The clipboard could not be read:', 'UNAVAILABLE']]);
+  });
+
+  it('reads nothing, so the user is told, when the plugin never answers', async () => {
+    vi.useFakeTimers();
+    fakes.clipNever = true;
+    const reading = nativeClipboard.readText();
+    await vi.advanceTimersByTimeAsync(ClipboardReadTimeoutMs);
+    await expect(reading).resolves.toBeUndefined();
+    expect(errors).toEqual([['The clipboard could not be read:', 'TimeoutError']]);
+    vi.useRealTimers();
   });
 });

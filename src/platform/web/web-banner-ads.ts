@@ -36,8 +36,14 @@ class WebBannerAd implements BannerAd {
       events.failed({ code: 3, message: 'No fill.' });
       return;
     }
-    // The creative's code comes with the first fill, not with the first frame.
-    const { testBannerCreative } = await import('./web-test-creative');
+    // The creative's code comes with the first fill, not with the first frame; without it there
+    // is nothing to fill the banner with.
+    const creative = await import('./web-test-creative').catch(() => undefined);
+    if (!creative) {
+      if (!this._released) events.failed({ code: 0, message: 'The test creative did not load.' });
+      return;
+    }
+    const { testBannerCreative } = creative;
     if (this._released) return;
     this._creative = testBannerCreative(BannerAdSize);
     this._box?.replaceChildren(this._creative);
