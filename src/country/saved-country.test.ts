@@ -67,6 +67,8 @@ describe('the saved country', () => {
     memory.localeRegion = region;
     const { host, country } = connected();
     expect(country.isDecided).toBe(false);
+    // Acting while the store has yet to answer keeps nothing from it.
+    country.confirm();
     await country.decided;
     expect([country.isDecided, country.region]).toEqual([true, shown]);
     expect(country.dialCode).toBe(shown ? row(shown).dialCode : '');
@@ -99,6 +101,20 @@ describe('the saved country', () => {
     expect([country.isDecided, country.region]).toEqual([true, 'US']);
     await vi.advanceTimersByTimeAsync(300);
     expect(country.region).toBe('IN');
+  });
+
+  it('keeps the locale’s row once the user acted on it before a slow store answered, and saves it', async () => {
+    memory.store.entries.set(key(CountryCodeKey), '+91');
+    memory.store.readOutcome = succeed(undefined, StoreOpenTimeoutMs + 300);
+    memory.localeRegion = 'GB';
+    const { country } = connected();
+    await vi.advanceTimersByTimeAsync(StoreOpenTimeoutMs);
+    expect(country.region).toBe('GB');
+    country.confirm();
+    await vi.advanceTimersByTimeAsync(300);
+    expect(country.region).toBe('GB');
+    expect(memory.store.entries.get(key(CountryCodeKey))).toBe('+44');
+    expect(memory.store.entries.get(key(CountryIsoKey))).toBe('GB');
   });
 
   it('keeps a choice made while a slow store opens, and saves it once it has', async () => {

@@ -19,7 +19,8 @@ export interface CountryPlatform {
  * the saved row, or on a first start takes the device region's; a choice is shown at once and
  * saved. A choice made before the store has answered stands and is saved once it opens. A store
  * that fails or does not answer in time leaves the locale's row, and the host works without
- * saving; one that answers late still restores the saved row, unless a choice came first.
+ * saving; one that answers late still restores the saved row, unless the user has chosen a row or
+ * acted on the one shown since.
  */
 export class SavedCountry implements ReactiveController {
   /** The row shown: United Kingdom, not Guernsey, for +44. None for a region the table lacks. */
@@ -65,6 +66,14 @@ export class SavedCountry implements ReactiveController {
     if (this.prefs) this._save(entry);
     else this._choiceBeforeStoreOpened = true;
     this._decide();
+  }
+
+  /**
+   * The user acted on the row shown (typed a number, pressed the button): a store that answers
+   * late no longer replaces it under them, and it is saved as their choice.
+   */
+  confirm(): void {
+    if (this.isDecided && !this.prefs && this.country) this._choiceBeforeStoreOpened = true;
   }
 
   private async _load(): Promise<void> {

@@ -111,3 +111,19 @@ export function numberHint(reading: NumberReading, countryName: string | undefin
       return `Not a valid number for ${countryName}`;
   }
 }
+
+/**
+ * The line under the phone field for `phoneText`: the reading's hint once the country is decided;
+ * with none chosen, where the number gives no country of its own, that one is needed.
+ */
+export function phoneHint(
+  phoneText: string,
+  country: { readonly code: string; readonly name: string; readonly dialCode: string } | undefined,
+  decided: boolean,
+): string {
+  const hint = numberHint(
+    readNumber(phoneText, country?.code, country?.dialCode ?? ''),
+    country?.name,
+  );
+  return hint || (decided && !country ? NoCountryHint : '');
+}

@@ -1,5 +1,5 @@
 import type { SavedCountry } from '../country/saved-country';
-import { errorName, within } from '../platform/platform-answers';
+import { NoAnswerError, errorName, within } from '../platform/platform-answers';
 import type { LaunchResult, UrlLauncher } from '../platform/url-launcher';
 import type { Lazy } from '../toolkit/lazy';
 import type { SnackBar } from '../toolkit/qn-snack-bar-host';
@@ -9,6 +9,13 @@ type NumberReading = typeof import('./number-reading');
 
 /** How long a press waits for the number reading's code before it uses the plain rule. */
 const NumberReadingWaitMs = 400;
+/** How long the platform may take to say whether the link opened before the user is told. */
+export const LaunchAnswerTimeoutMs = 5000;
+/**
+ * How long after the launcher's answer the link still counts as being opened: the chat takes the
+ * screen over in that time, and a press meanwhile is a double tap, not a second chat.
+ */
+export const OpeningSettleMs = 1000;
 
 /** What a press needs besides the country and the reading. */
 export interface OpenChatSettings {
@@ -27,9 +34,12 @@ export interface ChatInputs {
 /**
  * The press of "Open in WhatsApp": reads the inputs once the country is decided, hands the link to
  * the launcher and tells how it went: the number on success; otherwise what failed, with the
- * inputs left as they are.
+ * inputs left as they are. A press while the same link is being opened opens nothing more.
  */
 export class OpenChat {
+  /** The link being opened, from the press until a while after the launcher answered. */
+  private _opening: string | undefined;
+
   constructor(
     private readonly _country: SavedCountry,
     private readonly _reading: Lazy<NumberReading>,
@@ -58,21 +68,32 @@ export class OpenChat {
 
   async press(inputs: () => ChatInputs): Promise<void> {
     const result = await this.link(inputs);
+    // Acting on the country shown makes it the user's, whatever a late store says.
+    this._country.confirm();
     if (result.kind === 'no-number') {
       this._settings().showSnackBar({ text: 'Please enter a phone number.' });
       return;
     }
-    await this._launch(result.url, result.chatNumber);
+    const { href } = result.url;
+    if (this._opening === href) return;
+    this._opening = href;
+    try {
+      await this._launch(result.url, result.chatNumber);
+    } finally {
+      setTimeout(() => {
+        if (this._opening === href) this._opening = undefined;
+      }, OpeningSettleMs);
+    }
   }
 
   private async _launch(url: URL, chatNumber: string): Promise<void> {
     const { launcher, showSnackBar } = this._settings();
-    let launched: LaunchResult;
+    let launched: LaunchResult | 'no-answer';
     try {
-      launched = await launcher.launch(url);
+      launched = await within(launcher.launch(url), LaunchAnswerTimeoutMs, 'The launcher');
     } catch (error) {
       console.error('The chat link could not be opened:', errorName(error));
-      launched = 'not-opened';
+      launched = error instanceof NoAnswerError ? 'no-answer' : 'not-opened';
     }
     if (launched === 'opened') {
       showSnackBar({ text: chatNumber });
@@ -82,6 +103,8 @@ export class OpenChat {
         text: 'The browser blocked the chat window.',
         action: { label: 'Open', onPressed: () => void this._launch(url, chatNumber) },
       });
+    } else if (launched === 'no-answer') {
+      showSnackBar({ text: "WhatsApp didn't answer. Try again." });
     } else {
       showSnackBar({ text: "Couldn't open WhatsApp." });
     }

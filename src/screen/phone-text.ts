@@ -1,4 +1,5 @@
-const _invisible = /\p{Cf}/gu;
+/** Invisible format characters: direction marks and overrides, zero-width characters. */
+export const InvisibleCharacters = /\p{Cf}/gu;
 const _fullwidthPlus = /\uFF0B/g;
 const _nonAsciiDigit = /(?![0-9])\p{Nd}/gu;
 const _decimalDigit = /^\p{Nd}$/u;
@@ -21,7 +22,7 @@ function digitValue(digit: string): string {
  */
 export function readAsSeen(text: string): string {
   return text
-    .replace(_invisible, '')
+    .replace(InvisibleCharacters, '')
     .replace(_fullwidthPlus, '+')
     .replace(_nonAsciiDigit, digitValue);
 }

@@ -7,6 +7,7 @@ import { fail, never, succeed } from '../platform/memory/outcome';
 import { BannerMeasureDelayMs } from './qn-banner-slot';
 import { StoreOpenTimeoutMs } from '../country/saved-country';
 import { openScreen } from './qn-main-page.harness';
+import { LaunchAnswerTimeoutMs, OpeningSettleMs } from './open-chat';
 
 const fx = useMemoryPlatform();
 
@@ -144,6 +145,31 @@ describe('a launch', () => {
       expect(JSON.stringify(fx.errors)).not.toMatch(/7700|marker-message/);
     },
   );
+
+  it('opens one chat for presses made while it is being opened, and another for a press after that', async () => {
+    const { fillPhone, pressOpen, snackBars } = await openScreen(fx.memory);
+    fillPhone('+44 7700 900123');
+    vi.useFakeTimers();
+    for (let press = 0; press < 5; press++) pressOpen();
+    await vi.waitFor(() => expect(snackBars).toHaveLength(1), settle);
+    expect(fx.memory.links.opened).toEqual([chatLink.replace('marker-message', '')]);
+    await vi.advanceTimersByTimeAsync(OpeningSettleMs);
+    pressOpen();
+    await vi.waitFor(() => expect(fx.memory.links.opened).toHaveLength(2), settle);
+  });
+
+  it('tells the user when the platform never says whether the chat opened, and logs no link', async () => {
+    fx.memory.links.outcome = never;
+    const { fillPhone, fillMessage, pressOpen, snackBars } = await openScreen(fx.memory);
+    fillPhone('+44 7700 900123');
+    fillMessage('marker-message');
+    vi.useFakeTimers();
+    pressOpen();
+    await vi.waitFor(() => expect(fx.memory.links.opened).toEqual([chatLink]), settle);
+    await vi.advanceTimersByTimeAsync(LaunchAnswerTimeoutMs);
+    expect(snackBars.map(({ text }) => text)).toEqual(["WhatsApp didn't answer. Try again."]);
+    expect(JSON.stringify(fx.errors)).not.toMatch(/7700|marker-message/);
+  });
 
   it('blocked by the browser, is offered again on the snack bar, and the retry opens the same link', async () => {
     fx.memory.links.outcome = succeed('blocked');

@@ -35,7 +35,7 @@ function part<T extends Element>(screen: MainPage, selector: string): T {
 }
 
 function type(field: QnTextField, text: string): void {
-  const input = field.shadowRoot?.querySelector('input');
+  const input = field.shadowRoot?.querySelector<HTMLInputElement>('input, textarea');
   if (!input) throw new Error('The field has no input');
   input.value = text;
   input.dispatchEvent(new InputEvent('input', { bubbles: true, composed: true }));

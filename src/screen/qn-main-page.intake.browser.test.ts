@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { useMemoryPlatform } from '../platform/memory/memory-fixture';
 import { succeed } from '../platform/memory/outcome';
 import { openScreen } from './qn-main-page.harness';
-import { TextLimit } from './number-intake';
+import { MessageCutText, MessageLimit } from './field-limits';
 
 const fx = useMemoryPlatform();
 
@@ -28,15 +28,16 @@ describe('what comes in from outside', () => {
   });
 
   it('fills both fields from a later arrival, the message as plain text and cut to its limit', async () => {
-    const { screen, phoneValue, messageValue } = await openScreen(fx.memory);
+    const { screen, phoneValue, messageValue, snackBars } = await openScreen(fx.memory);
     await vi.waitFor(() => expect(fx.memory.incoming.listened).toBe(true), loading);
     const markup = '<img src=x onerror=alert(1)>';
     fx.memory.incoming.arrive({
       phone: '447400123456',
-      message: markup + 'x'.repeat(TextLimit * 2),
+      message: markup + 'x'.repeat(MessageLimit * 2),
     });
     await vi.waitFor(() => expect(phoneValue()).toBe('+44 7400 123456'), loading);
-    expect(messageValue()).toBe((markup + 'x'.repeat(TextLimit)).slice(0, TextLimit));
+    expect(messageValue()).toBe((markup + 'x'.repeat(MessageLimit)).slice(0, MessageLimit));
+    expect(snackBars.map(({ text }) => text)).toEqual([MessageCutText]);
     expect(
       screen.shadowRoot?.querySelector('.message')?.shadowRoot?.querySelector('img'),
     ).toBeNull();

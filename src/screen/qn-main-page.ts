@@ -6,6 +6,7 @@ import type { CountryPicker } from '../country/qn-country-picker';
 import { SavedCountry } from '../country/saved-country';
 import { BannerAdSize } from '../platform/banner-ads';
 import type { Platform } from '../platform/platform';
+import { errorName } from '../platform/platform-answers';
 import '../toolkit/qn-filled-button';
 import type { QnFilledButton } from '../toolkit/qn-filled-button';
 import '../toolkit/qn-scaffold';
@@ -15,9 +16,9 @@ import type { QnTextField } from '../toolkit/qn-text-field';
 import { lazy } from '../toolkit/lazy';
 import { whenIdle } from '../toolkit/when-idle';
 import { BannerController } from './banner-controller';
-import { NoCountryHint } from './chat-link';
+import { MessageCutText, MessageLimit, PhoneCutText, PhoneFieldLimit } from './field-limits';
 import { IntakeController } from './intake-controller';
-import { OpenChat } from './open-chat';
+import { InvisibleCharacters } from './phone-text';
 import type { IntakeScreen } from './screen-intake';
 
 /** Material's content_paste icon. */
@@ -29,6 +30,13 @@ const pasteIcon = html`<svg width="24" height="24" viewBox="0 0 24 24">
 
 /** What a press on the first frame, before the screen was live, asked for. */
 export type EarlyPress = 'open' | 'picker' | 'paste';
+
+/** Said when a press could not run because its code did not come. */
+const PressUnavailableText =
+  "Couldn't open the chat: part of the app didn't load. Check the connection and try again.";
+/** Said when a tap on the country picker found no dialog to open. */
+const PickerUnavailableText =
+  "Couldn't open the country list: part of the app didn't load. Check the connection and try again.";
 
 /** Listed first in the country picker's dialog. */
 const favouriteCountryCodes: readonly string[] = [
@@ -152,11 +160,17 @@ export class MainPage extends LitElement implements IntakeScreen {
     () => this.platform.intake(),
     () => Promise.all([this._reading(), this._country.decided]),
   );
-  private readonly _openChat = new OpenChat(this._country, this._reading, () => ({
-    launcher: this.platform.launcher,
-    chatLinkHost: this.chatLinkHost,
-    showSnackBar: this.showSnackBar,
-  }));
+  /** The press's code comes with the first press, or in idle time after the live frame. */
+  private readonly _openChat = lazy(() =>
+    import('./open-chat').then(
+      ({ OpenChat }) =>
+        new OpenChat(this._country, this._reading, () => ({
+          launcher: this.platform.launcher,
+          chatLinkHost: this.chatLinkHost,
+          showSnackBar: this.showSnackBar,
+        })),
+    ),
+  );
 
   @query('.phone') private _phoneField!: QnTextField;
   @query('.message') private _messageField!: QnTextField;
@@ -186,7 +200,10 @@ export class MainPage extends LitElement implements IntakeScreen {
     if (early === 'paste') this._intake.pasteClipboard();
     // The intake's code and the number reading's stay out of the first frame and come after the
     // live one.
-    whenIdle(() => this._intake.listen());
+    whenIdle(() => {
+      this._intake.listen();
+      this._openChat().catch(() => undefined);
+    });
   }
 
   protected override render() {
@@ -210,6 +227,7 @@ export class MainPage extends LitElement implements IntakeScreen {
                   .back=${this.platform?.back}
                   @change=${(event: CustomEvent<CountryEntry>) =>
                     this._country.choose(event.detail)}
+                  @open-failed=${() => this.showSnackBar({ text: PickerUnavailableText })}
                 ></qn-country-picker>
                 <p class="label">Mobile Number</p>
               </div>
@@ -222,16 +240,22 @@ export class MainPage extends LitElement implements IntakeScreen {
                 .supportingText=${this._phoneHint()}
                 action-label="Paste"
                 .actionIcon=${pasteIcon}
+                .maxLength=${PhoneFieldLimit}
+                .drop=${InvisibleCharacters}
                 @action=${() => this._intake.pasteClipboard()}
                 @paste=${this._onPaste}
+                @text-cut=${() => this.showSnackBar({ text: PhoneCutText })}
                 @focus=${() => void this._reading().catch(() => undefined)}
-                @input=${() => this.requestUpdate()}
+                @input=${this._onPhoneInput}
               ></qn-text-field>
             </div>
             <qn-text-field
               class="message"
               variant="underlined"
+              multiline
               hint="Message(optional)"
+              .maxLength=${MessageLimit}
+              @text-cut=${() => this.showSnackBar({ text: MessageCutText })}
             ></qn-text-field>
           </div>
           <div class="send">
@@ -260,13 +284,9 @@ export class MainPage extends LitElement implements IntakeScreen {
    * once the reading's code is there.
    */
   private _phoneHint(): string {
+    const phone = this._phoneField?.value ?? '';
     const reading = this._reading.loaded;
-    const country = this._country.country;
-    const hint = reading?.numberHint(
-      reading.readNumber(this._phoneField?.value ?? '', this.region, this.countryDialCode),
-      country?.name,
-    );
-    return hint || (this._country.isDecided && !country ? NoCountryHint : '');
+    return reading?.phoneHint(phone, this._country.country, this._country.isDecided) ?? '';
   }
 
   fill(number: string | undefined, message?: string): void {
@@ -290,11 +310,24 @@ export class MainPage extends LitElement implements IntakeScreen {
     this._intake.pasteText(text);
   };
 
+  private readonly _onPhoneInput = (): void => {
+    // Typing on the country shown makes it the user's, whatever a late store says.
+    this._country.confirm();
+    this.requestUpdate();
+  };
+
   private readonly _press = (): void => {
-    void this._openChat.press(() => ({
-      phone: this._phoneField.value,
-      message: this._messageField.value,
-    }));
+    this._openChat().then(
+      (openChat) =>
+        openChat.press(() => ({
+          phone: this._phoneField.value,
+          message: this._messageField.value,
+        })),
+      (error: unknown) => {
+        console.error('The press could not load:', errorName(error));
+        this.showSnackBar({ text: PressUnavailableText });
+      },
+    );
   };
 }
 

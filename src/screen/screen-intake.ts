@@ -1,6 +1,7 @@
 import type { ClipboardReader } from '../platform/clipboard';
 import type { Incoming } from '../platform/incoming';
 import type { SnackBar } from '../toolkit/qn-snack-bar-host';
+import { MessageCutText, MessageLimit } from './field-limits';
 import { TextLimit, cut, firstNumber, incomingNumber } from './number-intake';
 
 /** What the intake needs of the screen; its code loads with the first arrival or paste. */
@@ -20,15 +21,17 @@ export interface IntakeScreen {
 
 /**
  * Fills the fields from an arrival: only a number found in it enters the phone field, and the
- * message as plain text. Nothing launches; the hint line under the field says what the button
- * will send.
+ * message as plain text, cut to the field's limit. Nothing launches; the hint line under the field
+ * says what the button will send.
  */
 export function takeIn(screen: IntakeScreen, incoming: Incoming): void {
   const number = incomingNumber(incoming, screen.region, screen.countryDialCode);
-  const message = incoming.message === undefined ? undefined : cut(incoming.message, TextLimit);
+  const message = incoming.message === undefined ? undefined : cut(incoming.message, MessageLimit);
   screen.fill(number, message);
   if (!number && (incoming.phone ?? incoming.shared) !== undefined) {
     screen.showSnackBar({ text: 'No phone number in what was shared.' });
+  } else if (message !== incoming.message) {
+    screen.showSnackBar({ text: MessageCutText });
   }
 }
 

@@ -3,9 +3,16 @@ import { stateLayer, typescale } from './shared-styles';
 import { customElement, property, query } from 'lit/decorators.js';
 import { live } from 'lit/directives/live.js';
 
+/** Lines a multi-line field grows to before it scrolls. */
+const MaxLines = 5;
+const LineHeightPx = 24;
+
 /**
- * A one-line Material 3 text field on a native input; its text and cursor live in the input. With
- * an action label it ends in an icon button (Material 3's trailing icon), which fires `action`.
+ * A Material 3 text field on a native input, or with `multiline` a textarea that grows with its
+ * text up to five lines and then scrolls; its text and cursor live in the native control. With an
+ * action label it ends in an icon button (Material 3's trailing icon), which fires `action`. It
+ * drops the characters `drop` matches as they come in, and fires `text-cut` when a paste did not
+ * fit in `maxLength`.
  */
 @customElement('qn-text-field')
 export class QnTextField extends LitElement {
@@ -17,7 +24,9 @@ export class QnTextField extends LitElement {
         --_text-color: var(--qn-text-field-text-color, var(--md-sys-color-on-surface));
         --_hint-color: var(--qn-text-field-hint-color, var(--md-sys-color-on-surface-variant));
       }
-      input {
+      input,
+      textarea {
+        display: block;
         box-sizing: border-box;
         width: 100%;
         margin: 0;
@@ -37,7 +46,14 @@ export class QnTextField extends LitElement {
       .supporting:empty {
         display: none;
       }
-      input::placeholder {
+      textarea {
+        min-height: ${LineHeightPx * 2}px;
+        max-height: ${LineHeightPx * (MaxLines + 1)}px;
+        overflow-y: auto;
+        resize: none;
+      }
+      input::placeholder,
+      textarea::placeholder {
         color: var(--_hint-color);
         opacity: 1;
       }
@@ -51,14 +67,16 @@ export class QnTextField extends LitElement {
         border-width: 2px;
         padding: 15px 11px;
       }
-      :host([variant='underlined']) input {
+      :host([variant='underlined']) input,
+      :host([variant='underlined']) textarea {
         height: 48px;
         padding: 12px 0;
         border: none;
         border-bottom: 1px solid var(--md-sys-color-on-surface-variant);
         border-radius: 0;
       }
-      :host([variant='underlined']) input:focus {
+      :host([variant='underlined']) input:focus,
+      :host([variant='underlined']) textarea:focus {
         border-bottom: 2px solid var(--md-sys-color-primary);
         padding-bottom: 11px;
       }
@@ -102,33 +120,60 @@ export class QnTextField extends LitElement {
   @property({ attribute: 'action-label' }) actionLabel = '';
   /** The trailing button's 24 × 24 icon, an SVG. */
   @property({ attribute: false }) actionIcon: TemplateResult | undefined;
+  /** A textarea that grows with its text, for text that may hold line breaks. */
+  @property({ type: Boolean, reflect: true }) multiline = false;
+  /** The most UTF-16 units the field takes; typing and pasting stop there. */
+  @property({ attribute: false }) maxLength: number | undefined;
+  /** Characters the field drops as they come in, typed, pasted or dropped; a global pattern. */
+  @property({ attribute: false }) drop: RegExp | undefined;
 
-  @query('input') private _input!: HTMLInputElement;
+  @query('input, textarea') private _control!: HTMLInputElement | HTMLTextAreaElement;
+  /** Set by a paste that will not fit, until the input it makes. */
+  private _pasteOverflows = false;
 
   // Hydrating the first frame rendered at build time: what was typed into it before the code came
   // is the field's value, so nothing typed is lost.
   protected override willUpdate(): void {
     if (this.hasUpdated) return;
-    const typed = this.shadowRoot?.querySelector('input')?.value;
-    if (typed) this.value = typed;
+    const typed = this.shadowRoot?.querySelector<HTMLInputElement>('input, textarea')?.value;
+    if (typed) this.value = this._dropped(typed);
+  }
+
+  protected override updated(): void {
+    if (this.multiline) this._fitHeight();
   }
 
   protected override render() {
     // An empty text hydrates with no text node, which a later text would then need: none until
     // there is one.
     const supporting = this.supportingText || nothing;
-    // live(): the input holds the text and cursor the user left, whatever was rendered before.
-    return html`<div class="box">
-        <input
+    // live(): the control holds the text and cursor the user left, whatever was rendered before.
+    const control = this.multiline
+      ? html`<textarea
+          rows="1"
+          placeholder=${this.hint}
+          aria-label=${this.label || this.hint}
+          autocomplete="off"
+          aria-describedby="supporting"
+          maxlength=${this.maxLength ?? nothing}
+          .value=${live(this.value)}
+          @input=${this._read}
+          @paste=${this._notePaste}
+        ></textarea>`
+      : html`<input
           type=${this.type}
           inputmode=${this.type === 'tel' ? 'tel' : 'text'}
           placeholder=${this.hint}
           aria-label=${this.label || this.hint}
           autocomplete="off"
           aria-describedby="supporting"
+          maxlength=${this.maxLength ?? nothing}
           .value=${live(this.value)}
           @input=${this._read}
-        />${
+          @paste=${this._notePaste}
+        />`;
+    return html`<div class="box">
+        ${control}${
           this.actionLabel
             ? html`<button
                 class="action"
@@ -144,11 +189,44 @@ export class QnTextField extends LitElement {
   }
 
   override focus(options?: FocusOptions): void {
-    this._input.focus(options);
+    this._control.focus(options);
   }
 
-  private _read(): void {
-    this.value = this._input.value;
+  private _dropped(text: string): string {
+    return this.drop ? text.replace(this.drop, '') : text;
+  }
+
+  private _read(event: InputEvent): void {
+    const control = this._control;
+    const kept = this._dropped(control.value);
+    if (kept !== control.value) {
+      // The cursor stays after what was typed, less the dropped characters before it.
+      const end = control.selectionEnd ?? control.value.length;
+      const cursor = this._dropped(control.value.slice(0, end)).length;
+      control.value = kept;
+      control.setSelectionRange(cursor, cursor);
+    }
+    this.value = kept;
+    if (event.inputType === 'insertFromPaste' && this._pasteOverflows) {
+      this.dispatchEvent(new Event('text-cut'));
+    }
+    this._pasteOverflows = false;
+  }
+
+  private _notePaste(event: ClipboardEvent): void {
+    const control = this._control;
+    const pasted = this._dropped(event.clipboardData?.getData('text/plain') ?? '');
+    const replaced = (control.selectionEnd ?? 0) - (control.selectionStart ?? 0);
+    this._pasteOverflows =
+      this.maxLength !== undefined &&
+      control.value.length - replaced + pasted.length > this.maxLength;
+  }
+
+  private _fitHeight(): void {
+    const control = this._control;
+    control.style.height = 'auto';
+    const borders = control.offsetHeight - control.clientHeight;
+    control.style.height = `${control.scrollHeight + borders}px`;
   }
 }
 

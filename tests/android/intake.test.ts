@@ -30,7 +30,7 @@ describe('the ways into the Android app', () => {
     await eventually(() => device.listens(plugin, event)).toBe(true);
     await device.raise(plugin, event, data);
     await eventually(() => phoneInput(app.page).inputValue()).toBe(number);
-    expect(await app.page.locator('qn-text-field.message input').inputValue()).toBe('');
+    expect(await app.page.locator('qn-text-field.message textarea').inputValue()).toBe('');
     expect(device.viewIntents).toEqual([]);
     await finish(app, device);
   });

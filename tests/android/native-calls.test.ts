@@ -36,7 +36,7 @@ describe('the Android build and its plugins', () => {
     const app = await device.start(browser());
     await screenShown(app.page);
     await phoneInput(app.page).fill('+1 555 0100');
-    await app.page.locator('qn-text-field.message input').fill('Hi & bye');
+    await app.page.locator('qn-text-field.message textarea').fill('Hi & bye');
     await openButton(app.page).click();
     await eventually(() => device[where]).toEqual(['https://wa.me/15550100?text=Hi%20%26%20bye']);
     expect(device[notThere]).toEqual([]);

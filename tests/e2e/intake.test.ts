@@ -68,6 +68,29 @@ describe('a link to the app', () => {
     expectQuietLogs(opened, '7400', 'there');
   });
 
+  it('with a message of several lines shows every line that the link will carry', async () => {
+    const opened = await app.open({
+      url: at('?phone=%2B447400123456&text=Line%20one%0ALine%20two%0ALine%20three'),
+      initScripts: [recordOpenedLinks],
+    });
+    const { page, screen } = opened;
+    await eventually(() => screen.messageValue()).toBe('Line one\nLine two\nLine three');
+    const hidden = await screen.messageField.evaluate(
+      (field) => field.scrollHeight - field.clientHeight,
+    );
+    expect(hidden).toBeLessThanOrEqual(0);
+    const lineHeight = await screen.messageField.evaluate((field) =>
+      parseFloat(getComputedStyle(field).lineHeight),
+    );
+    const box = await screen.messageField.boundingBox();
+    expect(box?.height).toBeGreaterThanOrEqual(3 * lineHeight);
+    await screen.pressOpen();
+    await eventually(() => openedLinks(page)).toEqual([
+      'https://wa.me/447400123456?text=Line%20one%0ALine%20two%0ALine%20three',
+    ]);
+    expectQuietLogs(opened, '7400', 'Line');
+  });
+
   it('with text alone fills the message, and a reload fills nothing again', async () => {
     const opened = await app.open({ url: at('?text=See%20you%20at%20six') });
     const { page, screen } = opened;
@@ -82,10 +105,9 @@ describe('a link to the app', () => {
     expect(await screen.messageValue()).toBe('');
   });
 
-  it('cuts a very long message to its limit without an error', async () => {
-    // Longer than the limit, and short enough for the server's longest address.
+  it('takes a long message whole, as long as the server’s longest address', async () => {
     const opened = await app.open({ url: at(`?text=${'a'.repeat(6000)}`) });
-    await eventually(() => opened.screen.messageValue()).toBe('a'.repeat(4096));
+    await eventually(() => opened.screen.messageValue()).toBe('a'.repeat(6000));
     expectQuietLogs(opened);
   });
 });

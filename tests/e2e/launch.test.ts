@@ -5,7 +5,7 @@ import { openedLinks, useApp } from './app-page';
 const app = useApp();
 
 const phoneInput = (page: Page) => page.locator('qn-text-field.phone input');
-const messageInput = (page: Page) => page.locator('qn-text-field.message input');
+const messageInput = (page: Page) => page.locator('qn-text-field.message textarea');
 const openButton = (page: Page) => page.getByRole('button', { name: 'Open in WhatsApp' });
 const snackBar = (page: Page) => page.locator('qn-snack-bar-host .bar');
 

@@ -30,6 +30,19 @@ describe('the number as it will be sent', () => {
     expect(opened.pageErrors).toEqual([]);
   });
 
+  it('drops invisible characters as they come in, so the field shows what will be read', async () => {
+    const opened = await app.open({ locale: 'en-GB', initScripts: [recordOpenedLinks] });
+    const { page } = opened;
+    // The override draws the digits backwards: "+44 7400 012 3456" on the screen.
+    await phoneInput(page).fill('\u202E6543 210 0047 44+');
+    expect(await phoneInput(page).inputValue()).toBe('6543 210 0047 44+');
+    await phoneInput(page).fill('\u200E+44\u200B 7400 123456\u2069');
+    expect(await phoneInput(page).inputValue()).toBe('+44 7400 123456');
+    await press(page);
+    await expect.poll(() => openedLinks(page)).toEqual(['https://wa.me/447400123456?text=']);
+    expect(opened.pageErrors).toEqual([]);
+  });
+
   it('falls back to the plain rule for a press before the reading’s code has come', async () => {
     const opened = await app.open({ locale: 'en-IN', initScripts: [recordOpenedLinks] });
     const { page } = opened;

@@ -44,7 +44,6 @@ describe('the chat screen', () => {
     expect(await screen.phoneField.getAttribute('placeholder')).toBe('Phone Number eg 1234567890');
     expect(await screen.phoneField.getAttribute('type')).toBe('tel');
     expect(await screen.messageField.getAttribute('placeholder')).toBe('Message(optional)');
-    expect(await screen.messageField.getAttribute('type')).toBe('text');
     expect(pageErrors).toEqual([]);
   });
 
@@ -97,21 +96,19 @@ describe('the chat screen', () => {
     },
   );
 
-  it('opens three links for three quick presses, with one snack bar that the newest replaces', async () => {
+  it('opens one chat for five quick presses, with one snack bar, and another for a press after that', async () => {
     const { page, screen } = await app.open({
       initScripts: [recordOpenedLinks],
       fakeClock: true,
       locale: 'de',
     });
+    const link = 'https://wa.me/9876543210?text=Hello%20%26%20good%20%23morning';
     await screen.fillPhone('98765 43210');
     await screen.fillMessage('Hello & good #morning');
-    for (let press = 0; press < 3; press++) await screen.pressOpen();
+    for (let press = 0; press < 5; press++) await screen.pressOpen();
     // A press reads the number with the reading's code, which may still be on its way.
-    await expect
-      .poll(() => openedLinks(page), { timeout: 5000 })
-      .toEqual(Array(3).fill('https://wa.me/9876543210?text=Hello%20%26%20good%20%23morning'));
-    // Each press sends the bar on screen away; the last one's stays four seconds, and no other
-    // follows it.
+    await expect.poll(() => openedLinks(page), { timeout: 5000 }).toEqual([link]);
+    // The bar stays four seconds, and no other follows it.
     await page.clock.runFor(500);
     const shown = [await screen.snackBarTexts()];
     for (let step = 0; step < 3; step++) {
@@ -119,6 +116,8 @@ describe('the chat screen', () => {
       shown.push(await screen.snackBarTexts());
     }
     expect(shown).toEqual([['9876543210'], [], [], []]);
+    await screen.pressOpen();
+    await expect.poll(() => openedLinks(page), { timeout: 5000 }).toEqual([link, link]);
   });
 
   it('asks for a number and opens nothing when the phone field holds no digit', async () => {

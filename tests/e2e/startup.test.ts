@@ -79,7 +79,12 @@ describe('the built app in Chromium', () => {
   });
 
   it('draws the first frame in the live screen’s colours', async () => {
-    const parts = ['body', 'header h1', 'qn-text-field.message input', 'qn-filled-button button'];
+    const parts = [
+      'body',
+      'header h1',
+      'qn-text-field.message textarea',
+      'qn-filled-button button',
+    ];
     const colours = (page: Page) =>
       Promise.all(
         parts.map((part) =>

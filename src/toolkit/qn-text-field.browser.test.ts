@@ -1,0 +1,100 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { userEvent } from 'vitest/browser';
+import './qn-text-field';
+import type { QnTextField } from './qn-text-field';
+
+afterEach(() => document.body.replaceChildren());
+
+async function place(set: (field: QnTextField) => void): Promise<QnTextField> {
+  const field = document.createElement('qn-text-field');
+  set(field);
+  document.body.append(field);
+  await field.updateComplete;
+  return field;
+}
+
+const controlOf = (field: QnTextField) => {
+  const control = field.shadowRoot?.querySelector<HTMLInputElement>('input, textarea');
+  if (!control) throw new Error('The field has no control');
+  return control;
+};
+
+/** Pastes `text` into the field as a person does: copied elsewhere, then pasted at the cursor. */
+async function paste(field: QnTextField, text: string): Promise<void> {
+  const source = document.body.appendChild(document.createElement('textarea'));
+  source.value = text;
+  source.select();
+  await userEvent.copy();
+  source.remove();
+  controlOf(field).focus();
+  await userEvent.paste();
+  await field.updateComplete;
+}
+
+const invisible = /\p{Cf}/gu;
+
+describe('a field that drops characters', () => {
+  it.each([
+    ['a direction override pasted before a number', '\u202E+44 7400 123456', '+44 7400 123456'],
+    ['marks around digits', '\u200E+44\u200F 7400\u200B 123456\u2066', '+44 7400 123456'],
+    ['a text without them', '+44 7400 123456', '+44 7400 123456'],
+  ])('keeps %s without them, the cursor after the paste', async (_, pasted, shown) => {
+    const field = await place((f) => (f.drop = invisible));
+    await paste(field, pasted);
+    const control = controlOf(field);
+    expect([control.value, field.value]).toEqual([shown, shown]);
+    expect(control.selectionEnd).toBe(shown.length);
+  });
+
+  it('keeps the cursor where the person typed, less what it dropped before it', async () => {
+    const field = await place((f) => (f.drop = invisible));
+    const control = controlOf(field);
+    await userEvent.type(control, '7400');
+    control.setSelectionRange(2, 2);
+    await userEvent.keyboard('\u200F9');
+    expect(control.value).toBe('74900');
+    expect(control.selectionEnd).toBe(3);
+  });
+});
+
+describe('a field with a cap', () => {
+  it('stops a paste at the cap, and says the paste was cut', async () => {
+    const field = await place((f) => (f.maxLength = 8));
+    let cuts = 0;
+    field.addEventListener('text-cut', () => (cuts += 1));
+    await paste(field, '0123456789');
+    expect([field.value, cuts]).toEqual(['01234567', 1]);
+  });
+
+  it('says nothing of a paste that fits', async () => {
+    const field = await place((f) => (f.maxLength = 8));
+    let cuts = 0;
+    field.addEventListener('text-cut', () => (cuts += 1));
+    await paste(field, '01234567');
+    await userEvent.type(controlOf(field), '8');
+    expect([field.value, cuts]).toEqual(['01234567', 0]);
+  });
+});
+
+describe('a multi-line field', () => {
+  it('shows every line of its text up to five, then scrolls', async () => {
+    const field = await place((f) => (f.multiline = true));
+    const control = controlOf(field);
+    const oneLine = control.getBoundingClientRect().height;
+    field.value = 'one\ntwo\nthree';
+    await field.updateComplete;
+    const threeLines = control.getBoundingClientRect().height;
+    expect(threeLines).toBeGreaterThan(oneLine);
+    expect(control.scrollHeight).toBeLessThanOrEqual(control.clientHeight);
+    field.value = Array.from({ length: 12 }, (_, line) => `line ${line}`).join('\n');
+    await field.updateComplete;
+    expect(control.getBoundingClientRect().height).toBeLessThan(oneLine * 5);
+    expect(control.scrollHeight).toBeGreaterThan(control.clientHeight);
+  });
+
+  it('takes line breaks as they are typed', async () => {
+    const field = await place((f) => (f.multiline = true));
+    await userEvent.type(controlOf(field), 'Hi{Enter}there');
+    expect(field.value).toBe('Hi\nthere');
+  });
+});
