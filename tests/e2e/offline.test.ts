@@ -1,7 +1,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
 import { useApp } from './app-page';
 import { serveCopyOf, type ServedApp } from './built-app';
 
@@ -107,42 +107,74 @@ describe('the flag cache', () => {
   });
 });
 
-describe('a new version of the web app', () => {
-  // Its own copy of the build and a server, so the test can put the next version's worker in place.
+/** The offer of a new version on the page's snack bar. */
+const updateOffer = (page: Page) =>
+  page.getByRole('status').filter({ hasText: 'A new version of Quillnet is ready.' });
+
+/** Puts the next build's worker in place: the same files under a new digest. */
+function nextVersion(dir: string): void {
+  const worker = join(dir, 'service-worker.js');
+  writeFileSync(worker, readFileSync(worker, 'utf8').replace('precacheDigest = "', '$&next-'));
+}
+
+/** The shell caches of the page's origin. */
+const shellCaches = async (page: Page) =>
+  (await page.evaluate(() => caches.keys())).filter((name) => name.startsWith('quillnet-shell-'));
+
+// A new version's offer shows after four seconds of other news; a loaded machine takes longer.
+describe('a new version of the web app', { timeout: 60_000 }, () => {
+  // Its own copy of the build and a server for each test, which puts the next version's worker in place.
   let served: ServedApp;
-  beforeAll(async () => {
+  beforeEach(async () => {
     served = await serveCopyOf(inject('builtDir'));
   });
-  afterAll(() => served.close());
+  afterEach(() => served.close());
 
-  it('is offered on a snack bar, and its Reload switches to it', async () => {
+  it('is offered on a snack bar until taken, and its Reload switches to it', async () => {
     const { page, screen } = await app.open({ url: served.url, serviceWorkers: 'allow' });
     await waitUntilOfflineReady(page);
-    // The next build: the same files under a new digest.
-    const worker = join(served.dir, 'service-worker.js');
-    writeFileSync(worker, readFileSync(worker, 'utf8').replace('precacheDigest = "', '$&next-'));
+    nextVersion(served.dir);
 
     await page.reload();
-    const offer = page
-      .getByRole('status')
-      .filter({ hasText: 'A new version of Quillnet is ready.' });
-    await offer.waitFor();
+    await updateOffer(page).waitFor();
     expect(
       await page.evaluate(async () => (await navigator.serviceWorker.ready).waiting !== null),
     ).toBe(true);
+    // Other news shows over the offer, which then comes back.
+    await screen.pressOpen();
+    await page.getByRole('status').filter({ hasText: 'Please enter a phone number.' }).waitFor();
+    await updateOffer(page).waitFor(settle);
 
     await Promise.all([
       page.waitForEvent('load'),
-      offer.getByRole('button', { name: 'Reload' }).click(),
+      updateOffer(page).getByRole('button', { name: 'Reload' }).click(),
     ]);
     await screen.heading.waitFor();
-    const after = await page.evaluate(async () => {
-      const registration = await navigator.serviceWorker.ready;
-      return { waiting: registration.waiting !== null, caches: await caches.keys() };
-    });
-    expect(after.waiting).toBe(false);
-    expect(after.caches.filter((name) => name.startsWith('quillnet-shell-'))).toEqual([
-      expect.stringMatching(/^quillnet-shell-next-/),
-    ]);
+    const waiting = await page.evaluate(
+      async () => (await navigator.serviceWorker.ready).waiting !== null,
+    );
+    expect(waiting).toBe(false);
+    expect(await shellCaches(page)).toEqual([expect.stringMatching(/^quillnet-shell-next-/)]);
+  });
+
+  it('reloads a second tab into it after the first tab took it', async () => {
+    const first = await app.open({ url: served.url, serviceWorkers: 'allow' });
+    await waitUntilOfflineReady(first.page);
+    const second = await first.context.newPage();
+    await second.goto(served.url);
+    await second.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    nextVersion(served.dir);
+
+    await first.page.reload();
+    await updateOffer(first.page).waitFor();
+    await updateOffer(second).waitFor();
+    for (const page of [first.page, second]) {
+      await Promise.all([
+        page.waitForEvent('load'),
+        updateOffer(page).getByRole('button', { name: 'Reload' }).click(),
+      ]);
+    }
+    await first.screen.heading.waitFor();
+    expect(await shellCaches(second)).toEqual([expect.stringMatching(/^quillnet-shell-next-/)]);
   });
 });
