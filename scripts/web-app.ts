@@ -123,25 +123,28 @@ export function webAppOutputs(bundle: Rollup.OutputBundle): Set<string> {
   return outputs;
 }
 
+/** A file's Subresource Integrity value, which the worker's fetch of it must match. */
+export const integrityOf = (contents: string | Uint8Array) =>
+  `sha256-${createHash('sha256').update(contents).digest('base64')}`;
+
 /**
- * The service worker's script: the compiled source with the shell's files, a digest of them and
- * of the worker itself, and the names a share comes under.
+ * The service worker's script: the compiled source with the shell's files and the integrity of
+ * each, a digest of them all and of the worker itself, and the names a share comes under.
  */
 export async function serviceWorkerScript(
   files: Map<string, string | Uint8Array>,
 ): Promise<string> {
   const entries = [...files].sort(([a], [b]) => (a < b ? -1 : 1));
-  const names = entries.map(([name]) => name);
+  const integrity = Object.fromEntries(
+    entries.map(([name, contents]) => [name, integrityOf(contents)]),
+  );
   const source = readFileSync(serviceWorkerSource, 'utf8');
   const { code } = await transformWithOxc(source, serviceWorkerSource.pathname, { lang: 'ts' });
   // Its only export is a type; a classic worker script has no module syntax.
   const body = code.replace(/^export \{\};\s*$/m, '');
-  const digest = createHash('sha256');
-  for (const [name, contents] of entries)
-    digest.update(name).update('\0').update(contents).update('\0');
-  digest.update(body);
+  const digest = createHash('sha256').update(JSON.stringify(integrity)).update(body);
   return [
-    `const precacheFiles = ${JSON.stringify(names)};`,
+    `const precacheFiles = ${JSON.stringify(integrity)};`,
     `const precacheDigest = ${JSON.stringify(digest.digest('hex').slice(0, 16))};`,
     `const shareNames = ${JSON.stringify(Object.values(ShareParams))};`,
     body,

@@ -6,8 +6,8 @@
 import type { ShareAnswer, TakeShareMessage } from '../platform/web/share-target';
 
 declare const self: ServiceWorkerGlobalScope;
-/** The app shell's files, relative to this worker; written by the build. */
-declare const precacheFiles: readonly string[];
+/** The app shell's files, relative to this worker, each with the integrity of its contents; written by the build. */
+declare const precacheFiles: Readonly<Record<string, string>>;
 /** A digest of those files and of this worker, so every new build is a new worker; written by the build. */
 declare const precacheDigest: string;
 /** The form names of a share's texts, in the order they are joined; written by the build. */
@@ -27,7 +27,7 @@ const flagCache = `${cachePrefix}flags-${precacheDigest}`;
 const shareCache = `${cachePrefix}share`;
 
 const scope = new URL(self.registration.scope);
-const shellUrls = new Set(precacheFiles.map((file) => new URL(file, scope).href));
+const shellUrls = new Set(Object.keys(precacheFiles).map((file) => new URL(file, scope).href));
 const shellPage = new URL('index.html', scope).href;
 const flagPath = new URL('flags/', scope).pathname;
 /** Where the one kept share lies in its cache. */
@@ -46,11 +46,22 @@ const isFlag = (url: URL) =>
 
 self.addEventListener('install', (event) => {
   // A fresh copy of each file, since the HTTP cache may still hold the previous index.html, at low
-  // priority, since the page that registered this worker may still be loading its own.
-  const requests = [...shellUrls].map(
-    (url) => new Request(url, { cache: 'reload', priority: 'low' }),
+  // priority, since the page that registered this worker may still be loading its own. Each must
+  // be the build's own, by its integrity: a host that serves another build's file (this worker
+  // beside an old index.html) fails the install, and the version that runs stays.
+  const requests = Object.entries(precacheFiles).map(
+    ([file, integrity]) =>
+      new Request(new URL(file, scope), { cache: 'reload', priority: 'low', integrity }),
   );
-  event.waitUntil(caches.open(shellCache).then((cache) => cache.addAll(requests)));
+  event.waitUntil(
+    caches
+      .open(shellCache)
+      .then((cache) => cache.addAll(requests))
+      .catch(async (error: unknown) => {
+        await caches.delete(shellCache);
+        throw error;
+      }),
+  );
 });
 
 self.addEventListener('activate', (event) => {
@@ -74,14 +85,18 @@ async function flag(request: Request): Promise<Response> {
   const cached = await cache.match(request);
   if (cached) return cached;
   const response = await fetch(request);
-  if (isPng(response)) await cache.put(request, response.clone());
+  if (await isPng(response.clone())) await cache.put(request, response.clone());
   return response;
 }
 
-// A missing flag may come back as an error or as the server's HTML page for unknown addresses.
-function isPng(response: Response): boolean {
-  const type = response.headers.get('Content-Type')?.split(';')[0]?.trim().toLowerCase();
-  return response.ok && type === 'image/png';
+const pngSignature = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+
+// A missing flag may come back as an error or as the server's HTML page for unknown addresses,
+// whatever its Content-Type says: only a body that starts as a PNG does is kept.
+async function isPng(response: Response): Promise<boolean> {
+  if (!response.ok) return false;
+  const start = new Uint8Array(await response.arrayBuffer()).subarray(0, pngSignature.length);
+  return pngSignature.every((byte, at) => start[at] === byte);
 }
 
 /** Keeps the posted share for the page and sends the app to its own address, by a GET. */
