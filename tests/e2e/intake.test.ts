@@ -260,6 +260,29 @@ describe('a share to the installed web app', () => {
   });
 });
 
+describe('a share the worker kept for a start that never came', () => {
+  it('goes unused by a later start, and is gone', async () => {
+    const { page, screen } = await app.open({
+      serviceWorkers: 'allow',
+      locale: 'en-GB',
+      initScripts: [holdShareAsks],
+    });
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    // Kept three minutes ago, where the worker keeps a share.
+    await page.evaluate(async () => {
+      const kept = { shared: 'Call +44 7400 123456', at: Date.now() - 3 * 60_000 };
+      const cache = await caches.open('quillnet-share');
+      await cache.put(new URL('shared-text', location.href).href, Response.json(kept));
+    });
+    await page.reload();
+    expect(await answerShareAsk(page)).toEqual([null]);
+    expect(await screen.phoneValue()).toBe('');
+    expect(
+      await page.evaluate(async () => (await (await caches.open('quillnet-share')).keys()).length),
+    ).toBe(0);
+  });
+});
+
 describe('a share to the installed web app without a worker', () => {
   it('comes into no address, and a reload does not post it again', async () => {
     const { page, context, screen } = await app.open({ url: 'about:blank' });
