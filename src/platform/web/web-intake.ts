@@ -7,7 +7,7 @@ import { takeShare } from './share-target';
  * Each is handed over once.
  */
 export function webIntake(openedWith: Incoming | undefined): IntakePlatform {
-  let opened = true;
+  let listened = false;
   return {
     clipboard: {
       // The browser asks the user or refuses by its own rules (NotAllowedError); an insecure page
@@ -23,8 +23,8 @@ export function webIntake(openedWith: Incoming | undefined): IntakePlatform {
     },
     incoming: {
       listen(take) {
-        if (!opened) return;
-        opened = false;
+        if (listened) return;
+        listened = true;
         if (openedWith) take(openedWith);
         void takeShare(navigator.serviceWorker?.controller).then(
           (shared) => shared && take(shared),
