@@ -18,6 +18,7 @@ const lazyModules = [
   'src/screen/number-intake.ts',
   'src/screen/screen-intake.ts',
   'src/platform/web/web-intake.ts',
+  'src/platform/web/share-target.ts',
   'src/app/service-worker-registration.ts',
   'src/toolkit/qn-snack-bar-host.ts',
 ];

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { contentSecurityPolicy, serviceWorkerScript } from './web-app';
+import { contentSecurityPolicy, integrityOf, serviceWorkerScript } from './web-app';
 
 const outDirs: string[] = [];
 async function built(mode: string): Promise<string> {
@@ -19,8 +19,13 @@ const filesIn = (dir: string) =>
     .filter((entry) => entry.isFile())
     .map((entry) => relative(dir, join(entry.parentPath, entry.name)));
 
-const precacheOf = (script: string) =>
-  JSON.parse(/^const precacheFiles = (.*);$/m.exec(script)?.[1] ?? 'null') as string[];
+/** The precache the worker script holds: each file with its integrity. */
+const integrityIn = (script: string) =>
+  JSON.parse(/^const precacheFiles = (.*);$/m.exec(script)?.[1] ?? 'null') as Record<
+    string,
+    string
+  >;
+const precacheOf = (script: string) => Object.keys(integrityIn(script));
 
 /** The page carries the build's policy, ahead of anything it fetches. */
 function expectPolicyFirst(page: string): void {
@@ -39,11 +44,13 @@ describe('the web build', () => {
   }, 60_000);
 
   describe('precache', () => {
+    let integrity: Record<string, string>;
     let precache: string[];
     /** The output file of each source module, from Vite's manifest. */
     let fileOf: Map<string, string>;
     beforeAll(() => {
-      precache = precacheOf(readFileSync(join(outDir, 'service-worker.js'), 'utf8'));
+      integrity = integrityIn(readFileSync(join(outDir, 'service-worker.js'), 'utf8'));
+      precache = Object.keys(integrity);
       const manifest = JSON.parse(
         readFileSync(join(outDir, '.vite/manifest.json'), 'utf8'),
       ) as Record<string, { file: string; src?: string }>;
@@ -76,6 +83,13 @@ describe('the web build', () => {
         ]),
       );
       expect(precache.every((file) => existsSync(join(outDir, file)))).toBe(true);
+    });
+
+    it('gives each file the integrity of its contents as written', () => {
+      const mismatched = precache.filter(
+        (file) => integrity[file] !== integrityOf(readFileSync(join(outDir, file))),
+      );
+      expect(mismatched).toEqual([]);
     });
 
     it('holds no code only the Android app loads, nor icons only an install fetches', () => {

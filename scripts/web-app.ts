@@ -11,7 +11,7 @@ import {
   type ResolvedConfig,
   type Rollup,
 } from 'vite';
-import { AddressParams } from '../src/platform/web/address-intake.ts';
+import { ShareParams } from '../src/platform/web/address-intake.ts';
 import { SeedColor, lightSchemeRoles } from './theme.ts';
 
 const ManifestFile = 'manifest.webmanifest';
@@ -41,16 +41,13 @@ export function webAppManifest() {
       { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
     ],
     // The installed app is offered in the system's share sheet for text; the first number in
-    // what is shared fills the phone field.
+    // what is shared fills the phone field. A POST, which the service worker takes: a GET would
+    // put the text into the address, and so into the history and every request's Referer.
     share_target: {
       action: './',
-      method: 'GET',
-      enctype: 'application/x-www-form-urlencoded',
-      params: {
-        title: AddressParams.sharedTitle,
-        text: AddressParams.sharedText,
-        url: AddressParams.sharedUrl,
-      },
+      method: 'POST',
+      enctype: 'multipart/form-data',
+      params: ShareParams,
     },
   };
 }
@@ -126,22 +123,30 @@ export function webAppOutputs(bundle: Rollup.OutputBundle): Set<string> {
   return outputs;
 }
 
-/** The service worker's script: the compiled source with the shell's files and their digest. */
+/** A file's Subresource Integrity value, which the worker's fetch of it must match. */
+export const integrityOf = (contents: string | Uint8Array) =>
+  `sha256-${createHash('sha256').update(contents).digest('base64')}`;
+
+/**
+ * The service worker's script: the compiled source with the shell's files and the integrity of
+ * each, a digest of them all and of the worker itself, and the names a share comes under.
+ */
 export async function serviceWorkerScript(
   files: Map<string, string | Uint8Array>,
 ): Promise<string> {
   const entries = [...files].sort(([a], [b]) => (a < b ? -1 : 1));
-  const names = entries.map(([name]) => name);
-  const digest = createHash('sha256');
-  for (const [name, contents] of entries)
-    digest.update(name).update('\0').update(contents).update('\0');
+  const integrity = Object.fromEntries(
+    entries.map(([name, contents]) => [name, integrityOf(contents)]),
+  );
   const source = readFileSync(serviceWorkerSource, 'utf8');
   const { code } = await transformWithOxc(source, serviceWorkerSource.pathname, { lang: 'ts' });
   // Its only export is a type; a classic worker script has no module syntax.
   const body = code.replace(/^export \{\};\s*$/m, '');
+  const digest = createHash('sha256').update(JSON.stringify(integrity)).update(body);
   return [
-    `const precacheFiles = ${JSON.stringify(names)};`,
+    `const precacheFiles = ${JSON.stringify(integrity)};`,
     `const precacheDigest = ${JSON.stringify(digest.digest('hex').slice(0, 16))};`,
+    `const shareNames = ${JSON.stringify(Object.values(ShareParams))};`,
     body,
   ].join('\n');
 }

@@ -1,13 +1,19 @@
 // News of a new version of the web app, kept apart from the worker's registration, which loads
 // only after the page has.
 
-/** Told that a new version waits; `reload` switches to it and reloads the page. */
-export type UpdateListener = (reload: () => void) => void;
+/**
+ * Switches to the new version that waits and then calls `reloadPage`, the app's own reload, to
+ * load it; in a tab where the new version has taken over already, it only reloads.
+ */
+export type TakeUpdate = (reloadPage: () => void) => void;
+
+/** Told that a new version waits, with the means to take it. */
+export type UpdateListener = (take: TakeUpdate) => void;
 
 /** "Update ready" news for whoever shows it; a listener that comes late still hears of it. */
 export class AppUpdates {
   private readonly _listeners = new Set<UpdateListener>();
-  private _pending: (() => void) | undefined;
+  private _pending: TakeUpdate | undefined;
 
   /** Calls `listener` for every new version that waits; the result unsubscribes it. */
   onReady(listener: UpdateListener): () => void {
@@ -16,8 +22,8 @@ export class AppUpdates {
     return () => this._listeners.delete(listener);
   }
 
-  announce(reload: () => void): void {
-    this._pending = reload;
-    for (const listener of this._listeners) listener(reload);
+  announce(take: TakeUpdate): void {
+    this._pending = take;
+    for (const listener of this._listeners) listener(take);
   }
 }

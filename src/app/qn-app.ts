@@ -59,14 +59,19 @@ export class MyApp extends LitElement {
     whenIdle(() => void snackBarHost().catch(() => undefined));
   }
 
+  // The offer stays until it is taken or dismissed, and comes back after any newer snack bar.
   private _offerUpdates(): void {
-    this._stopUpdateOffers = this.updates?.onReady((reload) =>
+    this._stopUpdateOffers = this.updates?.onReady((take) =>
       this.showSnackBar({
         text: 'A new version of Quillnet is ready.',
-        action: { label: 'Reload', onPressed: reload },
+        action: { label: 'Reload', onPressed: () => take(this.reloadIntoUpdate) },
+        stays: true,
       }),
     );
   }
+
+  /** Loads the new version of the web app once it has taken over: the one place an update reloads the page. */
+  readonly reloadIntoUpdate = (): void => location.reload();
 
   override disconnectedCallback(): void {
     super.disconnectedCallback();

@@ -48,16 +48,15 @@ function setUp(controller: FakeWorker | null, before: (r: FakeRegistration) => v
   const container = new FakeContainer(controller);
   before(container.registration);
   const updates = new AppUpdates();
-  const offers: (() => void)[] = [];
-  updates.onReady((reload) => offers.push(reload));
   const reloads: string[] = [];
+  const offers: (() => void)[] = [];
+  updates.onReady((take) => offers.push(() => take(() => reloads.push('reload'))));
   const registered = registerServiceWorker(
     container as unknown as ServiceWorkerContainer,
     '/service-worker.js',
     '/',
     {
       updates,
-      reloadPage: () => reloads.push('reload'),
       loadedUrls: () => ['http://app.test/flags/in.png', 'http://app.test/assets/imgimg.png'],
     },
   );
@@ -118,6 +117,20 @@ describe('the service worker registration', () => {
     container.dispatchEvent(new Event('controllerchange'));
     expect(reloads).toEqual(['reload']);
   });
+
+  it('reloads at once in a tab where another tab has taken the update already', async () => {
+    const waiting = new FakeWorker('installed');
+    const { registered, offers, reloads } = setUp(
+      new FakeWorker('activated'),
+      (r) => (r.waiting = waiting),
+    );
+    await registered;
+    // The other tab's Reload: the new version takes over every tab, and no second one comes.
+    waiting.moveTo('activated');
+    offers[0]?.();
+    expect(reloads).toEqual(['reload']);
+    expect(waiting.messages).toEqual([]);
+  });
 });
 
 describe('the update news', () => {
@@ -128,9 +141,9 @@ describe('the update news', () => {
     const stop = updates.onReady(early);
     updates.onReady(() => heard.push('second'));
     stop();
-    const reload = () => {};
-    updates.announce(reload);
-    updates.onReady((given) => heard.push(given === reload ? 'late, same reload' : 'late, other'));
+    const take = () => {};
+    updates.announce(take);
+    updates.onReady((given) => heard.push(given === take ? 'late, same reload' : 'late, other'));
     expect(heard).toEqual(['second', 'late, same reload']);
   });
 });

@@ -8,7 +8,6 @@ const post = (worker: ServiceWorker | null | undefined, message: WorkerMessage) 
 
 export interface RegistrationHooks {
   readonly updates: AppUpdates;
-  readonly reloadPage: () => void;
   /** Addresses of what the page has loaded so far. */
   readonly loadedUrls: () => string[];
 }
@@ -23,11 +22,14 @@ export async function registerServiceWorker(
   const firstVisit = !container.controller;
   const registration = await container.register(scriptUrl, { scope });
   const offer = (worker: ServiceWorker) => {
-    let reloading = false;
-    hooks.updates.announce(() => {
-      if (reloading) return;
-      reloading = true;
-      container.addEventListener('controllerchange', () => hooks.reloadPage(), { once: true });
+    let taken = false;
+    hooks.updates.announce((reloadPage) => {
+      if (taken) return;
+      taken = true;
+      // Taken in another tab, the new version controls this one too already: it needs only the
+      // reload. Otherwise the page reloads once the new version has taken over.
+      if (worker.state !== 'installed') return reloadPage();
+      container.addEventListener('controllerchange', reloadPage, { once: true });
       post(worker, { type: 'skip-waiting' });
     });
   };
@@ -58,7 +60,6 @@ export function startServiceWorker(updates: AppUpdates): void {
   const start = () =>
     registerServiceWorker(navigator.serviceWorker, `${base}service-worker.js`, base, {
       updates,
-      reloadPage: () => location.reload(),
       loadedUrls: () => performance.getEntriesByType('resource').map((entry) => entry.name),
     }).then(
       (registration) => {

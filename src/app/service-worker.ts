@@ -1,47 +1,75 @@
 /// <reference lib="webworker" />
 // The web build's service worker: the app shell from a cache filled at install, so the app starts
-// offline after one visit, and the flags cached as they are first shown. scripts/web-app.ts
-// compiles it and puts the build's file list and digest in front of it.
+// offline after one visit; the flags cached as they are first shown; and the share target, a
+// share kept until the page asks for it. scripts/web-app.ts compiles it and puts the build's file
+// list, its digest and the share's names in front of it.
+import type { ShareAnswer, TakeShareMessage } from '../platform/web/share-target';
 
 declare const self: ServiceWorkerGlobalScope;
-/** The app shell's files, relative to this worker; written by the build. */
-declare const precacheFiles: readonly string[];
-/** A digest of those files' contents, so every new build is a new worker; written by the build. */
+/** The app shell's files, relative to this worker, each with the integrity of its contents; written by the build. */
+declare const precacheFiles: Readonly<Record<string, string>>;
+/** A digest of those files and of this worker, so every new build is a new worker; written by the build. */
 declare const precacheDigest: string;
+/** The form names of a share's texts, in the order they are joined; written by the build. */
+declare const shareNames: readonly string[];
 
 /** Messages the page sends to this worker. */
 export type WorkerMessage =
   | { readonly type: 'skip-waiting' }
-  | { readonly type: 'cache-loaded'; readonly urls: readonly string[] };
+  | { readonly type: 'cache-loaded'; readonly urls: readonly string[] }
+  | TakeShareMessage;
 
 const cachePrefix = 'quillnet-';
 const shellCache = `${cachePrefix}shell-${precacheDigest}`;
 // Each version starts its flags afresh, so nothing a past version kept outlives it.
 const flagCache = `${cachePrefix}flags-${precacheDigest}`;
+// Not a version's own: a share posted just before a new version takes over is still handed over.
+const shareCache = `${cachePrefix}share`;
 
 const scope = new URL(self.registration.scope);
-const shellUrls = new Set(precacheFiles.map((file) => new URL(file, scope).href));
+const shellUrls = new Set(Object.keys(precacheFiles).map((file) => new URL(file, scope).href));
 const shellPage = new URL('index.html', scope).href;
 const flagPath = new URL('flags/', scope).pathname;
+/** Where the one kept share lies in its cache. */
+const shareKey = new URL('shared-text', scope).href;
+/** A share the page has not asked for by then is from a start that never came: it goes unused. */
+const ShareKeepMs = 2 * 60_000;
+
+interface KeptShare {
+  /** The share's texts as one, joined as the page joins a share's texts in its address. */
+  readonly shared: string;
+  readonly at: number;
+}
 
 const isFlag = (url: URL) =>
   url.origin === scope.origin && url.pathname.startsWith(flagPath) && url.pathname.endsWith('.png');
 
 self.addEventListener('install', (event) => {
   // A fresh copy of each file, since the HTTP cache may still hold the previous index.html, at low
-  // priority, since the page that registered this worker may still be loading its own.
-  const requests = [...shellUrls].map(
-    (url) => new Request(url, { cache: 'reload', priority: 'low' }),
+  // priority, since the page that registered this worker may still be loading its own. Each must
+  // be the build's own, by its integrity: a host that serves another build's file (this worker
+  // beside an old index.html) fails the install, and the version that runs stays.
+  const requests = Object.entries(precacheFiles).map(
+    ([file, integrity]) =>
+      new Request(new URL(file, scope), { cache: 'reload', priority: 'low', integrity }),
   );
-  event.waitUntil(caches.open(shellCache).then((cache) => cache.addAll(requests)));
+  event.waitUntil(
+    caches
+      .open(shellCache)
+      .then((cache) => cache.addAll(requests))
+      .catch(async (error: unknown) => {
+        await caches.delete(shellCache);
+        throw error;
+      }),
+  );
 });
 
 self.addEventListener('activate', (event) => {
   event.waitUntil(
     (async () => {
+      const kept = new Set([shellCache, flagCache, shareCache]);
       for (const name of await caches.keys()) {
-        if (name.startsWith(cachePrefix) && name !== shellCache && name !== flagCache)
-          await caches.delete(name);
+        if (name.startsWith(cachePrefix) && !kept.has(name)) await caches.delete(name);
       }
       await self.clients.claim();
     })(),
@@ -57,21 +85,56 @@ async function flag(request: Request): Promise<Response> {
   const cached = await cache.match(request);
   if (cached) return cached;
   const response = await fetch(request);
-  if (isPng(response)) await cache.put(request, response.clone());
+  if (await isPng(response.clone())) await cache.put(request, response.clone());
   return response;
 }
 
-// A missing flag may come back as an error or as the server's HTML page for unknown addresses.
-function isPng(response: Response): boolean {
-  const type = response.headers.get('Content-Type')?.split(';')[0]?.trim().toLowerCase();
-  return response.ok && type === 'image/png';
+const pngSignature = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+
+// A missing flag may come back as an error or as the server's HTML page for unknown addresses,
+// whatever its Content-Type says: only a body that starts as a PNG does is kept.
+async function isPng(response: Response): Promise<boolean> {
+  if (!response.ok) return false;
+  const start = new Uint8Array(await response.arrayBuffer()).subarray(0, pngSignature.length);
+  return pngSignature.every((byte, at) => start[at] === byte);
+}
+
+/** Keeps the posted share for the page and sends the app to its own address, by a GET. */
+async function receiveShare(request: Request): Promise<Response> {
+  try {
+    const form = await request.formData();
+    const texts = shareNames
+      .map((name) => form.get(name))
+      .filter((text) => typeof text === 'string');
+    const kept: KeptShare = { shared: texts.join('\n'), at: Date.now() };
+    // Kept in a cache, not in this worker's memory: the browser may stop the worker before the
+    // page asks.
+    if (texts.length > 0) await (await caches.open(shareCache)).put(shareKey, Response.json(kept));
+  } catch (error) {
+    // A body that is no form brings nothing; the app opens as it would.
+    console.error('A share could not be read:', (error as Error).name);
+  }
+  // A redirect, so that the history holds the app's plain address and no form to post again.
+  return Response.redirect(scope.href, 303);
+}
+
+/** Hands the kept share to the page that asks, once: of two pages that ask, one has it. */
+async function handOverShare(port: MessagePort | undefined): Promise<void> {
+  const cache = await caches.open(shareCache);
+  const kept = await cache.match(shareKey);
+  const share = kept && (await cache.delete(shareKey)) ? ((await kept.json()) as KeptShare) : null;
+  const answer: ShareAnswer = share && Date.now() - share.at < ShareKeepMs ? share.shared : null;
+  port?.postMessage(answer);
 }
 
 self.addEventListener('fetch', (event) => {
   const { request } = event;
-  if (request.method !== 'GET') return;
   const url = new URL(request.url);
   const file = url.origin + url.pathname;
+  // The manifest's share target posts to the app's own address.
+  if (request.method === 'POST' && request.mode === 'navigate' && file === scope.href)
+    event.respondWith(receiveShare(request));
+  if (request.method !== 'GET') return;
   if (shellUrls.has(file)) event.respondWith(fromShell(file));
   else if (isFlag(url)) event.respondWith(flag(request));
   // The one screen answers every address under the scope.
@@ -82,6 +145,7 @@ self.addEventListener('fetch', (event) => {
 self.addEventListener('message', (event) => {
   const message = event.data as WorkerMessage;
   if (message.type === 'skip-waiting') event.waitUntil(self.skipWaiting());
+  if (message.type === 'take-share') event.waitUntil(handOverShare(event.ports[0]));
   // Flags the page showed before this worker controlled it.
   if (message.type === 'cache-loaded') {
     event.waitUntil(

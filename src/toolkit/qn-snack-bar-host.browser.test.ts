@@ -108,3 +108,43 @@ describe('the snack bar host', () => {
     expect(await shown()).toEqual([]);
   });
 });
+
+describe('an offer that stays', () => {
+  const onPressed = vi.fn();
+  const offer = { text: 'New version', action: { label: 'Reload', onPressed }, stays: true };
+  const press = (selector: string) =>
+    host.shadowRoot?.querySelector<HTMLElement>(`.bar:not(.leaving) ${selector}`)?.click();
+
+  beforeEach(() => onPressed.mockClear());
+
+  it('stays on screen, and shows again once newer snack bars have left', async () => {
+    host.show(offer);
+    await shown();
+    // Not even on its way out when another would be.
+    await vi.advanceTimersByTimeAsync(SnackBarDurationMs + 50);
+    expect(host.shadowRoot?.querySelector('.bar.leaving')).toBeNull();
+    await vi.advanceTimersByTimeAsync(400_000);
+    expect(await shown()).toEqual(['New version']);
+    host.show({ text: 'Please enter a phone number.' });
+    await vi.advanceTimersByTimeAsync(500);
+    expect(await shown()).toEqual(['Please enter a phone number.']);
+    await vi.advanceTimersByTimeAsync(SnackBarDurationMs);
+    expect(await shown()).toEqual(['New version']);
+  });
+
+  it.each([
+    ['its action', () => press('button:not([aria-label])'), 1],
+    ['its close button', () => press('button[aria-label="Dismiss"]'), 0],
+    ['a swipe', () => drag(40), 0],
+  ])('is gone for good after %s', async (_, dismiss, pressed) => {
+    host.show(offer);
+    await shown();
+    await dismiss();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(await shown()).toEqual([]);
+    expect(onPressed).toHaveBeenCalledTimes(pressed);
+    host.show({ text: 'later news' });
+    await vi.advanceTimersByTimeAsync(SnackBarDurationMs + 500);
+    expect(await shown()).toEqual([]);
+  });
+});

@@ -7,6 +7,11 @@ export interface SnackBar {
   readonly text: string;
   /** One optional action, such as "Reload". */
   readonly action?: { readonly label: string; readonly onPressed: () => void };
+  /**
+   * An offer that stays until its action is pressed or it is dismissed, rather than for four
+   * seconds: newer snack bars show over it, and it comes back once they have left.
+   */
+  readonly stays?: boolean;
 }
 
 /** How long a snack bar stays, and how long it takes to leave. */
@@ -15,11 +20,19 @@ const _exitMs = 150;
 /** A downward drag this long dismisses the snack bar. */
 const _dismissDragPx = 24;
 
+/** Material's close icon. */
+const closeIcon = html`<svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+  <path
+    d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
+  />
+</svg>`;
+
 /**
  * Shows one snack bar at a time, the newest: a new one sends the one on screen away and takes its
  * place, so a burst of them never leaves a queue of stale news. Each stays four seconds or until
- * swiped down. The live region is always present, so screen readers announce each text as it
- * appears.
+ * swiped down; an offer that stays (`stays`) has a close button and waits under newer ones, to
+ * show again once they have gone. The live region is always present, so screen readers announce
+ * each text as it appears.
  */
 @customElement('qn-snack-bar-host')
 export class QnSnackBarHost extends LitElement {
@@ -78,6 +91,12 @@ export class QnSnackBarHost extends LitElement {
         font: ${typescale.labelLarge};
         cursor: pointer;
       }
+      button.close {
+        display: flex;
+        padding: 8px;
+        color: var(--md-sys-color-inverse-on-surface);
+        fill: currentColor;
+      }
       @keyframes enter {
         from {
           opacity: 0;
@@ -92,18 +111,27 @@ export class QnSnackBarHost extends LitElement {
   @state() private _dragY = 0;
   /** The snack bar that shows once the one on screen has left. */
   private _waiting: SnackBar | undefined;
+  /** The offer that stays, until it is taken or dismissed; it shows whenever nothing newer does. */
+  private _standing: SnackBar | undefined;
   private _timer: ReturnType<typeof setTimeout> | undefined;
   private _dragStartY: number | undefined;
 
   /** Shows `snackBar` at once, or as soon as the one on screen has left, which it makes leave. */
   show(snackBar: SnackBar): void {
+    if (snackBar.stays) this._standing = snackBar;
     this._waiting = snackBar;
     if (!this._current) this._next();
-    else this.dismiss();
+    else this._leave();
   }
 
-  /** Dismisses the snack bar on screen, if any. */
+  /** Dismisses the snack bar on screen, if any; an offer that stays is gone for good. */
   dismiss(): void {
+    if (this._current && this._current === this._standing) this._standing = undefined;
+    this._leave();
+  }
+
+  /** Sends the snack bar on screen away, for the next one. */
+  private _leave(): void {
     if (!this._current || this._leaving) return;
     clearTimeout(this._timer);
     this._leaving = true;
@@ -120,10 +148,11 @@ export class QnSnackBarHost extends LitElement {
   }
 
   private _next(): void {
-    this._current = this._waiting;
+    this._current = this._waiting ?? this._standing;
     this._waiting = undefined;
     this._dragY = 0;
-    if (this._current) this._timer = setTimeout(() => this.dismiss(), SnackBarDurationMs);
+    if (this._current && !this._current.stays)
+      this._timer = setTimeout(() => this._leave(), SnackBarDurationMs);
   }
 
   protected override render() {
@@ -149,6 +178,13 @@ export class QnSnackBarHost extends LitElement {
                       }}
                     >
                       ${bar.action.label}
+                    </button>`
+                  : nothing
+              }
+              ${
+                bar.stays
+                  ? html`<button class="close" aria-label="Dismiss" @click=${() => this.dismiss()}>
+                      ${closeIcon}
                     </button>`
                   : nothing
               }

@@ -1,6 +1,7 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openedLinks, recordOpenedLinks, useApp } from './app-page';
+import { fakeAnalyticsServers } from './fake-analytics';
 
 const app = useApp();
 
@@ -80,58 +81,6 @@ const refusals: [keyof typeof probes, string][] = [
   ['an image from another origin', 'img-src'],
   ['a worker from a blob', 'worker-src'],
 ];
-
-/** Stands in for Google's Firebase and Analytics servers, as far as starting Analytics goes. */
-/** The project of a config that is not the committed demo one, for which Analytics starts. */
-const realProject = 'quillnet-e2e';
-
-async function fakeAnalyticsServers(context: BrowserContext): Promise<string[]> {
-  const served: string[] = [];
-  await context.route('**/assets/firebase-web-config-*.js', async (route) => {
-    const response = await route.fetch();
-    const body = (await response.text()).replaceAll('demo-quillnet', realProject);
-    return route.fulfill({ response, body });
-  });
-  const cors = {
-    'access-control-allow-origin': '*',
-    'access-control-allow-headers': '*',
-    'access-control-allow-methods': 'GET, POST',
-  };
-  const answers: [RegExp, string, unknown][] = [
-    [
-      /^https:\/\/firebaseinstallations\.googleapis\.com\//,
-      'application/json',
-      {
-        name: `projects/${realProject}/installations/fake`,
-        fid: 'cFakeInstallation0000',
-        refreshToken: 'refresh',
-        authToken: { token: 'token', expiresIn: '604800s' },
-      },
-    ],
-    [
-      /^https:\/\/firebase\.googleapis\.com\/v1alpha\/projects\/-\/apps\/[^/]+\/webConfig/,
-      'application/json',
-      {
-        projectId: realProject,
-        appId: '1:000000000000:web:0000000000000000000000',
-        measurementId: 'G-0000000000',
-      },
-    ],
-    [/^https:\/\/www\.googletagmanager\.com\/gtag\/js/, 'text/javascript', ''],
-  ];
-  for (const [pattern, contentType, body] of answers) {
-    await context.route(pattern, (route) => {
-      if (route.request().method() === 'OPTIONS')
-        return route.fulfill({ status: 204, headers: cors });
-      served.push(route.request().url());
-      return route.fulfill({
-        headers: { ...cors, 'content-type': contentType },
-        body: typeof body === 'string' ? body : JSON.stringify(body),
-      });
-    });
-  }
-  return served;
-}
 
 describe('the content security policy of the web build', () => {
   it.each(refusals)('refuses %s (%s)', async (probe, directive) => {

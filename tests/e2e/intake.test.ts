@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { openedLinks, recordOpenedLinks, useApp, type AppPage } from './app-page';
+import { holdScript, openedLinks, recordOpenedLinks, useApp, type AppPage } from './app-page';
+import { fakeAnalyticsServers } from './fake-analytics';
 
 const app = useApp();
 
@@ -45,6 +46,22 @@ function expectQuietLogs({ consoleLines, pageErrors }: AppPage, ...secrets: stri
   expect(pageErrors).toEqual([]);
   for (const secret of secrets) expect(consoleLines.join('\n')).not.toContain(secret);
 }
+
+/** An init script: notes each command the page gives gtag, with the page's address at that moment. */
+function recordGtagCommands(): void {
+  const commands: [unknown, string][] = [];
+  const dataLayer: unknown[] = [];
+  dataLayer.push = (...items: unknown[]) => {
+    for (const item of items) commands.push([(item as ArrayLike<unknown>)[0], location.href]);
+    return Array.prototype.push.apply(dataLayer, items);
+  };
+  Object.assign(window, { dataLayer, gtagCommands: commands });
+}
+
+const gtagCommands = (page: Page) =>
+  page.evaluate(() => (window as unknown as { gtagCommands: [unknown, string][] }).gtagCommands);
+
+const linkQuery = '?phone=%2B447400123456&text=Hello%20there';
 
 describe('a link to the app', () => {
   it('with phone and text opens the screen filled in, cleans the address, and opens nothing', async () => {
@@ -91,6 +108,37 @@ describe('a link to the app', () => {
     expectQuietLogs(opened, '7400', 'Line');
   });
 
+  it('sends no Referer with any request of its load', async () => {
+    const { page, context, screen } = await app.open({ url: 'about:blank' });
+    const referers: Promise<string | undefined>[] = [];
+    context.on('request', (request) =>
+      referers.push(request.allHeaders().then((headers) => headers['referer'])),
+    );
+    await page.goto(at(linkQuery));
+    await eventually(() => screen.phoneValue()).toBe('+44 7400 123456');
+    // The load has settled: the store, the picker's flag and the banner have come.
+    await page.getByText('Test Ad').waitFor();
+    expect(referers.length).toBeGreaterThan(10);
+    expect((await Promise.all(referers)).filter((referer) => referer !== undefined)).toEqual([]);
+  });
+
+  it('is cleaned before Analytics is given any page location, with a real project', async () => {
+    const opened = await app.open({ url: 'about:blank', initScripts: [recordGtagCommands] });
+    const { page, screen } = opened;
+    // The screen's intake held back: what the address brought waits for it, the cleaning does not.
+    const release = await holdScript(opened, 'No phone number in what was shared.');
+    await fakeAnalyticsServers(opened.context);
+    await page.goto(at(linkQuery));
+    await eventually(async () => (await gtagCommands(page)).map(([command]) => command)).toContain(
+      'config',
+    );
+    const locations = new Set((await gtagCommands(page)).map(([, location]) => location));
+    expect([...locations]).toEqual([at('')]);
+    release();
+    await eventually(() => screen.phoneValue()).toBe('+44 7400 123456');
+    expect(await screen.messageValue()).toBe('Hello there');
+  });
+
   it('with text alone fills the message, and a reload fills nothing again', async () => {
     const opened = await app.open({ url: at('?text=See%20you%20at%20six') });
     const { page, screen } = opened;
@@ -112,28 +160,178 @@ describe('a link to the app', () => {
   });
 });
 
-describe('a share to the installed web app', () => {
-  it('is declared in the manifest as a GET target of title, text and url', async () => {
-    const { page } = await app.open();
-    const href = await page.locator('link[rel="manifest"]').getAttribute('href');
-    const manifestUrl = new URL(href ?? '', page.url());
-    const manifest = (await (await page.request.get(manifestUrl.href)).json()) as {
-      share_target: { action: string; method: string; params: Record<string, string> };
+/**
+ * An init script: holds each request of the page for the share its worker keeps until
+ * `releaseShareAsks()`, and notes the worker's answers in `shareAnswers`.
+ */
+function holdShareAsks(): void {
+  // Pages outside a secure context, such as about:blank, have no service workers.
+  if (!('ServiceWorker' in window)) return;
+  const post = ServiceWorker.prototype.postMessage as (
+    this: ServiceWorker,
+    message: unknown,
+    transfer: Transferable[],
+  ) => void;
+  const held: (() => void)[] = [];
+  const answers: unknown[] = [];
+  Object.assign(window, {
+    shareAnswers: answers,
+    heldShareAsks: () => held.length,
+    releaseShareAsks: () => held.splice(0).forEach((send) => send()),
+  });
+  ServiceWorker.prototype.postMessage = function (message: unknown, transfer?: unknown) {
+    if ((message as { type?: unknown } | null)?.type !== 'take-share')
+      return post.call(this, message, transfer as Transferable[]);
+    const [port] = transfer as MessagePort[];
+    const relay = new MessageChannel();
+    relay.port1.onmessage = (event) => {
+      answers.push(event.data);
+      port?.postMessage(event.data);
     };
-    const { action, method, params } = manifest.share_target;
-    expect(new URL(action, manifestUrl).href).toBe(page.url());
-    expect(method).toBe('GET');
+    held.push(() => post.call(this, message, [relay.port2]));
+  };
+}
+
+type ShareAsks = { shareAnswers: unknown[]; heldShareAsks(): number; releaseShareAsks(): void };
+
+/**
+ * Lets the page's held request for a share go once it has made one, after `meanwhile`; the
+ * worker's answers so far.
+ */
+async function answerShareAsk(page: Page, meanwhile = async () => {}): Promise<unknown[]> {
+  await page.waitForFunction(() => (window as unknown as ShareAsks).heldShareAsks() > 0);
+  await meanwhile();
+  const answered = await page.evaluate(() => (window as unknown as ShareAsks).shareAnswers.length);
+  await page.evaluate(() => (window as unknown as ShareAsks).releaseShareAsks());
+  await eventually(() =>
+    page.evaluate(() => (window as unknown as ShareAsks).shareAnswers.length),
+  ).toBe(answered + 1);
+  return page.evaluate(() => (window as unknown as ShareAsks).shareAnswers);
+}
+
+describe('a share to the installed web app', () => {
+  it('is posted to the worker, which hands it to the page once and puts it in no address', async () => {
+    const opened = await app.open({
+      serviceWorkers: 'allow',
+      locale: 'en-GB',
+      initScripts: [holdShareAsks],
+    });
+    const { page, context, screen } = opened;
+    const appUrl = page.url();
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    // A start that the worker answered asks, and there is nothing to hand over.
+    await page.reload();
+    expect(await answerShareAsk(page)).toEqual([null]);
+
+    const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+    const manifestUrl = new URL(href ?? '', appUrl);
+    const manifest = (await (await page.request.get(manifestUrl.href)).json()) as {
+      share_target: {
+        action: string;
+        method: string;
+        enctype: string;
+        params: Record<string, string>;
+      };
+    };
+    const { action, method, enctype, params } = manifest.share_target;
+    expect([new URL(action, manifestUrl).href, method, enctype]).toEqual([
+      appUrl,
+      'POST',
+      'multipart/form-data',
+    ]);
     expect(Object.keys(params).sort()).toEqual(['text', 'title', 'url']);
-    // A share as the browser sends it: the first number of the text fills the phone field, and
-    // nothing of it the message.
-    const shared = new URL(action, manifestUrl);
-    shared.searchParams.set(params['title'] ?? '', 'Dentist');
-    shared.searchParams.set(params['text'] ?? '', 'Call 020 7946 0958 or 07400 123456 to book');
-    const opened = await app.open({ url: shared.href, locale: 'en-GB' });
-    await eventually(() => opened.screen.phoneValue()).toBe('020 7946 0958');
-    expect(await opened.screen.messageValue()).toBe('');
-    expect(opened.page.url()).toBe(page.url());
+
+    const addresses: string[] = [];
+    context.on('request', (request) => {
+      void request.allHeaders().then((headers) => {
+        addresses.push(request.url(), headers['referer'] ?? '');
+      });
+    });
+    // A share as the system's share sheet sends it, from a page outside the app's policy.
+    await page.goto('about:blank');
+    await page.setContent(
+      `<form method="post" enctype="multipart/form-data" action="${new URL(action, manifestUrl).href}">` +
+        `<input name="${params['title']}" value="Dentist">` +
+        `<input name="${params['text']}" value="Call 020 7946 0958 or 07400 123456 to book">` +
+        '</form>',
+    );
+    await Promise.all([
+      page.waitForURL(appUrl, { waitUntil: 'commit' }),
+      page.locator('form').evaluate((form: HTMLFormElement) => form.submit()),
+    ]);
+    // The browser may stop the worker at any time after it has taken the share in.
+    const cdp = await context.newCDPSession(page);
+    const stopWorkers = async () => {
+      await cdp.send('ServiceWorker.enable');
+      await cdp.send('ServiceWorker.stopAllWorkers');
+    };
+    expect((await answerShareAsk(page, stopWorkers)).at(-1)).toBe(
+      'Call 020 7946 0958 or 07400 123456 to book\nDentist',
+    );
+    // The first number of the text fills the phone field, and nothing of it the message.
+    await eventually(() => screen.phoneValue()).toBe('020 7946 0958');
+    expect(await screen.messageValue()).toBe('');
+    expect(page.url()).toBe(appUrl);
+
+    // The history holds the app's address, no form: a reload brings the share back to no one.
+    await page.reload();
+    expect((await answerShareAsk(page)).at(-1)).toBe(null);
+    expect(await screen.phoneValue()).toBe('');
+    expect(addresses.filter((address) => /7946|Dentist/.test(address))).toEqual([]);
     expectQuietLogs(opened, '7946', 'Dentist');
+  });
+});
+
+describe('a share the worker kept for a start that never came', () => {
+  it('goes unused by a later start, and is gone', async () => {
+    const { page, screen } = await app.open({
+      serviceWorkers: 'allow',
+      locale: 'en-GB',
+      initScripts: [holdShareAsks],
+    });
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    // Kept three minutes ago, where the worker keeps a share.
+    await page.evaluate(async () => {
+      const kept = { shared: 'Call +44 7400 123456', at: Date.now() - 3 * 60_000 };
+      const cache = await caches.open('quillnet-share');
+      await cache.put(new URL('shared-text', location.href).href, Response.json(kept));
+    });
+    await page.reload();
+    expect(await answerShareAsk(page)).toEqual([null]);
+    expect(await screen.phoneValue()).toBe('');
+    expect(
+      await page.evaluate(async () => (await (await caches.open('quillnet-share')).keys()).length),
+    ).toBe(0);
+  });
+});
+
+describe('a share to the installed web app without a worker', () => {
+  it('comes into no address, and a reload does not post it again', async () => {
+    const { page, context, screen } = await app.open({ url: 'about:blank' });
+    const appUrl = at('');
+    // A host that answers a post to the app's address with the page, as some do.
+    const posts: string[] = [];
+    await context.route(appUrl, async (route) => {
+      if (route.request().method() !== 'POST') return route.fallback();
+      posts.push(route.request().url());
+      const page = await context.request.get(appUrl);
+      return route.fulfill({ status: 200, contentType: 'text/html', body: await page.body() });
+    });
+    await page.setContent(
+      `<form method="post" enctype="multipart/form-data" action="${appUrl}">` +
+        '<input name="shared_text" value="Call +44 7400 123456"></form>',
+    );
+    await Promise.all([
+      page.waitForURL(appUrl, { waitUntil: 'commit' }),
+      page.locator('form').evaluate((form: HTMLFormElement) => form.submit()),
+    ]);
+    await screenLive(page);
+    await page.reload();
+    await screenLive(page);
+    // Only the worker takes a share in: here it is lost, and sent no further than the host.
+    expect(posts).toEqual([appUrl]);
+    expect(page.url()).toBe(appUrl);
+    expect(await screen.phoneValue()).toBe('');
   });
 });
 

@@ -7,13 +7,15 @@ const app = useApp();
 const phoneInput = (page: Page) => page.locator('qn-text-field.phone input');
 const hint = (page: Page) => page.locator('qn-text-field.phone .supporting');
 const press = (page: Page) => page.getByRole('button', { name: 'Open in WhatsApp' }).click();
+/** The hint waits for the number reading, which loads in idle time: room for a loaded machine. */
+const settle = { timeout: 10_000 };
 
 describe('the number as it will be sent', () => {
   it('is said under the phone field as it is typed, politely and tied to the field', async () => {
     const opened = await app.open({ locale: 'en-IN', initScripts: [recordOpenedLinks] });
     const { page } = opened;
     await phoneInput(page).fill('09876543210');
-    await expect.poll(() => hint(page).textContent()).toBe('+91 98765 43210');
+    await expect.poll(() => hint(page).textContent(), settle).toBe('+91 98765 43210');
     const describedBy = await phoneInput(page).getAttribute('aria-describedby');
     expect(await hint(page).getAttribute('id')).toBe(describedBy);
     expect(await hint(page).getAttribute('aria-live')).toBe('polite');
@@ -56,7 +58,7 @@ describe('the number as it will be sent', () => {
       .toEqual(['https://wa.me/9109876543210?text=']);
     expect(await hint(page).textContent()).toBe('');
     release();
-    await expect.poll(() => hint(page).textContent()).toBe('+91 98765 43210');
+    await expect.poll(() => hint(page).textContent(), settle).toBe('+91 98765 43210');
     expect(opened.pageErrors).toEqual([]);
   });
 });

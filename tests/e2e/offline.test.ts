@@ -1,7 +1,8 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { integrityOf } from '../../scripts/web-app.ts';
 import { useApp } from './app-page';
 import { serveCopyOf, type ServedApp } from './built-app';
 
@@ -81,12 +82,23 @@ describe('the web app offline, beyond the first screen', () => {
 });
 
 describe('the flag cache', () => {
+  let served: ServedApp;
+  beforeAll(async () => {
+    served = await serveCopyOf(inject('builtDir'));
+    // Under a flag's name, so the host says it is a PNG image: a page, as a host may put there.
+    writeFileSync(join(served.dir, 'flags/xx.png'), '<!doctype html><title>Not found</title>');
+  });
+  afterAll(() => served.close());
+
   it('keeps a flag that is a PNG image, and nothing else answered for a flag', async () => {
-    const { page } = await app.open({ serviceWorkers: 'allow' });
+    const { page } = await app.open({ url: served.url, serviceWorkers: 'allow' });
     await waitUntilOfflineReady(page);
+    expect((await page.request.get(`${served.url}flags/xx.png`)).headers()['content-type']).toBe(
+      'image/png',
+    );
     const cached = await page.evaluate(async () => {
       // The server answers an address it lacks with its HTML page, which no image can show.
-      const flags = ['flags/gh.png', 'flags/zz.png'];
+      const flags = ['flags/gh.png', 'flags/zz.png', 'flags/xx.png'];
       const drawn = await Promise.all(
         flags.map(
           (flag) =>
@@ -99,50 +111,117 @@ describe('the flag cache', () => {
         ),
       );
       const kept = await Promise.all(
-        flags.map(async (flag) => (await caches.match(flag))?.headers.get('Content-Type')),
+        flags.map(async (flag) => (await caches.match(flag)) !== undefined),
       );
       return { drawn, kept };
     });
-    expect(cached).toEqual({ drawn: [true, false], kept: ['image/png', undefined] });
+    expect(cached).toEqual({ drawn: [true, false, false], kept: [true, false, false] });
   });
 });
 
-describe('a new version of the web app', () => {
-  // Its own copy of the build and a server, so the test can put the next version's worker in place.
+/** The offer of a new version on the page's snack bar. */
+const updateOffer = (page: Page) =>
+  page.getByRole('status').filter({ hasText: 'A new version of Quillnet is ready.' });
+
+/** Puts the next build's worker in place: the same files under a new digest. */
+function nextVersion(dir: string, change = (script: string) => script): void {
+  const worker = join(dir, 'service-worker.js');
+  writeFileSync(
+    worker,
+    change(readFileSync(worker, 'utf8').replace('precacheDigest = "', '$&next-')),
+  );
+}
+
+/** The shell caches of the page's origin. */
+const shellCaches = async (page: Page) =>
+  (await page.evaluate(() => caches.keys())).filter((name) => name.startsWith('quillnet-shell-'));
+
+// A new version's offer shows after four seconds of other news; a loaded machine takes longer.
+describe('a new version of the web app', { timeout: 60_000 }, () => {
+  // Its own copy of the build and a server for each test, which puts the next version's worker in place.
   let served: ServedApp;
-  beforeAll(async () => {
+  beforeEach(async () => {
     served = await serveCopyOf(inject('builtDir'));
   });
-  afterAll(() => served.close());
+  afterEach(() => served.close());
 
-  it('is offered on a snack bar, and its Reload switches to it', async () => {
+  it('is offered on a snack bar until taken, and its Reload switches to it', async () => {
     const { page, screen } = await app.open({ url: served.url, serviceWorkers: 'allow' });
     await waitUntilOfflineReady(page);
-    // The next build: the same files under a new digest.
-    const worker = join(served.dir, 'service-worker.js');
-    writeFileSync(worker, readFileSync(worker, 'utf8').replace('precacheDigest = "', '$&next-'));
+    nextVersion(served.dir);
 
     await page.reload();
-    const offer = page
-      .getByRole('status')
-      .filter({ hasText: 'A new version of Quillnet is ready.' });
-    await offer.waitFor();
+    await updateOffer(page).waitFor();
     expect(
       await page.evaluate(async () => (await navigator.serviceWorker.ready).waiting !== null),
     ).toBe(true);
+    // Other news shows over the offer, which then comes back.
+    await screen.pressOpen();
+    await page.getByRole('status').filter({ hasText: 'Please enter a phone number.' }).waitFor();
+    await updateOffer(page).waitFor(settle);
 
     await Promise.all([
       page.waitForEvent('load'),
-      offer.getByRole('button', { name: 'Reload' }).click(),
+      updateOffer(page).getByRole('button', { name: 'Reload' }).click(),
     ]);
     await screen.heading.waitFor();
-    const after = await page.evaluate(async () => {
+    const waiting = await page.evaluate(
+      async () => (await navigator.serviceWorker.ready).waiting !== null,
+    );
+    expect(waiting).toBe(false);
+    expect(await shellCaches(page)).toEqual([expect.stringMatching(/^quillnet-shell-next-/)]);
+  });
+
+  it('reloads a second tab into it after the first tab took it', async () => {
+    const first = await app.open({ url: served.url, serviceWorkers: 'allow' });
+    await waitUntilOfflineReady(first.page);
+    const second = await first.context.newPage();
+    await second.goto(served.url);
+    await second.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    nextVersion(served.dir);
+
+    await first.page.reload();
+    await updateOffer(first.page).waitFor();
+    await updateOffer(second).waitFor();
+    for (const page of [first.page, second]) {
+      await Promise.all([
+        page.waitForEvent('load'),
+        updateOffer(page).getByRole('button', { name: 'Reload' }).click(),
+      ]);
+    }
+    await first.screen.heading.waitFor();
+    expect(await shellCaches(second)).toEqual([expect.stringMatching(/^quillnet-shell-next-/)]);
+  });
+
+  it('whose files the host does not serve as built fails to install, and this one stays', async () => {
+    const { page, context, screen } = await app.open({ url: served.url, serviceWorkers: 'allow' });
+    await waitUntilOfflineReady(page);
+    // The next build's worker beside this build's page.
+    nextVersion(served.dir, (script) =>
+      script.replace(
+        /"index\.html":"[^"]+"/,
+        `"index.html":"${integrityOf('<!doctype html><title>The next build</title>')}"`,
+      ),
+    );
+    const installed = await page.evaluate(async () => {
       const registration = await navigator.serviceWorker.ready;
-      return { waiting: registration.waiting !== null, caches: await caches.keys() };
+      const ended = new Promise<string>((resolve) =>
+        registration.addEventListener('updatefound', () => {
+          const worker = registration.installing;
+          worker?.addEventListener('statechange', () => {
+            if (worker.state === 'installed' || worker.state === 'redundant') resolve(worker.state);
+          });
+        }),
+      );
+      await registration.update();
+      return ended;
     });
-    expect(after.waiting).toBe(false);
-    expect(after.caches.filter((name) => name.startsWith('quillnet-shell-'))).toEqual([
-      expect.stringMatching(/^quillnet-shell-next-/),
-    ]);
+    expect(installed).toBe('redundant');
+    expect(await shellCaches(page)).toEqual([expect.not.stringMatching(/next-/)]);
+
+    await context.setOffline(true);
+    const response = await page.reload();
+    expect(response?.fromServiceWorker()).toBe(true);
+    await screen.heading.waitFor();
   });
 });

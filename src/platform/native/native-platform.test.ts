@@ -100,6 +100,9 @@ describe('the choice of platform', () => {
     ['a browser', false, 'WebBannerAds'],
   ])('%s runs its own', async (_where, native, bannerAds) => {
     vi.stubGlobal('Capacitor', { ...Capacitor, isNativePlatform: () => native });
+    // The web platform takes in the page's address as it is made.
+    vi.stubGlobal('location', new URL('https://app.test/'));
+    vi.stubGlobal('history', { state: null, replaceState: () => {} });
     expect((await createPlatform()).bannerAds.constructor.name).toBe(bannerAds);
   });
 });

@@ -11,7 +11,7 @@ describe('what the page address brings', () => {
     ['a message alone', '?text=See%20you', { message: 'See you' }],
     ['an empty message', '?text=', { message: '' }],
     [
-      'a share, text first, and never the message',
+      'a share of an install with the GET target of old, text first, and never the message',
       '?shared_title=Dentist&shared_text=Call%200201&shared_url=https%3A%2F%2Fexample.com',
       { shared: 'Call 0201\nDentist\nhttps://example.com' },
     ],

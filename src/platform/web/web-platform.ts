@@ -1,14 +1,22 @@
 import { BackListeners } from '../back-listeners';
 import { navigatorLocale } from '../device-locale';
+import type { IntakePlatform } from '../incoming';
 import type { Platform } from '../platform';
 import { webLinkLauncher } from '../url-launcher';
+import { takeAddress } from './address-intake';
 import { FirebaseWebAppPlatform } from './firebase-app-platform';
 import { WebBannerAds } from './web-banner-ads';
 import { openInNewWindow } from './open-in-new-window';
 import { LocalStorageStore } from './local-storage-store';
 
-/** The platform of the web app: the browser itself, and stand-ins for what it lacks. */
+/**
+ * The platform of the web app: the browser itself, and stand-ins for what it lacks. Made before
+ * the app platform starts, it takes the page's address in first: Analytics reports the page's
+ * location, which must never carry a number or a message.
+ */
 export function createWebPlatform(): Platform {
+  const openedWith = takeAddress(location, history);
+  let intake: Promise<IntakePlatform> | undefined;
   return {
     store: new LocalStorageStore(),
     launcher: webLinkLauncher(openInNewWindow),
@@ -17,6 +25,7 @@ export function createWebPlatform(): Platform {
     bannerAds: new WebBannerAds(),
     // Browsers have no back action for the app to handle: Escape closes dialogs natively.
     back: new BackListeners(),
-    intake: () => import('./web-intake').then((module) => module.webIntake),
+    intake: () =>
+      (intake ??= import('./web-intake').then(({ webIntake }) => webIntake(openedWith))),
   };
 }
