@@ -3,7 +3,9 @@ import type { CapacitorConfig } from '@capacitor/cli';
 const config: CapacitorConfig = {
   appId: 'app.quillnet',
   appName: 'Quillnet',
-  webDir: 'dist',
+  // The Android sync check builds into a folder of its own (scripts/sync-android.mjs), so that
+  // dist/ keeps the web build.
+  webDir: process.env.QUILLNET_WEB_DIR ?? 'dist',
   server: { androidScheme: 'https', cleartext: false },
   // webContentsDebuggingEnabled stays unset: Capacitor then turns it on in debuggable builds only,
   // so release builds cannot be inspected.
