@@ -77,6 +77,10 @@ describe('the Android app, hardened', () => {
     expect(release).toContain("getDefaultProguardFile('proguard-android-optimize.txt')");
   });
 
+  it('opts Android 13 to 15 into predictive back, as 16 has it', () => {
+    expect(application).toContain('android:enableOnBackInvokedCallback="true"');
+  });
+
   it('logs plugin calls in debuggable builds only', () => {
     expect(config.loggingBehavior).toBe('debug');
     expect(config.android?.loggingBehavior ?? 'debug').toBe('debug');
@@ -101,40 +105,33 @@ describe('the ways into the Android app', () => {
 
   it.each([
     ['plain text shared to it', ['SEND'], ['DEFAULT'], ['android:mimeType="text/plain"']],
-    [
-      'phone links, viewed or dialled',
-      ['DIAL', 'VIEW'],
-      ['BROWSABLE', 'DEFAULT'],
-      ['android:scheme="tel"'],
-    ],
+    ['phone links to view', ['VIEW'], ['BROWSABLE', 'DEFAULT'], ['android:scheme="tel"']],
   ])('is offered for %s', (_, actions, categories, data) => {
     expect(filters).toContainEqual({ actions, categories, data });
   });
 
+  // DIAL belongs to the phone app's role: offered for it, the app would make every call button ask.
   it('is offered for nothing else but its launcher entry', () => {
-    expect(filters.map(({ actions }) => actions.join())).toEqual(['MAIN', 'SEND', 'DIAL,VIEW']);
+    expect(filters.map(({ actions }) => actions.join())).toEqual(['MAIN', 'SEND', 'VIEW']);
   });
 
-  it('hands a dial request on as a view, the only kind the App plugin tells the page of', () => {
+  it('registers its own share and messenger plugins before the bridge is made', () => {
     const activitySource = read('app/src/main/java/app/quillnet/MainActivity.java');
     expect(activitySource).toMatch(
-      /Intent\.ACTION_DIAL\.equals\(intent\.getAction\(\)\)\)\s*\{\s*intent\.setAction\(Intent\.ACTION_VIEW\);\s*\}\s*super\.onNewIntent\(intent\);/,
+      /registerPlugin\(ShareIntakePlugin\.class\);\s*registerPlugin\(MessengerAppsPlugin\.class\);\s*super\.onCreate\(savedInstanceState\);/,
     );
-    // The plugin's own rule, which the activity works around.
-    const plugin = readFileSync(
-      new URL(
-        '../node_modules/@capacitor/app/android/src/main/java/com/capacitorjs/plugins/app/AppPlugin.java',
-        import.meta.url,
-      ),
-      'utf8',
-    );
-    expect(plugin).toContain('if (!Intent.ACTION_VIEW.equals(action) || url == null)');
   });
 
-  it('builds the share-target plugin that takes the shared text to the page', () => {
-    expect(read('capacitor.settings.gradle')).toContain("include ':capgo-capacitor-share-target'");
-    expect(read('app/capacitor.build.gradle')).toContain(
-      "implementation project(':capgo-capacitor-share-target')",
+  it('sees the two messengers, and no other app', () => {
+    const queries = /<queries>([\s\S]*?)<\/queries>/.exec(manifest)?.[1] ?? '';
+    expect(queries.replace(/\s+/g, ' ').trim()).toBe(
+      '<package android:name="com.whatsapp" /> <package android:name="com.whatsapp.w4b" />',
     );
+  });
+
+  it('builds no third-party share plugin, nor the browser view', () => {
+    const gradle = read('capacitor.settings.gradle') + read('app/capacitor.build.gradle');
+    expect(gradle).not.toMatch(/share-target|capacitor-browser/);
+    expect(gradle).toContain("implementation project(':capacitor-app-launcher')");
   });
 });

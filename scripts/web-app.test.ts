@@ -84,7 +84,7 @@ describe('the web build', () => {
         'src/platform/native/',
         'node_modules/@capacitor-community/admob/',
         'node_modules/@capacitor/app/',
-        'node_modules/@capacitor/browser/',
+        'node_modules/@capacitor/app-launcher/',
         'node_modules/@capacitor/preferences/',
         'node_modules/@capacitor-firebase/analytics/',
       ];

@@ -92,7 +92,8 @@ function filesUnder(dir: string): string[] {
 }
 
 // Code that only the Android app loads: the native platform set, which alone reaches the native
-// plugins (AdMob, App, Browser, Firebase's Capacitor plugin) and their web fallbacks.
+// plugins (AdMob, App, AppLauncher, Firebase's Capacitor plugin, the app's own) and their web
+// fallbacks.
 const nativeOnly = /\/src\/platform\/native\//;
 
 /**

@@ -24,6 +24,7 @@ import '../toolkit/qn-text-field';
 import type { QnTextField } from '../toolkit/qn-text-field';
 import { whenIdle } from '../toolkit/when-idle';
 import { NoCountryHint, chatNumber, composeChatLink } from './chat-link';
+import { MessengerChoice } from './messenger-choice';
 
 type NumberReading = typeof import('./number-reading');
 type ScreenIntake = typeof import('./screen-intake');
@@ -170,6 +171,7 @@ export class MainPage extends LitElement {
   @query('.phone') private _phoneField!: QnTextField;
   @query('.message') private _messageField!: QnTextField;
   @query('qn-country-picker') private _picker!: CountryPicker;
+  private readonly _messenger = new MessengerChoice(this, () => this.prefs);
 
   // A screen hydrated from the first frame is connected long before it is live: it starts at its
   // first update, and again only when it is put back after a removal.
@@ -251,6 +253,7 @@ export class MainPage extends LitElement {
         <qn-filled-button class="open" @click=${() => void this._openWhatsApp()}>
           Open in WhatsApp
         </qn-filled-button>
+        ${this._messenger.render()}
         <p class="disclaimer">This app is not affiliated with WhatsApp Inc.</p>
         <div class="gap-70"></div>
       </div>
@@ -423,13 +426,15 @@ export class MainPage extends LitElement {
   }
 
   private async _launch(url: URL, chatNumber: string): Promise<void> {
-    let launched: LaunchResult;
+    let launched: LaunchResult | undefined;
     try {
-      launched = await this.platform.launcher.launch(url);
+      launched = await this._messenger.launch(url);
     } catch (error) {
       console.error('The chat link could not be opened:', errorName(error));
       launched = 'not-opened';
     }
+    // The question which messenger opens chats was closed unanswered: nothing to tell.
+    if (launched === undefined) return;
     if (launched === 'opened') {
       this.showSnackBar({ text: chatNumber });
     } else if (launched === 'blocked') {
