@@ -77,6 +77,19 @@ describe('the Android app, hardened', () => {
     expect(release).toContain("getDefaultProguardFile('proguard-android-optimize.txt')");
   });
 
+  it("keeps Capacitor's insets listener on the window once a banner is shown (patches/)", () => {
+    const banner = readFileSync(
+      new URL(
+        '../node_modules/@capacitor-community/admob/android/src/main/java/com/getcapacitor/community/admob/banner/BannerExecutor.java',
+        import.meta.url,
+      ),
+      'utf8',
+    );
+    expect(banner).not.toContain('getDecorView()');
+    expect(banner).toContain('mAdViewLayout.setOnApplyWindowInsetsListener(');
+    expect(banner).toContain('mAdViewLayout.requestApplyInsets();');
+  });
+
   it('opts Android 13 to 15 into predictive back, as 16 has it', () => {
     expect(application).toContain('android:enableOnBackInvokedCallback="true"');
   });
