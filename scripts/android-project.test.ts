@@ -1,6 +1,7 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import config from '../capacitor.config';
+import { androidArt } from './render-art.mjs';
 
 // No Gradle runs here: these are the parts of its work that a mismatch between files would break.
 const read = (path: string) => readFileSync(new URL(`../android/${path}`, import.meta.url), 'utf8');
@@ -147,4 +148,46 @@ describe('the ways into the Android app', () => {
     expect(gradle).not.toMatch(/share-target|capacitor-browser/);
     expect(gradle).toContain("implementation project(':capacitor-app-launcher')");
   });
+});
+
+describe('the face of the Android app', () => {
+  const res = 'app/src/main/res';
+  /** A PNG's width and height, from its header. */
+  const sizeOf = (path: string) => {
+    const png = readFileSync(new URL(`../android/${path}`, import.meta.url));
+    return [png.readUInt32BE(16), png.readUInt32BE(20)];
+  };
+
+  it('has only the pictures rendered from art/, each at its size', () => {
+    const pngs = readdirSync(new URL(`../android/${res}`, import.meta.url), { recursive: true })
+      .map(String)
+      .filter((file) => file.endsWith('.png'))
+      .map((file) => `android/${res}/${file}`)
+      .sort();
+    expect(pngs).toEqual(androidArt.map(({ png }) => png).sort());
+    for (const { png, width, height } of androidArt) {
+      expect(sizeOf(png.slice('android/'.length)), png).toEqual([width, height]);
+    }
+  });
+
+  it.each(['ic_launcher', 'ic_launcher_round'])(
+    'makes %s an adaptive icon of those pictures, with a themed layer',
+    (icon) => {
+      const xml = read(`${res}/mipmap-anydpi-v26/${icon}.xml`);
+      const layers = [...xml.matchAll(/<(\w+) android:drawable="@mipmap\/(\w+)" \/>/g)].map(
+        ([, layer, picture]) => `${layer} ${picture}`,
+      );
+      expect(layers).toEqual([
+        'background ic_launcher_background',
+        'foreground ic_launcher_foreground',
+        'monochrome ic_launcher_monochrome',
+      ]);
+      for (const layer of layers) {
+        const picture = layer.split(' ')[1];
+        expect(androidArt.some(({ png }) => png.endsWith(`mipmap-xxxhdpi/${picture}.png`))).toBe(
+          true,
+        );
+      }
+    },
+  );
 });

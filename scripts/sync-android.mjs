@@ -1,5 +1,6 @@
-// Builds the web app for Android and syncs it, with the plugins, into android/. The Capacitor CLI
-// needs Node 22 or later: the running Node when it is new enough, else the npm registry's node package.
+// Builds the web app for Android and syncs it, with the plugins, into android/, and renders the
+// launcher icons and the splash from art/ into its resources. The Capacitor CLI needs Node 22 or
+// later: the running Node when it is new enough, else the npm registry's node package.
 // With --check, fails when the sync changed anything under android/ that git keeps; the check
 // builds into a temporary folder, so that dist/ keeps what was built there before.
 import { spawnSync } from 'node:child_process';
@@ -7,6 +8,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+import { androidArt, renderArt } from './render-art.mjs';
 
 const MinimumMajor = 22;
 // Pinned so that every machine syncs with the same CLI runtime.
@@ -64,6 +66,10 @@ const cli = join(
   'bin',
   'capacitor',
 );
+
+// The project is committed whole, for Android Studio and Gradle, so the pictures are too: the
+// check fails when art/ changed and they were not rendered again.
+await renderArt(androidArt);
 
 const webDir = check ? mkdtempSync(join(tmpdir(), 'quillnet-android-sync-')) : 'dist';
 let synced = false;
