@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import config from '../capacitor.config';
+import { AndroidErrorPage } from './android-error-page';
 import { androidArt } from './render-art.mjs';
 
 // No Gradle runs here: these are the parts of its work that a mismatch between files would break.
@@ -93,6 +94,46 @@ describe('the Android app, hardened', () => {
 
   it('opts Android 13 to 15 into predictive back, as 16 has it', () => {
     expect(application).toContain('android:enableOnBackInvokedCallback="true"');
+  });
+
+  it("stops a release build while the AdMob app id is Google's test id, and only a release build", () => {
+    const testId = /^admobAppId=(\S+)$/m.exec(read('gradle.properties'))?.[1];
+    expect(testId).toBe('ca-app-pub-3940256099942544~3347511713');
+    const gradle = read('app/build.gradle');
+    const guard =
+      /if \(task\.name == '(\w+)'\) \{[\s\S]*?if \(admobAppId == '([^']+)'\) \{\s*throw new GradleException/.exec(
+        gradle,
+      );
+    expect(guard?.slice(1)).toEqual(['preReleaseBuild', testId]);
+  });
+
+  it('keeps in a release build what Capacitor finds by reflection, with readable traces and no debug logging', () => {
+    const rules = read('app/proguard-rules.pro')
+      .split('\n')
+      .filter((line) => line.trim() && !line.startsWith('#'))
+      .join('\n');
+    expect(rules).toContain('-keep class com.getcapacitor.PluginHandle { *; }');
+    expect(rules).toContain('-keep @interface com.getcapacitor.annotation.** { *; }');
+    expect(rules).toContain('-keepattributes SourceFile,LineNumberTable');
+    expect(rules).toMatch(
+      /-assumenosideeffects class android\.util\.Log \{\s*public static int d\(\.\.\.\);\s*public static int v\(\.\.\.\);\s*\}/,
+    );
+  });
+
+  it('pins the Google Mobile Ads SDK that the AdMob plugin would let float', () => {
+    expect(read('variables.gradle')).toMatch(/^\s*playServicesAdsVersion = '\d+\.\d+\.\d+'$/m);
+    const plugin = readFileSync(
+      new URL('../node_modules/@capacitor-community/admob/android/build.gradle', import.meta.url),
+      'utf8',
+    );
+    expect(plugin).toContain(
+      "project.hasProperty('playServicesAdsVersion') ? rootProject.ext.playServicesAdsVersion",
+    );
+  });
+
+  it('shows a page asking for a WebView update where the WebView is too old', () => {
+    expect(config.android?.minWebViewVersion).toBe(111);
+    expect(config.server?.errorPath).toBe(AndroidErrorPage);
   });
 
   it('logs plugin calls in debuggable builds only', () => {
