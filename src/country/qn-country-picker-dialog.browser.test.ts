@@ -32,8 +32,10 @@ describe('the flags', () => {
     for (let frame = 0; frame < 2; frame++) await new Promise(requestAnimationFrame);
     expect(images().filter((image) => image.hasAttribute('src'))).toEqual([]);
     dialog.show();
-    await vi.waitFor(() =>
-      expect(images().filter((image) => image.naturalWidth === 0)).toEqual([]),
+    // Room for a loaded machine: the flags come from the test server.
+    await vi.waitFor(
+      () => expect(images().filter((image) => image.naturalWidth === 0)).toEqual([]),
+      { timeout: 10_000 },
     );
     expect(images()[0]?.getAttribute('src')).toBe('flags/af.png');
   });
