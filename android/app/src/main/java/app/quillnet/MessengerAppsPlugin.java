@@ -10,6 +10,8 @@ import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
+import java.util.Arrays;
+import java.util.Collections;
 import java.util.List;
 
 /**
@@ -20,7 +22,8 @@ import java.util.List;
 public class MessengerAppsPlugin extends Plugin {
 
     /** The apps a link may be handed to, in the order the page lists them. */
-    static final List<String> PACKAGES = List.of("com.whatsapp", "com.whatsapp.w4b");
+    // Not List.of: Android has it from API 30 only, and the app runs from 24.
+    static final List<String> PACKAGES = Collections.unmodifiableList(Arrays.asList("com.whatsapp", "com.whatsapp.w4b"));
 
     @PluginMethod
     public void installed(PluginCall call) {
