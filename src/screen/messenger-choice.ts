@@ -2,6 +2,7 @@ import { nothing, type ReactiveController, type ReactiveControllerHost } from 'l
 import type { KeyValueStore } from '../platform/key-value-store';
 import type { Platform } from '../platform/platform';
 import type { LaunchResult } from '../platform/url-launcher';
+import { whenIdle } from '../toolkit/when-idle';
 import type { MessengerChooser } from './messenger-chooser';
 
 /** What the choice needs of the screen it serves. */
@@ -13,11 +14,12 @@ export interface MessengerChoiceHost extends ReactiveControllerHost {
 /**
  * Which messenger opens the screen's chats. Where the platform cannot tell which are installed
  * (the web), links open as its launcher opens them; elsewhere the chooser decides, its code
- * loaded once the screen is live, or by the first press.
+ * loaded in idle time once the screen is live, or by the first press.
  */
 export class MessengerChoice implements ReactiveController {
   private _chooser: Promise<MessengerChooser> | undefined;
   private _loaded: MessengerChooser | undefined;
+  private _loadAsked = false;
 
   constructor(
     private readonly _host: MessengerChoiceHost,
@@ -27,7 +29,9 @@ export class MessengerChoice implements ReactiveController {
   }
 
   hostUpdated(): void {
-    this._load();
+    if (this._loadAsked) return;
+    this._loadAsked = true;
+    whenIdle(() => void this._load());
   }
 
   /** Opens `url`; undefined when the person was asked which messenger and gave no answer. */
