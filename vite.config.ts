@@ -1,4 +1,5 @@
 import { defineConfig, type Plugin } from 'vite';
+import { androidErrorPagePlugin } from './scripts/android-error-page.ts';
 import { SeedColor, themeStylesheet } from './scripts/theme.ts';
 import { preloadStartUpPlugin } from './scripts/preload-start-up.ts';
 import { prerenderPlugin } from './scripts/prerender.ts';
@@ -27,6 +28,7 @@ export default defineConfig({
       /\/firebase-web-config\.json$/,
     ]),
     prerenderPlugin(),
+    androidErrorPagePlugin(),
   ],
   build: {
     target: 'es2022',

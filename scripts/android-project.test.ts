@@ -1,6 +1,8 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import config from '../capacitor.config';
+import { AndroidErrorPage } from './android-error-page';
+import { androidArt } from './render-art.mjs';
 
 // No Gradle runs here: these are the parts of its work that a mismatch between files would break.
 const read = (path: string) => readFileSync(new URL(`../android/${path}`, import.meta.url), 'utf8');
@@ -77,6 +79,63 @@ describe('the Android app, hardened', () => {
     expect(release).toContain("getDefaultProguardFile('proguard-android-optimize.txt')");
   });
 
+  it("keeps Capacitor's insets listener on the window once a banner is shown (patches/)", () => {
+    const banner = readFileSync(
+      new URL(
+        '../node_modules/@capacitor-community/admob/android/src/main/java/com/getcapacitor/community/admob/banner/BannerExecutor.java',
+        import.meta.url,
+      ),
+      'utf8',
+    );
+    expect(banner).not.toContain('getDecorView()');
+    expect(banner).toContain('mAdViewLayout.setOnApplyWindowInsetsListener(');
+    expect(banner).toContain('mAdViewLayout.requestApplyInsets();');
+  });
+
+  it('opts Android 13 to 15 into predictive back, as 16 has it', () => {
+    expect(application).toContain('android:enableOnBackInvokedCallback="true"');
+  });
+
+  it("stops a release build while the AdMob app id is Google's test id, and only a release build", () => {
+    const testId = /^admobAppId=(\S+)$/m.exec(read('gradle.properties'))?.[1];
+    expect(testId).toBe('ca-app-pub-3940256099942544~3347511713');
+    const gradle = read('app/build.gradle');
+    const guard =
+      /if \(task\.name == '(\w+)'\) \{[\s\S]*?if \(admobAppId == '([^']+)'\) \{\s*throw new GradleException/.exec(
+        gradle,
+      );
+    expect(guard?.slice(1)).toEqual(['preReleaseBuild', testId]);
+  });
+
+  it('keeps in a release build what Capacitor finds by reflection, with readable traces and no debug logging', () => {
+    const rules = read('app/proguard-rules.pro')
+      .split('\n')
+      .filter((line) => line.trim() && !line.startsWith('#'))
+      .join('\n');
+    expect(rules).toContain('-keep class com.getcapacitor.PluginHandle { *; }');
+    expect(rules).toContain('-keep @interface com.getcapacitor.annotation.** { *; }');
+    expect(rules).toContain('-keepattributes SourceFile,LineNumberTable');
+    expect(rules).toMatch(
+      /-assumenosideeffects class android\.util\.Log \{\s*public static int d\(\.\.\.\);\s*public static int v\(\.\.\.\);\s*\}/,
+    );
+  });
+
+  it('pins the Google Mobile Ads SDK that the AdMob plugin would let float', () => {
+    expect(read('variables.gradle')).toMatch(/^\s*playServicesAdsVersion = '\d+\.\d+\.\d+'$/m);
+    const plugin = readFileSync(
+      new URL('../node_modules/@capacitor-community/admob/android/build.gradle', import.meta.url),
+      'utf8',
+    );
+    expect(plugin).toContain(
+      "project.hasProperty('playServicesAdsVersion') ? rootProject.ext.playServicesAdsVersion",
+    );
+  });
+
+  it('shows a page asking for a WebView update where the WebView is too old', () => {
+    expect(config.android?.minWebViewVersion).toBe(111);
+    expect(config.server?.errorPath).toBe(AndroidErrorPage);
+  });
+
   it('logs plugin calls in debuggable builds only', () => {
     expect(config.loggingBehavior).toBe('debug');
     expect(config.android?.loggingBehavior ?? 'debug').toBe('debug');
@@ -101,40 +160,75 @@ describe('the ways into the Android app', () => {
 
   it.each([
     ['plain text shared to it', ['SEND'], ['DEFAULT'], ['android:mimeType="text/plain"']],
-    [
-      'phone links, viewed or dialled',
-      ['DIAL', 'VIEW'],
-      ['BROWSABLE', 'DEFAULT'],
-      ['android:scheme="tel"'],
-    ],
+    ['phone links to view', ['VIEW'], ['BROWSABLE', 'DEFAULT'], ['android:scheme="tel"']],
   ])('is offered for %s', (_, actions, categories, data) => {
     expect(filters).toContainEqual({ actions, categories, data });
   });
 
+  // DIAL belongs to the phone app's role: offered for it, the app would make every call button ask.
   it('is offered for nothing else but its launcher entry', () => {
-    expect(filters.map(({ actions }) => actions.join())).toEqual(['MAIN', 'SEND', 'DIAL,VIEW']);
+    expect(filters.map(({ actions }) => actions.join())).toEqual(['MAIN', 'SEND', 'VIEW']);
   });
 
-  it('hands a dial request on as a view, the only kind the App plugin tells the page of', () => {
+  it('registers its own share and messenger plugins before the bridge is made', () => {
     const activitySource = read('app/src/main/java/app/quillnet/MainActivity.java');
     expect(activitySource).toMatch(
-      /Intent\.ACTION_DIAL\.equals\(intent\.getAction\(\)\)\)\s*\{\s*intent\.setAction\(Intent\.ACTION_VIEW\);\s*\}\s*super\.onNewIntent\(intent\);/,
+      /registerPlugin\(ShareIntakePlugin\.class\);\s*registerPlugin\(MessengerAppsPlugin\.class\);\s*super\.onCreate\(savedInstanceState\);/,
     );
-    // The plugin's own rule, which the activity works around.
-    const plugin = readFileSync(
-      new URL(
-        '../node_modules/@capacitor/app/android/src/main/java/com/capacitorjs/plugins/app/AppPlugin.java',
-        import.meta.url,
-      ),
-      'utf8',
-    );
-    expect(plugin).toContain('if (!Intent.ACTION_VIEW.equals(action) || url == null)');
   });
 
-  it('builds the share-target plugin that takes the shared text to the page', () => {
-    expect(read('capacitor.settings.gradle')).toContain("include ':capgo-capacitor-share-target'");
-    expect(read('app/capacitor.build.gradle')).toContain(
-      "implementation project(':capgo-capacitor-share-target')",
+  it('sees the two messengers, and no other app', () => {
+    const queries = /<queries>([\s\S]*?)<\/queries>/.exec(manifest)?.[1] ?? '';
+    expect(queries.replace(/\s+/g, ' ').trim()).toBe(
+      '<package android:name="com.whatsapp" /> <package android:name="com.whatsapp.w4b" />',
     );
   });
+
+  it('builds no third-party share plugin, nor the browser view', () => {
+    const gradle = read('capacitor.settings.gradle') + read('app/capacitor.build.gradle');
+    expect(gradle).not.toMatch(/share-target|capacitor-browser/);
+    expect(gradle).toContain("implementation project(':capacitor-app-launcher')");
+  });
+});
+
+describe('the face of the Android app', () => {
+  const res = 'app/src/main/res';
+  /** A PNG's width and height, from its header. */
+  const sizeOf = (path: string) => {
+    const png = readFileSync(new URL(`../android/${path}`, import.meta.url));
+    return [png.readUInt32BE(16), png.readUInt32BE(20)];
+  };
+
+  it('has only the pictures rendered from art/, each at its size', () => {
+    const pngs = readdirSync(new URL(`../android/${res}`, import.meta.url), { recursive: true })
+      .map(String)
+      .filter((file) => file.endsWith('.png'))
+      .map((file) => `android/${res}/${file}`)
+      .sort();
+    expect(pngs).toEqual(androidArt.map(({ png }) => png).sort());
+    for (const { png, width, height } of androidArt) {
+      expect(sizeOf(png.slice('android/'.length)), png).toEqual([width, height]);
+    }
+  });
+
+  it.each(['ic_launcher', 'ic_launcher_round'])(
+    'makes %s an adaptive icon of those pictures, with a themed layer',
+    (icon) => {
+      const xml = read(`${res}/mipmap-anydpi-v26/${icon}.xml`);
+      const layers = [...xml.matchAll(/<(\w+) android:drawable="@mipmap\/(\w+)" \/>/g)].map(
+        ([, layer, picture]) => `${layer} ${picture}`,
+      );
+      expect(layers).toEqual([
+        'background ic_launcher_background',
+        'foreground ic_launcher_foreground',
+        'monochrome ic_launcher_monochrome',
+      ]);
+      for (const layer of layers) {
+        const picture = layer.split(' ')[1];
+        expect(androidArt.some(({ png }) => png.endsWith(`mipmap-xxxhdpi/${picture}.png`))).toBe(
+          true,
+        );
+      }
+    },
+  );
 });

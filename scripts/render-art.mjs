@@ -1,19 +1,25 @@
 // Renders the project's own SVG artwork to the PNGs the app ships, in the same Chromium the
-// tests drive, so the pictures are rebuilt from source instead of edited by hand.
+// tests drive, so the pictures are rebuilt from source instead of edited by hand. Run alone, it
+// renders the web app's and the Android app's pictures; the Android sync renders the Android
+// ones each time (scripts/sync-android.mjs).
 import { mkdirSync, readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
 import { findChromium } from './find-chromium.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
+/** The glyph alone, shrunk about the centre, the plate hidden. */
+const glyphAt = (scale) =>
+  `.plate { display: none; } .glyph { transform: scale(${scale}); transform-origin: center; }`;
+
 // Launchers crop maskable icons to any shape inside the central circle of 80 % diameter: the
 // plate goes full bleed and the glyph shrinks into that circle.
 const maskable = '.plate { rx: 0; } .glyph { transform: scale(0.88); transform-origin: center; }';
 
-/** Each picture: its SVG source, the PNG it becomes, its size in pixels and any extra style. */
-const art = [
+/** Each picture of the web app: its SVG source, the PNG it becomes, its size and any extra style. */
+export const webArt = [
   { svg: 'art/imgimg.svg', png: 'public/assets/imgimg.png', width: 692, height: 294 },
   { svg: 'art/icon.svg', png: 'public/icons/icon-192.png', width: 192, height: 192 },
   { svg: 'art/icon.svg', png: 'public/icons/icon-512.png', width: 512, height: 512 },
@@ -33,22 +39,109 @@ const art = [
   },
 ];
 
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: ['--disable-gpu', '--no-first-run'],
-});
-try {
-  const page = await browser.newPage();
-  for (const { svg, png, width, height, css = '' } of art) {
-    await page.setViewportSize({ width, height });
-    const source = readFileSync(resolve(root, svg), 'utf8');
-    await page.setContent(
-      `<style>html,body{margin:0}svg{display:block;width:${width}px;height:${height}px}${css}</style>${source}`,
-    );
-    mkdirSync(dirname(resolve(root, png)), { recursive: true });
-    await page.screenshot({ path: resolve(root, png), omitBackground: true });
-    console.log(`${svg} -> ${png} (${width}×${height})`);
+const res = 'android/app/src/main/res';
+/** Android's screen densities, as resource qualifiers with their scale to mdpi. */
+const densities = [
+  ['mdpi', 1],
+  ['hdpi', 1.5],
+  ['xhdpi', 2],
+  ['xxhdpi', 3],
+  ['xxxhdpi', 4],
+];
+/** The template's splash sizes (portrait), which every launch theme's background stretches. */
+const splashSizes = {
+  mdpi: [320, 480],
+  hdpi: [480, 800],
+  xhdpi: [720, 1280],
+  xxhdpi: [960, 1600],
+  xxxhdpi: [1280, 1920],
+};
+/** The light scheme's surface, behind the splash's icon. */
+const splashBackground = '#f7fbf1';
+
+// Adaptive icons are 108 dp, of which launchers show at least the central circle of 66 dp: the
+// glyph (a circle of 390 of the 512 units) shrinks into it. The monochrome layer keeps the
+// glyph's shape as alpha (Android 13+ tints it): the screen, the dots and the bubble's rim are
+// cut out of it.
+const adaptiveGlyph = glyphAt(0.72);
+const monochrome = `${adaptiveGlyph} .body, .bubble { fill: #fff; } .screen, .speaker, .dot { fill: #000; } .bubble { stroke: #000; }`;
+
+/** Each picture of the Android app: the launcher icons (legacy, round, adaptive) and the splash. */
+export const androidArt = [
+  ...densities.flatMap(([density, scale]) => [
+    { png: `mipmap-${density}/ic_launcher.png`, size: 48 * scale },
+    {
+      png: `mipmap-${density}/ic_launcher_round.png`,
+      size: 48 * scale,
+      css: '.plate { rx: 256px; } .glyph { transform: scale(0.9); transform-origin: center; }',
+    },
+    { png: `mipmap-${density}/ic_launcher_foreground.png`, size: 108 * scale, css: adaptiveGlyph },
+    {
+      png: `mipmap-${density}/ic_launcher_background.png`,
+      size: 108 * scale,
+      css: '.plate { rx: 0; } .glyph { display: none; }',
+    },
+    {
+      png: `mipmap-${density}/ic_launcher_monochrome.png`,
+      size: 108 * scale,
+      css: monochrome,
+      luminanceMask: true,
+    },
+  ]),
+  ...densities.flatMap(([density]) => {
+    const [short, long] = splashSizes[density];
+    return [
+      { png: `drawable-port-${density}/splash.png`, width: short, height: long, splash: true },
+      { png: `drawable-land-${density}/splash.png`, width: long, height: short, splash: true },
+    ];
+  }),
+  { png: 'drawable/splash.png', width: 480, height: 320, splash: true },
+].map(({ png, size, width = size, height = size, ...rest }) => ({
+  svg: 'art/icon.svg',
+  png: `${res}/${png}`,
+  width,
+  height,
+  ...rest,
+}));
+
+/** The page that shows one picture at its size, its background left transparent. */
+function pageOf({ svg, width, height, css = '', splash = false, luminanceMask = false }) {
+  const source = readFileSync(resolve(root, svg), 'utf8');
+  const frame = 'html,body{margin:0}';
+  if (splash) {
+    const icon = Math.round(Math.min(width, height) * 0.4);
+    return `<style>${frame}body{width:${width}px;height:${height}px;display:grid;place-items:center;background:${splashBackground}}svg{display:block;width:${icon}px;height:${icon}px}</style>${source}`;
   }
-} finally {
-  await browser.close();
+  if (luminanceMask) {
+    // Where the restyled picture is white the layer is opaque, where black or empty it is clear.
+    const styled = source.replace(/<svg[^>]*>/, (open) => `${open}<style>${css}</style>`);
+    const mask = `url("data:image/svg+xml,${encodeURIComponent(styled)}") 0 0 / 100% 100% luminance`;
+    return `<style>${frame}div{width:${width}px;height:${height}px;background:#000;mask:${mask}}</style><div></div>`;
+  }
+  return `<style>${frame}svg{display:block;width:${width}px;height:${height}px}${css}</style>${source}`;
+}
+
+/** Renders each picture to its PNG, in one Chromium. */
+export async function renderArt(pictures) {
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--no-first-run'],
+  });
+  try {
+    const page = await browser.newPage();
+    for (const picture of pictures) {
+      const { svg, png, width, height } = picture;
+      await page.setViewportSize({ width, height });
+      await page.setContent(pageOf(picture));
+      mkdirSync(dirname(resolve(root, png)), { recursive: true });
+      await page.screenshot({ path: resolve(root, png), omitBackground: !picture.splash });
+      console.log(`${svg} -> ${png} (${width}×${height})`);
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  await renderArt([...webArt, ...androidArt]);
 }

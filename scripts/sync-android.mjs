@@ -1,18 +1,23 @@
-// Builds the web app for Android and syncs it, with the plugins, into android/. The Capacitor CLI
-// needs Node 22 or later: the running Node when it is new enough, else the npm registry's node package.
-// With --check, fails when the sync changed anything under android/ that git keeps.
+// Builds the web app for Android and syncs it, with the plugins, into android/, and renders the
+// launcher icons and the splash from art/ into its resources. The Capacitor CLI needs Node 22 or
+// later: the running Node when it is new enough, else the npm registry's node package.
+// With --check, fails when the sync changed anything under android/ that git keeps; the check
+// builds into a temporary folder, so that dist/ keeps what was built there before.
 import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+import { androidArt, renderArt } from './render-art.mjs';
 
 const MinimumMajor = 22;
 // Pinned so that every machine syncs with the same CLI runtime.
 const RegistryNode = '22.23.3';
 
+/** Runs the command in the foreground; true when it succeeded. */
 function run(command, args, env = process.env) {
   console.log(`\n> ${command} ${args.join(' ')}`);
-  const { status } = spawnSync(command, args, { stdio: 'inherit', env });
-  if (status !== 0) process.exit(status ?? 1);
+  return spawnSync(command, args, { stdio: 'inherit', env }).status === 0;
 }
 
 function nodeForCli() {
@@ -62,9 +67,22 @@ const cli = join(
   'capacitor',
 );
 
-run('npx', ['vite', 'build', '--mode', 'android']);
-// CI=1: the CLI asks nothing and sends no usage report.
-run(cliNode, [cli, 'sync', 'android'], { ...process.env, CI: '1' });
+// The project is committed whole, for Android Studio and Gradle, so the pictures are too: the
+// check fails when art/ changed and they were not rendered again.
+await renderArt(androidArt);
+
+const webDir = check ? mkdtempSync(join(tmpdir(), 'quillnet-android-sync-')) : 'dist';
+let synced = false;
+try {
+  synced =
+    run('npx', ['vite', 'build', '--mode', 'android', '--outDir', webDir, '--emptyOutDir']) &&
+    // CI=1: the CLI asks nothing and sends no usage report. capacitor.config.ts takes the web
+    // folder from QUILLNET_WEB_DIR.
+    run(cliNode, [cli, 'sync', 'android'], { ...process.env, CI: '1', QUILLNET_WEB_DIR: webDir });
+} finally {
+  if (check) rmSync(webDir, { recursive: true, force: true });
+}
+if (!synced) process.exit(1);
 
 if (check) {
   if (androidState() !== before) {

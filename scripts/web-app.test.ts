@@ -93,12 +93,15 @@ describe('the web build', () => {
     });
 
     it('holds no code only the Android app loads, nor icons only an install fetches', () => {
-      // The native set, and the plugins only it uses.
+      // The native set, the plugins only it uses, and the messenger chooser with its line and dialog.
       const nativeSources = [
         'src/platform/native/',
+        'src/screen/messenger-chooser.ts',
+        'src/screen/qn-messenger-dialog.ts',
+        'src/screen/qn-messenger-line.ts',
         'node_modules/@capacitor-community/admob/',
         'node_modules/@capacitor/app/',
-        'node_modules/@capacitor/browser/',
+        'node_modules/@capacitor/app-launcher/',
         'node_modules/@capacitor/preferences/',
         'node_modules/@capacitor-firebase/analytics/',
       ];

@@ -43,6 +43,11 @@ export class SavedCountry implements ReactiveController {
     this.decided = new Promise((resolve) => (this._settle = resolve));
   }
 
+  /** The store once it has opened, for whatever else the host keeps in it. */
+  get store(): KeyValueStore | undefined {
+    return this.prefs;
+  }
+
   get dialCode(): string {
     return this.country?.dialCode ?? '';
   }

@@ -3,6 +3,7 @@ import type { BannerAds } from './banner-ads';
 import type { DeviceLocale } from './device-locale';
 import type { IntakePlatform } from './incoming';
 import type { KeyValueStorePlatform } from './key-value-store';
+import type { MessengerAppsPlatform } from './messenger-apps';
 import type { SystemBack } from './system-back';
 import type { UrlLauncher } from './url-launcher';
 
@@ -10,6 +11,8 @@ import type { UrlLauncher } from './url-launcher';
 export interface Platform {
   readonly store: KeyValueStorePlatform;
   readonly launcher: UrlLauncher;
+  /** The messenger apps a link can be handed to by name; none on the web, which cannot tell. */
+  readonly messengers?: MessengerAppsPlatform;
   readonly locale: DeviceLocale;
   readonly appPlatform: AppPlatform;
   readonly bannerAds: BannerAds;

@@ -1,6 +1,6 @@
 import type { SavedCountry } from '../country/saved-country';
 import { NoAnswerError, errorName, within } from '../platform/platform-answers';
-import type { LaunchResult, UrlLauncher } from '../platform/url-launcher';
+import type { LaunchResult } from '../platform/url-launcher';
 import type { Lazy } from '../toolkit/lazy';
 import type { SnackBar } from '../toolkit/qn-snack-bar-host';
 import { chatNumber, composeChatLink, type ChatLinkResult } from './chat-link';
@@ -9,8 +9,6 @@ type NumberReading = typeof import('./number-reading');
 
 /** How long a press waits for the number reading's code before it uses the plain rule. */
 const NumberReadingWaitMs = 400;
-/** How long the platform may take to say whether the link opened before the user is told. */
-export const LaunchAnswerTimeoutMs = 5000;
 /**
  * How long after the launcher's answer the link still counts as being opened: the chat takes the
  * screen over in that time, and a press meanwhile is a double tap, not a second chat.
@@ -19,7 +17,8 @@ export const OpeningSettleMs = 1000;
 
 /** What a press needs besides the country and the reading. */
 export interface OpenChatSettings {
-  readonly launcher: UrlLauncher;
+  /** Opens the link; undefined when the user was asked where and gave no answer. */
+  readonly launch: (url: URL) => Promise<LaunchResult | undefined>;
   /** Host of the messaging service's click-to-chat links. */
   readonly chatLinkHost: string;
   readonly showSnackBar: (snackBar: SnackBar) => void;
@@ -87,14 +86,15 @@ export class OpenChat {
   }
 
   private async _launch(url: URL, chatNumber: string): Promise<void> {
-    const { launcher, showSnackBar } = this._settings();
-    let launched: LaunchResult | 'no-answer';
+    const { launch, showSnackBar } = this._settings();
+    let launched: LaunchResult | 'no-answer' | undefined;
     try {
-      launched = await within(launcher.launch(url), LaunchAnswerTimeoutMs, 'The launcher');
+      launched = await launch(url);
     } catch (error) {
       console.error('The chat link could not be opened:', errorName(error));
       launched = error instanceof NoAnswerError ? 'no-answer' : 'not-opened';
     }
+    if (launched === undefined) return;
     if (launched === 'opened') {
       showSnackBar({ text: chatNumber });
     } else if (launched === 'blocked') {

@@ -7,7 +7,8 @@ import { fail, never, succeed } from '../platform/memory/outcome';
 import { BannerMeasureDelayMs } from './qn-banner-slot';
 import { StoreOpenTimeoutMs } from '../country/saved-country';
 import { openScreen } from './qn-main-page.harness';
-import { LaunchAnswerTimeoutMs, OpeningSettleMs } from './open-chat';
+import { LaunchAnswerTimeoutMs } from '../platform/url-launcher';
+import { OpeningSettleMs } from './open-chat';
 
 const fx = useMemoryPlatform();
 

@@ -18,6 +18,7 @@ import { whenIdle } from '../toolkit/when-idle';
 import { BannerController } from './banner-controller';
 import { MessageCutText, MessageLimit, PhoneCutText, PhoneFieldLimit } from './field-limits';
 import { IntakeController } from './intake-controller';
+import { MessengerChoice } from './messenger-choice';
 import { InvisibleCharacters } from './phone-text';
 import type { IntakeScreen } from './screen-intake';
 
@@ -165,7 +166,7 @@ export class MainPage extends LitElement implements IntakeScreen {
     import('./open-chat').then(
       ({ OpenChat }) =>
         new OpenChat(this._country, this._reading, () => ({
-          launcher: this.platform.launcher,
+          launch: (url) => this._messenger.launch(url),
           chatLinkHost: this.chatLinkHost,
           showSnackBar: this.showSnackBar,
         })),
@@ -176,6 +177,7 @@ export class MainPage extends LitElement implements IntakeScreen {
   @query('.message') private _messageField!: QnTextField;
   @query('.open') private _openButton!: QnFilledButton;
   @query('qn-country-picker') private _picker!: CountryPicker;
+  private readonly _messenger = new MessengerChoice(this, () => this._country.store);
 
   /** The dial code of the row shown: the picker's selection, and what numbers are read with. */
   get countryDialCode(): string {
@@ -262,6 +264,7 @@ export class MainPage extends LitElement implements IntakeScreen {
             <qn-filled-button class="open" @click=${this._press}>
               Open in WhatsApp
             </qn-filled-button>
+            ${this._messenger.render()}
             <p class="disclaimer">This app is not affiliated with WhatsApp Inc.</p>
           </div>
         </div>

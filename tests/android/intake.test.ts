@@ -10,7 +10,17 @@ describe('the ways into the Android app', () => {
     const app = await device.start(browser());
     await screenShown(app.page);
     await eventually(() => phoneInput(app.page).inputValue()).toBe('+44 7400 123456');
-    expect([device.viewIntents, device.openedLinks]).toEqual([[], []]);
+    expect(device.viewIntents).toEqual([]);
+    await finish(app, device);
+  });
+
+  it('fills the phone field from the share it was started by', async () => {
+    const device = newDevice();
+    device.launchShare = { text: 'Priya +91 98765 43210', subject: '' };
+    const app = await device.start(browser());
+    await screenShown(app.page);
+    await eventually(() => phoneInput(app.page).inputValue()).toBe('+91 98765 43210');
+    expect(device.viewIntents).toEqual([]);
     await finish(app, device);
   });
 
@@ -18,9 +28,9 @@ describe('the ways into the Android app', () => {
     ['a tel: link while it runs', 'App', 'appUrlOpen', { url: 'tel:+1-202-555-0143' }, '+1 202 555 0143'],
     [
       'text shared to it',
-      'CapacitorShareTarget',
+      'ShareIntake',
       'shareReceived',
-      { title: 'Dentist', texts: ['Call (202) 555-0143 to book'], files: [] },
+      { text: 'Call (202) 555-0143 to book', subject: 'Dentist' },
       '(202) 555-0143',
     ],
   ])('fills the phone field from %s', async (_, plugin, event, data, number) => {

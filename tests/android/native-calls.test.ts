@@ -28,9 +28,9 @@ async function choose(page: Page, text: string): Promise<void> {
 
 describe('the Android build and its plugins', () => {
   it.each([
-    ['hands the chat link to Android as a view intent', true, 'viewIntents', 'openedLinks'],
-    ['opens it in the browser view when no app takes it', false, 'openedLinks', 'viewIntents'],
-  ] as const)('%s when "Open in WhatsApp" is pressed', async (_, taken, where, notThere) => {
+    ['hands the chat link to Android as a view intent', true, '15550100'],
+    ['tells the person when no app takes it, and tries nothing else', false, "Couldn't open WhatsApp."],
+  ] as const)('%s when "Open in WhatsApp" is pressed', async (_, taken, told) => {
     const device = newDevice();
     device.appTakesLinks = taken;
     const app = await device.start(browser());
@@ -38,9 +38,50 @@ describe('the Android build and its plugins', () => {
     await phoneInput(app.page).fill('+1 555 0100');
     await app.page.locator('qn-text-field.message textarea').fill('Hi & bye');
     await openButton(app.page).click();
-    await eventually(() => device[where]).toEqual(['https://wa.me/15550100?text=Hi%20%26%20bye']);
-    expect(device[notThere]).toEqual([]);
+    await app.page.getByText(told, { exact: true }).waitFor();
+    expect(device.viewIntents).toEqual(taken ? ['https://wa.me/15550100?text=Hi%20%26%20bye'] : []);
+    expect(device.calls.filter((c) => c.methodName === 'openUrl')).toHaveLength(1);
     await finish(app, device);
+  });
+
+  it('hands the link to the only messenger installed, by its package', async () => {
+    const device = newDevice();
+    device.messengers = ['com.whatsapp.w4b'];
+    const app = await device.start(browser());
+    await screenShown(app.page);
+    await phoneInput(app.page).fill('+1 555 0100');
+    await openButton(app.page).click();
+    await eventually(() => device.messengerIntents).toEqual([
+      ['https://wa.me/15550100?text=', 'com.whatsapp.w4b'],
+    ]);
+    expect(device.viewIntents).toEqual([]);
+    await finish(app, device);
+  });
+
+  it('asks once which messenger opens chats when both are installed, and keeps the answer', async () => {
+    const device = newDevice();
+    device.messengers = ['com.whatsapp', 'com.whatsapp.w4b'];
+    const first = await device.start(browser());
+    await screenShown(first.page);
+    await phoneInput(first.page).fill('+1 555 0100');
+    await openButton(first.page).click();
+    await first.page.getByRole('dialog', { name: 'Open chats in' }).waitFor();
+    // Back closes the question as it closes the picker.
+    await eventually(() => device.backTarget()).toBe('app');
+    await first.page.getByRole('button', { name: 'WhatsApp Business', exact: true }).click();
+    await eventually(() => device.messengerIntents).toEqual([
+      ['https://wa.me/15550100?text=', 'com.whatsapp.w4b'],
+    ]);
+    await eventually(() => device.backTarget()).toBe('android');
+    await finish(first, device);
+
+    const restarted = await device.start(browser());
+    await restarted.page.getByText('Chats open in WhatsApp Business.').waitFor();
+    await phoneInput(restarted.page).fill('+1 555 0100');
+    await openButton(restarted.page).click();
+    await eventually(() => device.messengerIntents).toHaveLength(2);
+    expect(await restarted.page.getByRole('dialog').count()).toBe(0);
+    await finish(restarted, device);
   });
 
   it('keeps the chosen dial code in Preferences and restores it after a restart', async () => {

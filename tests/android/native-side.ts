@@ -90,22 +90,28 @@ export class NativeSide {
   /** Whether the banner's view holds a loaded ad. */
   bannerLoaded = false;
   bannerOutcome: BannerOutcome = 'load';
-  /** The links opened in a Custom Tab. */
-  readonly openedLinks: string[] = [];
   /** The links handed to Android as view intents that an app took. */
   readonly viewIntents: string[] = [];
   /** Whether an app on the device takes view intents of web links (a messenger, a browser). */
   appTakesLinks = true;
+  /** The messengers installed, by package name. */
+  messengers: string[] = [];
+  /** The links handed to a messenger by its package name, as [link, package]. */
+  readonly messengerIntents: [string, string][] = [];
   /** Times the task was moved to the back. */
   minimized = 0;
   /** The data URI of the intent that started the app: a tel: link, or none from the launcher. */
   launchUrl: string | undefined;
+  /** The text and subject of the share that started the app, if one did. */
+  launchShare: { readonly text: string; readonly subject: string } | undefined;
   /** What the clipboard holds, as ClipboardManager's primary clip reads. */
   clip: { readonly type: string; readonly value: string } = { type: 'text/plain', value: '' };
   private _backHandlerEnabled = !capacitorConfig.plugins?.App?.disableBackButtonHandler;
   private _preferencesGroup = 'CapacitorStorage';
   private readonly _overrides = new Map<string, Override>();
   private _listeners: Listener[] = [];
+  /** Events a plugin keeps until the page listens (notifyListeners with retainUntilConsumed). */
+  private _retained: { pluginId: string; eventName: string; data: object }[] = [];
   private _page: Page | undefined;
   private readonly _tables: Record<string, Record<string, Method>>;
 
@@ -184,14 +190,20 @@ export class NativeSide {
           return { completed: this.appTakesLinks };
         },
       },
-      Browser: {
+      MessengerApps: {
+        installed: () => ({
+          apps: ['com.whatsapp', 'com.whatsapp.w4b'].filter((name) => this.messengers.includes(name)),
+        }),
         open: (options) => {
-          if (typeof options.url !== 'string') throw new Error('Must provide a URL to open');
-          this.openedLinks.push(options.url);
-          this._raiseLater('Browser', 'browserPageLoaded', {});
-          return {};
+          const { url, app } = options;
+          if (app !== 'com.whatsapp' && app !== 'com.whatsapp.w4b') throw new Error('Not a messenger app');
+          if (typeof url !== 'string' || !url.startsWith('https:')) {
+            throw new Error('Only https links open in a messenger app');
+          }
+          const completed = this.messengers.includes(app);
+          if (completed) this.messengerIntents.push([url, app]);
+          return { completed };
         },
-        close: () => ({}),
       },
       App: {
         exitApp: () => ({}),
@@ -213,7 +225,6 @@ export class NativeSide {
         write: () => ({}),
         read: () => this.clip,
       },
-      CapacitorShareTarget: { getPluginVersion: () => ({ version: '7.0.0' }) },
       FirebaseAnalytics: {
         setEnabled: () => ({}),
         isEnabled: () => ({ enabled: true }),
@@ -237,6 +248,15 @@ export class NativeSide {
   /** Starts the app in a new WebView: fresh web storage, the same device. */
   async start(browser: Browser, options: StartOptions = {}): Promise<AndroidApp> {
     this._listeners = [];
+    // BridgeActivity hands the launch intent to the plugins as a new intent: the App plugin keeps
+    // a link's appUrlOpen, the app's share plugin a share, until the page listens.
+    this._retained = [];
+    if (this.launchUrl) {
+      this._retained.push({ pluginId: 'App', eventName: 'appUrlOpen', data: { url: this.launchUrl } });
+    }
+    if (this.launchShare) {
+      this._retained.push({ pluginId: 'ShareIntake', eventName: 'shareReceived', data: this.launchShare });
+    }
     const headers = this._headers.filter(({ name }) => !options.without?.includes(name));
     const context = await browser.newContext({
       locale: options.locale ?? 'en-US',
@@ -315,7 +335,13 @@ export class NativeSide {
     this.calls.push(call);
     const { callbackId, pluginId, methodName, options } = call;
     if (methodName === 'addListener') {
-      this._listeners.push({ pluginId, eventName: String(options.eventName), callbackId });
+      const eventName = String(options.eventName);
+      const first = !this.listens(pluginId, eventName);
+      this._listeners.push({ pluginId, eventName, callbackId });
+      if (!first) return;
+      const kept = this._retained.filter((r) => r.pluginId === pluginId && r.eventName === eventName);
+      this._retained = this._retained.filter((r) => !kept.includes(r));
+      for (const { data } of kept) await this.raise(pluginId, eventName, data);
       return;
     }
     if (methodName === 'removeListener') {

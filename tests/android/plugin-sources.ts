@@ -18,6 +18,9 @@ export interface PluginDefinition {
 const root = process.cwd();
 const modules = join(root, 'node_modules');
 const coreSources = join(modules, '@capacitor/android/capacitor/src/main/java/com/getcapacitor');
+/** The app's own plugins: their Java, and the TypeScript that registers them. */
+const appSources = join(root, 'android/app/src/main/java');
+const appPluginScripts = join(root, 'src/platform/native');
 
 /**
  * The app's Capacitor plugins, found as the Capacitor CLI finds them: every dependency whose
@@ -78,8 +81,8 @@ function pluginsIn(dir: string, baseMethods: PluginHeader['methods']): PluginHea
 }
 
 /**
- * The headers the Android bridge would export for this app: Capacitor's own plugins and every
- * installed plugin, read from their Java and Kotlin sources.
+ * The headers the Android bridge would export for this app: Capacitor's own plugins, every
+ * installed plugin and the app's own, read from their Java and Kotlin sources.
  */
 export function pluginHeaders(): PluginHeader[] {
   const baseMethods = pluginMethods(readFileSync(join(coreSources, 'Plugin.java'), 'utf8'), false);
@@ -88,6 +91,7 @@ export function pluginHeaders(): PluginHeader[] {
     ...androidPluginPackages().flatMap((name) =>
       pluginsIn(join(modules, name, 'android/src/main'), baseMethods),
     ),
+    ...pluginsIn(appSources, baseMethods),
   ];
 }
 
@@ -99,8 +103,65 @@ function optionKeys(checker: ts.TypeChecker, signature: ts.Signature): string[] 
   return checker.getPropertiesOfType(type).map((property) => property.getName());
 }
 
-/** Each installed plugin's methods and events, read from its TypeScript definitions. */
+/** A plugin's option keys by method and its event names, read from the type it is registered with. */
+function definitionOf(checker: ts.TypeChecker, name: string, pluginType: ts.Type): PluginDefinition {
+  const keys: Record<string, string[]> = {};
+  const events: string[] = [];
+  for (const method of checker.getPropertiesOfType(pluginType)) {
+    const signatures = checker.getTypeOfSymbol(method).getCallSignatures();
+    if (method.getName() === 'addListener') {
+      for (const signature of signatures) {
+        const [eventName] = signature.getParameters();
+        const type = eventName && checker.getTypeOfSymbol(eventName);
+        if (type?.isStringLiteral()) events.push(type.value);
+      }
+    } else {
+      keys[method.getName()] = [
+        ...new Set(signatures.flatMap((signature) => optionKeys(checker, signature))),
+      ];
+    }
+  }
+  return { name, optionKeys: keys, events };
+}
+
+/** The app's own plugins, as `registerPlugin<Type>('Name')` in the native platform names them. */
+function appPluginDefinitions(): PluginDefinition[] {
+  const files = readdirSync(appPluginScripts)
+    .filter((file) => file.endsWith('.ts') && !file.endsWith('.test.ts'))
+    .map((file) => join(appPluginScripts, file));
+  const program = ts.createProgram(files, { strict: true, noEmit: true, skipLibCheck: true });
+  const checker = program.getTypeChecker();
+  const definitions: PluginDefinition[] = [];
+  const visit = (node: ts.Node) => {
+    if (
+      ts.isCallExpression(node) &&
+      node.expression.getText() === 'registerPlugin' &&
+      node.typeArguments?.[0] &&
+      node.arguments[0] &&
+      ts.isStringLiteral(node.arguments[0])
+    ) {
+      const type = checker.getTypeFromTypeNode(node.typeArguments[0]);
+      definitions.push(definitionOf(checker, node.arguments[0].text, type));
+    }
+    ts.forEachChild(node, visit);
+  };
+  for (const file of files) {
+    const source = program.getSourceFile(file);
+    if (source) visit(source);
+  }
+  return definitions;
+}
+
+/**
+ * Each plugin's methods and events, read from its TypeScript definitions: the installed plugins'
+ * and the app's own.
+ */
 export function pluginDefinitions(): PluginDefinition[] {
+  return [...packagePluginDefinitions(), ...appPluginDefinitions()];
+}
+
+/** Each installed plugin's methods and events, read from its TypeScript definitions. */
+function packagePluginDefinitions(): PluginDefinition[] {
   return androidPluginPackages().flatMap((packageName) => {
     const dir = join(modules, packageName);
     const manifest = JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8')) as {
@@ -119,24 +180,7 @@ export function pluginDefinitions(): PluginDefinition[] {
       ([, exportName, name = '']) => {
         const symbol = exports.find((candidate) => candidate.getName() === exportName);
         if (!symbol) throw new Error(`${packageName} exports no ${exportName}`);
-        const pluginType = checker.getTypeOfSymbol(symbol);
-        const keys: Record<string, string[]> = {};
-        const events: string[] = [];
-        for (const method of checker.getPropertiesOfType(pluginType)) {
-          const signatures = checker.getTypeOfSymbol(method).getCallSignatures();
-          if (method.getName() === 'addListener') {
-            for (const signature of signatures) {
-              const [eventName] = signature.getParameters();
-              const type = eventName && checker.getTypeOfSymbol(eventName);
-              if (type?.isStringLiteral()) events.push(type.value);
-            }
-          } else {
-            keys[method.getName()] = [
-              ...new Set(signatures.flatMap((signature) => optionKeys(checker, signature))),
-            ];
-          }
-        }
-        return { name, optionKeys: keys, events };
+        return definitionOf(checker, name, checker.getTypeOfSymbol(symbol));
       },
     );
   });

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
+import capacitorConfig from '../../capacitor.config';
 import { eventually, finish, useChromium, newDevice, openButton, phoneInput, screenShown } from './android-app';
 import type { Override, StartOptions } from './native-side';
 
@@ -38,6 +39,19 @@ describe('start-up of the Android build over the native bridge', () => {
       await finish(app, device);
     },
   );
+
+  it('has the page that asks for a WebView update, which Capacitor shows on an old one', async () => {
+    const errorPath = capacitorConfig.server?.errorPath ?? '';
+    const device = newDevice();
+    const app = await device.start(browser());
+    try {
+      await app.page.goto(new URL(errorPath, inject('androidBaseUrl')).href);
+      await app.page.getByRole('heading', { name: /newer Android System WebView/ }).waitFor();
+      expect(await app.page.locator('script').count()).toBe(0);
+    } finally {
+      await finish(app, device);
+    }
+  });
 
   it('has a Content Security Policy that refuses inline script', async () => {
     const device = newDevice();

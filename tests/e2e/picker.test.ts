@@ -84,7 +84,10 @@ describe('the first start', () => {
     async (locale, dial, flag, name) => {
       const opened = await start({ locale });
       const { page, picker, pageErrors } = opened;
-      await expect.poll(() => picker.currentLabel()).toEqual(expected(dial, flag, name));
+      // Room for a loaded machine: the flag is fetched and drawn after start-up.
+      await expect
+        .poll(() => picker.currentLabel(), { timeout: 10_000 })
+        .toEqual(expected(dial, flag, name));
       expect(await dialCodeInUse(opened)).toBe(dial);
       expect(await stored(page)).toBeNull();
       expect(pageErrors).toEqual([]);

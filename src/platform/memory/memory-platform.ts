@@ -4,6 +4,7 @@ import type { ClipboardReader } from '../clipboard';
 import type { DeviceLocale } from '../device-locale';
 import type { Incoming, IncomingTexts } from '../incoming';
 import type { KeyValueStorePlatform } from '../key-value-store';
+import type { MessengerApp, MessengerAppsPlatform } from '../messenger-apps';
 import type { Platform } from '../platform';
 import { webLinkLauncher, type LaunchResult } from '../url-launcher';
 import { MemoryBannerAds } from './memory-banner-ads';
@@ -39,6 +40,24 @@ export class MemoryLinks {
 
   open(url: string): Promise<LaunchResult> {
     this.opened.push(url);
+    return settle(this.outcome);
+  }
+}
+
+/** The device's messengers in memory: those installed, and the links handed to each. */
+export class MemoryMessengers implements MessengerAppsPlatform {
+  apps: readonly MessengerApp[] = [];
+  installedOutcome: Outcome<void> = succeed(undefined);
+  readonly opened: [url: string, app: MessengerApp][] = [];
+  outcome: Outcome<LaunchResult> = succeed('opened');
+
+  async installed(): Promise<readonly MessengerApp[]> {
+    await settle(this.installedOutcome);
+    return this.apps;
+  }
+
+  open(url: URL, app: MessengerApp): Promise<LaunchResult> {
+    this.opened.push([url.href, app]);
     return settle(this.outcome);
   }
 }
@@ -102,6 +121,8 @@ export class MemoryPlatform implements Platform {
   readonly store = new MemoryKeyValueStore(this.journal);
   readonly links = new MemoryLinks();
   readonly launcher = webLinkLauncher((href) => this.links.open(href));
+  /** The Android app's messengers; undefined plays the web, which has none to tell. */
+  messengers: MemoryMessengers | undefined;
   readonly appPlatform = new MemoryAppPlatform(this.journal);
   readonly bannerAds = new MemoryBannerAds(this.journal);
   /** `back.dispatch()` plays a back action. */

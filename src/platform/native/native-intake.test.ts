@@ -7,9 +7,9 @@ import { NativeIntake, phoneOfLink } from './native-intake';
 const fakes = vi.hoisted(() => ({
   /** The listeners the page added, by plugin and event. */
   listeners: new Map<string, (data: never) => void>(),
+  /** Events a plugin keeps until the page listens, as notifyListeners(…, true) does. */
+  retained: new Map<string, object[]>(),
   launchUrl: undefined as { url: string } | undefined,
-  launchError: undefined as unknown,
-  launchReads: 0,
   clip: { type: 'text/plain', value: '' },
   clipError: undefined as unknown,
   clipNever: false,
@@ -18,25 +18,27 @@ const fakes = vi.hoisted(() => ({
 const { listenerOf } = vi.hoisted(() => ({
   listenerOf: (plugin: string) => ({
     addListener(eventName: string, listener: (data: never) => void) {
-      fakes.listeners.set(`${plugin}.${eventName}`, listener);
+      const event = `${plugin}.${eventName}`;
+      fakes.listeners.set(event, listener);
+      for (const data of fakes.retained.get(event) ?? []) listener(data as never);
+      fakes.retained.delete(event);
       return Promise.resolve({ remove: () => Promise.resolve() });
     },
   }),
 }));
 
+// The App plugin's launch URL is the link of the intent that started the app, which it also
+// keeps as an appUrlOpen event: the intake must take it once.
 vi.mock('@capacitor/app', () => ({
   App: {
     ...listenerOf('App'),
-    async getLaunchUrl() {
-      fakes.launchReads += 1;
-      if (fakes.launchError) throw fakes.launchError;
-      return fakes.launchUrl;
-    },
+    getLaunchUrl: () => Promise.resolve(fakes.launchUrl),
   },
 }));
 
-vi.mock('@capgo/capacitor-share-target', () => ({
-  CapacitorShareTarget: listenerOf('CapacitorShareTarget'),
+vi.mock('@capacitor/core', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  registerPlugin: (name: string) => listenerOf(name),
 }));
 
 vi.mock('@capacitor/clipboard', () => ({
@@ -60,9 +62,8 @@ let taken: Incoming[];
 let errors: unknown[][];
 beforeEach(() => {
   fakes.listeners.clear();
+  fakes.retained.clear();
   fakes.launchUrl = undefined;
-  fakes.launchError = undefined;
-  fakes.launchReads = 0;
   fakes.clip = { type: 'text/plain', value: '' };
   fakes.clipError = undefined;
   fakes.clipNever = false;
@@ -89,12 +90,12 @@ describe('a phone link', () => {
     expect(phoneOfLink(link)).toEqual(incoming);
   });
 
-  it('that opened the app is taken once, however often the screen listens', async () => {
+  it('that opened the app is taken once, from the event its plugin kept', async () => {
     fakes.launchUrl = { url: 'tel:+447400123456' };
-    const intake = listen();
-    intake.listen((incoming) => taken.push(incoming));
-    await vi.waitFor(() => expect(taken).toEqual([{ phone: '+447400123456' }]));
-    expect(fakes.launchReads).toBe(1);
+    fakes.retained.set('App.appUrlOpen', [fakes.launchUrl]);
+    listen();
+    await vi.dynamicImportSettled();
+    expect(taken).toEqual([{ phone: '+447400123456' }]);
   });
 
   it('that comes while the app runs is taken, and other links are not', () => {
@@ -103,41 +104,27 @@ describe('a phone link', () => {
     raise('App.appUrlOpen', { url: 'tel:+1-202-555-0143' });
     expect(taken).toEqual([{ phone: '+1-202-555-0143' }]);
   });
-
-  it('that cannot be read is logged without a word of it, and nothing comes in', async () => {
-    fakes.launchError = Object.assign(new Error('tel:+447400123456 unreadable'), {
-      code: 'UNAVAILABLE',
-    });
-    listen();
-    await vi.waitFor(() =>
-      expect(errors).toEqual([['The launch link could not be read:', 'UNAVAILABLE']]),
-    );
-    expect(taken).toEqual([]);
-  });
-
-  it('is none for a start from the launcher', async () => {
-    listen();
-    await vi.waitFor(() => expect(fakes.launchReads).toBe(1));
-    expect(taken).toEqual([]);
-  });
 });
 
 describe('a text shared to the app', () => {
   it.each([
+    ['its text, then its subject', { text: 'Call 0201', subject: 'Dentist' }, 'Call 0201\nDentist'],
+    ['its text alone when it has no subject', { text: 'Call 0201', subject: '' }, 'Call 0201'],
     [
-      'its text, then its title',
-      { title: 'Dentist', texts: ['Call 0201'], files: [] },
-      'Call 0201\nDentist',
-    ],
-    [
-      'its text alone when it has no title',
-      { title: '', texts: ['Call 0201'], files: [] },
-      'Call 0201',
+      'its subject alone when it has no text',
+      { text: '', subject: 'Dentist 0201' },
+      'Dentist 0201',
     ],
   ])('brings %s', (_, share, shared) => {
     listen();
-    raise('CapacitorShareTarget.shareReceived', share);
+    raise('ShareIntake.shareReceived', share);
     expect(taken).toEqual([{ shared }]);
+  });
+
+  it('that started the app is taken once, from the event its plugin kept', () => {
+    fakes.retained.set('ShareIntake.shareReceived', [{ text: 'Call 0201', subject: '' }]);
+    listen();
+    expect(taken).toEqual([{ shared: 'Call 0201' }]);
   });
 });
 

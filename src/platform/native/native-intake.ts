@@ -1,7 +1,16 @@
 import { App } from '@capacitor/app';
-import { CapacitorShareTarget } from '@capgo/capacitor-share-target';
-import { errorName } from '../platform-answers';
+import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import type { Incoming, IncomingTexts } from '../incoming';
+
+/** The app's own plugin (ShareIntakePlugin.java): plain text shared to the app. */
+interface ShareIntakePlugin {
+  addListener(
+    eventName: 'shareReceived',
+    listener: (share: { text: string; subject: string }) => void,
+  ): Promise<PluginListenerHandle>;
+}
+
+const ShareIntake = registerPlugin<ShareIntakePlugin>('ShareIntake');
 
 /** The number of a `tel:` link, as its text (visual separators and all); nothing for other links. */
 export function phoneOfLink(link: string): Incoming | undefined {
@@ -15,30 +24,19 @@ export function phoneOfLink(link: string): Incoming | undefined {
 }
 
 /**
- * What Android hands the app: a `tel:` link the app was opened with (the launch URL on a cold
- * start, `appUrlOpen` while it runs) and text shared to it (ACTION_SEND, text/plain), which the
- * share plugin keeps until the app listens.
+ * What Android hands the app: a `tel:` link it is opened with (`appUrlOpen`) and text shared to
+ * it (ACTION_SEND, text/plain). The intent that starts the app reaches the plugins as a new
+ * intent too, and both plugins keep its event until the page listens: so the start's link or
+ * share comes once, with the events, and the launch URL is not asked for besides.
  */
 export class NativeIntake implements IncomingTexts {
-  private _launchTaken = false;
-
   listen(take: (incoming: Incoming) => void): void {
     void App.addListener('appUrlOpen', ({ url }) => {
       const incoming = phoneOfLink(url);
       if (incoming) take(incoming);
     });
-    void CapacitorShareTarget.addListener('shareReceived', ({ title, texts }) =>
-      take({ shared: [...texts, title].filter(Boolean).join('\n') }),
-    );
-    // The launch link stays the same for the whole run: it is taken once.
-    if (this._launchTaken) return;
-    this._launchTaken = true;
-    App.getLaunchUrl().then(
-      (launch) => {
-        const incoming = typeof launch?.url === 'string' ? phoneOfLink(launch.url) : undefined;
-        if (incoming) take(incoming);
-      },
-      (error: unknown) => console.error('The launch link could not be read:', errorName(error)),
+    void ShareIntake.addListener('shareReceived', ({ text, subject }) =>
+      take({ shared: [text, subject].filter(Boolean).join('\n') }),
     );
   }
 }

@@ -9,7 +9,8 @@ import { createNativePlatform } from './native-platform';
 const fakes = vi.hoisted(() => {
   const analyticsCalls: string[] = [];
   return {
-    browser: { opened: [] as string[], error: undefined as unknown },
+    /** The messengers' package names as the app's plugin answers them, and what it opened. */
+    messengers: { installed: [] as string[], taken: true, opened: [] as [string, string][] },
     /** Whether an app on the device takes view intents of the link, as Android answers. */
     appLauncher: { taken: true, opened: [] as string[] },
     preferences: {
@@ -41,12 +42,18 @@ vi.mock('@capacitor/app-launcher', () => ({
   },
 }));
 
-vi.mock('@capacitor/browser', () => ({
-  Browser: {
-    async open({ url }: { url: string }) {
-      if (fakes.browser.error) throw fakes.browser.error;
-      fakes.browser.opened.push(url);
-    },
+vi.mock('@capacitor/core', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  // The app's own plugins: only MessengerApps is called here.
+  registerPlugin: () => {
+    const { messengers } = fakes;
+    return {
+      installed: () => Promise.resolve({ apps: messengers.installed }),
+      open({ url, app }: { url: string; app: string }) {
+        if (messengers.taken) messengers.opened.push([url, app]);
+        return Promise.resolve({ completed: messengers.taken });
+      },
+    };
   },
 }));
 
@@ -76,8 +83,7 @@ vi.mock('@capacitor/preferences', () => {
 vi.mock('@capacitor-firebase/analytics', () => ({ FirebaseAnalytics: fakes.analytics }));
 
 beforeEach(() => {
-  fakes.browser.opened.length = 0;
-  fakes.browser.error = undefined;
+  Object.assign(fakes.messengers, { installed: [], taken: true, opened: [] });
   fakes.appLauncher.taken = true;
   fakes.appLauncher.opened.length = 0;
   fakes.preferences.entries.clear();
@@ -110,22 +116,45 @@ describe('the choice of platform', () => {
 describe('the native URL launcher', () => {
   const url = new URL('https://wa.me/911234567890?text=hello%20there');
 
-  it('hands web links to the app that takes them, not to a browser', async () => {
-    await expect(platform.launcher.launch(url)).resolves.toBe('opened');
-    expect([fakes.appLauncher.opened, fakes.browser.opened]).toEqual([[url.href], []]);
+  it.each([
+    ['opened when an app takes the link', true, 'opened', [url.href]],
+    ['not opened when none does, with nothing else tried', false, 'not-opened', []],
+  ] as const)(
+    'hands web links to Android as a view intent: %s',
+    async (_, taken, result, opened) => {
+      fakes.appLauncher.taken = taken;
+      await expect(platform.launcher.launch(url)).resolves.toBe(result);
+      expect(fakes.appLauncher.opened).toEqual(opened);
+    },
+  );
+});
+
+describe('the native messengers', () => {
+  const url = new URL('https://wa.me/911234567890?text=hello%20there');
+  const messengers = () => {
+    if (!platform.messengers) throw new Error('The native platform has no messengers');
+    return platform.messengers;
+  };
+
+  it('lists the installed ones the app knows, in its order', async () => {
+    fakes.messengers.installed = ['com.whatsapp.w4b', 'com.example.chat', 'com.whatsapp'];
+    await expect(messengers().installed()).resolves.toEqual(['com.whatsapp', 'com.whatsapp.w4b']);
   });
 
-  it('opens them in the in-app browser view when no app takes them', async () => {
-    fakes.appLauncher.taken = false;
-    await expect(platform.launcher.launch(url)).resolves.toBe('opened');
-    expect([fakes.appLauncher.opened, fakes.browser.opened]).toEqual([[], [url.href]]);
+  it.each([
+    ['opened when the app takes it', true, 'opened', [[url.href, 'com.whatsapp.w4b']]],
+    ['not opened when it no longer does', false, 'not-opened', []],
+  ] as const)('hands the link to the chosen one: %s', async (_, taken, result, opened) => {
+    fakes.messengers.taken = taken;
+    await expect(messengers().open(url, 'com.whatsapp.w4b')).resolves.toBe(result);
+    expect(fakes.messengers.opened).toEqual(opened);
   });
 
-  it('hands the browser view’s error to the caller unchanged', async () => {
-    const error = Object.assign(new Error('No browser'), { code: 'UNAVAILABLE' });
-    fakes.appLauncher.taken = false;
-    fakes.browser.error = error;
-    await expect(platform.launcher.launch(new URL('https://wa.me/1'))).rejects.toBe(error);
+  it('refuses a link that is not https before the plugin sees it', async () => {
+    await expect(
+      messengers().open(new URL('intent://chat#Intent;end'), 'com.whatsapp'),
+    ).rejects.toThrow('Cannot open intent: links');
+    expect(fakes.messengers.opened).toEqual([]);
   });
 });
 

@@ -5,6 +5,7 @@ import { AdMobBannerAds } from './admob-banner-ads';
 import { NativeAppPlatform } from './app-platform';
 import { nativeClipboard } from './native-clipboard';
 import { NativeIntake } from './native-intake';
+import { nativeMessengers } from './native-messengers';
 import { openOnAndroid } from './open-on-android';
 import { PreferencesStore } from './preferences-store';
 import { NativeSystemBack } from './system-back';
@@ -15,6 +16,7 @@ export function createNativePlatform(): Platform {
   return {
     store: new PreferencesStore(),
     launcher: webLinkLauncher(openOnAndroid),
+    messengers: nativeMessengers,
     // The WebView reports the device's (or the app's own) Android locale as its language.
     locale: navigatorLocale,
     appPlatform: new NativeAppPlatform(),

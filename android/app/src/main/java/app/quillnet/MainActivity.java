@@ -1,17 +1,16 @@
 package app.quillnet;
 
-import android.content.Intent;
+import android.os.Bundle;
 import com.getcapacitor.BridgeActivity;
 
 public class MainActivity extends BridgeActivity {
 
-    // The App plugin tells the page of a link only for VIEW intents; a DIAL intent carries the
-    // same tel: link, so it is handed on as a VIEW. The page fills the phone field and calls nobody.
+    // The app's own plugins are registered before the bridge is made, which BridgeActivity does
+    // in onCreate.
     @Override
-    protected void onNewIntent(Intent intent) {
-        if (intent != null && Intent.ACTION_DIAL.equals(intent.getAction())) {
-            intent.setAction(Intent.ACTION_VIEW);
-        }
-        super.onNewIntent(intent);
+    protected void onCreate(Bundle savedInstanceState) {
+        registerPlugin(ShareIntakePlugin.class);
+        registerPlugin(MessengerAppsPlugin.class);
+        super.onCreate(savedInstanceState);
     }
 }

@@ -1,0 +1,77 @@
+package app.quillnet;
+
+import android.content.ActivityNotFoundException;
+import android.content.Intent;
+import android.content.pm.PackageManager;
+import android.net.Uri;
+import com.getcapacitor.JSArray;
+import com.getcapacitor.JSObject;
+import com.getcapacitor.Plugin;
+import com.getcapacitor.PluginCall;
+import com.getcapacitor.PluginMethod;
+import com.getcapacitor.annotation.CapacitorPlugin;
+import java.util.Arrays;
+import java.util.Collections;
+import java.util.List;
+
+/**
+ * WhatsApp and WhatsApp Business: which of them are installed, and a chat link handed to the
+ * one the user chose. The manifest's queries make both visible to the app on Android 11+.
+ */
+@CapacitorPlugin(name = "MessengerApps")
+public class MessengerAppsPlugin extends Plugin {
+
+    /** The apps a link may be handed to, in the order the page lists them. */
+    // Not List.of: Android has it from API 30 only, and the app runs from 24.
+    static final List<String> PACKAGES = Collections.unmodifiableList(Arrays.asList("com.whatsapp", "com.whatsapp.w4b"));
+
+    @PluginMethod
+    public void installed(PluginCall call) {
+        PackageManager packages = getContext().getPackageManager();
+        JSArray apps = new JSArray();
+        for (String name : PACKAGES) {
+            if (isInstalled(packages, name)) {
+                apps.put(name);
+            }
+        }
+        JSObject answer = new JSObject();
+        answer.put("apps", apps);
+        call.resolve(answer);
+    }
+
+    /** Resolves with completed: false when the app takes no such link (it went since it was listed). */
+    @PluginMethod
+    public void open(PluginCall call) {
+        String app = call.getString("app");
+        String url = call.getString("url");
+        if (app == null || !PACKAGES.contains(app)) {
+            call.reject("Not a messenger app");
+            return;
+        }
+        Uri link = url == null ? null : Uri.parse(url);
+        if (link == null || !"https".equals(link.getScheme())) {
+            call.reject("Only https links open in a messenger app");
+            return;
+        }
+        Intent view = new Intent(Intent.ACTION_VIEW, link).setPackage(app);
+        boolean completed;
+        try {
+            getActivity().startActivity(view);
+            completed = true;
+        } catch (ActivityNotFoundException notThere) {
+            completed = false;
+        }
+        JSObject answer = new JSObject();
+        answer.put("completed", completed);
+        call.resolve(answer);
+    }
+
+    // An app the user has switched off is installed but opens nothing.
+    private static boolean isInstalled(PackageManager packages, String name) {
+        try {
+            return packages.getApplicationInfo(name, 0).enabled;
+        } catch (PackageManager.NameNotFoundException notInstalled) {
+            return false;
+        }
+    }
+}

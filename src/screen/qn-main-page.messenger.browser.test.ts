@@ -1,0 +1,161 @@
+import { describe, expect, it, vi } from 'vitest';
+import { StoreKeyPrefix } from '../platform/key-value-store';
+import { useMemoryPlatform } from '../platform/memory/memory-fixture';
+import { MemoryMessengers } from '../platform/memory/memory-platform';
+import { fail } from '../platform/memory/outcome';
+import type { MessengerApp } from '../platform/messenger-apps';
+import { MessengerAppKey } from './messenger-chooser';
+import { openScreen } from './qn-main-page.harness';
+
+const fx = useMemoryPlatform();
+
+/** Room for a press on a loaded machine: it waits for the store, the reading and the chooser. */
+const settle = { timeout: 10_000 };
+
+const WhatsApp = 'com.whatsapp';
+const Business = 'com.whatsapp.w4b';
+
+/** A device with these messengers installed, and a choice kept from an earlier run, if any. */
+function device(apps: readonly MessengerApp[], kept?: MessengerApp): MemoryMessengers {
+  const messengers = new MemoryMessengers();
+  messengers.apps = apps;
+  fx.memory.messengers = messengers;
+  if (kept) fx.memory.store.entries.set(StoreKeyPrefix + MessengerAppKey, kept);
+  return messengers;
+}
+
+/** The question's dialog, once it is open. */
+async function question(screen: HTMLElement): Promise<ShadowRoot> {
+  return vi.waitFor(() => {
+    const dialog = screen.shadowRoot?.querySelector('qn-messenger-dialog');
+    const root = dialog?.shadowRoot;
+    if (!root?.querySelector('dialog[open]')) throw new Error('The question is not open');
+    return root;
+  }, settle);
+}
+
+const answer = (root: ShadowRoot, name: string) =>
+  [...root.querySelectorAll('button')]
+    .find((button) => button.textContent?.trim() === name)
+    ?.click();
+
+const line = (screen: HTMLElement) =>
+  screen.shadowRoot
+    ?.querySelector('qn-messenger-line')
+    ?.shadowRoot?.textContent?.replace(/\s+/g, ' ')
+    .trim();
+
+const link = 'https://wa.me/447700900123?text=';
+
+describe('the messenger that opens the chat', () => {
+  it.each([
+    ['the only one installed, without asking', [Business], [[link, Business]], []],
+    ['wherever the launcher sends it when neither is installed', [], [], [link]],
+  ] as const)('is %s', async (_, apps, inApps, viaLauncher) => {
+    const messengers = device(apps);
+    const { screen, fillPhone, pressOpen, snackBars } = await openScreen(fx.memory);
+    fillPhone('+44 7700 900123');
+    pressOpen();
+    await vi.waitFor(
+      () => expect(snackBars.map(({ text }) => text)).toEqual(['447700900123']),
+      settle,
+    );
+    expect([messengers.opened, fx.memory.links.opened]).toEqual([inApps, viaLauncher]);
+    expect(screen.shadowRoot?.querySelector('qn-messenger-dialog')).toBeNull();
+    expect(line(screen)).toBeUndefined();
+  });
+
+  it('is asked for once when both are installed, kept, and named under the button', async () => {
+    const messengers = device([WhatsApp, Business]);
+    const { screen, fillPhone, pressOpen } = await openScreen(fx.memory);
+    fillPhone('+44 7700 900123');
+    pressOpen();
+    answer(await question(screen), 'WhatsApp Business');
+    await vi.waitFor(() => expect(messengers.opened).toEqual([[link, Business]]), settle);
+    expect(fx.memory.store.entries.get(StoreKeyPrefix + MessengerAppKey)).toBe(Business);
+    await vi.waitFor(() => expect(line(screen)).toBe('Chats open in WhatsApp Business. Change'));
+
+    pressOpen();
+    await vi.waitFor(() => expect(messengers.opened).toHaveLength(2), settle);
+    expect(screen.shadowRoot?.querySelector('qn-messenger-dialog')).toBeNull();
+  });
+
+  it('opens nothing and says nothing when the question is closed unanswered', async () => {
+    const messengers = device([WhatsApp, Business]);
+    const { screen, fillPhone, pressOpen, phoneValue, snackBars } = await openScreen(fx.memory);
+    fillPhone('+44 7700 900123');
+    pressOpen();
+    answer(await question(screen), 'Cancel');
+    await vi.waitFor(() =>
+      expect(screen.shadowRoot?.querySelector('qn-messenger-dialog')).toBeNull(),
+    );
+    expect([messengers.opened, fx.memory.links.opened, snackBars]).toEqual([[], [], []]);
+    expect(phoneValue()).toBe('+44 7700 900123');
+    expect(fx.memory.store.entries.has(StoreKeyPrefix + MessengerAppKey)).toBe(false);
+  });
+
+  it('closes the question on back, as the system back action', async () => {
+    device([WhatsApp, Business]);
+    const { screen, fillPhone, pressOpen } = await openScreen(fx.memory);
+    fillPhone('+44 7700 900123');
+    pressOpen();
+    await question(screen);
+    expect(fx.memory.back.dispatch()).toBe(true);
+    await vi.waitFor(() =>
+      expect(screen.shadowRoot?.querySelector('qn-messenger-dialog')).toBeNull(),
+    );
+    expect(fx.memory.back.size).toBe(0);
+  });
+
+  it('is the kept choice, and changed from the line without opening a chat', async () => {
+    const messengers = device([WhatsApp, Business], Business);
+    const { screen } = await openScreen(fx.memory);
+    await vi.waitFor(
+      () => expect(line(screen)).toBe('Chats open in WhatsApp Business. Change'),
+      settle,
+    );
+    screen.shadowRoot
+      ?.querySelector('qn-messenger-line')
+      ?.shadowRoot?.querySelector('button')
+      ?.click();
+    const root = await question(screen);
+    expect(root.querySelector('[aria-current="true"]')?.textContent?.trim()).toBe(
+      'WhatsApp Business',
+    );
+    answer(root, 'WhatsApp');
+    await vi.waitFor(() => expect(line(screen)).toBe('Chats open in WhatsApp. Change'));
+    expect(fx.memory.store.entries.get(StoreKeyPrefix + MessengerAppKey)).toBe(WhatsApp);
+    expect(messengers.opened).toEqual([]);
+  });
+
+  it('keeps the choice for the run when the store fails to write it, and logs only that', async () => {
+    const messengers = device([WhatsApp, Business]);
+    fx.memory.store.writeOutcome = fail(
+      Object.assign(new Error(`${link} unwritable`), { code: 'IO' }),
+    );
+    const { screen, fillPhone, pressOpen } = await openScreen(fx.memory);
+    fillPhone('+44 7700 900123');
+    pressOpen();
+    answer(await question(screen), 'WhatsApp');
+    await vi.waitFor(() => expect(messengers.opened).toHaveLength(1), settle);
+    pressOpen();
+    await vi.waitFor(() => expect(messengers.opened).toHaveLength(2), settle);
+    expect(fx.errors).toContainEqual([`The store failed to write ${MessengerAppKey}:`, 'IO']);
+  });
+
+  it('opens as with neither when the installed ones cannot be read', async () => {
+    const messengers = device([WhatsApp, Business]);
+    messengers.installedOutcome = fail(
+      Object.assign(new Error('binder: 447700900123'), { code: 'UNAVAILABLE' }),
+    );
+    const { fillPhone, pressOpen } = await openScreen(fx.memory);
+    fillPhone('+44 7700 900123');
+    pressOpen();
+    await vi.waitFor(() => expect(fx.memory.links.opened).toEqual([link]), settle);
+    expect(messengers.opened).toEqual([]);
+    expect(fx.errors).toContainEqual([
+      'The installed messengers could not be read:',
+      'UNAVAILABLE',
+    ]);
+  });
+});

@@ -1,0 +1,252 @@
+package app.quillnet;
+
+import android.content.Intent;
+import android.content.pm.ApplicationInfo;
+import android.net.Uri;
+import android.util.Log;
+import com.getcapacitor.JSObject;
+import com.getcapacitor.MessageHandler;
+import java.util.ArrayList;
+import java.util.Iterator;
+import java.util.LinkedHashMap;
+import java.util.List;
+import java.util.Map;
+import java.util.Objects;
+
+/**
+ * The app's own Java, run on stand-ins of Android and of Capacitor's bridge with Capacitor's real
+ * BridgeActivity, Plugin, PluginHandle, PluginCall and JSObject. Each check starts MainActivity
+ * as Android would and talks to the plugins as the page does. Prints "ok NAME" or
+ * "not ok NAME: WHY" for each check of the groups named in the arguments (all without), then
+ * "checks N"; exits with 1 after a failure.
+ */
+public final class AppJavaChecks {
+
+    private interface Check {
+        void run() throws Exception;
+    }
+
+    private static final Map<String, Check> CHECKS = new LinkedHashMap<>();
+
+    /** Android starting the app's activity with `launch`, on a device with `installed` apps. */
+    private static MainActivity started(Intent launch, String... installed) {
+        MainActivity activity = new MainActivity();
+        for (String name : installed) {
+            activity.getPackageManager().installed.put(name, new ApplicationInfo());
+        }
+        activity.setIntent(launch);
+        activity.onCreate(null);
+        return activity;
+    }
+
+    private static Intent share(Object text) {
+        return new Intent(Intent.ACTION_SEND).setType("text/plain").putExtra(Intent.EXTRA_TEXT, text);
+    }
+
+    /** A styled text, as a sender's CharSequence with spans arrives: not a String. */
+    private static final class Styled implements CharSequence {
+
+        private final String text;
+
+        Styled(String text) {
+            this.text = text;
+        }
+
+        public int length() {
+            return text.length();
+        }
+
+        public char charAt(int index) {
+            return text.charAt(index);
+        }
+
+        public CharSequence subSequence(int start, int end) {
+            return new Styled(text.substring(start, end));
+        }
+
+        @Override
+        public String toString() {
+            return text;
+        }
+    }
+
+    private static List<MessageHandler.Answer> answers(MainActivity activity, String callbackId) {
+        List<MessageHandler.Answer> found = new ArrayList<>();
+        for (MessageHandler.Answer answer : activity.getBridge().messages.answers) {
+            if (answer.callbackId.equals(callbackId)) {
+                found.add(answer);
+            }
+        }
+        return found;
+    }
+
+    /** The page's listener of the plugin's event: what it has heard so far comes with `heard`. */
+    private static String listen(MainActivity activity, String pluginId, String eventName) {
+        JSObject options = new JSObject();
+        options.put("eventName", eventName);
+        return activity.getBridge().call(pluginId, "addListener", options);
+    }
+
+    private static List<String> heard(MainActivity activity, String listener) {
+        List<String> shares = new ArrayList<>();
+        for (MessageHandler.Answer answer : answers(activity, listener)) {
+            shares.add(answer.data.getString("text") + "|" + answer.data.getString("subject"));
+        }
+        return shares;
+    }
+
+    private static MessageHandler.Answer answer(MainActivity activity, String pluginId, String method, JSObject options) {
+        List<MessageHandler.Answer> found = answers(activity, activity.getBridge().call(pluginId, method, options));
+        expect(found.size(), 1, "answers to " + method);
+        return found.get(0);
+    }
+
+    private static JSObject open(String url, String app) {
+        JSObject options = new JSObject();
+        options.put("url", url);
+        options.put("app", app);
+        return options;
+    }
+
+    private static List<String> keys(JSObject object) {
+        List<String> names = new ArrayList<>();
+        for (Iterator<String> it = object.keys(); it.hasNext();) {
+            names.add(it.next());
+        }
+        names.sort(null);
+        return names;
+    }
+
+    private static void expect(Object actual, Object expected, String what) {
+        if (!Objects.equals(actual, expected)) {
+            throw new AssertionError(what + ": expected " + expected + ", got " + actual);
+        }
+    }
+
+    static {
+        CHECKS.put("share: one that starts the app reaches the page once, when it listens", () -> {
+            MainActivity app = started(share("Call +44 7700 900123").putExtra(Intent.EXTRA_SUBJECT, "Dentist"));
+            expect(app.getBridge().messages.answers.size(), 0, "answers before the page listens");
+            String first = listen(app, "ShareIntake", ShareIntakePlugin.EVENT);
+            expect(heard(app, first), List.of("Call +44 7700 900123|Dentist"), "the first listener");
+            String second = listen(app, "ShareIntake", ShareIntakePlugin.EVENT);
+            expect(heard(app, second), List.of(), "a later listener");
+        });
+        CHECKS.put("share: each one while the app runs reaches the page", () -> {
+            MainActivity app = started(new Intent(Intent.ACTION_MAIN));
+            String listener = listen(app, "ShareIntake", ShareIntakePlugin.EVENT);
+            app.performNewIntent(share("0201"));
+            app.performNewIntent(share("0202"));
+            expect(heard(app, listener), List.of("0201|", "0202|"), "what the page heard");
+        });
+        CHECKS.put("share: styled text and a subject alone are read", () -> {
+            MainActivity app = started(new Intent(Intent.ACTION_MAIN));
+            String listener = listen(app, "ShareIntake", ShareIntakePlugin.EVENT);
+            app.performNewIntent(share(new Styled("Call 0201")));
+            app.performNewIntent(new Intent(Intent.ACTION_SEND).setType("text/plain").putExtra(Intent.EXTRA_SUBJECT, new Styled("0203")));
+            expect(heard(app, listener), List.of("Call 0201|", "|0203"), "what the page heard");
+        });
+        CHECKS.put("share: only text/plain sends, from the sender and not from the recent apps", () -> {
+            MainActivity app = started(new Intent(Intent.ACTION_MAIN));
+            String listener = listen(app, "ShareIntake", ShareIntakePlugin.EVENT);
+            app.performNewIntent(share("image").setType("image/png"));
+            app.performNewIntent(new Intent(Intent.ACTION_SEND_MULTIPLE).setType("text/plain").putExtra(Intent.EXTRA_TEXT, "many"));
+            app.performNewIntent(new Intent(Intent.ACTION_VIEW, Uri.parse("tel:0201")));
+            app.performNewIntent(share("again").addFlags(Intent.FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY));
+            app.performNewIntent(new Intent(Intent.ACTION_SEND).setType("text/plain"));
+            app.performNewIntent(share("typed").setType("Text/Plain; charset=UTF-8"));
+            expect(heard(app, listener), List.of("typed|"), "what the page heard");
+        });
+        CHECKS.put("share: a file offered beside the text is never read", () -> {
+            Intent withFile = share("Call 0201").putExtra(Intent.EXTRA_STREAM, Uri.parse("content://sender/../../shared_prefs/CapacitorStorage.xml"));
+            MainActivity app = started(withFile);
+            String listener = listen(app, "ShareIntake", ShareIntakePlugin.EVENT);
+            JSObject share = answers(app, listener).get(0).data;
+            expect(keys(share), List.of("subject", "text"), "what a share carries");
+            expect(withFile.extrasRead.contains(Intent.EXTRA_STREAM), false, "whether the stream was read");
+        });
+        CHECKS.put("share: text and subject are cut to the cap, never inside a character", () -> {
+            int cap = ShareIntakePlugin.MAX_CHARS;
+            expect(ShareIntakePlugin.capped("x".repeat(cap * 3)).length(), cap, "a long text's length");
+            String emojiAcross = "x".repeat(cap - 1) + "\uD83D\uDE00";
+            expect(ShareIntakePlugin.capped(emojiAcross), "x".repeat(cap - 1), "a pair across the cap");
+            expect(ShareIntakePlugin.capped("x".repeat(cap)), "x".repeat(cap), "a text of the cap");
+            MainActivity app = started(share("7".repeat(cap + 10)).putExtra(Intent.EXTRA_SUBJECT, "s".repeat(cap + 1)));
+            JSObject share = answers(app, listen(app, "ShareIntake", ShareIntakePlugin.EVENT)).get(0).data;
+            expect(share.getString("text").length() + share.getString("subject").length(), 2 * cap, "what reached the page");
+        });
+        CHECKS.put("share: nothing shared is logged", () -> {
+            Log.lines.clear();
+            MainActivity app = started(share("Priya +91 98765 43210"));
+            listen(app, "ShareIntake", ShareIntakePlugin.EVENT);
+            app.performNewIntent(share("Ravi +91 91234 56789").putExtra(Intent.EXTRA_SUBJECT, "Ravi's number"));
+            for (String line : Log.lines) {
+                if (line.contains("98765") || line.contains("91234") || line.contains("Ravi")) {
+                    throw new AssertionError("logged: " + line);
+                }
+            }
+        });
+        CHECKS.put("messengers: lists those installed and switched on, in the app's order", () -> {
+            MainActivity app = started(new Intent(Intent.ACTION_MAIN), "com.whatsapp.w4b", "com.whatsapp", "com.example.chat");
+            expect(answer(app, "MessengerApps", "installed", new JSObject()).data.getJSONArray("apps").toString(), "[\"com.whatsapp\",\"com.whatsapp.w4b\"]", "both");
+            app.getPackageManager().installed.get("com.whatsapp").enabled = false;
+            expect(answer(app, "MessengerApps", "installed", new JSObject()).data.getJSONArray("apps").toString(), "[\"com.whatsapp.w4b\"]", "one switched off");
+            app.getPackageManager().installed.clear();
+            expect(answer(app, "MessengerApps", "installed", new JSObject()).data.getJSONArray("apps").toString(), "[]", "none");
+        });
+        CHECKS.put("messengers: a link is handed to the chosen one as a view intent for its package", () -> {
+            MainActivity app = started(new Intent(Intent.ACTION_MAIN), "com.whatsapp", "com.whatsapp.w4b");
+            app.takes = (intent) -> app.getPackageManager().installed.containsKey(intent.getPackage());
+            String link = "https://wa.me/447700900123?text=Hi%20there";
+            expect(answer(app, "MessengerApps", "open", open(link, "com.whatsapp.w4b")).data.getBoolean("completed"), true, "completed");
+            expect(app.started.size(), 1, "activities started");
+            Intent view = app.started.get(0);
+            expect(List.of(view.getAction(), view.getPackage(), view.getData().toString()), List.of(Intent.ACTION_VIEW, "com.whatsapp.w4b", link), "the intent");
+            app.getPackageManager().installed.remove("com.whatsapp.w4b");
+            expect(answer(app, "MessengerApps", "open", open(link, "com.whatsapp.w4b")).data.getBoolean("completed"), false, "completed once it has gone");
+        });
+        CHECKS.put("messengers: no other app, and no link but https, is opened", () -> {
+            MainActivity app = started(new Intent(Intent.ACTION_MAIN), "com.whatsapp");
+            app.takes = (intent) -> true;
+            JSObject[] refused = {
+                open("https://wa.me/1", "com.example.chat"),
+                open("http://wa.me/1", "com.whatsapp"),
+                open("intent://send/1#Intent;scheme=smsto;end", "com.whatsapp"),
+                open(null, "com.whatsapp"),
+                open("https://wa.me/1", null),
+            };
+            for (JSObject options : refused) {
+                MessageHandler.Answer answer = answer(app, "MessengerApps", "open", options);
+                expect(answer.error != null, true, "a rejection of " + options);
+            }
+            expect(app.started.size(), 0, "activities started");
+        });
+        CHECKS.put("main activity: registers the app's plugins, and a launcher start brings nothing", () -> {
+            MainActivity app = started(new Intent(Intent.ACTION_MAIN));
+            expect(app.getBridge().getPlugin("ShareIntake") != null, true, "the share plugin");
+            expect(app.getBridge().getPlugin("MessengerApps") != null, true, "the messenger plugin");
+            expect(heard(app, listen(app, "ShareIntake", ShareIntakePlugin.EVENT)), List.of(), "what the page heard");
+        });
+    }
+
+    public static void main(String[] groups) {
+        int run = 0;
+        int failed = 0;
+        for (Map.Entry<String, Check> check : CHECKS.entrySet()) {
+            String name = check.getKey();
+            if (groups.length > 0 && !List.of(groups).contains(name.substring(0, name.indexOf(':')))) {
+                continue;
+            }
+            run += 1;
+            try {
+                check.getValue().run();
+                System.out.println("ok " + name);
+            } catch (Throwable error) {
+                failed += 1;
+                System.out.println("not ok " + name + ": " + error);
+            }
+        }
+        System.out.println("checks " + run);
+        System.exit(failed > 0 ? 1 : 0);
+    }
+}

@@ -1,0 +1,107 @@
+package android.content;
+
+import android.net.Uri;
+import java.util.HashMap;
+import java.util.HashSet;
+import java.util.Locale;
+import java.util.Map;
+import java.util.Set;
+
+/**
+ * Stand-in: an intent's action, data, type, flags, package and extras. Like Bundle's, its
+ * extras are typed: a styled text is a CharSequence, not a String.
+ */
+public class Intent {
+
+    public static final String ACTION_MAIN = "android.intent.action.MAIN";
+    public static final String ACTION_VIEW = "android.intent.action.VIEW";
+    public static final String ACTION_SEND = "android.intent.action.SEND";
+    public static final String ACTION_SEND_MULTIPLE = "android.intent.action.SEND_MULTIPLE";
+    public static final String EXTRA_TEXT = "android.intent.extra.TEXT";
+    public static final String EXTRA_SUBJECT = "android.intent.extra.SUBJECT";
+    public static final String EXTRA_STREAM = "android.intent.extra.STREAM";
+    public static final int FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY = 0x00100000;
+
+    private String action;
+    private Uri data;
+    private String type;
+    private String packageName;
+    private int flags;
+    private final Map<String, Object> extras = new HashMap<>();
+    /** The names of the extras read so far, so that a check can tell one was never touched. */
+    public final Set<String> extrasRead = new HashSet<>();
+
+    public Intent(String action) {
+        this.action = action;
+    }
+
+    public Intent(String action, Uri data) {
+        this.action = action;
+        this.data = data;
+    }
+
+    public String getAction() {
+        return action;
+    }
+
+    public Uri getData() {
+        return data;
+    }
+
+    public String getType() {
+        return type;
+    }
+
+    public Intent setType(String type) {
+        this.type = type;
+        return this;
+    }
+
+    public String getPackage() {
+        return packageName;
+    }
+
+    public Intent setPackage(String packageName) {
+        this.packageName = packageName;
+        return this;
+    }
+
+    public int getFlags() {
+        return flags;
+    }
+
+    public Intent addFlags(int flags) {
+        this.flags |= flags;
+        return this;
+    }
+
+    public Intent putExtra(String name, Object value) {
+        extras.put(name, value);
+        return this;
+    }
+
+    public CharSequence getCharSequenceExtra(String name) {
+        Object value = read(name);
+        return value instanceof CharSequence ? (CharSequence) value : null;
+    }
+
+    private Object read(String name) {
+        extrasRead.add(name);
+        return extras.get(name);
+    }
+
+    /** As Android normalises a MIME type: lower case, parameters dropped. */
+    public static String normalizeMimeType(String type) {
+        if (type == null) {
+            return null;
+        }
+        String normalized = type.trim().toLowerCase(Locale.ROOT);
+        int semicolon = normalized.indexOf(';');
+        return semicolon == -1 ? normalized : normalized.substring(0, semicolon).trim();
+    }
+
+    @Override
+    public String toString() {
+        return "Intent { act=" + action + " dat=" + data + " pkg=" + packageName + " }";
+    }
+}

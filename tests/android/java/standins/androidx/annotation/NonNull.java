@@ -1,0 +1,4 @@
+package androidx.annotation;
+
+/** Stand-in: the nullness annotation, without its checks. */
+public @interface NonNull {}
