@@ -75,6 +75,8 @@ describe('the messenger that opens the chat', () => {
     expect(fx.memory.store.entries.get(StoreKeyPrefix + MessengerAppKey)).toBe(Business);
     await vi.waitFor(() => expect(line(screen)).toBe('Chats open in WhatsApp Business. Change'));
 
+    // Another chat: a press of the same link so soon would be a double tap.
+    fillPhone('+44 7700 900124');
     pressOpen();
     await vi.waitFor(() => expect(messengers.opened).toHaveLength(2), settle);
     expect(screen.shadowRoot?.querySelector('qn-messenger-dialog')).toBeNull();
@@ -138,6 +140,7 @@ describe('the messenger that opens the chat', () => {
     pressOpen();
     answer(await question(screen), 'WhatsApp');
     await vi.waitFor(() => expect(messengers.opened).toHaveLength(1), settle);
+    fillPhone('+44 7700 900124');
     pressOpen();
     await vi.waitFor(() => expect(messengers.opened).toHaveLength(2), settle);
     expect(fx.errors).toContainEqual([`The store failed to write ${MessengerAppKey}:`, 'IO']);
