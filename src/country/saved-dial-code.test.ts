@@ -10,16 +10,26 @@ describe('the country restored from the store', () => {
     ['+7', 'RU', 'RU', '+7'],
     ['+1787', 'PR', 'PR', '+1787'],
     ['+1939', 'PR', 'PR', '+1939'],
-    // No row stored, as older versions left it: the first row of the dial code.
-    ['+44', undefined, 'GG', '+44'],
-    ['+1', undefined, 'CA', '+1'],
-    ['+47', undefined, 'BV', '+47'],
-    ['+7', undefined, 'KZ', '+7'],
+    ['+44', 'GG', 'GG', '+44'],
+    ['+1', 'CA', 'CA', '+1'],
+    ['+262', 'YT', 'YT', '+262'],
+    // No row stored, as older versions left it: the main country of the calling code, not the
+    // first row in table order (Guernsey, Canada, Bouvet Island, Kazakhstan, the French Southern
+    // Territories).
+    ['+44', undefined, 'GB', '+44'],
+    ['+1', undefined, 'US', '+1'],
+    ['+47', undefined, 'NO', '+47'],
+    ['+7', undefined, 'RU', '+7'],
+    ['+262', undefined, 'RE', '+262'],
+    ['+590', undefined, 'GP', '+590'],
+    ['+61', undefined, 'AU', '+61'],
+    ['+672', undefined, 'NF', '+672'],
     // A row that does not carry the dial code, or no row at all, is ignored.
-    ['+44', 'US', 'GG', '+44'],
-    ['+44', 'gb', 'GG', '+44'],
-    ['+44', 'XX', 'GG', '+44'],
+    ['+44', 'US', 'GB', '+44'],
+    ['+44', 'gb', 'GB', '+44'],
+    ['+44', 'XX', 'GB', '+44'],
     ['+91', '', 'IN', '+91'],
+    ['+1787', undefined, 'PR', '+1787'],
     // Without a table dial code nothing is restored, whatever the row.
     [undefined, 'GB', undefined, undefined],
     ['44', 'GB', undefined, undefined],

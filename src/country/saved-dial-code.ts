@@ -1,5 +1,5 @@
 import type { CountryEntry } from './country-entry';
-import { CountryTable } from './country-table';
+import { CountryTable, MainRowOfDialCode } from './country-table';
 import { lookupCountryByCode } from './lookups';
 
 /** The store key of the dial code last chosen. */
@@ -9,16 +9,22 @@ export const CountryCodeKey = 'country_code';
 export const CountryIsoKey = 'country_iso';
 
 /**
- * The row last chosen: the stored row when it carries the stored dial code (United Kingdom, not
- * Guernsey, for +44), else the first row of the dial code, as versions that stored no row get.
- * Undefined when the dial code is no table code.
+ * The row last chosen: the stored row when it carries the stored dial code (Guernsey for +44 and
+ * GG), else the main row of the dial code (United Kingdom for +44 alone, as versions that stored
+ * no row left it), else its only row. Undefined when the dial code is no table code. Nothing is
+ * written back: the stored values stay as they are.
  */
 export function restoredCountry(
   storedDialCode: string | undefined,
   storedRowCode: string | undefined,
 ): CountryEntry | undefined {
   const rows = CountryTable.filter((entry) => entry.dialCode === storedDialCode);
-  return rows.find((entry) => entry.code === storedRowCode) ?? rows[0];
+  const main = storedDialCode === undefined ? undefined : MainRowOfDialCode[storedDialCode];
+  return (
+    rows.find((entry) => entry.code === storedRowCode) ??
+    rows.find((entry) => entry.code === main) ??
+    rows[0]
+  );
 }
 
 /** The row of the region's own code, exactly ("GB" → United Kingdom); else undefined. */
