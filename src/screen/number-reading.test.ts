@@ -1,9 +1,36 @@
 import fc from 'fast-check';
-import { getExampleNumber, isSupportedCountry } from 'libphonenumber-js/min';
 import examples from 'libphonenumber-js/mobile/examples';
 import { describe, expect, it } from 'vitest';
 import { CountryTable } from '../country/country-table';
+import { lookupCountryByCode } from '../country/lookups';
+import { NoCountryHint } from './chat-link';
+import { phoneHint } from './number-hint';
 import { numberHint, readNumber, type NumberReading } from './number-reading';
+import { getExampleNumber, isSupportedCountry } from './phone-metadata';
+import { digitsOf } from './phone-text';
+
+/** What the reading sends and says: the chat number and the hint, once the country is decided. */
+function sentAndSaid(typed: string, region: string | undefined, dialCode: string) {
+  const reading = readNumber(typed, region, dialCode);
+  const country = region === undefined ? undefined : lookupCountryByCode(region);
+  return {
+    kind: reading.kind,
+    chatNumber: reading.chatNumber,
+    hint: phoneHint(reading, country, true),
+  };
+}
+
+/** The launch reading's chat number, international form and validity. */
+function launched(reading: NumberReading) {
+  expect(reading.kind).toBe('launch');
+  return reading.kind === 'launch'
+    ? {
+        chatNumber: reading.chatNumber,
+        international: reading.international,
+        validity: reading.validity,
+      }
+    : undefined;
+}
 
 describe('reading the typed number', () => {
   // region, dial code, typed → chat number, international format, validity
@@ -41,13 +68,11 @@ describe('reading the typed number', () => {
     ['GS', '+500', '51234', '50051234', '+500 51234', 'valid'],
     ['VA', '+379', '06 698 12345', '390669812345', '+39 06 6981 2345', 'valid'],
     ['HM', '+0', '12345', '012345', undefined, 'not-a-number'],
-    // Possible but not in use, too short, too long: today's rule decides when not possible.
+    // Possible but not in use, too short, too long: the plain rule decides when not possible.
     ['US', '+1', '555 555 5555', '15555555555', '+1 555 555 5555', 'possible'],
     ['IN', '+91', '12', '9112', undefined, 'too-short'],
     ['GB', '+44', '07700 9001234', '44077009001234', undefined, 'too-long'],
     ['IN', '+91', '+0 123', '0123', undefined, 'not-a-number'],
-    [undefined, '', '98765 43210', '9876543210', undefined, 'not-a-number'],
-    ['IN', '+91', ' + - ', '', undefined, 'not-a-number'],
     // As the user sees it: words and spaces around, marks, fullwidth plus, other scripts' digits.
     ['IN', '+91', '  call 98765 43210 now ', '919876543210', '+91 98765 43210', 'valid'],
     ['IN', '+91', '\u200E98765\u200F 43210\u2069', '919876543210', '+91 98765 43210', 'valid'],
@@ -56,7 +81,23 @@ describe('reading the typed number', () => {
     ['IN', '+91', '98765 ٤٣٢١٠', '919876543210', '+91 98765 43210', 'valid'],
     ['IR', '+98', '۰۹۱۲ ۳۴۵ ۶۷۸۹', '989123456789', '+98 912 345 6789', 'valid'],
   ])('%s %s %j → %s', (region, dialCode, typed, chatNumber, international, validity) => {
-    expect(readNumber(typed, region, dialCode)).toEqual({ chatNumber, international, validity });
+    expect(launched(readNumber(typed, region, dialCode))).toEqual({
+      chatNumber,
+      international,
+      validity,
+    });
+  });
+
+  it.each([
+    ['IN', '+91', ' + - '],
+    ['IN', '+91', ''],
+    [undefined, '', 'call me'],
+    ['US', '+1', 'FLOWERS'],
+  ])('%s %s %j is nothing typed', (region, dialCode, typed) => {
+    expect(readNumber(typed, region, dialCode)).toEqual({
+      kind: 'empty',
+      chatNumber: '',
+    });
   });
 
   it("reads every known row's example mobile number, written at home, as that number", () => {
@@ -74,54 +115,151 @@ describe('reading the typed number', () => {
         const typed = arabicIndic
           ? national.replace(/\d/g, (digit) => String.fromCodePoint(0x0660 + Number(digit)))
           : national;
-        const reading = readNumber(`${mark}${typed}${mark}`, entry.code, entry.dialCode);
-        expect(reading.chatNumber, `${entry.code} ${national}`).toBe(example.number.slice(1));
-        expect(reading.validity).toBe('valid');
+        const reading = launched(readNumber(`${mark}${typed}${mark}`, entry.code, entry.dialCode));
+        expect(reading?.chatNumber, `${entry.code} ${national}`).toBe(example.number.slice(1));
+        expect(reading?.validity).toBe('valid');
       }),
       { numRuns: rows.length * 6 },
     );
   });
 });
 
-describe('the hint under the phone field', () => {
-  const reading = (
-    validity: NumberReading['validity'],
-    international?: string,
-    chatNumber = '919876543210',
-  ): NumberReading => ({ chatNumber, international, validity });
-
-  it.each<[NumberReading, string | undefined, string]>([
-    [reading('valid', '+91 98765 43210'), 'India', '+91 98765 43210'],
-    [reading('valid', '+44 20 7946 0958'), undefined, '+44 20 7946 0958'],
+describe('numbers written with a slip', () => {
+  // what, typed, region, dial code → chat number, hint
+  it.each<[string, string, string | undefined, string, string, string]>([
+    // Another region's international prefix, where the chosen country's reading is not valid.
+    ['abroad', '00 44 20 7946 0958', 'US', '+1', '442079460958', '+44 20 7946 0958'],
+    ['abroad', '00 44 20 7946 0958', 'BR', '+55', '442079460958', '+44 20 7946 0958'],
+    ['abroad', '00 44 20 7946 0958', 'RU', '+7', '442079460958', '+44 20 7946 0958'],
+    ['abroad', '0011 44 20 7946 0958', 'IN', '+91', '442079460958', '+44 20 7946 0958'],
+    ['abroad', '8 10 44 20 7946 0958', 'GB', '+44', '442079460958', '+44 20 7946 0958'],
+    ['abroad', '010 44 20 7946 0958', 'FR', '+33', '442079460958', '+44 20 7946 0958'],
+    ['abroad', '011 91 98765 43210', 'GB', '+44', '919876543210', '+91 98765 43210'],
+    ['abroad', '00 44 20 7946 0958', 'BV', '+47', '442079460958', '+44 20 7946 0958'],
+    // A valid number of the chosen country keeps its prefix: Delhi's 011 is no way abroad.
+    ['at home', '011 2345 6789', 'IN', '+91', '911123456789', '+91 11 2345 6789'],
+    ['code twice', '+91 +91 98765 43210', 'IN', '+91', '919876543210', '+91 98765 43210'],
+    ['code twice', '+91 91 98765 43210', 'IN', '+91', '919876543210', '+91 98765 43210'],
+    ['code twice', '+91 91 98765 43210', 'GB', '+44', '919876543210', '+91 98765 43210'],
+    ['code twice', '0091 91 98765 43210', 'GB', '+44', '919876543210', '+91 98765 43210'],
+    ['code twice', '+44 44 7400 123456', 'IN', '+91', '447400123456', '+44 7400 123456'],
+    ['code twice', '+1 1 212 555 0123', 'GB', '+44', '12125550123', '+1 212 555 0123'],
+    // Mexico's prefixes retired in 2019: 52 and ten digits.
+    ['Mexico', '044 55 1234 5678', 'MX', '+52', '525512345678', '+52 55 1234 5678'],
+    ['Mexico', '045 33 1234 5678', 'MX', '+52', '523312345678', '+52 33 1234 5678'],
+    ['Mexico', '01 55 1234 5678', 'MX', '+52', '525512345678', '+52 55 1234 5678'],
+    ['Mexico', '+52 1 55 1234 5678', 'MX', '+52', '525512345678', '+52 55 1234 5678'],
+    ['Mexico', '1 55 1234 5678', 'MX', '+52', '525512345678', '+52 55 1234 5678'],
+    ['Mexico', '+52 1 55 1234 5678', 'US', '+1', '525512345678', '+52 55 1234 5678'],
+    ['Mexico', '00 52 1 55 1234 5678', 'ES', '+34', '525512345678', '+52 55 1234 5678'],
+    ['Vatican', '+379 06 698 12345', 'VA', '+379', '390669812345', '+39 06 6981 2345'],
+    ['Vatican', '+379 06 698 12345', 'IT', '+39', '390669812345', '+39 06 6981 2345'],
+    ['Vatican', '+379 06 698 12345', undefined, '', '390669812345', '+39 06 6981 2345'],
+    ['Vatican', '00379 06 698 12345', 'FR', '+33', '390669812345', '+39 06 6981 2345'],
+    ['keypad', '1-800-FLOWERS', 'US', '+1', '18003569377', '+1 800 356 9377'],
+    ['keypad', '1-800-FLOWERS', undefined, '', '18003569377', '+1 800 356 9377'],
+    // Letters past the number's end are not dialled.
+    ['keypad', '1-800-CONTACTS', 'US', '+1', '18002668228', '+1 800 266 8228'],
+    ['keypad', '0800 DENTIST', 'GB', '+44', '448003368478', '+44 800 336 8478'],
+    // Small letters are words: the number among them, or none.
+    ['words', 'call 98765 43210 now', 'IN', '+91', '919876543210', '+91 98765 43210'],
+    ['words', '1-800-flowers', 'US', '+1', '11800', 'Not a valid number for United States'],
+    ['pluses', '++44 7400 123456', 'IN', '+91', '447400123456', '+44 7400 123456'],
+    ['pluses', '+ +44 7400 123456', 'IN', '+91', '447400123456', '+44 7400 123456'],
+    // Not valid: the hint names the code the number was read with, not the chosen country.
+    ['pluses', '+44 7700 900123', 'IN', '+91', '447700900123', 'Not a valid number for +44'],
+    ['pluses', '+44 12', 'IN', '+91', '4412', 'Too short for +44'],
+    ['pluses', '+0 123', 'IN', '+91', '0123', 'Not a valid number'],
+    // France's overseas departments written the French way, and France from them.
+    ['overseas', '0692 12 34 56', 'FR', '+33', '262692123456', 'La Réunion: +262 692 12 34 56'],
+    ['overseas', '0262 12 34 56', 'FR', '+33', '262262123456', 'La Réunion: +262 262 12 34 56'],
+    // Without the trunk 0, as after the picker's +33.
+    ['overseas', '692 12 34 56', 'FR', '+33', '262692123456', 'La Réunion: +262 692 12 34 56'],
+    // Saint-Barthélemy and Saint-Martin share Guadeloupe's numbers: one number, the metadata's name.
+    ['overseas', '0690 12 34 56', 'FR', '+33', '590690123456', 'Guadeloupe: +590 690 12 34 56'],
+    ['overseas', '06 12 34 56 78', 'RE', '+262', '33612345678', 'France: +33 6 12 34 56 78'],
+    ['overseas', '0692 12 34 56', 'GP', '+590', '262692123456', 'La Réunion: +262 692 12 34 56'],
+    // Valid where it was typed: it stays there.
+    ['at home', '06 12 34 56 78', 'FR', '+33', '33612345678', '+33 6 12 34 56 78'],
+    ['at home', '0692 12 34 56', 'YT', '+262', '262692123456', '+262 692 12 34 56'],
+    // Outside France's plan the rule does not reach: some twenty regions take these digits.
     [
-      reading('possible', '+44 7700 900123'),
-      'United Kingdom',
+      'at home',
+      '0692 12 34 56',
+      'GB',
+      '+44',
+      '44692123456',
       'Not a valid number for United Kingdom',
     ],
-    [reading('too-short'), 'India', 'Too short for India'],
-    [reading('too-long'), 'India', 'Too long for India'],
-    [reading('not-a-number'), 'Heard Island', 'Not a valid number for Heard Island'],
-    [
-      reading('not-a-number'),
-      undefined,
-      'Choose a country, or type the number with + and its country code',
-    ],
-    [
-      reading('too-short'),
-      undefined,
-      'Choose a country, or type the number with + and its country code',
-    ],
-    [reading('not-a-number', undefined, ''), 'India', ''],
-    [reading('not-a-number', undefined, ''), undefined, ''],
-  ])('%j for %j → %j', (given, countryName, hint) => {
-    expect(numberHint(given, countryName)).toBe(hint);
+  ])('%s: %j under %s', (_, typed, region, dialCode, chatNumber, hint) => {
+    expect(sentAndSaid(typed, region, dialCode)).toEqual({ kind: 'launch', chatNumber, hint });
   });
 
-  it('says what is wrong with readings of the real parse', () => {
-    expect(numberHint(readNumber('12', 'IN', '+91'), 'India')).toBe('Too short for India');
-    expect(numberHint(readNumber('07700 900123', 'GB', '+44'), 'United Kingdom')).toBe(
-      'Not a valid number for United Kingdom',
+  // Each of France's overseas departments, written the French way from its example mobile number.
+  it.each(['GP', 'GF', 'MQ', 'RE', 'YT'] as const)('overseas: %s under France', (code) => {
+    const example = getExampleNumber(code, examples);
+    if (!example) throw new Error(`no example for ${code}`);
+    const name = lookupCountryByCode(code)?.name;
+    expect(sentAndSaid(`0${example.nationalNumber}`, 'FR', '+33')).toEqual({
+      kind: 'launch',
+      chatNumber: example.number.slice(1),
+      hint: `${name}: ${example.formatInternational()}`,
+    });
+  });
+});
+
+describe('with no country chosen', () => {
+  it.each([
+    ['07400 123456'],
+    ['98765 43210'],
+    // Bare international digits are sent only when valid.
+    ['447700900123'],
+  ])('%j cannot be sent, and the hint says how to mend it', (typed) => {
+    expect(sentAndSaid(typed, undefined, '')).toEqual({
+      kind: 'not-launchable',
+      chatNumber: '',
+      hint: NoCountryHint,
+    });
+  });
+
+  it.each([
+    ['+44 7400 123456', '447400123456', '+44 7400 123456'],
+    ['447400123456', '447400123456', '+44 7400 123456'],
+    ['0044 7400 123456', '447400123456', '+44 7400 123456'],
+    ['011 44 20 7946 0958', '442079460958', '+44 20 7946 0958'],
+    // With "+" the number is sent as it is, as before.
+    ['+44 7700 900123', '447700900123', 'Not a valid number for +44'],
+    ['+0 123', '0123', 'Not a valid number'],
+  ])('%j is sent as an international number', (typed, chatNumber, hint) => {
+    expect(sentAndSaid(typed, undefined, '')).toEqual({ kind: 'launch', chatNumber, hint });
+  });
+});
+
+describe('the hint and the link', () => {
+  const characters = fc.constantFrom(...'0123456789  +-()0011'.split(''), 'A', 'x', '٣');
+  const texts = fc.oneof(
+    fc.string({ unit: characters, maxLength: 24 }),
+    fc.constantFrom('0692 12 34 56', '00 44 20 7946 0958', '+91 91 98765 43210', '1-800-FLOWERS'),
+  );
+  const rows = fc.constantFrom(undefined, ...CountryTable);
+
+  it('agree: whenever the hint shows a number, the link carries exactly its digits', () => {
+    fc.assert(
+      fc.property(texts, rows, (typed, row) => {
+        const reading = readNumber(typed, row?.code, row?.dialCode ?? '');
+        const hint = phoneHint(reading, row, true);
+        // The number alone, or after the name of the region it was read in.
+        const shown = /^(?:.+: )?(\+\d[\d ]*)$/.exec(hint);
+        if (shown) expect(digitsOf(shown[1]), `${row?.code} ${typed}`).toBe(reading.chatNumber);
+        if (reading.kind === 'launch' && reading.validity === 'valid') expect(shown).not.toBeNull();
+      }),
+      { numRuns: 3000 },
     );
-    expect(numberHint(readNumber('09876543210', 'IN', '+91'), 'India')).toBe('+91 98765 43210');
+  }, 30_000);
+
+  it('as the screen calls the hint today, says what the one hint rule says', () => {
+    const reading = readNumber('12', 'IN', '+91');
+    expect(numberHint(reading, 'India')).toBe('Too short for India');
+    expect(numberHint(readNumber('07400 123456', undefined, ''), undefined)).toBe(NoCountryHint);
   });
 });
