@@ -1,5 +1,5 @@
 import type { Incoming } from '../platform/incoming';
-import { readAsSeen, readNumber } from './number-reading';
+import { readAsSeen, readNumber, withoutExtension } from './number-reading';
 import {
   isSupportedCountry,
   parsePhoneNumberFromString,
@@ -24,9 +24,9 @@ export function cut(text: string, limit: number): string {
   return text.slice(0, end);
 }
 
-/** The number in the form the user types it; an extension, which a chat cannot dial, is left off. */
+/** The number in the form the user types it, without an extension. */
 function asTyped(number: PhoneNumber, international: boolean): string {
-  const bare = number.ext ? (parsePhoneNumberFromString(number.number) ?? number) : number;
+  const bare = withoutExtension(number);
   return international ? bare.formatInternational() : bare.formatNational();
 }
 

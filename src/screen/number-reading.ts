@@ -87,6 +87,11 @@ const sharedPlans: readonly (readonly CountryCode[])[] = [
   ['FR', 'GP', 'BL', 'MF', 'GF', 'MQ', 'RE', 'YT'],
 ];
 
+/** The number without its extension, which a chat cannot dial and the link does not carry. */
+export function withoutExtension(number: PhoneNumber): PhoneNumber {
+  return number.ext ? (parsePhoneNumberFromString(number.number) ?? number) : number;
+}
+
 function parse(text: string, region?: CountryCode): Parse | undefined {
   const number = parsePhoneNumberFromString(text, region);
   if (!number) return undefined;
@@ -162,13 +167,15 @@ function internationalNumber(digits: string): Parse | undefined {
 }
 
 /**
- * The number of another region of the chosen region's plan that the national text is, when it is
- * valid there and one number only (regions sharing a calling code give the same number).
+ * The number of another region of the chosen region's plan that the national text is, written the
+ * same way (with the trunk prefix), when it is valid there and one number only: regions sharing a
+ * calling code give the same number.
  */
-function inSharedPlan(seen: string, region: CountryCode): Parse | undefined {
+function inSharedPlan(seen: string, region: CountryCode, chosen: Parse): Parse | undefined {
   const plan = sharedPlans.find((regions) => regions.includes(region));
+  if (!plan || digitsOf(seen) === chosen.number.nationalNumber) return undefined;
   const numbers = new Set<string>();
-  for (const other of plan ?? []) {
+  for (const other of plan) {
     const read = other === region ? undefined : validParse(seen, other);
     if (read) numbers.add(read.number.number);
   }
@@ -239,7 +246,7 @@ function readSeen(seen: string, region: CountryCode | undefined, dialCode: strin
   const launch = (read: Parse, movedTo?: string): LaunchReading => ({
     kind: 'launch',
     chatNumber: read.number.number.slice(1),
-    international: read.number.formatInternational(),
+    international: withoutExtension(read.number).formatInternational(),
     validity: read.rank === 2 ? 'valid' : 'possible',
     region: movedTo,
     countryCode:
@@ -256,7 +263,7 @@ function readSeen(seen: string, region: CountryCode | undefined, dialCode: strin
         .map((prefix) => internationalNumber(digits.slice(prefix.length)))
         .find((read) => read !== undefined));
   if (mended) return launch(mended);
-  const overseas = region && !international ? inSharedPlan(seen, region) : undefined;
+  const overseas = region && base && !international ? inSharedPlan(seen, region, base) : undefined;
   if (overseas) return launch(overseas, overseas.number.country);
 
   if (!international && !ownCode) {
