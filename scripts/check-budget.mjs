@@ -1,7 +1,8 @@
 // The first-frame budget: the JavaScript the page needs before its screen is live (the entry
 // chunk, the app chunk it loads and the page preloads, and their static imports, from the Vite
 // manifest), in gzip bytes, must stay within the limit below.
-// What loads on first use (the dialog, the banner, the number reading, the intake, …) must stay out of it.
+// What loads on first use (the dialog, the banner, the number reading, the intake, …) must stay out of it,
+// and so must the phone-number library with its metadata, whatever imports it.
 import { readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -21,6 +22,9 @@ const lazyModules = [
   'src/app/service-worker-registration.ts',
   'src/toolkit/qn-snack-bar-host.ts',
 ];
+
+const libraryInFirstFrame = (modules) =>
+  [...modules].some((module) => module.includes('node_modules/libphonenumber-js/'));
 
 const { dir: outDir, output: chunks, dispose } = await buildApp({ manifest: true });
 try {
@@ -57,6 +61,9 @@ try {
     ...lazyModules
       .filter((module) => inFirstFrame.has(module))
       .map((module) => `${module} is loaded for the first frame; it must be imported lazily`),
+    ...(libraryInFirstFrame(inFirstFrame)
+      ? ['libphonenumber-js is loaded for the first frame; only lazy modules may import it']
+      : []),
   ];
   if (total > FirstFrameLimitBytes) {
     problems.push(`the first frame needs ${total} gzip bytes of JavaScript, over the limit`);
