@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { holdScript, openedLinks, recordOpenedLinks, useApp } from './app-page';
+import { eventually, holdScript, openedLinks, recordOpenedLinks, useApp } from './app-page';
 
 const app = useApp();
 
@@ -13,7 +13,7 @@ describe('the number as it will be sent', () => {
     const opened = await app.open({ locale: 'en-IN', initScripts: [recordOpenedLinks] });
     const { page } = opened;
     await phoneInput(page).fill('09876543210');
-    await expect.poll(() => hint(page).textContent()).toBe('+91 98765 43210');
+    await eventually(() => hint(page).textContent()).toBe('+91 98765 43210');
     const describedBy = await phoneInput(page).getAttribute('aria-describedby');
     expect(await hint(page).getAttribute('id')).toBe(describedBy);
     expect(await hint(page).getAttribute('aria-live')).toBe('polite');
@@ -43,7 +43,7 @@ describe('the number as it will be sent', () => {
       .toEqual(['https://wa.me/9109876543210?text=']);
     expect(await hint(page).textContent()).toBe('');
     release();
-    await expect.poll(() => hint(page).textContent()).toBe('+91 98765 43210');
+    await eventually(() => hint(page).textContent()).toBe('+91 98765 43210');
     expect(opened.pageErrors).toEqual([]);
   });
 });

@@ -103,13 +103,14 @@ describe('the chat screen', () => {
       fakeClock: true,
       locale: 'de',
     });
-    await screen.fillPhone('98765 43210');
+    // No country is chosen: the number goes with its country code.
+    await screen.fillPhone('+91 98765 43210');
     await screen.fillMessage('Hello & good #morning');
     for (let press = 0; press < 3; press++) await screen.pressOpen();
     // A press reads the number with the reading's code, which may still be on its way.
     await expect
       .poll(() => openedLinks(page), { timeout: 5000 })
-      .toEqual(Array(3).fill('https://wa.me/9876543210?text=Hello%20%26%20good%20%23morning'));
+      .toEqual(Array(3).fill('https://wa.me/919876543210?text=Hello%20%26%20good%20%23morning'));
     // Each press sends the bar on screen away; the last one's stays four seconds, and no other
     // follows it.
     await page.clock.runFor(500);
@@ -118,7 +119,7 @@ describe('the chat screen', () => {
       await page.clock.runFor(4200);
       shown.push(await screen.snackBarTexts());
     }
-    expect(shown).toEqual([['9876543210'], [], [], []]);
+    expect(shown).toEqual([['919876543210'], [], [], []]);
   });
 
   it('asks for a number and opens nothing when the phone field holds no digit', async () => {
