@@ -22,6 +22,8 @@ export default defineConfig({
     webAppPlugin(),
     preloadStartUpPlugin([
       /\/src\/app\/start\.ts$/,
+      // The saved country and the picker take the table as soon as the screen is live.
+      /\/src\/country\/country-table\.ts$/,
       // Fetched ahead, run only at the picker's first opening or in idle time.
       /\/src\/country\/qn-country-picker-dialog\.ts$/,
       /\/@?firebase\/app\//,

@@ -1,21 +1,35 @@
-// The phone-number metadata sets side by side: the gzip size of the number-reading chunk as Vite
-// bundles it with each set, and where the sets lead the reading to different answers (chat number,
-// validity) or the library to different number types, over every table row's example mobile
-// number and numbers made from it.
+// The phone-number metadata sets side by side, for docs/phone-numbers.md: the gzip size of the
+// reading's chunks as Vite bundles them with each set; how many of the reading's cases
+// (src/screen/number-cases.ts: the slips people make, no country chosen) each set sends and hints
+// right; and, over every table row's example mobile number and numbers made from it, where the
+// sets lead the reading to a different chat number or hint than the max set, or the library to
+// another number type. Reading time is the mean over those numbers, in this Node process.
 // Usage: node bench/phone-metadata.mjs
 import { mkdtemp, readFile, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { performance } from 'node:perf_hooks';
 import { gzipSync } from 'node:zlib';
 import { build, runnerImport } from 'vite';
 import { projectRoot } from './lib.mjs';
 
 const sets = ['min', 'mobile', 'max'];
-const readingModule = join(projectRoot, 'src/screen/number-reading.ts');
-const withSet = (set) => ({ alias: { 'libphonenumber-js/min': `libphonenumber-js/${set}` } });
+const screen = (file) => join(projectRoot, 'src/screen', file);
+// The one import of the library in the app; each set takes its place.
+const appImport = /from '(libphonenumber-js\/\w+)'/.exec(
+  await readFile(screen('phone-metadata.ts'), 'utf8'),
+)[1];
+const withSet = (set) => ({ alias: { [appImport]: `libphonenumber-js/${set}` } });
 
-/** The reading module bundled alone, minified as the app's chunks are, with `set` in place. */
-async function chunkBytes(set) {
+// The app loads these for the first frame; the reading's chunks share them and do not carry them.
+const firstFrame = (id) =>
+  id.includes('/src/country/') || /\/src\/screen\/(chat-link|phone-text|number-hint)\.ts$/.test(id);
+
+/**
+ * The modules bundled alone, minified as the app's chunks are, with `set` in place and without
+ * the first frame's modules.
+ */
+async function chunkBytes(set, inputs) {
   const outDir = await mkdtemp(join(tmpdir(), 'quillnet-metadata-'));
   try {
     await build({
@@ -28,7 +42,7 @@ async function chunkBytes(set) {
         outDir,
         emptyOutDir: true,
         target: 'es2022',
-        rollupOptions: { input: readingModule, preserveEntrySignatures: 'strict' },
+        rollupOptions: { input: inputs, external: firstFrame, preserveEntrySignatures: 'strict' },
       },
     });
     let raw = 0;
@@ -48,19 +62,51 @@ async function chunkBytes(set) {
 const load = async (path, resolve = {}) =>
   (await runnerImport(path, { configFile: false, logLevel: 'silent', resolve })).module;
 
-console.log('| set | chunk bytes | gzip -9 bytes |');
-console.log('| --- | ---: | ---: |');
+console.log(`The app imports ${appImport}.\n`);
+console.log('| set | reading chunk | gzip -9 | reading and intake | gzip -9 |');
+console.log('| --- | ---: | ---: | ---: | ---: |');
 for (const set of sets) {
-  const { raw, gzip } = await chunkBytes(set);
-  console.log(`| ${set} | ${raw} | ${gzip} |`);
+  const reading = await chunkBytes(set, [screen('number-reading.ts')]);
+  const both = await chunkBytes(set, [screen('number-reading.ts'), screen('number-intake.ts')]);
+  console.log(`| ${set} | ${reading.raw} | ${reading.gzip} | ${both.raw} | ${both.gzip} |`);
 }
 
-const readings = {};
+const cases = {};
 const libraries = {};
 for (const set of sets) {
-  readings[set] = await load(readingModule, withSet(set));
+  cases[set] = await load(screen('number-cases.ts'), withSet(set));
   libraries[set] = await import(`libphonenumber-js/${set}`);
 }
+
+// The reading's cases, by class: how many each set sends and hints as the cases say.
+const byClass = new Map();
+for (const given of cases.max.numberCases) {
+  const row = byClass.get(given.what) ?? {
+    cases: 0,
+    ...Object.fromEntries(sets.map((s) => [s, 0])),
+  };
+  row.cases += 1;
+  for (const set of sets) {
+    const { kind, chatNumber, hint } = cases[set].sentAndSaid(
+      given.typed,
+      given.region,
+      given.dialCode,
+    );
+    if (kind === given.kind && chatNumber === given.chatNumber && hint === given.hint)
+      row[set] += 1;
+  }
+  byClass.set(given.what, row);
+}
+const total = { cases: 0, ...Object.fromEntries(sets.map((s) => [s, 0])) };
+console.log('\nThe reading’s cases sent and hinted right:\n');
+console.log(`| class | cases | ${sets.join(' | ')} |`);
+console.log(`| --- | ---: | ${sets.map(() => '---:').join(' | ')} |`);
+for (const [what, row] of byClass) {
+  for (const key of Object.keys(total)) total[key] += row[key];
+  console.log(`| ${what} | ${row.cases} | ${sets.map((set) => row[set]).join(' | ')} |`);
+}
+console.log(`| all | ${total.cases} | ${sets.map((set) => total[set]).join(' | ')} |`);
+
 const { default: examples } = await import('libphonenumber-js/mobile/examples');
 const { CountryTable } = await load(join(projectRoot, 'src/country/country-table.ts'));
 const rows = CountryTable.filter((entry) => libraries.max.isSupportedCountry(entry.code));
@@ -86,23 +132,32 @@ const landlines = [
   ['VA', '06 6981 2345'],
 ];
 
-const answers = (set, entry, national) => {
-  const reading = readings[set].readNumber(national, entry.code, entry.dialCode);
-  const type = libraries[set].parsePhoneNumberFromString(national, entry.code)?.getType();
-  return { chat: reading.chatNumber, validity: reading.validity, type: type ?? 'none' };
-};
-
-const tally = new Map();
-const cases = rows.flatMap((entry) => {
+const numbers = rows.flatMap((entry) => {
   const example = libraries.max.getExampleNumber(entry.code, examples);
   return example ? variants(example.nationalNumber).map((national) => [entry, national]) : [];
 });
 for (const [code, national] of landlines) {
-  cases.push([rows.find((entry) => entry.code === code), national]);
+  numbers.push([rows.find((entry) => entry.code === code), national]);
 }
-for (const [entry, national] of cases) {
-  const bySet = sets.map((set) => answers(set, entry, national));
-  for (const field of ['chat', 'validity', 'type']) {
+
+const answers = (set, entry, national) => {
+  const { chatNumber, hint } = cases[set].sentAndSaid(national, entry.code, entry.dialCode);
+  const type = libraries[set].parsePhoneNumberFromString(national, entry.code)?.getType();
+  // The hint shows the number (valid), or says what is wrong with it.
+  const verdict = hint.startsWith('+') || hint.includes(': +') ? 'shown' : hint.split(' for ')[0];
+  return { chat: chatNumber, hint: verdict, type: type ?? 'none' };
+};
+
+const tally = new Map();
+const readingMs = Object.fromEntries(sets.map((set) => [set, 0]));
+for (const [entry, national] of numbers) {
+  const bySet = sets.map((set) => {
+    const started = performance.now();
+    const answer = answers(set, entry, national);
+    readingMs[set] += performance.now() - started;
+    return answer;
+  });
+  for (const field of ['chat', 'hint', 'type']) {
     const values = bySet.map((answer) => answer[field]);
     if (new Set(values).size === 1) continue;
     const kind = `${field}: ${values.join(' / ')}`;
@@ -112,9 +167,13 @@ for (const [entry, national] of cases) {
   }
 }
 
-console.log(`\n${cases.length} numbers over ${rows.length} rows; where the sets differ:\n`);
+console.log(`\n${numbers.length} numbers over ${rows.length} rows; where the sets differ:\n`);
 console.log(`| ${sets.join(' / ')} | numbers | first case |`);
 console.log('| --- | ---: | --- |');
 for (const [kind, { count, first }] of [...tally].sort((a, b) => b[1].count - a[1].count)) {
   console.log(`| ${kind} | ${count} | ${first} |`);
 }
+const perNumber = (set) => `${((readingMs[set] / numbers.length) * 1000).toFixed(0)} µs`;
+console.log(
+  `\nMean reading and hint per number: ${sets.map((s) => `${s} ${perNumber(s)}`).join(', ')}`,
+);

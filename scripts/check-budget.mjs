@@ -1,7 +1,8 @@
 // The first-frame budget: the JavaScript the page needs before its screen is live (the entry
 // chunk, the app chunk it loads and the page preloads, and their static imports, from the Vite
 // manifest), in gzip bytes, must stay within the limit below.
-// What loads on first use (the dialog, the banner, the number reading, the intake, …) must stay out of it.
+// What loads on first use (the dialog, the banner, the number reading, the intake, …) must stay out of it,
+// and so must the phone-number library with its metadata, whatever imports it.
 import { readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -12,9 +13,13 @@ const FirstFrameLimitBytes = 25_600;
 
 const lazyModules = [
   'src/country/qn-country-picker-dialog.ts',
+  'src/country/country-table.ts',
   'src/platform/web/web-test-creative.ts',
   'src/screen/qn-banner-slot.ts',
   'src/screen/number-reading.ts',
+  'src/screen/number-hint.ts',
+  'src/screen/chat-link.ts',
+  'src/screen/open-chat.ts',
   'src/screen/number-intake.ts',
   'src/screen/screen-intake.ts',
   'src/screen/messenger-chooser.ts',
@@ -25,6 +30,9 @@ const lazyModules = [
   'src/app/service-worker-registration.ts',
   'src/toolkit/qn-snack-bar-host.ts',
 ];
+
+const libraryInFirstFrame = (modules) =>
+  [...modules].some((module) => module.includes('node_modules/libphonenumber-js/'));
 
 const { dir: outDir, output: chunks, dispose } = await buildApp({ manifest: true });
 try {
@@ -61,6 +69,9 @@ try {
     ...lazyModules
       .filter((module) => inFirstFrame.has(module))
       .map((module) => `${module} is loaded for the first frame; it must be imported lazily`),
+    ...(libraryInFirstFrame(inFirstFrame)
+      ? ['libphonenumber-js is loaded for the first frame; only lazy modules may import it']
+      : []),
   ];
   if (total > FirstFrameLimitBytes) {
     problems.push(`the first frame needs ${total} gzip bytes of JavaScript, over the limit`);

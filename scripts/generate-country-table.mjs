@@ -6,9 +6,15 @@
 // other row takes its native name from countries-list, or its English name where the native one is
 // missing. The generated file says per row where its name came from.
 //
+// It also names the main row of each dial code that several rows share, the country the
+// phone-number metadata lists first for that calling code (United Kingdom for +44): older versions
+// stored the dial code alone, and the first row in table order (Guernsey) is rarely the one meant.
+// Taking it here keeps the metadata out of the first frame, which the table is part of.
+//
 // Usage: node scripts/generate-country-table.mjs [--stdout]
 import { writeFileSync } from 'node:fs';
 import { countries } from 'countries-list';
+import metadata from 'libphonenumber-js/min/metadata';
 import { pathToFileURL, URL } from 'node:url';
 
 /** [code, dial code, fixed name?] in table order. */
@@ -294,6 +300,21 @@ function nameOf([code, , fixedName]) {
   return { name: country.name, source: 'countries-list English' };
 }
 
+/** Each dial code that several rows carry, with the code of the row the metadata puts first. */
+function mainRows() {
+  const shared = new Map();
+  for (const [code, dialCode] of rows)
+    shared.set(dialCode, [...(shared.get(dialCode) ?? []), code]);
+  return [...shared].flatMap(([dialCode, codes]) => {
+    if (new Set(codes).size < 2) return [];
+    const main = metadata.country_calling_codes[dialCode.slice(1)]?.find((code) =>
+      codes.includes(code),
+    );
+    if (main === undefined) throw new Error(`The metadata names none of the rows of ${dialCode}`);
+    return [`  '${dialCode}': '${main}',`];
+  });
+}
+
 export function renderCountryTable() {
   const lines = rows.map((row) => {
     const [code, dialCode] = row;
@@ -310,6 +331,11 @@ export function renderCountryTable() {
     '];',
     '',
     'export const CountryTable: readonly CountryEntry[] = CountryRows.map(countryEntryFromRow);',
+    '',
+    '/** The main row of each dial code that several rows carry, by its code. */',
+    'export const MainRowOfDialCode: Readonly<Record<string, string>> = {',
+    ...mainRows(),
+    '};',
     '',
   ].join('\n');
 }

@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { CountryRows, CountryTable } from './country-table';
+import { CountryRows, CountryTable, MainRowOfDialCode } from './country-table';
 import { selectRow } from './lookups';
 
 const codePoints = (text: string) =>
@@ -83,6 +83,14 @@ describe('shared dial codes', () => {
 
   it.each(Object.entries(shared))('%s selects its first row', (dialCode, [first]) => {
     expect(selectRow(CountryTable, dialCode)).toBe(at(first));
+  });
+
+  it('each have a main row that carries them', () => {
+    expect(Object.keys(MainRowOfDialCode).sort()).toEqual(Object.keys(shared).sort());
+    for (const [dialCode, code] of Object.entries(MainRowOfDialCode)) {
+      const main = CountryTable.find((entry) => entry.code === code && entry.dialCode === dialCode);
+      expect(main, dialCode).toBeDefined();
+    }
   });
 });
 

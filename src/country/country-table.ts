@@ -253,3 +253,18 @@ export const CountryRows: readonly CountryRow[] = [
 ];
 
 export const CountryTable: readonly CountryEntry[] = CountryRows.map(countryEntryFromRow);
+
+/** The main row of each dial code that several rows carry, by its code. */
+export const MainRowOfDialCode: Readonly<Record<string, string>> = {
+  '+358': 'FI',
+  '+672': 'NF',
+  '+61': 'AU',
+  '+47': 'NO',
+  '+1': 'US',
+  '+500': 'FK',
+  '+262': 'RE',
+  '+590': 'GP',
+  '+44': 'GB',
+  '+7': 'RU',
+  '+64': 'NZ',
+};

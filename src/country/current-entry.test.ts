@@ -5,7 +5,7 @@ import { chooseEntry, followSelection } from './current-entry';
 import { lookupCountryByCode } from './lookups';
 
 function entry(code: string): CountryEntry {
-  const found = lookupCountryByCode(code);
+  const found = lookupCountryByCode(CountryTable, code);
   if (!found) throw new Error(`no entry ${code}`);
   return found;
 }

@@ -16,7 +16,7 @@ describe('lookupCountryByCode', () => {
     ['AF', 1, '+93'],
     ['ZW', 247, '+263'],
   ])('%s gives row %i with %s', (code, position, dialCode) => {
-    const entry = lookupCountryByCode(code);
+    const entry = lookupCountryByCode(CountryTable, code);
     expect(entry).toBe(at(position));
     expect(entry?.dialCode).toBe(dialCode);
   });
@@ -30,7 +30,7 @@ describe('lookupCountryByCode', () => {
     ['dial code', '+1'],
     ['name', 'Canada'],
   ])('gives no entry for a %s (%j)', (_case, code) => {
-    expect(lookupCountryByCode(code)).toBeUndefined();
+    expect(lookupCountryByCode(CountryTable, code)).toBeUndefined();
   });
 });
 

@@ -6,7 +6,7 @@ import { lookupCountryByCode } from './lookups';
 import { CountryPickerDialog } from './qn-country-picker-dialog';
 
 function entryOf(code: string): CountryEntry {
-  const entry = lookupCountryByCode(code);
+  const entry = lookupCountryByCode(CountryTable, code);
   if (!entry) throw new Error(`no entry ${code}`);
   return entry;
 }

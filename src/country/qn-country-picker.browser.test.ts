@@ -5,6 +5,7 @@ import './qn-country-picker';
 import type { CountryPicker } from './qn-country-picker';
 import type { CountryEntry } from './country-entry';
 import { lookupCountryByCode } from './lookups';
+import { countryTable } from './table-code';
 import {
   choose as chooseIn,
   dialogOf,
@@ -13,8 +14,9 @@ import {
   shown,
   type,
 } from './qn-country-picker.harness';
+import { CountryTable } from './country-table';
 
-const entryOf = (code: string) => found(lookupCountryByCode(code), `entry ${code}`);
+const entryOf = (code: string) => found(lookupCountryByCode(CountryTable, code), `entry ${code}`);
 
 const favouriteTexts = ['IN', 'PK', 'ID', 'AE', 'MY', 'SA', 'EG', 'BR', 'MX'];
 
@@ -32,6 +34,8 @@ afterEach(() => {
 });
 
 async function place(selection = '', preferredCode = ''): Promise<CountryPicker> {
+  // The table comes beside the screen's code, before the picker is live.
+  await countryTable();
   const picker = document.createElement('qn-country-picker');
   picker.selection = selection;
   picker.preferredCode = preferredCode;

@@ -3,8 +3,8 @@ import { customElement, property, state } from 'lit/decorators.js';
 import type { SystemBack } from '../platform/system-back';
 import type { CountryEntry } from './country-entry';
 import type { CountryPickerDialog, PickerCloseEvent } from './qn-country-picker-dialog';
-import { CountryTable } from './country-table';
 import { favouriteEntries } from './country-search';
+import { countryTable } from './table-code';
 import { chooseEntry, followSelection, type CurrentEntry } from './current-entry';
 import { FlagWidth, flagUrl } from './flag-url';
 import { stateLayer, typescale } from '../toolkit/shared-styles';
@@ -24,6 +24,9 @@ const dialogCode = lazy(() => import('./qn-country-picker-dialog'));
  */
 @customElement('qn-country-picker')
 export class CountryPicker extends LitElement {
+  // focus() on the element reaches its button.
+  static override shadowRootOptions = { ...LitElement.shadowRootOptions, delegatesFocus: true };
+
   static override styles = [
     stateLayer('button'),
     css`
@@ -68,13 +71,16 @@ export class CountryPicker extends LitElement {
   @property() selection = '';
   /** Codes, dial codes or names; every entry that fits one is listed first in the dialog. */
   @property({ attribute: false }) favourites: readonly string[] = [];
-  @property({ attribute: false }) countries: readonly CountryEntry[] = CountryTable;
+  /** The rows to choose from; the country table when none are given, once it has come. */
+  @property({ attribute: false }) countries: readonly CountryEntry[] | undefined;
   /** Among the entries the selection fits, the one with this code is the current entry. */
   @property({ attribute: false }) preferredCode = '';
   /** The system's back action, which closes the open dialog. */
   @property({ attribute: false }) back: SystemBack | undefined;
 
   @state() private _current: CurrentEntry | undefined;
+  /** The country table's rows, once its code has come. */
+  @state() private _table = countryTable.loaded?.CountryTable;
   private _favouriteEntries: readonly CountryEntry[] = [];
   /** The dialog that is open, or the one built ahead for the next opening. */
   private _dialog: CountryPickerDialog | undefined;
@@ -85,24 +91,29 @@ export class CountryPicker extends LitElement {
     return this._current?.entry;
   }
 
-  protected override willUpdate(changed: PropertyValues<this>): void {
-    if (changed.has('favourites') || changed.has('countries')) {
-      this._favouriteEntries = favouriteEntries(this.countries, this.favourites);
+  private get _rows(): readonly CountryEntry[] {
+    return this.countries ?? this._table ?? [];
+  }
+
+  protected override willUpdate(changed: PropertyValues): void {
+    const rowsChanged = changed.has('countries') || changed.has('_table');
+    if (rowsChanged || changed.has('favourites')) {
+      this._favouriteEntries = favouriteEntries(this._rows, this.favourites);
     }
-    if (changed.has('countries')) this._current = undefined;
-    this._current = followSelection(
-      this._current,
-      this.selection,
-      this.countries,
-      this.preferredCode,
-    );
+    if (rowsChanged) this._current = undefined;
+    this._current = followSelection(this._current, this.selection, this._rows, this.preferredCode);
   }
 
   // A tap then only has to show a dialog whose code is loaded and whose rows are built. The code
   // is asked for at once: an idle period may come only after the first tap.
   protected override firstUpdated(): void {
+    this._loadRows().catch(() => undefined);
     dialogCode().catch(() => undefined);
     this._prepareWhenIdle();
+  }
+
+  private async _loadRows(): Promise<void> {
+    if (!this._rows.length) this._table = (await countryTable()).CountryTable;
   }
 
   protected override render() {
@@ -132,7 +143,9 @@ export class CountryPicker extends LitElement {
   private _prepare(): CountryPickerDialog | Promise<CountryPickerDialog> {
     if (this._dialog) return this._dialog;
     const Dialog = dialogCode.loaded?.CountryPickerDialog;
-    if (!Dialog) return dialogCode().then(() => this._prepare());
+    if (!Dialog || !this._rows.length) {
+      return Promise.all([dialogCode(), this._loadRows()]).then(() => this._prepare());
+    }
     this._dialog = new Dialog();
     this._dialog.addEventListener('picker-close', this._onDialogClose);
     this._configure(this._dialog);
@@ -141,7 +154,7 @@ export class CountryPicker extends LitElement {
   }
 
   private _configure(dialog: CountryPickerDialog): void {
-    dialog.countries = this.countries;
+    dialog.countries = this._rows;
     dialog.favourites = this._favouriteEntries;
     dialog.back = this.back;
   }

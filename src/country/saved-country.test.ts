@@ -6,6 +6,7 @@ import { fail, never, succeed } from '../platform/memory/outcome';
 import { lookupCountryByCode } from './lookups';
 import { CountryCodeKey, CountryIsoKey } from './saved-dial-code';
 import { SavedCountry, StoreOpenTimeoutMs } from './saved-country';
+import { CountryTable } from './country-table';
 
 /** A host as Lit drives one: connected, then updated; it counts the updates asked of it. */
 class Host implements ReactiveControllerHost {
@@ -26,7 +27,7 @@ class Host implements ReactiveControllerHost {
 
 const key = (name: string) => StoreKeyPrefix + name;
 function row(code: string) {
-  const found = lookupCountryByCode(code);
+  const found = lookupCountryByCode(CountryTable, code);
   if (!found) throw new Error(`no row ${code}`);
   return found;
 }

@@ -4,6 +4,7 @@ import { KeyValueStore, type KeyValueStorePlatform } from '../platform/key-value
 import { errorName, within } from '../platform/platform-answers';
 import type { CountryEntry } from './country-entry';
 import { CountryCodeKey, CountryIsoKey, defaultCountry, restoredCountry } from './saved-dial-code';
+import { countryTable, type CountryTableCode } from './table-code';
 
 /** How long the screen waits for the saved country before it takes the locale's. */
 export const StoreOpenTimeoutMs = 1000;
@@ -84,28 +85,39 @@ export class SavedCountry implements ReactiveController {
   private async _load(): Promise<void> {
     const { store } = this._platform();
     const opening = KeyValueStore.open(store);
-    try {
-      this._restore(await within(opening, StoreOpenTimeoutMs, 'The store'));
-    } catch (error) {
-      console.error('The store is unavailable; choices are not saved:', errorName(error));
-      if (!this._choiceBeforeStoreOpened) this._show(this._localeCountry());
-      opening.then((late) => this._restore(late)).catch(() => undefined);
+    const [table, answer] = await Promise.allSettled([
+      countryTable(),
+      within(opening, StoreOpenTimeoutMs, 'The store'),
+    ]);
+    if (table.status === 'rejected') {
+      // Without the table no row can be named: the screen goes on with none chosen.
+      console.error('The country table could not load:', errorName(table.reason));
+    } else if (answer.status === 'fulfilled') {
+      this._restore(table.value, answer.value);
+    } else {
+      console.error('The store is unavailable; choices are not saved:', errorName(answer.reason));
+      if (!this._choiceBeforeStoreOpened) this._show(this._localeCountry(table.value));
+      opening.then((late) => this._restore(table.value, late)).catch(() => undefined);
     }
     this._decide();
   }
 
-  private _restore(store: KeyValueStore): void {
+  private _restore(table: CountryTableCode, store: KeyValueStore): void {
     this.prefs = store;
     if (this._choiceBeforeStoreOpened) {
       if (this.country) this._save(this.country);
       return;
     }
-    const saved = restoredCountry(store.getString(CountryCodeKey), store.getString(CountryIsoKey));
-    this._show(saved ?? this._localeCountry());
+    const saved = restoredCountry(
+      table,
+      store.getString(CountryCodeKey),
+      store.getString(CountryIsoKey),
+    );
+    this._show(saved ?? this._localeCountry(table));
   }
 
-  private _localeCountry(): CountryEntry | undefined {
-    return defaultCountry(this._platform().locale.region());
+  private _localeCountry(table: CountryTableCode): CountryEntry | undefined {
+    return defaultCountry(table, this._platform().locale.region());
   }
 
   private _show(country: CountryEntry | undefined): void {

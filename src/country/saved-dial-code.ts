@@ -1,5 +1,5 @@
 import type { CountryEntry } from './country-entry';
-import { CountryTable } from './country-table';
+import type { CountryTableCode } from './table-code';
 import { lookupCountryByCode, selectRow } from './lookups';
 
 /** The store key of the dial code last chosen. */
@@ -9,20 +9,25 @@ export const CountryCodeKey = 'country_code';
 export const CountryIsoKey = 'country_iso';
 
 /**
- * The row last chosen: the stored row when it carries the stored dial code (United Kingdom, not
- * Guernsey, for +44), else the first row of the dial code, as versions that stored no row get.
- * Undefined when the dial code is no table code.
+ * The row last chosen: the stored row when it carries the stored dial code (Guernsey for +44 and
+ * GG), else the main row of the dial code (United Kingdom for +44 alone, as versions that stored
+ * no row left it), else its only row. Undefined when the dial code is no table code. Nothing is
+ * written back: the stored values stay as they are.
  */
 export function restoredCountry(
+  { CountryTable, MainRowOfDialCode }: CountryTableCode,
   storedDialCode: string | undefined,
   storedRowCode: string | undefined,
 ): CountryEntry | undefined {
   // Only a dial code is ever stored; a row's code or name is not one.
   if (!storedDialCode?.startsWith('+')) return undefined;
-  return selectRow(CountryTable, storedDialCode, storedRowCode);
+  return selectRow(CountryTable, storedDialCode, storedRowCode, MainRowOfDialCode[storedDialCode]);
 }
 
 /** The row of the region's own code, exactly ("GB" → United Kingdom); else undefined. */
-export function defaultCountry(region: string | undefined): CountryEntry | undefined {
-  return region ? lookupCountryByCode(region) : undefined;
+export function defaultCountry(
+  { CountryTable }: CountryTableCode,
+  region: string | undefined,
+): CountryEntry | undefined {
+  return region ? lookupCountryByCode(CountryTable, region) : undefined;
 }

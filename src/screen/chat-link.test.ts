@@ -1,7 +1,8 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { CountryTable } from '../country/country-table';
-import { chatNumber, composeChatLink, wellFormed } from './chat-link';
+import { chatLinkFor, chatNumber, composeChatLink, wellFormed } from './chat-link';
+import { readNumber } from './number-reading';
 
 const host = 'wa.me';
 
@@ -74,6 +75,24 @@ describe('the chat link', () => {
       { numRuns: 1000 },
     );
   }, 30_000);
+});
+
+describe('what a press sends', () => {
+  it.each([
+    ['a number', '09876543210', 'IN', '+91', { kind: 'link', chatNumber: '919876543210' }],
+    ['nothing typed', ' - ', 'IN', '+91', { kind: 'no-number' }],
+    ['a national number, no country', '07400 123456', undefined, '', { kind: 'not-launchable' }],
+    ['an international one, no country', '+447400123456', undefined, '', { kind: 'link' }],
+  ])('for %s', (_, phone, region, dialCode, expected) => {
+    expect(chatLinkFor(host, readNumber(phone, region, dialCode), 'hi')).toMatchObject(expected);
+  });
+
+  it('says why a number cannot be sent', () => {
+    expect(chatLinkFor(host, readNumber('07400 123456', undefined, ''), 'hi')).toEqual({
+      kind: 'not-launchable',
+      why: 'no-country',
+    });
+  });
 });
 
 describe('wellFormed', () => {

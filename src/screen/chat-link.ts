@@ -1,14 +1,18 @@
-import { readAsSeen } from './phone-text';
+import type { NumberReading } from './number-reading';
+import { digitsOf, readAsSeen } from './phone-text';
 
-/** The hint under the phone field while no country is chosen. */
+/** The hint under the phone field, and the press's answer, while no country is chosen. */
 export const NoCountryHint = 'Choose a country, or type the number with + and its country code';
 
-/** What a press of the main button leads to. */
+/** The link to a chat number, or that there is no number to link to. */
 export type ChatLinkResult =
   | { readonly kind: 'no-number' }
   | { readonly kind: 'link'; readonly chatNumber: string; readonly url: URL };
 
-const _nonDigits = /\D/g;
+/** What a press of the main button leads to: a link, no number typed, or why none can be sent. */
+export type PressResult =
+  ChatLinkResult | { readonly kind: 'not-launchable'; readonly why: 'no-country' };
+
 // A high surrogate not followed by a low one, or a low one not preceded by a high one.
 const _loneSurrogate = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
 
@@ -27,10 +31,10 @@ export function wellFormed(text: string): string {
  */
 export function chatNumber(dialCode: string, phoneText: string): string {
   const seen = readAsSeen(phoneText);
-  const phoneDigits = seen.replace(_nonDigits, '');
+  const phoneDigits = digitsOf(seen);
   if (!phoneDigits) return '';
   if (seen.trimStart().startsWith('+')) return phoneDigits;
-  return dialCode.replace(_nonDigits, '') + phoneDigits;
+  return digitsOf(dialCode) + phoneDigits;
 }
 
 /**
@@ -39,7 +43,7 @@ export function chatNumber(dialCode: string, phoneText: string): string {
  * a fragment, or cut the message.
  */
 export function composeChatLink(host: string, number: string, message: string): ChatLinkResult {
-  const digits = number.replace(_nonDigits, '');
+  const digits = digitsOf(number);
   if (!digits) return { kind: 'no-number' };
   const text = encodeURIComponent(wellFormed(message));
   return {
@@ -47,4 +51,10 @@ export function composeChatLink(host: string, number: string, message: string): 
     chatNumber: digits,
     url: new URL(`https://${host}/${digits}?text=${text}`),
   };
+}
+
+/** What a press sends for the reading of the phone field, with the message. */
+export function chatLinkFor(host: string, reading: NumberReading, message: string): PressResult {
+  if (reading.kind === 'not-launchable') return { kind: 'not-launchable', why: reading.why };
+  return composeChatLink(host, reading.chatNumber, message);
 }

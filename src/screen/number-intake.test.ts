@@ -35,12 +35,38 @@ describe('the first number in a text', () => {
       '+1',
       '+44 7700 900123',
     ],
+    // Without letters, the keyboard's paste and the paste button alike.
+    ['a price before it', '£12.50 — 07400 123456', 'GB', '+44', '07400 123456'],
+    ['a date and a time', '2024-05-17 12:30 +44 7400 123456', 'GB', '+44', '+44 7400 123456'],
+    [
+      'a date and a time, another region',
+      '2024-05-17 12:30 +44 7400 123456',
+      'US',
+      '+1',
+      '+44 7400 123456',
+    ],
+    [
+      'two numbers with their codes: the first wins',
+      '+44 7400 123456, +91 98765 43210',
+      'IN',
+      '+91',
+      '+44 7400 123456',
+    ],
+    ['a date before it', '12.03.2025 07400 123456', 'GB', '+44', '07400 123456'],
+    ['an extension is not dialled', '020 7946 0958, 123', 'GB', '+44', '020 7946 0958'],
+    // A number alone is read as the field reads it.
+    ['another region’s prefix', '00 44 20 7946 0958', 'US', '+1', '+44 20 7946 0958'],
+    ['an overseas number', '0692 12 34 56', 'FR', '+33', '+262 692 12 34 56'],
+    ['the code twice', '+91 91 98765 43210', 'GB', '+44', '+91 98765 43210'],
+    ['a vanity number', '1-800-FLOWERS', 'US', '+1', '(800) 356-9377'],
   ])('%s', (_, text, region, dialCode, expected) => {
     expect(firstNumber(text, region, dialCode)).toBe(expected);
   });
 
   it.each([
     ['words alone', 'see you at the station'],
+    ['a date and a time alone', '2024-05-17 12:30'],
+    ['a date, a time and a fictional number', '2024-05-17 12:30 07700 900123'],
     ['a date and a price', 'on 12.03.2025 for 19,99 €'],
     ['a number too short to be one', 'room 1234'],
     ['a fictional number among words', 'call +44 7700 900123'],

@@ -1,12 +1,13 @@
+import type { Incoming } from '../platform/incoming';
+import { readAsSeen, readNumber, withoutExtension } from './number-reading';
 import {
   isSupportedCountry,
   parsePhoneNumberFromString,
   searchPhoneNumbersInText,
   type CountryCode,
   type PhoneNumber,
-} from 'libphonenumber-js/min';
-import type { Incoming } from '../platform/incoming';
-import { readAsSeen } from './number-reading';
+} from './phone-metadata';
+import { NumberCharacters, digitsOf, isVanityNumber, pastesAsIs } from './phone-text';
 
 /** A text meant as a number alone gets this much; any number with its separators fits. */
 const PhoneTextLimit = 256;
@@ -23,17 +24,48 @@ export function cut(text: string, limit: number): string {
   return text.slice(0, end);
 }
 
+/** The number in the form the user types it, without an extension. */
 function asTyped(number: PhoneNumber, international: boolean): string {
-  return international ? number.formatInternational() : number.formatNational();
+  const bare = withoutExtension(number);
+  return international ? bare.formatInternational() : bare.formatNational();
+}
+
+// Where a number in a text without letters cannot be: anything but digits and a number's marks,
+// a date, a time; and a plus begins another number.
+const _date = String.raw`(?<![\d./-])(?:\d{4}[-./]\d\d?[-./]\d\d?|\d\d?[-./]\d\d?[-./](?:\d{4}|\d\d))(?![\d./-])`;
+const _time = String.raw`(?<!\d)\d\d?:\d\d(?::\d\d)?`;
+const _runBreak = new RegExp(`${_date}|${_time}|[^${NumberCharacters}+]+|(?=\\+)`);
+const _digit = /\d/;
+/** The stretches of a text without letters searched for its first number; the rest is not. */
+const MaxRunsSearched = 20;
+
+/** The number the phone field reads in `text`, as the user would type it; valid, unless `possible`. */
+function readAsTyped(
+  text: string,
+  region: string | undefined,
+  dialCode: string,
+  possible: boolean,
+): string | undefined {
+  const reading = readNumber(text, region, dialCode);
+  if (reading.kind !== 'launch' || !reading.international) return undefined;
+  if (!possible && reading.validity !== 'valid') return undefined;
+  const number = parsePhoneNumberFromString(`+${reading.chatNumber}`);
+  const international =
+    text.trimStart().startsWith('+') ||
+    reading.countryCode !== undefined ||
+    reading.region !== undefined;
+  return number && asTyped(number, international);
 }
 
 /**
  * The first phone number in the text, written as the user would type it into the field: in
  * international form when the text gives it a country code or it is of another country than
  * `region` ("+44 7400 123456"), in the region's national form otherwise ("07400 123456"). Among
- * words only a valid number counts, so that dates, prices and order numbers do not; a text with no
- * letters is read whole, and a possible number is enough. Numbers without a country code are read
- * in `region`, or by `dialCode` for a row the metadata lacks.
+ * words only a valid number counts, so that dates, prices and order numbers do not. A text without
+ * letters is taken apart at what cannot be in a number (a price's sign, a dash, a comma, a date, a
+ * time, a second plus), and each stretch is read as the phone field reads it, then searched; a
+ * number alone may be only possible. Numbers without a country code are read in `region`, or by
+ * `dialCode` for a row the metadata lacks.
  */
 export function firstNumber(
   text: string,
@@ -42,16 +74,22 @@ export function firstNumber(
 ): string | undefined {
   const seen = readAsSeen(text);
   const defaultCountry = region && isSupportedCountry(region) ? (region as CountryCode) : undefined;
-  const defaultCallingCode = defaultCountry ? undefined : dialCode.replace(/\D/g, '') || undefined;
+  const defaultCallingCode = defaultCountry ? undefined : digitsOf(dialCode) || undefined;
   const options = { defaultCountry, defaultCallingCode };
-  for (const { number, startsAt } of searchPhoneNumbersInText(seen, options)) {
-    return asTyped(number, seen.charAt(startsAt) === '+' || number.country !== defaultCountry);
+  const found = (part: string) => {
+    for (const { number, startsAt } of searchPhoneNumbersInText(part, options)) {
+      return asTyped(number, part.charAt(startsAt) === '+' || number.country !== defaultCountry);
+    }
+    return undefined;
+  };
+  const amongWords = found(seen);
+  if (amongWords || (_letter.test(seen) && !isVanityNumber(seen))) return amongWords;
+  const runs = seen.split(_runBreak).filter((run) => _digit.test(run));
+  for (const run of runs.slice(0, MaxRunsSearched)) {
+    const number = readAsTyped(run, region, dialCode, false) ?? found(run);
+    if (number) return number;
   }
-  if (_letter.test(seen)) return undefined;
-  const whole = parsePhoneNumberFromString(seen, options);
-  return whole?.isPossible()
-    ? asTyped(whole, seen.trimStart().startsWith('+') || whole.country !== defaultCountry)
-    : undefined;
+  return pastesAsIs(seen) ? readAsTyped(seen, region, dialCode, true) : undefined;
 }
 
 /**

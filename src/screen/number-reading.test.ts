@@ -1,9 +1,25 @@
 import fc from 'fast-check';
-import { getExampleNumber, isSupportedCountry } from 'libphonenumber-js/min';
 import examples from 'libphonenumber-js/mobile/examples';
 import { describe, expect, it } from 'vitest';
 import { CountryTable } from '../country/country-table';
-import { numberHint, readNumber, type NumberReading } from './number-reading';
+import { lookupCountryByCode } from '../country/lookups';
+import { numberCases, sentAndSaid } from './number-cases';
+import { phoneHint } from './number-hint';
+import { readNumber, type NumberReading } from './number-reading';
+import { getExampleNumber, isSupportedCountry } from './phone-metadata';
+import { digitsOf } from './phone-text';
+
+/** The launch reading's chat number, international form and validity. */
+function launched(reading: NumberReading) {
+  expect(reading.kind).toBe('launch');
+  return reading.kind === 'launch'
+    ? {
+        chatNumber: reading.chatNumber,
+        international: reading.international,
+        validity: reading.validity,
+      }
+    : undefined;
+}
 
 describe('reading the typed number', () => {
   // region, dial code, typed → chat number, international format, validity
@@ -41,13 +57,11 @@ describe('reading the typed number', () => {
     ['GS', '+500', '51234', '50051234', '+500 51234', 'valid'],
     ['VA', '+379', '06 698 12345', '390669812345', '+39 06 6981 2345', 'valid'],
     ['HM', '+0', '12345', '012345', undefined, 'not-a-number'],
-    // Possible but not in use, too short, too long: today's rule decides when not possible.
+    // Possible but not in use, too short, too long: the plain rule decides when not possible.
     ['US', '+1', '555 555 5555', '15555555555', '+1 555 555 5555', 'possible'],
     ['IN', '+91', '12', '9112', undefined, 'too-short'],
     ['GB', '+44', '07700 9001234', '44077009001234', undefined, 'too-long'],
     ['IN', '+91', '+0 123', '0123', undefined, 'not-a-number'],
-    [undefined, '', '98765 43210', '9876543210', undefined, 'not-a-number'],
-    ['IN', '+91', ' + - ', '', undefined, 'not-a-number'],
     // As the user sees it: words and spaces around, marks, fullwidth plus, other scripts' digits.
     ['IN', '+91', '  call 98765 43210 now ', '919876543210', '+91 98765 43210', 'valid'],
     ['IN', '+91', '\u200E98765\u200F 43210\u2069', '919876543210', '+91 98765 43210', 'valid'],
@@ -56,7 +70,23 @@ describe('reading the typed number', () => {
     ['IN', '+91', '98765 ٤٣٢١٠', '919876543210', '+91 98765 43210', 'valid'],
     ['IR', '+98', '۰۹۱۲ ۳۴۵ ۶۷۸۹', '989123456789', '+98 912 345 6789', 'valid'],
   ])('%s %s %j → %s', (region, dialCode, typed, chatNumber, international, validity) => {
-    expect(readNumber(typed, region, dialCode)).toEqual({ chatNumber, international, validity });
+    expect(launched(readNumber(typed, region, dialCode))).toEqual({
+      chatNumber,
+      international,
+      validity,
+    });
+  });
+
+  it.each([
+    ['IN', '+91', ' + - '],
+    ['IN', '+91', ''],
+    [undefined, '', 'call me'],
+    ['US', '+1', 'FLOWERS'],
+  ])('%s %s %j is nothing typed', (region, dialCode, typed) => {
+    expect(readNumber(typed, region, dialCode)).toEqual({
+      kind: 'empty',
+      chatNumber: '',
+    });
   });
 
   it("reads every known row's example mobile number, written at home, as that number", () => {
@@ -74,54 +104,56 @@ describe('reading the typed number', () => {
         const typed = arabicIndic
           ? national.replace(/\d/g, (digit) => String.fromCodePoint(0x0660 + Number(digit)))
           : national;
-        const reading = readNumber(`${mark}${typed}${mark}`, entry.code, entry.dialCode);
-        expect(reading.chatNumber, `${entry.code} ${national}`).toBe(example.number.slice(1));
-        expect(reading.validity).toBe('valid');
+        const reading = launched(readNumber(`${mark}${typed}${mark}`, entry.code, entry.dialCode));
+        expect(reading?.chatNumber, `${entry.code} ${national}`).toBe(example.number.slice(1));
+        expect(reading?.validity).toBe('valid');
       }),
       { numRuns: rows.length * 6 },
     );
   });
 });
 
-describe('the hint under the phone field', () => {
-  const reading = (
-    validity: NumberReading['validity'],
-    international?: string,
-    chatNumber = '919876543210',
-  ): NumberReading => ({ chatNumber, international, validity });
-
-  it.each<[NumberReading, string | undefined, string]>([
-    [reading('valid', '+91 98765 43210'), 'India', '+91 98765 43210'],
-    [reading('valid', '+44 20 7946 0958'), undefined, '+44 20 7946 0958'],
-    [
-      reading('possible', '+44 7700 900123'),
-      'United Kingdom',
-      'Not a valid number for United Kingdom',
-    ],
-    [reading('too-short'), 'India', 'Too short for India'],
-    [reading('too-long'), 'India', 'Too long for India'],
-    [reading('not-a-number'), 'Heard Island', 'Not a valid number for Heard Island'],
-    [
-      reading('not-a-number'),
-      undefined,
-      'Choose a country, or type the number with + and its country code',
-    ],
-    [
-      reading('too-short'),
-      undefined,
-      'Choose a country, or type the number with + and its country code',
-    ],
-    [reading('not-a-number', undefined, ''), 'India', ''],
-    [reading('not-a-number', undefined, ''), undefined, ''],
-  ])('%j for %j → %j', (given, countryName, hint) => {
-    expect(numberHint(given, countryName)).toBe(hint);
+describe('numbers written with a slip, and with no country', () => {
+  it.each(numberCases)('$what: $typed under $region', (given) => {
+    expect(sentAndSaid(given.typed, given.region, given.dialCode)).toEqual({
+      kind: given.kind,
+      chatNumber: given.chatNumber,
+      hint: given.hint,
+    });
   });
 
-  it('says what is wrong with readings of the real parse', () => {
-    expect(numberHint(readNumber('12', 'IN', '+91'), 'India')).toBe('Too short for India');
-    expect(numberHint(readNumber('07700 900123', 'GB', '+44'), 'United Kingdom')).toBe(
-      'Not a valid number for United Kingdom',
+  // Each of France's overseas departments, written the French way from its example mobile number.
+  it.each(['GP', 'GF', 'MQ', 'RE', 'YT'] as const)('overseas: %s under France', (code) => {
+    const example = getExampleNumber(code, examples);
+    if (!example) throw new Error(`no example for ${code}`);
+    const name = lookupCountryByCode(CountryTable, code)?.name;
+    expect(sentAndSaid(`0${example.nationalNumber}`, 'FR', '+33')).toEqual({
+      kind: 'launch',
+      chatNumber: example.number.slice(1),
+      hint: `${name}: ${example.formatInternational()}`,
+    });
+  });
+});
+
+describe('the hint and the link', () => {
+  const characters = fc.constantFrom(...'0123456789  +-()0011'.split(''), 'A', 'x', '٣');
+  const texts = fc.oneof(
+    fc.string({ unit: characters, maxLength: 24 }),
+    fc.constantFrom('0692 12 34 56', '00 44 20 7946 0958', '+91 91 98765 43210', '1-800-FLOWERS'),
+  );
+  const rows = fc.constantFrom(undefined, ...CountryTable);
+
+  it('agree: whenever the hint shows a number, the link carries exactly its digits', () => {
+    fc.assert(
+      fc.property(texts, rows, (typed, row) => {
+        const reading = readNumber(typed, row?.code, row?.dialCode ?? '');
+        const hint = phoneHint(reading, row, true);
+        // The number alone, or after the name of the region it was read in.
+        const shown = /^(?:.+: )?(\+\d[\d ]*)$/.exec(hint);
+        if (shown) expect(digitsOf(shown[1]), `${row?.code} ${typed}`).toBe(reading.chatNumber);
+        if (reading.kind === 'launch' && reading.validity === 'valid') expect(shown).not.toBeNull();
+      }),
+      { numRuns: 3000 },
     );
-    expect(numberHint(readNumber('09876543210', 'IN', '+91'), 'India')).toBe('+91 98765 43210');
-  });
+  }, 30_000);
 });

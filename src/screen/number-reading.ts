@@ -1,16 +1,21 @@
 import {
+  Metadata,
+  getCountries,
+  getCountryCallingCode,
   isSupportedCountry,
   parsePhoneNumberFromString,
   validatePhoneNumberLength,
   type CountryCode,
   type PhoneNumber,
-} from 'libphonenumber-js/min';
-import { NoCountryHint, chatNumber } from './chat-link';
-import { readAsSeen } from './phone-text';
+} from './phone-metadata';
+import { chatNumber } from './chat-link';
+import { digitsOf, isVanityNumber, readAsSeen } from './phone-text';
 
 // The intake takes it from here: imported from phone-text there too, phone-text would become a
 // chunk of its own on the first frame's path.
 export { readAsSeen };
+// The hint comes with the reading, which alone can say anything of a number.
+export { phoneHint } from './number-hint';
 
 /**
  * How the number reads by the phone-number metadata: valid; possible (its length fits, its digits
@@ -19,15 +24,36 @@ export { readAsSeen };
  */
 export type NumberValidity = 'valid' | 'possible' | 'too-short' | 'too-long' | 'not-a-number';
 
-export interface NumberReading {
-  /** Digits only, country code first; empty when the text holds no digit. */
+/** A number a press sends. */
+export interface LaunchReading {
+  readonly kind: 'launch';
+  /** Digits only, country code first; never empty. */
   readonly chatNumber: string;
-  /** "+91 98765 43210", when the number is at least possible. */
+  /** "+91 98765 43210", when the number is at least possible: exactly the chat number's digits. */
   readonly international: string | undefined;
   readonly validity: NumberValidity;
+  /**
+   * The region the number was read in when the text names no country code and the region is not
+   * the chosen row's: "RE" for 0692 12 34 56 under France. The hint names it.
+   */
+  readonly region: string | undefined;
+  /**
+   * The country code the number was read with when it is not the chosen row's ("44"), or "" when
+   * the text gives a code no country has; undefined when read in the chosen row's. The hint of a
+   * number that is not valid then names the code, not the chosen country.
+   */
+  readonly countryCode: string | undefined;
 }
 
-const _nonDigits = /\D/g;
+/**
+ * What the phone field holds: a number to send; no digit at all; or a number that cannot be sent,
+ * and why (no country is chosen and it does not read as an international number). The chat
+ * number is empty whenever there is nothing to send.
+ */
+export type NumberReading =
+  | LaunchReading
+  | { readonly kind: 'empty'; readonly chatNumber: '' }
+  | { readonly kind: 'not-launchable'; readonly why: 'no-country'; readonly chatNumber: '' };
 
 interface Parse {
   readonly number: PhoneNumber;
@@ -35,10 +61,132 @@ interface Parse {
   readonly rank: number;
 }
 
-function parse(text: string, region: CountryCode | undefined): Parse | undefined {
+const _digit = /\d/;
+const _trailingCapital = /[A-Z][^A-Z\d]*$/;
+const _capital = /[A-Z]/g;
+const _keypad = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
+const _keypadDigits = '22233344455566677778889999';
+
+/** The Vatican City's own calling code, reserved and never brought into use: +39 06 698 serves it. */
+const UnusedVaticanCode = '379';
+const VaticanCode = '39';
+const MexicoCode = '52';
+/**
+ * Dialled before a Mexican number until 2019, when the numbers became ten digits for every call:
+ * 044 and 045 before a mobile number, 01 before a long-distance one, and the 1 that followed +52
+ * for a mobile.
+ */
+const retiredMexicanPrefixes = ['044', '045', '01', '1'];
+
+/**
+ * Regions numbered in one national plan although their calling codes differ. France's overseas
+ * departments are dialled from France, and France from them, with the trunk 0 and nine digits
+ * ("0692 12 34 56" is Réunion). The metadata has no such link: among all regions with the trunk
+ * prefix 0, some twenty take 0692 12 34 56 as a valid number of their own.
+ */
+const sharedPlans: readonly (readonly CountryCode[])[] = [
+  ['FR', 'GP', 'BL', 'MF', 'GF', 'MQ', 'RE', 'YT'],
+];
+
+/** The number without its extension, which a chat cannot dial and the link does not carry. */
+export function withoutExtension(number: PhoneNumber): PhoneNumber {
+  return number.ext ? (parsePhoneNumberFromString(number.number) ?? number) : number;
+}
+
+function parse(text: string, region?: CountryCode): Parse | undefined {
   const number = parsePhoneNumberFromString(text, region);
   if (!number) return undefined;
   return { number, rank: number.isValid() ? 2 : number.isPossible() ? 1 : 0 };
+}
+
+function validParse(text: string, region?: CountryCode): Parse | undefined {
+  const read = parse(text, region);
+  return read?.rank === 2 ? read : undefined;
+}
+
+let callingCodes: ReadonlySet<string> | undefined;
+
+/** The calling code the international digits begin with, if any country has it. */
+function callingCodeOf(digits: string): string | undefined {
+  callingCodes ??= new Set(getCountries().map((country) => getCountryCallingCode(country)));
+  for (let length = 1; length <= 3; length += 1) {
+    if (callingCodes.has(digits.slice(0, length))) return digits.slice(0, length);
+  }
+  return undefined;
+}
+
+let internationalPrefixes: readonly string[] | undefined;
+
+/**
+ * The prefixes regions dial abroad with by default (00, 011, 0011, 810 for 8~10, 010 …), longest
+ * first. One-digit ones are left out: they would take every trunk 0 for one.
+ */
+function commonInternationalPrefixes(): readonly string[] {
+  if (!internationalPrefixes) {
+    const metadata = new Metadata();
+    const prefixes = new Set<string>();
+    for (const country of getCountries()) {
+      metadata.selectNumberingPlan(country);
+      const plan = metadata.numberingPlan;
+      // The preferred prefix where there is one ("~" waits for a dial tone); the metadata gives
+      // a number, not text, where there is none.
+      const preferred: unknown = plan?.defaultIDDPrefix();
+      const prefix = (
+        typeof preferred === 'string' ? preferred : (plan?.IDDPrefix() ?? '')
+      ).replace(/~/g, '');
+      if (/^\d{2,}$/.test(prefix)) prefixes.add(prefix);
+    }
+    internationalPrefixes = [...prefixes].sort((a, b) => b.length - a.length);
+  }
+  return internationalPrefixes;
+}
+
+/**
+ * The valid number that international digits mean, with the slips people make in writing them
+ * mended: the country code typed twice, Mexico's retired prefixes, Vatican City's unused code.
+ */
+function internationalNumber(digits: string): Parse | undefined {
+  const direct = validParse(`+${digits}`);
+  if (direct) return direct;
+  const mended: string[] = [];
+  if (digits.startsWith(UnusedVaticanCode)) {
+    mended.push(VaticanCode + digits.slice(UnusedVaticanCode.length));
+  }
+  const code = callingCodeOf(digits);
+  const rest = code === undefined ? '' : digits.slice(code.length);
+  if (code !== undefined && rest.startsWith(code)) mended.push(rest);
+  if (code === MexicoCode) {
+    for (const prefix of retiredMexicanPrefixes) {
+      if (rest.startsWith(prefix)) mended.push(MexicoCode + rest.slice(prefix.length));
+    }
+  }
+  for (const candidate of mended) {
+    const read = validParse(`+${candidate}`);
+    if (read) return read;
+  }
+  return undefined;
+}
+
+/**
+ * The number of another region of the chosen region's plan that the national text is, written the
+ * same way (with the trunk prefix), when it is valid there and one number only: regions sharing a
+ * calling code give the same number.
+ */
+function inSharedPlan(seen: string, region: CountryCode, chosen: Parse): Parse | undefined {
+  const plan = sharedPlans.find((regions) => regions.includes(region));
+  if (!plan || digitsOf(seen) === chosen.number.nationalNumber) return undefined;
+  const numbers = new Set<string>();
+  for (const other of plan) {
+    const read = other === region ? undefined : validParse(seen, other);
+    if (read) numbers.add(read.number.number);
+  }
+  // Parsed again without a region, the number gets the region the metadata gives it.
+  return numbers.size === 1 ? validParse([...numbers][0]) : undefined;
+}
+
+/** The text with each capital letter replaced by its digit on a phone keypad ("FLOWERS" → 3569377). */
+function keypadDigits(text: string): string {
+  return text.replace(_capital, (letter) => _keypadDigits[_keypad.indexOf(letter)]);
 }
 
 function lengthVerdict(text: string, region: CountryCode | undefined): NumberValidity {
@@ -52,13 +200,22 @@ function lengthVerdict(text: string, region: CountryCode | undefined): NumberVal
   }
 }
 
+function rankOf(reading: NumberReading): number {
+  if (reading.kind !== 'launch') return -1;
+  return reading.validity === 'valid' ? 2 : reading.validity === 'possible' ? 1 : 0;
+}
+
 /**
  * The number the user means, read the way people write numbers at home: trunk prefix, 00 or 011
  * before a country code, "(0)", the chosen country's code typed again. The chosen row's region is
  * the default when the metadata knows it, even where the row's dial code disagrees (Vatican City's
  * +379); the row's dial code in front of the digits is tried as well, which settles dial codes that
- * name an area (+1787) and rows the metadata lacks. When neither reads as a possible number, the
- * chat number is today's rule and the validity says why.
+ * name an area (+1787) and rows the metadata lacks. A number not valid that way is tried for the
+ * slips docs/phone-numbers.md lists: another region's international prefix, the country code typed
+ * twice, Mexico's retired prefixes, +379, an overseas number written the French way, keypad
+ * letters. When nothing reads as a possible number, the chat number is the plain rule (dial code
+ * and typed digits) and the validity says why; with no country chosen, only an international
+ * number is sent.
  */
 export function readNumber(
   phoneText: string,
@@ -66,64 +223,68 @@ export function readNumber(
   dialCode: string,
 ): NumberReading {
   const seen = readAsSeen(phoneText);
-  const dialDigits = dialCode.replace(_nonDigits, '');
+  if (!_digit.test(seen)) return { kind: 'empty', chatNumber: '' };
   const regionCode = region !== undefined && isSupportedCountry(region) ? region : undefined;
+  const plain = readSeen(seen, regionCode, dialCode);
+  if (rankOf(plain) === 2 || !isVanityNumber(seen)) return plain;
+  // The keypad's digits; letters past the number's end are dropped (1-800-CONTACTS).
+  let text = seen;
+  let keyed = readSeen(keypadDigits(text), regionCode, dialCode);
+  while (keyed.kind === 'launch' && keyed.validity === 'too-long' && _trailingCapital.test(text)) {
+    text = text.slice(0, text.search(_trailingCapital));
+    keyed = readSeen(keypadDigits(text), regionCode, dialCode);
+  }
+  return rankOf(keyed) > rankOf(plain) ? keyed : plain;
+}
+
+function readSeen(seen: string, region: CountryCode | undefined, dialCode: string): NumberReading {
+  const dialDigits = digitsOf(dialCode);
+  const ownCode = region ? getCountryCallingCode(region) : dialDigits;
   const international = seen.trimStart().startsWith('+');
-  let best = regionCode || international ? parse(seen, regionCode) : undefined;
-  if (!international && dialDigits && (best?.rank ?? 0) < 2) {
-    const withDialCode = parse(`+${chatNumber(dialCode, seen)}`, undefined);
-    if (withDialCode && withDialCode.rank > (best?.rank ?? 0)) best = withDialCode;
+  const digits = digitsOf(seen);
+  const base = region || international ? parse(seen, region) : undefined;
+
+  const launch = (read: Parse, movedTo?: string): LaunchReading => ({
+    kind: 'launch',
+    chatNumber: read.number.number.slice(1),
+    international: withoutExtension(read.number).formatInternational(),
+    validity: read.rank === 2 ? 'valid' : 'possible',
+    region: movedTo,
+    countryCode:
+      read.number.countryCallingCode === ownCode ? undefined : read.number.countryCallingCode,
+  });
+
+  if (base?.rank === 2) return launch(base);
+  const mended = international
+    ? internationalNumber(digits)
+    : ((base && internationalNumber(base.number.number.slice(1))) ??
+      internationalNumber(dialDigits + digits) ??
+      commonInternationalPrefixes()
+        .filter((prefix) => digits.startsWith(prefix))
+        .map((prefix) => internationalNumber(digits.slice(prefix.length)))
+        .find((read) => read !== undefined));
+  if (mended) return launch(mended);
+  const overseas = region && base && !international ? inSharedPlan(seen, region, base) : undefined;
+  if (overseas) return launch(overseas, overseas.number.country);
+
+  if (!international && !ownCode) {
+    return { kind: 'not-launchable', why: 'no-country', chatNumber: '' };
   }
-  if (best && best.rank > 0) {
-    return {
-      chatNumber: best.number.number.slice(1),
-      international: best.number.formatInternational(),
-      validity: best.rank === 2 ? 'valid' : 'possible',
-    };
-  }
+  const withDialCode = !international && dialDigits ? parse(`+${dialDigits}${digits}`) : undefined;
+  const best = (withDialCode?.rank ?? 0) > (base?.rank ?? 0) ? withDialCode : base;
+  if (best && best.rank > 0) return launch(best);
+
   const fallback = chatNumber(dialCode, seen);
+  const code = international ? (callingCodeOf(digits) ?? '') : ownCode;
   return {
+    kind: 'launch',
     chatNumber: fallback,
     international: undefined,
     validity:
-      regionCode || international || !dialDigits
-        ? lengthVerdict(seen, regionCode)
+      region || international || !dialDigits
+        ? lengthVerdict(seen, region)
         : lengthVerdict(`+${fallback}`, undefined),
+    region: undefined,
+    countryCode: code === ownCode ? undefined : code,
   };
-}
-
-/**
- * The line under the phone field: the number as it will be dialled when valid, else what is wrong
- * with it. Nothing while no digit is typed.
- */
-export function numberHint(reading: NumberReading, countryName: string | undefined): string {
-  if (!reading.chatNumber) return '';
-  if (reading.validity === 'valid' && reading.international) return reading.international;
-  if (countryName === undefined) {
-    return NoCountryHint;
-  }
-  switch (reading.validity) {
-    case 'too-short':
-      return `Too short for ${countryName}`;
-    case 'too-long':
-      return `Too long for ${countryName}`;
-    default:
-      return `Not a valid number for ${countryName}`;
-  }
-}
-
-/**
- * The line under the phone field for `phoneText`: the reading's hint once the country is decided;
- * with none chosen, where the number gives no country of its own, that one is needed.
- */
-export function phoneHint(
-  phoneText: string,
-  country: { readonly code: string; readonly name: string; readonly dialCode: string } | undefined,
-  decided: boolean,
-): string {
-  const hint = numberHint(
-    readNumber(phoneText, country?.code, country?.dialCode ?? ''),
-    country?.name,
-  );
-  return hint || (decided && !country ? NoCountryHint : '');
 }

@@ -1,27 +1,25 @@
 import type { SavedCountry } from '../country/saved-country';
-import { NoAnswerError, errorName, within } from '../platform/platform-answers';
+import { NoAnswerError, errorName } from '../platform/platform-answers';
 import type { LaunchResult } from '../platform/url-launcher';
-import type { Lazy } from '../toolkit/lazy';
 import type { SnackBar } from '../toolkit/qn-snack-bar-host';
-import { chatNumber, composeChatLink, type ChatLinkResult } from './chat-link';
+import { NoCountryHint, chatLinkFor, type PressResult } from './chat-link';
+import { readNumber } from './number-reading';
 
-type NumberReading = typeof import('./number-reading');
-
-/** How long a press waits for the number reading's code before it uses the plain rule. */
-const NumberReadingWaitMs = 400;
 /**
  * How long after the launcher's answer the link still counts as being opened: the chat takes the
  * screen over in that time, and a press meanwhile is a double tap, not a second chat.
  */
 export const OpeningSettleMs = 1000;
 
-/** What a press needs besides the country and the reading. */
+/** What a press needs besides the country. */
 export interface OpenChatSettings {
   /** Opens the link; undefined when the user was asked where and gave no answer. */
   readonly launch: (url: URL) => Promise<LaunchResult | undefined>;
   /** Host of the messaging service's click-to-chat links. */
   readonly chatLinkHost: string;
   readonly showSnackBar: (snackBar: SnackBar) => void;
+  /** Takes the user to the country picker, for a number that needs a country. */
+  readonly chooseCountry: () => void;
 }
 
 /** The fields' texts at the moment a press reads them. */
@@ -31,9 +29,11 @@ export interface ChatInputs {
 }
 
 /**
- * The press of "Open in WhatsApp": reads the inputs once the country is decided, hands the link to
- * the launcher and tells how it went: the number on success; otherwise what failed, with the
- * inputs left as they are. A press while the same link is being opened opens nothing more.
+ * The press of "Open in WhatsApp", which comes with the number reading's code: reads the inputs
+ * once the country is decided, hands the link to the launcher and tells how it went: the number on
+ * success; otherwise what failed, with the inputs left as they are. A number that cannot be sent
+ * as it stands (a national one with no country chosen) sends nothing and says how to mend it. A
+ * press while the same link is being opened opens nothing more.
  */
 export class OpenChat {
   /** The link being opened, from the press until a while after the launcher answered. */
@@ -41,36 +41,29 @@ export class OpenChat {
 
   constructor(
     private readonly _country: SavedCountry,
-    private readonly _reading: Lazy<NumberReading>,
     private readonly _settings: () => OpenChatSettings,
   ) {}
 
-  /**
-   * The link a press opens: made from the inputs as they are once the country is decided and the
-   * number can be read.
-   */
-  async link(inputs: () => ChatInputs): Promise<ChatLinkResult> {
-    // The reading's code loads while the country is being decided, not after.
-    const reading = within(this._reading(), NumberReadingWaitMs, 'The number reading').catch(
-      () => undefined,
-    );
+  /** What a press sends for the inputs as they are once the country is decided. */
+  async link(inputs: () => ChatInputs): Promise<PressResult> {
     await this._country.decided;
-    const reader = await reading;
     const { phone, message } = inputs();
-    const { region, dialCode } = this._country;
-    return composeChatLink(
-      this._settings().chatLinkHost,
-      reader ? reader.readNumber(phone, region, dialCode).chatNumber : chatNumber(dialCode, phone),
-      message,
-    );
+    const reading = readNumber(phone, this._country.region, this._country.dialCode);
+    return chatLinkFor(this._settings().chatLinkHost, reading, message);
   }
 
-  async press(inputs: () => ChatInputs): Promise<void> {
-    const result = await this.link(inputs);
+  /** Opens what `link` made, as a press does. */
+  async open(result: PressResult): Promise<void> {
     // Acting on the country shown makes it the user's, whatever a late store says.
     this._country.confirm();
+    const { showSnackBar, chooseCountry } = this._settings();
     if (result.kind === 'no-number') {
-      this._settings().showSnackBar({ text: 'Please enter a phone number.' });
+      showSnackBar({ text: 'Please enter a phone number.' });
+      return;
+    }
+    if (result.kind === 'not-launchable') {
+      showSnackBar({ text: NoCountryHint });
+      chooseCountry();
       return;
     }
     const { href } = result.url;

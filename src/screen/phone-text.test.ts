@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { readAsSeen } from './phone-text';
+import { digitsOf, isVanityNumber, pastesAsIs, readAsSeen } from './phone-text';
 
 describe('the phone text as the user sees it', () => {
   it.each([
@@ -35,5 +35,59 @@ describe('the phone text as the user sees it', () => {
         if (!/\p{Cf}|\p{Nd}|\uFF0B/u.test(text)) expect(seen).toBe(text);
       }),
     );
+  });
+});
+
+describe('the digits of a text', () => {
+  it.each([
+    ['+44 (0)20 7946-0958', '4402079460958'],
+    ['call me', ''],
+    ['٩١', ''],
+  ])('%j → %j', (text, digits) => {
+    expect(digitsOf(text)).toBe(digits);
+  });
+});
+
+describe('a vanity number', () => {
+  it.each(['1-800-FLOWERS', '0800 DENTIST', '+1 (800) GOT-JUNK', '1800FLOWERS'])(
+    '%j is one',
+    (text) => {
+      expect(isVanityNumber(text)).toBe(true);
+    },
+  );
+
+  it.each([
+    ['words around digits', 'call 98765 43210 now'],
+    ['small letters', '1-800-flowers'],
+    ['letters first', 'FLOWERS 1800'],
+    ['two letters', '0800 24 AB'],
+    ['other marks', '1-800-FLOWERS!'],
+  ])('%s is none', (_, text) => {
+    expect(isVanityNumber(text)).toBe(false);
+  });
+});
+
+describe('a pasted text', () => {
+  it.each([
+    '07400 123456',
+    '+44 (0)20 7946-0958',
+    ' 0044 20 7946 0958 ',
+    '\u200E+91 98765 43210\u200E',
+    '٠٩٨٧٦٥٤٣٢١٠',
+    '030/1234567',
+    '1-800-FLOWERS',
+  ])('%j is a number alone, pasted as it is', (text) => {
+    expect(pastesAsIs(text)).toBe(true);
+  });
+
+  it.each([
+    ['a price before it', '£12.50 — 07400 123456'],
+    ['a date and a time before it', '2024-05-17 12:30 +44 7400 123456'],
+    ['a second number', '+44 7400 123456, +91 98765 43210'],
+    ['a second number after a space', '07400 123456 07400 654321'],
+    ['a plus inside', '12 +44 7400 123456'],
+    ['words', 'Call Priya on 07400 123456'],
+  ])('with %s is taken over by the intake', (_, text) => {
+    expect(pastesAsIs(text)).toBe(false);
   });
 });

@@ -6,9 +6,11 @@ import { useMemoryPlatform } from '../platform/memory/memory-fixture';
 import { fail, never, succeed } from '../platform/memory/outcome';
 import { BannerMeasureDelayMs } from './qn-banner-slot';
 import { StoreOpenTimeoutMs } from '../country/saved-country';
+import { NoCountryHint } from './chat-link';
 import { openScreen } from './qn-main-page.harness';
 import { LaunchAnswerTimeoutMs } from '../platform/url-launcher';
 import { OpeningSettleMs } from './open-chat';
+import { CountryTable } from '../country/country-table';
 
 const fx = useMemoryPlatform();
 
@@ -45,6 +47,23 @@ describe('the screen', () => {
     await vi.waitFor(() => expect(snackBars).toHaveLength(1), settle);
     expect(snackBars[0]?.text).toBe('Please enter a phone number.');
     expect(fx.memory.links.opened).toEqual([]);
+  });
+
+  it.each([
+    ['a national number', '07400 123456', []],
+    ['a number with + and its code', '+44 7400 123456', ['https://wa.me/447400123456?text=']],
+  ])('with no country chosen, sends %s only when it says its country', async (_, typed, sent) => {
+    fx.memory.localeRegion = undefined;
+    const { screen, fillPhone, pressOpen, snackBars } = await openScreen(fx.memory);
+    fillPhone(typed);
+    pressOpen();
+    await vi.waitFor(() => expect(snackBars).toHaveLength(1), settle);
+    expect(fx.memory.links.opened).toEqual(sent);
+    if (sent.length === 0) {
+      expect(snackBars[0]?.text).toBe(NoCountryHint);
+      // The way to a number that can be sent: the picker has the focus.
+      expect(screen.shadowRoot?.activeElement?.localName).toBe('qn-country-picker');
+    }
   });
 
   it('keeps what was typed across rebuilds', async () => {
@@ -232,7 +251,9 @@ describe('the dial code a press uses', () => {
     await vi.waitFor(() => expect(screen.countryDialCode).toBe('+1'), settle);
     screen.shadowRoot
       ?.querySelector('qn-country-picker')
-      ?.dispatchEvent(new CustomEvent('change', { detail: lookupCountryByCode('IN') }));
+      ?.dispatchEvent(
+        new CustomEvent('change', { detail: lookupCountryByCode(CountryTable, 'IN') }),
+      );
     // One line for each of its two keys, neither with the value.
     await vi.waitFor(() => expect(fx.errors).toHaveLength(2), settle);
     expect(fx.errors.join(' ')).not.toMatch(/\+91|IN/);

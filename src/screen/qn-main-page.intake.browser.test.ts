@@ -92,10 +92,16 @@ describe('the paste action', () => {
 });
 
 describe('a paste into the phone field', () => {
-  it('of words around a number keeps only the number', async () => {
+  it.each([
+    ['words around a number', 'Call Priya: +44 7400 123456 (mobile)', '+44 7400 123456'],
+    ['a price before a number', '£12.50 — 07400 123456', '07400 123456'],
+    ['a date and time before a number', '2024-05-17 12:30 +44 7400 123456', '+44 7400 123456'],
+    ['two numbers', '+44 7400 123456, +91 98765 43210', '+44 7400 123456'],
+  ])('of %s keeps only the first number', async (_, pasted, kept) => {
+    fx.memory.localeRegion = 'GB';
     const { pastePhone, phoneValue } = await openScreen(fx.memory);
-    expect(pastePhone('Call Priya: +44 7400 123456 (mobile)')).toBe(false);
-    await vi.waitFor(() => expect(phoneValue()).toBe('+44 7400 123456'), loading);
+    expect(pastePhone(pasted)).toBe(false);
+    await vi.waitFor(() => expect(phoneValue()).toBe(kept), loading);
   });
 
   it('of a number alone is left to the browser', async () => {

@@ -1,5 +1,5 @@
 import { LitElement, css, html, nothing, unsafeCSS } from 'lit';
-import { customElement, property, query } from 'lit/decorators.js';
+import { customElement, property, query, state } from 'lit/decorators.js';
 import type { CountryEntry } from '../country/country-entry';
 import '../country/qn-country-picker';
 import type { CountryPicker } from '../country/qn-country-picker';
@@ -19,7 +19,9 @@ import { BannerController } from './banner-controller';
 import { MessageCutText, MessageLimit, PhoneCutText, PhoneFieldLimit } from './field-limits';
 import { IntakeController } from './intake-controller';
 import { MessengerChoice } from './messenger-choice';
-import { InvisibleCharacters } from './phone-text';
+import type { PressResult } from './chat-link';
+import type { OpenChat } from './open-chat';
+import { InvisibleCharacters, pastesAsIs } from './phone-text';
 import type { IntakeScreen } from './screen-intake';
 
 /** Material's content_paste icon. */
@@ -161,14 +163,19 @@ export class MainPage extends LitElement implements IntakeScreen {
     () => this.platform.intake(),
     () => Promise.all([this._reading(), this._country.decided]),
   );
-  /** The press's code comes with the first press, or in idle time after the live frame. */
+  /**
+   * The press's code, with the number reading's, comes with the first press, or in idle time after
+   * the live frame. A press never sends a guess without it: it waits, busy, for as long as the code
+   * is on its way, and says so when it cannot be had.
+   */
   private readonly _openChat = lazy(() =>
     import('./open-chat').then(
       ({ OpenChat }) =>
-        new OpenChat(this._country, this._reading, () => ({
+        new OpenChat(this._country, () => ({
           launch: (url) => this._messenger.launch(url),
           chatLinkHost: this.chatLinkHost,
           showSnackBar: this.showSnackBar,
+          chooseCountry: () => this._picker.focus(),
         })),
     ),
   );
@@ -177,6 +184,8 @@ export class MainPage extends LitElement implements IntakeScreen {
   @query('.message') private _messageField!: QnTextField;
   @query('.open') private _openButton!: QnFilledButton;
   @query('qn-country-picker') private _picker!: CountryPicker;
+  /** Presses waiting for their link: the button is busy meanwhile. */
+  @state() private _waitingPresses = 0;
   private readonly _messenger = new MessengerChoice(this, () => this._country.store);
 
   /** The dial code of the row shown: the picker's selection, and what numbers are read with. */
@@ -197,7 +206,7 @@ export class MainPage extends LitElement implements IntakeScreen {
     // A press on the first frame found no handler: it is carried out now, once, with the inputs
     // as they are.
     const early = this.takeEarlyPress();
-    if (early === 'open') this._press();
+    if (early === 'open') void this._press();
     if (early === 'picker') void this._picker.open();
     if (early === 'paste') this._intake.pasteClipboard();
     // The intake's code and the number reading's stay out of the first frame and come after the
@@ -261,7 +270,12 @@ export class MainPage extends LitElement implements IntakeScreen {
             ></qn-text-field>
           </div>
           <div class="send">
-            <qn-filled-button class="open" @click=${this._press}>
+            <qn-filled-button
+              class="open"
+              ?busy=${this._waitingPresses > 0}
+              busy-label="Reading the number…"
+              @click=${this._press}
+            >
               Open in WhatsApp
             </qn-filled-button>
             ${this._messenger.render()}
@@ -287,9 +301,12 @@ export class MainPage extends LitElement implements IntakeScreen {
    * once the reading's code is there.
    */
   private _phoneHint(): string {
-    const phone = this._phoneField?.value ?? '';
     const reading = this._reading.loaded;
-    return reading?.phoneHint(phone, this._country.country, this._country.isDecided) ?? '';
+    const { country, region, dialCode, isDecided } = this._country;
+    const phone = this._phoneField?.value ?? '';
+    return (
+      reading?.phoneHint(reading.readNumber(phone, region, dialCode), country, isDecided) ?? ''
+    );
   }
 
   fill(number: string | undefined, message?: string): void {
@@ -304,11 +321,11 @@ export class MainPage extends LitElement implements IntakeScreen {
     this.requestUpdate();
   }
 
-  // A number alone pastes as it is; from words around one only the number is kept, and words
-  // without one are not pasted.
+  // A number alone pastes as it is; from anything more only the first number is kept, and a text
+  // without one is not pasted.
   private readonly _onPaste = (event: ClipboardEvent): void => {
     const text = event.clipboardData?.getData('text/plain') ?? '';
-    if (!/\p{L}/u.test(text)) return;
+    if (pastesAsIs(text)) return;
     event.preventDefault();
     this._intake.pasteText(text);
   };
@@ -319,18 +336,23 @@ export class MainPage extends LitElement implements IntakeScreen {
     this.requestUpdate();
   };
 
-  private readonly _press = (): void => {
-    this._openChat().then(
-      (openChat) =>
-        openChat.press(() => ({
-          phone: this._phoneField.value,
-          message: this._messageField.value,
-        })),
-      (error: unknown) => {
-        console.error('The press could not load:', errorName(error));
-        this.showSnackBar({ text: PressUnavailableText });
-      },
-    );
+  private readonly _press = async (): Promise<void> => {
+    this._waitingPresses += 1;
+    let made: { openChat: OpenChat; result: PressResult } | undefined;
+    try {
+      const openChat = await this._openChat();
+      const result = await openChat.link(() => ({
+        phone: this._phoneField.value,
+        message: this._messageField.value,
+      }));
+      made = { openChat, result };
+    } catch (error) {
+      console.error('The press could not load:', errorName(error));
+      this.showSnackBar({ text: PressUnavailableText });
+    } finally {
+      this._waitingPresses -= 1;
+    }
+    await made?.openChat.open(made.result);
   };
 }
 

@@ -1,8 +1,15 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest';
 import { blockOffMachine, installDeepFind, launchChromium } from '../chromium.mjs';
 import { picker, type PickerHarness } from './picker-harness';
 import { screen, type ScreenHarness } from './screen-harness';
+
+/**
+ * `expect.poll` with room for a loaded machine, for what waits on lazy code: the number reading
+ * and its metadata, the intake, the saved dial code.
+ */
+export const eventually = <T>(value: () => T | Promise<T>) =>
+  expect.poll(value, { timeout: 10_000 });
 
 export interface AppPage {
   readonly context: BrowserContext;

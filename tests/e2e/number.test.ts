@@ -1,6 +1,13 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { holdScript, openedLinks, recordOpenedLinks, useApp } from './app-page';
+import {
+  eventually,
+  failScript,
+  holdScript,
+  openedLinks,
+  recordOpenedLinks,
+  useApp,
+} from './app-page';
 
 const app = useApp();
 
@@ -8,14 +15,13 @@ const phoneInput = (page: Page) => page.locator('qn-text-field.phone input');
 const hint = (page: Page) => page.locator('qn-text-field.phone .supporting');
 const press = (page: Page) => page.getByRole('button', { name: 'Open in WhatsApp' }).click();
 /** The hint waits for the number reading, which loads in idle time: room for a loaded machine. */
-const settle = { timeout: 10_000 };
 
 describe('the number as it will be sent', () => {
   it('is said under the phone field as it is typed, politely and tied to the field', async () => {
     const opened = await app.open({ locale: 'en-IN', initScripts: [recordOpenedLinks] });
     const { page } = opened;
     await phoneInput(page).fill('09876543210');
-    await expect.poll(() => hint(page).textContent(), settle).toBe('+91 98765 43210');
+    await eventually(() => hint(page).textContent()).toBe('+91 98765 43210');
     const describedBy = await phoneInput(page).getAttribute('aria-describedby');
     expect(await hint(page).getAttribute('id')).toBe(describedBy);
     expect(await hint(page).getAttribute('aria-live')).toBe('polite');
@@ -45,20 +51,40 @@ describe('the number as it will be sent', () => {
     expect(opened.pageErrors).toEqual([]);
   });
 
-  it('falls back to the plain rule for a press before the reading’s code has come', async () => {
-    const opened = await app.open({ locale: 'en-IN', initScripts: [recordOpenedLinks] });
+  it('is waited for by a press while the reading’s code is on its way, busy, and then sent as read', async () => {
+    const opened = await app.open({ locale: 'en-GB', initScripts: [recordOpenedLinks] });
     const { page } = opened;
     // The phone-number metadata's length verdicts are in the reading's chunk alone.
     const release = await holdScript(opened, 'TOO_SHORT');
     await page.reload();
-    await phoneInput(page).fill('09876543210');
+    await phoneInput(page).fill('07400 123456');
     await press(page);
-    await expect
-      .poll(() => openedLinks(page), { timeout: 5000 })
-      .toEqual(['https://wa.me/9109876543210?text=']);
-    expect(await hint(page).textContent()).toBe('');
+    const button = page.getByRole('button', { name: 'Open in WhatsApp' });
+    await eventually(() => button.getAttribute('aria-busy')).toBe('true');
+    expect(await page.locator('qn-filled-button.open').getByRole('status').textContent()).toBe(
+      'Reading the number…',
+    );
+    expect(await openedLinks(page)).toEqual([]);
     release();
-    await expect.poll(() => hint(page).textContent(), settle).toBe('+91 98765 43210');
+    await eventually(() => openedLinks(page)).toEqual(['https://wa.me/447400123456?text=']);
+    expect(await button.getAttribute('aria-busy')).toBeNull();
+    expect(opened.pageErrors).toEqual([]);
+  });
+
+  it('is not guessed at when the reading’s code cannot be had: the press sends nothing and says so', async () => {
+    const opened = await app.open({ locale: 'en-GB', initScripts: [recordOpenedLinks] });
+    const { page, screen } = opened;
+    const recover = await failScript(opened, 'TOO_SHORT');
+    await page.reload();
+    await phoneInput(page).fill('07400 123456');
+    await press(page);
+    await eventually(() => screen.snackBarTexts()).toEqual([
+      "Couldn't open the chat: part of the app didn't load. Check the connection and try again.",
+    ]);
+    expect(await openedLinks(page)).toEqual([]);
+    recover();
+    await press(page);
+    await eventually(() => openedLinks(page)).toEqual(['https://wa.me/447400123456?text=']);
     expect(opened.pageErrors).toEqual([]);
   });
 });

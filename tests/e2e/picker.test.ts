@@ -1,7 +1,14 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { holdScript, openedLinks, recordOpenedLinks, useApp, type AppPage } from './app-page';
+import {
+  eventually,
+  holdScript,
+  openedLinks,
+  recordOpenedLinks,
+  useApp,
+  type AppPage,
+} from './app-page';
 import type { CloseWay } from './picker-harness';
 
 const app = useApp();
@@ -63,6 +70,22 @@ async function dialCodeInUse({ page, screen }: AppPage): Promise<string> {
   return digits ? `+${digits}` : '';
 }
 
+/**
+ * With no country chosen, a national number is not sent: the press answers on the snack bar and
+ * opens nothing.
+ */
+async function sendsNoNationalNumber({ page, screen }: AppPage): Promise<void> {
+  // Only the reading's code hints this, so the press below reads with it.
+  await screen.fillPhone('+44 12');
+  await eventually(() => page.locator('qn-text-field.phone .supporting').textContent()).toBe(
+    'Too short for +44',
+  );
+  await screen.fillPhone('5550100');
+  await screen.pressOpen();
+  await eventually(() => screen.snackBarTexts()).not.toEqual([]);
+  expect(await openedLinks(page)).toEqual([]);
+}
+
 const stored = (page: Page) => page.evaluate((key) => localStorage.getItem(key), storedKey);
 
 /** Waits until start-up's store has read the local storage, and a frame has followed. */
@@ -97,7 +120,7 @@ describe('the first start', () => {
   it.each([
     ['a region the table lacks', 'es-419'],
     ['no region', 'de'],
-  ])('with %s keeps the dial code empty and shows that no country is chosen', async (_, locale) => {
+  ])('with %s chooses no country, says so and sends no national number', async (_, locale) => {
     const opened = await start({ locale });
     const { page, picker, pageErrors } = opened;
     await settled(page);
@@ -105,7 +128,7 @@ describe('the first start', () => {
     await expect
       .poll(() => page.locator('qn-text-field.phone .supporting').textContent())
       .toBe('Choose a country, or type the number with + and its country code');
-    expect(await dialCodeInUse(opened)).toBe('');
+    await sendsNoNationalNumber(opened);
     expect(await stored(page)).toBeNull();
     expect(pageErrors).toEqual([]);
   });

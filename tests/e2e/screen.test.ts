@@ -102,8 +102,9 @@ describe('the chat screen', () => {
       fakeClock: true,
       locale: 'de',
     });
-    const link = 'https://wa.me/9876543210?text=Hello%20%26%20good%20%23morning';
-    await screen.fillPhone('98765 43210');
+    const link = 'https://wa.me/919876543210?text=Hello%20%26%20good%20%23morning';
+    // No country is chosen: the number goes with its country code.
+    await screen.fillPhone('+91 98765 43210');
     await screen.fillMessage('Hello & good #morning');
     for (let press = 0; press < 5; press++) await screen.pressOpen();
     // A press reads the number with the reading's code, which may still be on its way.
@@ -115,7 +116,7 @@ describe('the chat screen', () => {
       await page.clock.runFor(4200);
       shown.push(await screen.snackBarTexts());
     }
-    expect(shown).toEqual([['9876543210'], [], [], []]);
+    expect(shown).toEqual([['919876543210'], [], [], []]);
     await screen.pressOpen();
     await expect.poll(() => openedLinks(page), { timeout: 5000 }).toEqual([link, link]);
   });
@@ -125,7 +126,9 @@ describe('the chat screen', () => {
     await screen.fillPhone('+');
     await screen.pressOpen();
     await expect.poll(() => screen.snackBarTexts()).toEqual(['Please enter a phone number.']);
-    expect(await page.getByRole('status').textContent()).toContain('Please enter a phone number.');
+    expect(await page.locator('qn-snack-bar-host').getByRole('status').textContent()).toContain(
+      'Please enter a phone number.',
+    );
     expect(await openedLinks(page)).toEqual([]);
   });
 

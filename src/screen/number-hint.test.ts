@@ -1,0 +1,85 @@
+import { describe, expect, it } from 'vitest';
+import { NoCountryHint } from './chat-link';
+import { phoneHint } from './number-hint';
+import type { LaunchReading, NumberReading } from './number-reading';
+
+const launch = (fields: Partial<LaunchReading>): NumberReading => ({
+  kind: 'launch',
+  chatNumber: '919876543210',
+  international: undefined,
+  validity: 'valid',
+  region: undefined,
+  countryCode: undefined,
+  ...fields,
+});
+const india = { name: 'India' };
+const empty: NumberReading = { kind: 'empty', chatNumber: '' };
+const noCountry: NumberReading = { kind: 'not-launchable', why: 'no-country', chatNumber: '' };
+
+describe('the hint under the phone field', () => {
+  it.each<[string, NumberReading | undefined, { name: string } | undefined, boolean, string]>([
+    // While the reading's code comes, and with nothing typed: only that no country is chosen.
+    ['no reading yet, no country', undefined, undefined, true, NoCountryHint],
+    ['no reading yet, a country', undefined, india, true, ''],
+    ['no reading yet, the country not decided', undefined, undefined, false, ''],
+    ['nothing typed, no country', empty, undefined, true, NoCountryHint],
+    ['nothing typed, a country', empty, india, true, ''],
+    ['a number that needs a country', noCountry, undefined, true, NoCountryHint],
+    ['a number that needs a country, not decided yet', noCountry, undefined, false, ''],
+    // A valid number as it will be sent, with the region it was read in when the text named none.
+    [
+      'a valid number',
+      launch({ international: '+91 98765 43210' }),
+      india,
+      true,
+      '+91 98765 43210',
+    ],
+    [
+      'a valid number of another region',
+      launch({ international: '+262 692 12 34 56', region: 'RE' }),
+      { name: 'France' },
+      true,
+      'La Réunion: +262 692 12 34 56',
+    ],
+    [
+      'a valid number, no country',
+      launch({ international: '+44 20 7946 0958', countryCode: '44' }),
+      undefined,
+      true,
+      '+44 20 7946 0958',
+    ],
+    // What is wrong, for where the number was read.
+    [
+      'a possible number',
+      launch({ validity: 'possible', international: '+91 12345 67890' }),
+      india,
+      true,
+      'Not a valid number for India',
+    ],
+    ['too short', launch({ validity: 'too-short' }), india, true, 'Too short for India'],
+    ['too long', launch({ validity: 'too-long' }), india, true, 'Too long for India'],
+    [
+      'another code',
+      launch({ validity: 'possible', countryCode: '44' }),
+      india,
+      true,
+      'Not a valid number for +44',
+    ],
+    [
+      'no country’s code',
+      launch({ validity: 'not-a-number', countryCode: '' }),
+      india,
+      true,
+      'Not a valid number',
+    ],
+    [
+      'a row without a name',
+      launch({ validity: 'not-a-number' }),
+      undefined,
+      true,
+      'Not a valid number',
+    ],
+  ])('%s', (_, reading, country, isCountryDecided, hint) => {
+    expect(phoneHint(reading, country, isCountryDecided)).toBe(hint);
+  });
+});
