@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { eventually, finish, useChromium, newDevice, phoneInput, screenShown } from './android-app';
+import { finish, useChromium, newDevice, phoneInput, screenShown } from './android-app';
+import { eventually } from '../waiting';
 
 const browser = useChromium();
 

@@ -2,7 +2,6 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   closedPicker,
-  eventually,
   finish,
   useChromium,
   newDevice,
@@ -12,6 +11,7 @@ import {
   screenShown,
 } from './android-app';
 import type { BannerOutcome, NativeSide } from './native-side';
+import { eventually } from '../waiting';
 
 const browser = useChromium();
 

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import capacitorConfig from '../../capacitor.config';
+import { waitBudget } from '../waiting';
 import type { PluginHeader } from './plugin-sources';
 
 /** One call as it left the page through `androidBridge.postMessage`. */
@@ -243,6 +244,7 @@ export class NativeSide {
       viewport: { width: 360, height: 740 },
       serviceWorkers: 'block',
     });
+    context.setDefaultTimeout(waitBudget);
     await context.route('**/*', (route) =>
       new URL(route.request().url()).hostname === '127.0.0.1'
         ? route.continue()

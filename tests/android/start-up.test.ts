@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { eventually, finish, useChromium, newDevice, openButton, phoneInput, screenShown } from './android-app';
+import { finish, useChromium, newDevice, openButton, phoneInput, screenShown } from './android-app';
 import type { Override, StartOptions } from './native-side';
+import { eventually } from '../waiting';
 
 const browser = useChromium();
 

@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
 import { blockOffMachine, installDeepFind, launchChromium } from '../chromium.mjs';
+import { waitBudget } from '../waiting';
 import { picker, type PickerHarness } from './picker-harness';
 import { screen, type ScreenHarness } from './screen-harness';
 
@@ -99,6 +100,7 @@ export function useApp(): AppLauncher {
         serviceWorkers: options.serviceWorkers ?? 'block',
         javaScriptEnabled: options.javaScriptEnabled ?? true,
       });
+      context.setDefaultTimeout(waitBudget);
       (inTest ? ofTest : ofFile).push(context);
       const blockedRequests = await blockOffMachine(context);
       await context.addInitScript(installDeepFind);

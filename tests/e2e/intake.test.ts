@@ -1,14 +1,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { openedLinks, recordOpenedLinks, useApp, type AppPage } from './app-page';
+import { eventually } from '../waiting';
 
 const app = useApp();
-
-/**
- * `expect.poll` with room for a loaded machine: an intake waits for the saved dial code and loads
- * the number reading and the intake's code first.
- */
-const eventually = <T>(value: () => T | Promise<T>) => expect.poll(value, { timeout: 10_000 });
 
 /** The app's page with this query. */
 const at = (query: string) => new URL(query, inject('baseUrl')).href;

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { holdScript, openedLinks, recordOpenedLinks, useApp } from './app-page';
+import { eventually } from '../waiting';
 
 const app = useApp();
 
@@ -13,20 +14,18 @@ describe('the number as it will be sent', () => {
     const opened = await app.open({ locale: 'en-IN', initScripts: [recordOpenedLinks] });
     const { page } = opened;
     await phoneInput(page).fill('09876543210');
-    await expect.poll(() => hint(page).textContent()).toBe('+91 98765 43210');
+    await eventually(() => hint(page).textContent()).toBe('+91 98765 43210');
     const describedBy = await phoneInput(page).getAttribute('aria-describedby');
     expect(await hint(page).getAttribute('id')).toBe(describedBy);
     expect(await hint(page).getAttribute('aria-live')).toBe('polite');
     await press(page);
-    await expect.poll(() => openedLinks(page)).toEqual(['https://wa.me/919876543210?text=']);
+    await eventually(() => openedLinks(page)).toEqual(['https://wa.me/919876543210?text=']);
 
     await phoneInput(page).fill('12');
-    await expect.poll(() => hint(page).textContent()).toBe('Too short for भारत');
+    await eventually(() => hint(page).textContent()).toBe('Too short for भारत');
     // The warning blocks nothing: the press still opens the chat.
     await press(page);
-    await expect
-      .poll(async () => (await openedLinks(page)).at(-1))
-      .toBe('https://wa.me/9112?text=');
+    await eventually(async () => (await openedLinks(page)).at(-1)).toBe('https://wa.me/9112?text=');
     expect(opened.pageErrors).toEqual([]);
   });
 
@@ -38,12 +37,10 @@ describe('the number as it will be sent', () => {
     await page.reload();
     await phoneInput(page).fill('09876543210');
     await press(page);
-    await expect
-      .poll(() => openedLinks(page), { timeout: 5000 })
-      .toEqual(['https://wa.me/9109876543210?text=']);
+    await eventually(() => openedLinks(page)).toEqual(['https://wa.me/9109876543210?text=']);
     expect(await hint(page).textContent()).toBe('');
     release();
-    await expect.poll(() => hint(page).textContent()).toBe('+91 98765 43210');
+    await eventually(() => hint(page).textContent()).toBe('+91 98765 43210');
     expect(opened.pageErrors).toEqual([]);
   });
 });

@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { holdScript, openedLinks, recordOpenedLinks, useApp } from './app-page';
+import { eventually } from '../waiting';
 
 const app = useApp();
 
@@ -51,9 +52,9 @@ describe('the chat screen', () => {
   it('shows the illustration whole and undistorted, and the fields in text phones do not zoom into', async () => {
     const width = 800;
     const { screen } = await app.open({ viewport: { width, height: 900 } });
-    await expect
-      .poll(() => screen.illustration.evaluate((img: HTMLImageElement) => img.complete))
-      .toBe(true);
+    await eventually(() =>
+      screen.illustration.evaluate((img: HTMLImageElement) => img.complete),
+    ).toBe(true);
     const image = await screen.illustration.evaluate((img: HTMLImageElement) => {
       const { left, right, width, height } = img.getBoundingClientRect();
       const fit = getComputedStyle(img).objectFit;
@@ -107,9 +108,9 @@ describe('the chat screen', () => {
     await screen.fillMessage('Hello & good #morning');
     for (let press = 0; press < 3; press++) await screen.pressOpen();
     // A press reads the number with the reading's code, which may still be on its way.
-    await expect
-      .poll(() => openedLinks(page), { timeout: 5000 })
-      .toEqual(Array(3).fill('https://wa.me/9876543210?text=Hello%20%26%20good%20%23morning'));
+    await eventually(() => openedLinks(page)).toEqual(
+      Array(3).fill('https://wa.me/9876543210?text=Hello%20%26%20good%20%23morning'),
+    );
     // Each press sends the bar on screen away; the last one's stays four seconds, and no other
     // follows it.
     await page.clock.runFor(500);
@@ -125,7 +126,7 @@ describe('the chat screen', () => {
     const { page, screen } = await app.open({ initScripts: [recordOpenedLinks] });
     await screen.fillPhone('+');
     await screen.pressOpen();
-    await expect.poll(() => screen.snackBarTexts()).toEqual(['Please enter a phone number.']);
+    await eventually(() => screen.snackBarTexts()).toEqual(['Please enter a phone number.']);
     expect(await page.getByRole('status').textContent()).toContain('Please enter a phone number.');
     expect(await openedLinks(page)).toEqual([]);
   });
@@ -144,7 +145,7 @@ describe('the chat screen', () => {
     expect(await picker.currentLabel()).not.toMatchObject({ text: '+44' });
 
     release();
-    await expect.poll(async () => (await picker.currentLabel()).text).toBe('+44');
+    await eventually(async () => (await picker.currentLabel()).text).toBe('+44');
     await page.keyboard.type('!');
     expect(await screen.messageValue()).toBe('hello,! world');
     expect(await screen.phoneValue()).toBe('12345');
