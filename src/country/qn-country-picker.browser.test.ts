@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { MemoryPlatform } from '../platform/memory/memory-platform';
 import './qn-country-picker';
@@ -251,6 +251,17 @@ describe('closing without a choice', () => {
     expect(chosen).toEqual([]);
     expect(picker.currentEntry?.code).toBe('GG');
     expect(memory.back.dispatch()).toBe(false);
+  });
+
+  it('by the system back action closes only the dialog, and says it handled the action', async () => {
+    const picker = await place('+44');
+    // What listened before the dialog opened, as the app below it.
+    const below = vi.fn(() => false);
+    memory.back.onBack(below);
+    await open(picker);
+    expect(memory.back.dispatch()).toBe(true);
+    await eventually(() => dialogOf(picker)).toBeNull();
+    expect(below).not.toHaveBeenCalled();
   });
 
   it('does not close for a press inside that is released outside', async () => {

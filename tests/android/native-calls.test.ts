@@ -98,6 +98,8 @@ describe('the Android build and its plugins', () => {
     await pickerDialog(app.page).waitFor({ state: 'detached' });
     // Closed, it hands the plugin's back handling back to Android.
     await eventually(() => device.backTarget()).toBe('android');
+    // The press was the dialog's alone: the app did not also go to the background.
+    expect(device.minimized).toBe(0);
     await finish(app, device);
   });
 });

@@ -112,17 +112,22 @@ describe('a new version of the web app', () => {
   });
   afterAll(() => served.close());
 
+  /** Puts the next build's worker in place: the same files under a new digest. */
+  function publishNextVersion(): void {
+    const worker = join(served.dir, 'service-worker.js');
+    writeFileSync(worker, readFileSync(worker, 'utf8').replace('precacheDigest = "', '$&next-'));
+  }
+
+  const offerOn = (page: Page) =>
+    page.getByRole('status').filter({ hasText: 'A new version of Quillnet is ready.' });
+
   it('is offered on a snack bar, and its Reload switches to it', async () => {
     const { page, screen } = await app.open({ url: served.url, serviceWorkers: 'allow' });
     await waitUntilOfflineReady(page);
-    // The next build: the same files under a new digest.
-    const worker = join(served.dir, 'service-worker.js');
-    writeFileSync(worker, readFileSync(worker, 'utf8').replace('precacheDigest = "', '$&next-'));
+    publishNextVersion();
 
     await page.reload();
-    const offer = page
-      .getByRole('status')
-      .filter({ hasText: 'A new version of Quillnet is ready.' });
+    const offer = offerOn(page);
     await offer.waitFor();
     expect(
       await page.evaluate(async () => (await navigator.serviceWorker.ready).waiting !== null),
@@ -141,5 +146,22 @@ describe('a new version of the web app', () => {
     expect(after.caches.filter((name) => name.startsWith('quillnet-shell-'))).toEqual([
       expect.stringMatching(/^quillnet-shell-next-/),
     ]);
+  });
+
+  it('is looked for when the app comes back to the front, without a reload', async () => {
+    const { page } = await app.open({ url: served.url, serviceWorkers: 'allow' });
+    await waitUntilOfflineReady(page);
+    publishNextVersion();
+    // The browser hides the page when the user goes to another app, and shows it on the way back.
+    await page.evaluate(() => {
+      for (const state of ['hidden', 'visible']) {
+        Object.defineProperty(document, 'visibilityState', {
+          configurable: true,
+          get: () => state,
+        });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }
+    });
+    await offerOn(page).waitFor();
   });
 });
