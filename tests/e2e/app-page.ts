@@ -154,3 +154,19 @@ export async function holdScript({ context }: AppPage, marker: string): Promise<
   });
   return release;
 }
+
+/**
+ * Run in the page: whether the screen is live. The first frame is the screen's own DOM, drawn
+ * before its code runs, and a tap or a paste on it reaches no handler yet.
+ */
+const screenIsLive = () =>
+  document
+    .querySelector('qn-app')
+    ?.shadowRoot?.querySelector<HTMLElement & { hasUpdated?: boolean }>('qn-main-page')
+    ?.hasUpdated === true;
+
+/** Whether the screen is live now. */
+export const isScreenLive = (page: Page): Promise<boolean> => page.evaluate(screenIsLive);
+
+/** Waits for the screen to be live. */
+export const untilScreenLive = (page: Page) => page.waitForFunction(screenIsLive);

@@ -1,5 +1,6 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { fakeAnalyticsServers } from './analytics-servers';
 import { openedLinks, recordOpenedLinks, useApp } from './app-page';
 import { eventually } from '../waiting';
 
@@ -82,58 +83,6 @@ const refusals: [keyof typeof probes, string][] = [
   ['a worker from a blob', 'worker-src'],
 ];
 
-/** Stands in for Google's Firebase and Analytics servers, as far as starting Analytics goes. */
-/** The project of a config that is not the committed demo one, for which Analytics starts. */
-const realProject = 'quillnet-e2e';
-
-async function fakeAnalyticsServers(context: BrowserContext): Promise<string[]> {
-  const served: string[] = [];
-  await context.route('**/assets/firebase-web-config-*.js', async (route) => {
-    const response = await route.fetch();
-    const body = (await response.text()).replaceAll('demo-quillnet', realProject);
-    return route.fulfill({ response, body });
-  });
-  const cors = {
-    'access-control-allow-origin': '*',
-    'access-control-allow-headers': '*',
-    'access-control-allow-methods': 'GET, POST',
-  };
-  const answers: [RegExp, string, unknown][] = [
-    [
-      /^https:\/\/firebaseinstallations\.googleapis\.com\//,
-      'application/json',
-      {
-        name: `projects/${realProject}/installations/fake`,
-        fid: 'cFakeInstallation0000',
-        refreshToken: 'refresh',
-        authToken: { token: 'token', expiresIn: '604800s' },
-      },
-    ],
-    [
-      /^https:\/\/firebase\.googleapis\.com\/v1alpha\/projects\/-\/apps\/[^/]+\/webConfig/,
-      'application/json',
-      {
-        projectId: realProject,
-        appId: '1:000000000000:web:0000000000000000000000',
-        measurementId: 'G-0000000000',
-      },
-    ],
-    [/^https:\/\/www\.googletagmanager\.com\/gtag\/js/, 'text/javascript', ''],
-  ];
-  for (const [pattern, contentType, body] of answers) {
-    await context.route(pattern, (route) => {
-      if (route.request().method() === 'OPTIONS')
-        return route.fulfill({ status: 204, headers: cors });
-      served.push(route.request().url());
-      return route.fulfill({
-        headers: { ...cors, 'content-type': contentType },
-        body: typeof body === 'string' ? body : JSON.stringify(body),
-      });
-    });
-  }
-  return served;
-}
-
 describe('the content security policy of the web build', () => {
   it.each(refusals)('refuses %s (%s)', async (probe, directive) => {
     const { page, screen } = await app.open();
@@ -168,16 +117,5 @@ describe('the content security policy of the web build', () => {
 
     expect(await violations(page)).toEqual([]);
     expect(consoleLines.filter((line) => /Content Security Policy/i.test(line))).toEqual([]);
-  });
-});
-
-describe('Analytics with the committed demo config', () => {
-  it('does not start, and says so once', async () => {
-    const { page, consoleLines, blockedRequests } = await app.open();
-    const said = 'info: Analytics is off: firebase-web-config.json holds the demo configuration';
-    await eventually(() => consoleLines.includes(said)).toBe(true);
-    await page.getByRole('button', { name: 'Open in WhatsApp' }).click();
-    expect(consoleLines.filter((line) => line.includes('Analytics'))).toEqual([said]);
-    expect(blockedRequests.filter((url) => /google|firebase/.test(new URL(url).host))).toEqual([]);
   });
 });

@@ -7,8 +7,9 @@ import { eventually } from '../waiting';
 
 const app = useApp();
 
-/** Where the web store keeps the saved dial code. */
+/** Where the web store keeps the saved dial code, and beside it the row chosen for it. */
 const storedKey = 'CapacitorStorage.qnprefs.country_code';
+const storedRowKey = 'CapacitorStorage.qnprefs.country_iso';
 const favouriteCount = 9;
 
 /** Counts in `window.storageUses` each time the page reaches for its local storage. */
@@ -182,6 +183,28 @@ describe('the saved dial code', () => {
       );
       expect(await dialCodeInUse(opened)).toBe('+44');
       expect(await stored(page)).toBe(value);
+      expect(opened.pageErrors).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['+44', 'US', 'Guernsey', 'gg'],
+    ['+1', 'GB', 'Canada', 'ca'],
+  ])(
+    'stored as %j beside the row %s of another dial code restores its own first row, %s',
+    async (dial, row, name, flag) => {
+      const opened = await start({ locale: 'en-IN' });
+      const { page, picker } = opened;
+      await page.evaluate(
+        (entries) => entries.forEach(([key, value]) => localStorage.setItem(key, value)),
+        [
+          [storedKey, dial],
+          [storedRowKey, row],
+        ],
+      );
+      await page.reload();
+      await eventually(() => picker.currentLabel()).toEqual(expected(dial, flag, name));
+      expect(await dialCodeInUse(opened)).toBe(dial);
       expect(opened.pageErrors).toEqual([]);
     },
   );

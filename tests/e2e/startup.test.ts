@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { Hct, SchemeTonalSpot } from '@material/material-color-utilities';
 import { describe, expect, inject, it } from 'vitest';
 import { SeedColor } from '../../scripts/theme.ts';
-import { holdScript, openedLinks, recordOpenedLinks, useApp } from './app-page';
+import { holdScript, openedLinks, recordOpenedLinks, untilScreenLive, useApp } from './app-page';
 import { eventually } from '../waiting';
 
 // Every colour role of the Material 3 scheme.
@@ -92,9 +92,7 @@ describe('the built app in Chromium', () => {
       );
     const picture = await app.open({ javaScriptEnabled: false });
     const { page } = await app.open();
-    await page.waitForFunction(
-      () => document.querySelector('qn-app')?.shadowRoot?.querySelector('qn-main-page')?.hasUpdated,
-    );
+    await untilScreenLive(page);
     expect(await colours(picture.page)).toEqual(await colours(page));
   });
 
