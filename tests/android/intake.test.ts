@@ -16,7 +16,13 @@ describe('the ways into the Android app', () => {
   });
 
   it.each([
-    ['a tel: link while it runs', 'App', 'appUrlOpen', { url: 'tel:+1-202-555-0143' }, '+1 202 555 0143'],
+    [
+      'a tel: link while it runs',
+      'App',
+      'appUrlOpen',
+      { url: 'tel:+1-202-555-0143' },
+      '+1 202 555 0143',
+    ],
     [
       'text shared to it',
       'CapacitorShareTarget',
@@ -44,13 +50,16 @@ describe('the ways into the Android app', () => {
     // The first frame is the screen's own DOM, drawn before its code runs: a tap waits for it to be live.
     await app.page.waitForFunction(
       () =>
-        document.querySelector('qn-app')?.shadowRoot?.querySelector<HTMLElement & { hasUpdated?: boolean }>(
-          'qn-main-page',
-        )?.hasUpdated === true,
+        document
+          .querySelector('qn-app')
+          ?.shadowRoot?.querySelector<HTMLElement & { hasUpdated?: boolean }>('qn-main-page')
+          ?.hasUpdated === true,
     );
     await app.page.getByRole('button', { name: 'Paste', exact: true }).click();
     await eventually(() => phoneInput(app.page).inputValue()).toBe('+91 98765 43210');
-    expect(device.calls.filter((c) => c.pluginId === 'Clipboard').map((c) => c.methodName)).toEqual(['read']);
+    expect(device.calls.filter((c) => c.pluginId === 'Clipboard').map((c) => c.methodName)).toEqual(
+      ['read'],
+    );
     await finish(app, device);
   });
 });

@@ -48,8 +48,9 @@ describe('the Android build and its plugins', () => {
     const first = await device.start(browser());
     await screenShown(first.page);
     await choose(first.page, 'United Kingdom');
-    await eventually(() => device.calls.filter((c) => c.pluginId === 'Preferences' && c.methodName === 'set'))
-      .toHaveLength(2);
+    await eventually(() =>
+      device.calls.filter((c) => c.pluginId === 'Preferences' && c.methodName === 'set'),
+    ).toHaveLength(2);
     await finish(first, device);
 
     const restarted = await device.start(browser());
@@ -76,10 +77,14 @@ describe('the Android build and its plugins', () => {
     const app = await device.start(browser());
     await screenShown(app.page);
     await eventually(() => device.bannerUnits).toEqual([testBannerUnit]);
-    await eventually(() => ({ banner: device.banner, loaded: device.bannerLoaded }))
-      .toEqual({ banner, loaded });
+    await eventually(() => ({ banner: device.banner, loaded: device.bannerLoaded })).toEqual({
+      banner,
+      loaded,
+    });
     if (banner === 'none') {
-      expect(device.calls.some((c) => c.pluginId === 'AdMob' && c.methodName === 'removeBanner')).toBe(true);
+      expect(
+        device.calls.some((c) => c.pluginId === 'AdMob' && c.methodName === 'removeBanner'),
+      ).toBe(true);
     }
     await finish(app, device);
   });

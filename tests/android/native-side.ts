@@ -130,7 +130,8 @@ export class NativeSide {
         return {};
       },
       hideBanner: () => {
-        if (this.banner === 'none') throw new Error('You tried to hide a banner that was never shown');
+        if (this.banner === 'none')
+          throw new Error('You tried to hide a banner that was never shown');
         this.banner = 'hidden';
         this._raiseLater('AdMob', 'bannerAdSizeChanged', { width: 0, height: 0 });
         return {};
@@ -168,7 +169,8 @@ export class NativeSide {
         },
         keys: () => ({ keys: groupKeys() }),
         clear: () => {
-          for (const key of groupKeys()) this.preferences.delete(`${this._preferencesGroup}.${key}`);
+          for (const key of groupKeys())
+            this.preferences.delete(`${this._preferencesGroup}.${key}`);
           return {};
         },
         migrate: () => ({ migrated: [], existing: [] }),
@@ -275,7 +277,14 @@ export class NativeSide {
       (listener) => listener.pluginId === pluginId && listener.eventName === eventName,
     );
     for (const { callbackId } of listeners) {
-      await this._reply({ callbackId, pluginId, methodName: 'addListener', save: true, success: true, data });
+      await this._reply({
+        callbackId,
+        pluginId,
+        methodName: 'addListener',
+        save: true,
+        success: true,
+        data,
+      });
     }
   }
 
@@ -324,7 +333,8 @@ export class NativeSide {
       this._listeners = this._listeners.filter((l) => l.callbackId !== options.callbackId);
       return;
     }
-    const override = this._overrides.get(`${pluginId}.${methodName}`) ?? this._overrides.get(pluginId);
+    const override =
+      this._overrides.get(`${pluginId}.${methodName}`) ?? this._overrides.get(pluginId);
     if (override === 'never') return;
     const reply = { callbackId, pluginId, methodName, save: false };
     if (override) {

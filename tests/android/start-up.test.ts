@@ -26,19 +26,16 @@ describe('start-up of the Android build over the native bridge', () => {
     ['fails every call', {}, { fail: 'FirebaseApp is not initialized' }],
     ['never answers', {}, 'never'],
     ['is missing from the build', { without: ['FirebaseAnalytics'] }, undefined],
-  ])(
-    'shows a working screen when the analytics plugin %s',
-    async (_, options, override) => {
-      const device = newDevice();
-      if (override) device.override('FirebaseAnalytics', undefined, override);
-      const app = await device.start(browser(), options);
-      await screenShown(app.page);
-      await phoneInput(app.page).fill('5550100');
-      await openButton(app.page).click();
-      await eventually(() => device.viewIntents.length).toBe(1);
-      await finish(app, device);
-    },
-  );
+  ])('shows a working screen when the analytics plugin %s', async (_, options, override) => {
+    const device = newDevice();
+    if (override) device.override('FirebaseAnalytics', undefined, override);
+    const app = await device.start(browser(), options);
+    await screenShown(app.page);
+    await phoneInput(app.page).fill('5550100');
+    await openButton(app.page).click();
+    await eventually(() => device.viewIntents.length).toBe(1);
+    await finish(app, device);
+  });
 
   it('has a Content Security Policy that refuses inline script', async () => {
     const device = newDevice();
