@@ -137,7 +137,8 @@ export async function serviceWorkerScript(
     digest.update(name).update('\0').update(contents).update('\0');
   const source = readFileSync(serviceWorkerSource, 'utf8');
   const { code } = await transformWithOxc(source, serviceWorkerSource.pathname, { lang: 'ts' });
-  // Its only export is a type; a classic worker script has no module syntax.
+  // Its only import is a type, which leaves an empty export: a classic worker script has no
+  // module syntax.
   const body = code.replace(/^export \{\};\s*$/m, '');
   return [
     `const precacheFiles = ${JSON.stringify(names)};`,

@@ -1,18 +1,15 @@
-/// <reference lib="webworker" />
 // The web build's service worker: the app shell from a cache filled at install, so the app starts
 // offline after one visit, and the flags cached as they are first shown. scripts/web-app.ts
-// compiles it and puts the build's file list and digest in front of it.
+// compiles it and puts the build's file list and digest in front of it. It is type-checked on its
+// own, with the worker's library (tsconfig.service-worker.json), so that the page's code does not
+// see the worker's globals.
+import type { WorkerMessage } from './worker-message';
 
 declare const self: ServiceWorkerGlobalScope;
 /** The app shell's files, relative to this worker; written by the build. */
 declare const precacheFiles: readonly string[];
 /** A digest of those files' contents, so every new build is a new worker; written by the build. */
 declare const precacheDigest: string;
-
-/** Messages the page sends to this worker. */
-export type WorkerMessage =
-  | { readonly type: 'skip-waiting' }
-  | { readonly type: 'cache-loaded'; readonly urls: readonly string[] };
 
 const cachePrefix = 'quillnet-';
 const shellCache = `${cachePrefix}shell-${precacheDigest}`;

@@ -1,0 +1,6 @@
+// What the page and the web build's service worker say to each other; compiled with each of them.
+
+/** Messages the page sends to the worker. */
+export type WorkerMessage =
+  | { readonly type: 'skip-waiting' }
+  | { readonly type: 'cache-loaded'; readonly urls: readonly string[] };
