@@ -10,11 +10,19 @@ import { gzipSync } from 'node:zlib';
 import { build, runnerImport } from 'vite';
 import { projectRoot } from './lib.mjs';
 
+/** @typedef {'min' | 'mobile' | 'max'} MetadataSet */
+/** @typedef {import('../src/country/country-entry.ts').CountryEntry} CountryEntry */
+
+/** @type {MetadataSet[]} */
 const sets = ['min', 'mobile', 'max'];
 const readingModule = join(projectRoot, 'src/screen/number-reading.ts');
+/** @param {MetadataSet} set */
 const withSet = (set) => ({ alias: { 'libphonenumber-js/min': `libphonenumber-js/${set}` } });
 
-/** The reading module bundled alone, minified as the app's chunks are, with `set` in place. */
+/**
+ * The reading module bundled alone, minified as the app's chunks are, with `set` in place.
+ * @param {MetadataSet} set
+ */
 async function chunkBytes(set) {
   const outDir = await mkdtemp(join(tmpdir(), 'quillnet-metadata-'));
   try {
@@ -45,6 +53,10 @@ async function chunkBytes(set) {
   }
 }
 
+/**
+ * @param {string} path
+ * @param {import('vite').UserConfig['resolve']} [resolve]
+ */
 const load = async (path, resolve = {}) =>
   (await runnerImport(path, { configFile: false, logLevel: 'silent', resolve })).module;
 
@@ -55,17 +67,24 @@ for (const set of sets) {
   console.log(`| ${set} | ${raw} | ${gzip} |`);
 }
 
+/** @type {Record<string, typeof import('../src/screen/number-reading.ts')>} */
 const readings = {};
+/** @type {Record<string, typeof import('libphonenumber-js/max')>} */
 const libraries = {};
 for (const set of sets) {
   readings[set] = await load(readingModule, withSet(set));
   libraries[set] = await import(`libphonenumber-js/${set}`);
 }
+const max = /** @type {typeof import('libphonenumber-js/max')} */ (libraries.max);
 const { default: examples } = await import('libphonenumber-js/mobile/examples');
+/** @type {{ CountryTable: readonly CountryEntry[] }} */
 const { CountryTable } = await load(join(projectRoot, 'src/country/country-table.ts'));
-const rows = CountryTable.filter((entry) => libraries.max.isSupportedCountry(entry.code));
+const rows = CountryTable.filter((entry) => max.isSupportedCountry(entry.code));
 
-/** The example, one digit shorter and longer, and each digit after the second bumped by 5. */
+/**
+ * The example, one digit shorter and longer, and each digit after the second bumped by 5.
+ * @param {string} national
+ */
 function variants(national) {
   const out = [national, national.slice(0, -1), national + national.at(-1)];
   for (let i = 2; i < national.length; i += 1) {
@@ -86,23 +105,39 @@ const landlines = [
   ['VA', '06 6981 2345'],
 ];
 
+/**
+ * @param {MetadataSet} set
+ * @param {CountryEntry} entry
+ * @param {string} national
+ */
 const answers = (set, entry, national) => {
-  const reading = readings[set].readNumber(national, entry.code, entry.dialCode);
-  const type = libraries[set].parsePhoneNumberFromString(national, entry.code)?.getType();
-  return { chat: reading.chatNumber, validity: reading.validity, type: type ?? 'none' };
+  const reading = readings[set]?.readNumber(national, entry.code, entry.dialCode);
+  const region = /** @type {import('libphonenumber-js').CountryCode} */ (entry.code);
+  const type = libraries[set]?.parsePhoneNumberFromString(national, region)?.getType();
+  return { chat: reading?.chatNumber, validity: reading?.validity, type: type ?? 'none' };
 };
 
 const tally = new Map();
+/** @type {[CountryEntry, string][]} */
 const cases = rows.flatMap((entry) => {
-  const example = libraries.max.getExampleNumber(entry.code, examples);
-  return example ? variants(example.nationalNumber).map((national) => [entry, national]) : [];
+  const example = max.getExampleNumber(
+    /** @type {import('libphonenumber-js').CountryCode} */ (entry.code),
+    examples,
+  );
+  return example
+    ? variants(example.nationalNumber).map(
+        (national) => /** @type {[CountryEntry, string]} */ ([entry, national]),
+      )
+    : [];
 });
 for (const [code, national] of landlines) {
-  cases.push([rows.find((entry) => entry.code === code), national]);
+  const entry = rows.find((row) => row.code === code);
+  if (!entry) throw new Error(`no row ${code}`);
+  cases.push([entry, national]);
 }
 for (const [entry, national] of cases) {
   const bySet = sets.map((set) => answers(set, entry, national));
-  for (const field of ['chat', 'validity', 'type']) {
+  for (const field of /** @type {const} */ (['chat', 'validity', 'type'])) {
     const values = bySet.map((answer) => answer[field]);
     if (new Set(values).size === 1) continue;
     const kind = `${field}: ${values.join(' / ')}`;

@@ -5,6 +5,10 @@ import { findChromium } from './find-chromium.mjs';
 
 const env = { ...process.env, CHROME_PATH: findChromium() };
 
+/**
+ * @param {string} command
+ * @param {string[]} args
+ */
 function run(command, args) {
   console.log(`\n> ${command} ${args.join(' ')}`);
   const { status } = spawnSync(command, args, { stdio: 'inherit', env });
