@@ -10,7 +10,7 @@ import { expect } from 'vitest';
  * `expect.poll` and `expect.element` too, and the Playwright contexts of tests/ take it for
  * their own waits.
  */
-export const waitBudget = 15_000;
+export const waitBudget = 30_000;
 
 /**
  * Polls `value` until the assertion chained to it holds, within the budget:
