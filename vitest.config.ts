@@ -19,6 +19,9 @@ export default mergeConfig(
           test: {
             name: 'unit',
             environment: 'node',
+            // A test that reads every row of the table takes under a second on an idle machine
+            // and more than five beside other people's suites.
+            testTimeout: waitBudget,
             include: ['src/**/*.test.ts', 'scripts/**/*.test.ts'],
             exclude: ['src/**/*.browser.test.ts'],
           },
