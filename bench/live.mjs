@@ -38,7 +38,8 @@ function recordMarks(isLive) {
   window.open = () => {
     marks.requests.push(window.performance.now());
     window.__signal('request');
-    return null;
+    // Something other than null: the app takes null for a window the browser blocked.
+    return /** @type {Window} */ ({});
   };
   new window.PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
