@@ -2,17 +2,26 @@ import { playwright } from '@vitest/browser-playwright';
 import { defineConfig, mergeConfig } from 'vitest/config';
 import viteConfig from './vite.config.ts';
 import { chromiumArgs } from './tests/chromium.mjs';
+import { waitBudget } from './tests/waiting.ts';
+
+// The browser projects wait on a loaded machine: a test has room for several waits of the budget,
+// so a failing wait reports what it waited for rather than a timed-out test.
+const browserTimeouts = { testTimeout: 4 * waitBudget, hookTimeout: 4 * waitBudget };
 
 export default mergeConfig(
   viteConfig,
   defineConfig({
     test: {
+      expect: { poll: { timeout: waitBudget } },
       projects: [
         {
           extends: true,
           test: {
             name: 'unit',
             environment: 'node',
+            // A test that reads every row of the table takes under a second on an idle machine
+            // and more than five beside other people's suites.
+            testTimeout: waitBudget,
             include: ['src/**/*.test.ts', 'scripts/**/*.test.ts'],
             exclude: ['src/**/*.browser.test.ts'],
           },
@@ -22,6 +31,7 @@ export default mergeConfig(
           test: {
             name: 'elements',
             include: ['src/**/*.browser.test.ts'],
+            ...browserTimeouts,
             browser: {
               enabled: true,
               headless: true,
@@ -39,8 +49,7 @@ export default mergeConfig(
             environment: 'node',
             include: ['tests/e2e/**/*.test.ts'],
             globalSetup: ['tests/e2e/serve-built-app.ts'],
-            testTimeout: 30_000,
-            hookTimeout: 60_000,
+            ...browserTimeouts,
           },
         },
         {
@@ -50,9 +59,7 @@ export default mergeConfig(
             environment: 'node',
             include: ['tests/android/**/*.test.ts'],
             globalSetup: ['tests/android/serve-android-build.ts'],
-
-            testTimeout: 30_000,
-            hookTimeout: 60_000,
+            ...browserTimeouts,
           },
         },
       ],

@@ -12,9 +12,17 @@ import { blockOffMachine, installDeepFind, launchChromium as launch } from '../t
 
 export { projectRoot };
 
+/** @typedef {import('playwright-core').Browser} Browser */
+/** @typedef {import('playwright-core').BrowserContext} BrowserContext */
+/** @typedef {import('playwright-core').Locator} Locator */
+/** @typedef {import('playwright-core').Page} Page */
+/** Named figures of one run, in ms. @typedef {Record<string, number>} Figures */
+/** Sets up a context before its page loads. @typedef {(context: BrowserContext) => Promise<unknown>} Prepare */
+
 /**
  * The command line every benchmark takes: `--runs N` measured runs of each page, `--dist` to
  * measure the existing dist/ instead of building.
+ * @param {number} defaultRuns
  */
 export function benchOptions(defaultRuns) {
   const { values } = parseArgs({
@@ -41,6 +49,7 @@ export async function buildApp({ reuseDist = false } = {}) {
   return buildShippedApp();
 }
 
+/** @type {Record<string, string>} */
 const contentTypes = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -56,7 +65,10 @@ const contentTypes = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-/** Serves `root` on 127.0.0.1 at a free port; a folder's address serves its index.html. */
+/**
+ * Serves `root` on 127.0.0.1 at a free port; a folder's address serves its index.html.
+ * @param {string} root
+ */
 export async function serveStatic(root) {
   const server = createServer(async (request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://127.0.0.1').pathname);
@@ -78,8 +90,8 @@ export async function serveStatic(root) {
       response.writeHead(404).end();
     }
   });
-  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address();
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(undefined)));
+  const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
   return {
     url: `http://127.0.0.1:${port}/`,
     close: () => new Promise((resolve) => server.close(resolve)),
@@ -98,6 +110,16 @@ export function launchChromium() {
  * `prepare` gets the context before the page loads, for routes of its own. A page's script calls
  * `window.__signal(name)` to settle `signal(name)` here: waiting so runs none of Playwright's
  * own script in the page, which at a throttled CPU costs a task of tens of ms.
+ * @template A
+ * @param {Browser} browser
+ * @param {string} url
+ * @param {{
+ *   initScript?: string | ((arg: A) => void),
+ *   initArg?: A,
+ *   cpuThrottling?: number,
+ *   viewport?: { width: number, height: number },
+ *   prepare?: Prepare,
+ * }} [options]
  */
 export async function openPage(
   browser,
@@ -117,20 +139,31 @@ export async function openPage(
   });
   const blockedRequests = await blockOffMachine(context);
   await context.addInitScript(installDeepFind);
-  if (initScript) await context.addInitScript(initScript, initArg);
+  // Playwright's own type of the argument unboxes handles, which an init script never gets.
+  if (initScript)
+    await context.addInitScript(
+      /** @type {string | ((arg: unknown) => void)} */ (initScript),
+      initArg,
+    );
   await prepare(context);
   const page = await context.newPage();
+  /** @type {Error[]} */
   const pageErrors = [];
   page.on('pageerror', (error) => pageErrors.push(error));
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottling });
+  /** @type {Map<string, { promise: Promise<void>, settle: () => void }>} */
   const signals = new Map();
+  /** @param {string} name */
   const signal = (name) => {
-    if (!signals.has(name)) {
-      let settle;
-      signals.set(name, { promise: new Promise((resolve) => (settle = resolve)), settle });
+    let signalled = signals.get(name);
+    if (!signalled) {
+      let settle = () => {};
+      const promise = new Promise((resolve) => (settle = () => resolve(undefined)));
+      signalled = { promise, settle };
+      signals.set(name, signalled);
     }
-    return signals.get(name);
+    return signalled;
   };
   cdp.on('Runtime.bindingCalled', (event) => {
     if (event.name === '__signal') signal(event.payload).settle();
@@ -143,6 +176,7 @@ export async function openPage(
     page,
     blockedRequests,
     pageErrors,
+    /** @param {string} name */
     signal: (name) => signal(name).promise,
     close: () => context.close(),
   };
@@ -151,12 +185,15 @@ export async function openPage(
 /**
  * `runs` measured runs of each side, alternating and swapping which goes first in every pair,
  * after one unmeasured run of each to warm the browser up. A run gives named figures in ms.
+ * @param {{ runs: number, baseline: () => Promise<Figures>, candidate: () => Promise<Figures> }} sides
  */
 export async function sideBySide({ runs, baseline, candidate }) {
   await baseline();
   await candidate();
+  /** @type {{ baseline: Figures[], candidate: Figures[] }} */
   const samples = { baseline: [], candidate: [] };
   for (let i = 0; i < runs; i += 1) {
+    /** @type {('baseline' | 'candidate')[]} */
     const order = i % 2 === 0 ? ['baseline', 'candidate'] : ['candidate', 'baseline'];
     for (const side of order) {
       samples[side].push(await (side === 'baseline' ? baseline() : candidate()));
@@ -165,21 +202,30 @@ export async function sideBySide({ runs, baseline, candidate }) {
   return samples;
 }
 
+/** @param {number[]} values */
 export function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+  const at = (/** @type {number} */ index) => sorted[index] ?? NaN;
+  return sorted.length % 2 === 1 ? at(middle) : (at(middle - 1) + at(middle)) / 2;
 }
 
-/** Medians of every named figure of both sides, with the candidate's ratio to the baseline. */
+/**
+ * Medians of every named figure of both sides, with the candidate's ratio to the baseline.
+ * @param {{ baseline: Figures[], candidate: Figures[] }} samples
+ */
 export function summarise(samples) {
-  return Object.keys(samples.candidate[0]).map((name) => {
-    const baseline = median(samples.baseline.map((run) => run[name]));
-    const candidate = median(samples.candidate.map((run) => run[name]));
+  return Object.keys(samples.candidate[0] ?? {}).map((name) => {
+    const baseline = median(samples.baseline.map((run) => run[name] ?? NaN));
+    const candidate = median(samples.candidate.map((run) => run[name] ?? NaN));
     return { name, baseline, candidate, ratio: candidate / baseline };
   });
 }
 
+/**
+ * @param {{ name: string, baseline: number, candidate: number, ratio: number }[]} rows
+ * @param {{ baselineLabel?: string, candidateLabel?: string }} [labels]
+ */
 export function printTable(
   rows,
   { baselineLabel = 'baseline', candidateLabel = 'candidate' } = {},
@@ -192,7 +238,7 @@ export function printTable(
     row.ratio.toFixed(2),
   ]);
   const widths = header.map((_, column) =>
-    Math.max(...[header, ...lines].map((line) => line[column].length)),
+    Math.max(...[header, ...lines].map((line) => line[column]?.length ?? 0)),
   );
   for (const line of [header, ...lines]) {
     console.log(
@@ -205,17 +251,25 @@ export function printTable(
   }
 }
 
-/** Where a tap on `locator`'s element lands: the middle of its box. */
+/**
+ * Where a tap on `locator`'s element lands: the middle of its box.
+ * @param {Locator} locator
+ */
 export async function centreOf(locator) {
   const box = await locator.boundingBox();
+  if (!box) throw new Error(`${locator} is not drawn`);
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-/** The next keydown starts the clock; the frame after the watched element changes stops it. */
+/**
+ * The next keydown starts the clock; the frame after the watched element changes stops it.
+ * @param {readonly string[]} watchedPath
+ */
 export function armKey(watchedPath) {
   const watched = window.deepFind(watchedPath);
+  if (!watched) throw new Error(`nothing at ${watchedPath.join(' ')}`);
   window.__measure = new Promise((resolve) => {
-    let start;
+    let start = NaN;
     window.addEventListener('keydown', (event) => (start = event.timeStamp), {
       capture: true,
       once: true,
@@ -242,8 +296,20 @@ export function armKey(watchedPath) {
 }
 
 /**
+ * The figure the last armKey took, once its frame has come.
+ * @param {Page} page
+ */
+export async function measured(page) {
+  const figure = await page.evaluate(() => window.__measure);
+  if (figure === undefined) throw new Error('no keystroke was armed');
+  return figure;
+}
+
+/**
  * What the start-up and live benchmarks share: the built app and the baseline folder, each served
  * on loopback, and Chromium. `run` gets them; everything is closed afterwards, however it ends.
+ * @param {number} defaultRuns
+ * @param {(bench: { runs: number, browser: Browser, appUrl: string, baselineUrl: string }) => Promise<void>} run
  */
 export async function withAppAndBaseline(defaultRuns, run) {
   const { runs, reuseDist } = benchOptions(defaultRuns);

@@ -10,6 +10,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import {
   armKey,
   centreOf,
+  measured,
   median,
   openPage,
   printTable,
@@ -18,20 +19,27 @@ import {
   withAppAndBaseline,
 } from './lib.mjs';
 
+/** @typedef {import('playwright-core').Browser} Browser */
+/** @typedef {import('./lib.mjs').Prepare} Prepare */
+/** @typedef {{ x: number, y: number }} Point */
+
 const typed = '+15550100';
 const hint = ['qn-app', 'qn-main-page', 'qn-text-field.phone', '.supporting'];
 
 /**
  * Runs in the page before its own code: notes the first contentful paint, the first frame in
  * which the screen is live (`isLive` in the page), and each chat link the page opens.
+ * @param {string} isLive
  */
 function recordMarks(isLive) {
-  const marks = { requests: [] };
+  /** @type {LiveMarks} */
+  const marks = { requests: [], fcp: NaN, live: NaN };
   window.__marks = marks;
   window.open = () => {
     marks.requests.push(window.performance.now());
     window.__signal('request');
-    return {};
+    // Something other than null: the app takes null for a window the browser blocked.
+    return /** @type {Window} */ ({});
   };
   new window.PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
@@ -52,7 +60,10 @@ function recordMarks(isLive) {
   window.requestAnimationFrame(poll);
 }
 
-/** The plain page of the start-up benchmark, with the one script that wires its button. */
+/**
+ * The plain page of the start-up benchmark, with the one script that wires its button.
+ * @type {Prepare}
+ */
 const withButtonScript = (context) =>
   context.route('**/startup.html', async (route) => {
     const response = await route.fetch();
@@ -66,21 +77,40 @@ const withButtonScript = (context) =>
 const appIsLive = `window.deepFind(['qn-app', 'qn-main-page'])?.hasUpdated === true`;
 const pageIsLive = `window.__live === true`;
 
-/** `url` with its marks recorded, `isLive` telling when it is live. */
+/**
+ * `url` with its marks recorded, `isLive` telling when it is live.
+ * @param {Browser} browser
+ * @param {string} url
+ * @param {string} isLive
+ * @param {Prepare} [prepare]
+ */
 const openMarked = (browser, url, isLive, prepare) =>
   openPage(browser, url, { initScript: recordMarks, initArg: isLive, prepare });
 
-/** The middle of each of `selectors` on the page once it is live: where the person's taps land. */
+/**
+ * The middle of each of `selectors` on the page once it is live: where the person's taps land.
+ * @param {Browser} browser
+ * @param {string} url
+ * @param {string} isLive
+ * @param {[string, string]} selectors
+ * @param {Prepare} [prepare]
+ * @returns {Promise<[Point, Point]>}
+ */
 async function tapPoints(browser, url, isLive, selectors, prepare) {
   const opened = await openMarked(browser, url, isLive, prepare);
   try {
     await opened.signal('live');
-    return await Promise.all(selectors.map((selector) => centreOf(opened.page.locator(selector))));
+    const [first, second] = selectors.map((selector) => centreOf(opened.page.locator(selector)));
+    return await Promise.all([first, second]);
   } finally {
     await opened.close();
   }
 }
 
+/**
+ * @param {Promise<unknown>} promise
+ * @param {number} ms
+ */
 const within = (promise, ms) =>
   Promise.race([promise.then(() => true), sleep(ms).then(() => false)]);
 
@@ -88,6 +118,11 @@ const within = (promise, ms) =>
  * A person who starts at the first paint: taps, types and taps until a chat request leaves. The
  * taps land where the page, once live, has the phone field and the button; the person waits on
  * the page's signals, so no script of the test runs in the page before the request.
+ * @param {Browser} browser
+ * @param {string} url
+ * @param {string} isLive
+ * @param {[Point, Point]} taps
+ * @param {Prepare} [prepare]
  */
 async function person(browser, url, isLive, [phone, button], prepare) {
   const opened = await openMarked(browser, url, isLive, prepare);
@@ -104,10 +139,10 @@ async function person(browser, url, isLive, [phone, button], prepare) {
       await page.mouse.click(button.x, button.y);
       if (await within(sent, 1500)) break;
     }
-    const marks = await page.evaluate(() => window.__marks);
+    const marks = await marksOf(page);
     if (opened.pageErrors.length > 0) throw opened.pageErrors[0];
     return {
-      'first paint → chat request, tap, type, tap': marks.requests[0] - marks.fcp,
+      'first paint → chat request, tap, type, tap': (marks.requests[0] ?? NaN) - marks.fcp,
       attempts,
     };
   } finally {
@@ -115,12 +150,18 @@ async function person(browser, url, isLive, [phone, button], prepare) {
   }
 }
 
-/** A page left alone until it is live. */
+/**
+ * A page left alone until it is live.
+ * @param {Browser} browser
+ * @param {string} url
+ * @param {string} isLive
+ * @param {Prepare} [prepare]
+ */
 async function liveScreen(browser, url, isLive, prepare) {
   const opened = await openMarked(browser, url, isLive, prepare);
   try {
     await Promise.all([opened.signal('fcp'), opened.signal('live')]);
-    const marks = await opened.page.evaluate(() => window.__marks);
+    const marks = await marksOf(opened.page);
     if (opened.pageErrors.length > 0) throw opened.pageErrors[0];
     // A plain page is live by its first paint; a screen is usable once both have come.
     return { 'page start → live screen': Math.max(marks.live, marks.fcp) };
@@ -129,7 +170,21 @@ async function liveScreen(browser, url, isLive, prepare) {
   }
 }
 
-/** Keystrokes that change the line under the phone field each time, and the same on a bare input. */
+/**
+ * What recordMarks noted in the page.
+ * @param {import('playwright-core').Page} page
+ */
+async function marksOf(page) {
+  const marks = await page.evaluate(() => window.__marks);
+  if (!marks) throw new Error('the page recorded no marks');
+  return marks;
+}
+
+/**
+ * Keystrokes that change the line under the phone field each time, and the same on a bare input.
+ * @param {Browser} browser
+ * @param {string} url
+ */
 async function keystrokes(browser, url) {
   const opened = await openPage(browser, url);
   const { page } = opened;
@@ -142,11 +197,12 @@ async function keystrokes(browser, url) {
     );
     await phone.focus();
     await page.keyboard.press('End');
+    /** @type {number[]} */
     const hintKeys = [];
     for (const key of ['Backspace', '3', 'Backspace', '3', 'Backspace', '3']) {
       await page.evaluate(armKey, hint);
       await page.keyboard.press(key);
-      hintKeys.push(await page.evaluate(() => window.__measure));
+      hintKeys.push(await measured(page));
     }
     await page.evaluate(() => {
       const bare = document.body.appendChild(document.createElement('input'));
@@ -154,11 +210,12 @@ async function keystrokes(browser, url) {
       bare.style.cssText = 'position: fixed; top: 0; left: 0; z-index: 1';
     });
     await page.locator('#bare-input').focus();
+    /** @type {number[]} */
     const bareKeys = [];
     for (const key of ['1', '2', '3', 'Backspace', 'Backspace', 'Backspace']) {
       await page.evaluate(armKey, ['#bare-input']);
       await page.keyboard.press(key);
-      bareKeys.push(await page.evaluate(() => window.__measure));
+      bareKeys.push(await measured(page));
     }
     return { hint: median(hintKeys), bare: median(bareKeys) };
   } finally {

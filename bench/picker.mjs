@@ -10,12 +10,17 @@ import {
   buildApp,
   centreOf,
   launchChromium,
+  measured,
   median,
   openPage,
   printTable,
   serveStatic,
 } from './lib.mjs';
 
+/** @typedef {import('playwright-core').Browser} Browser */
+/** @typedef {import('playwright-core').Page} Page */
+
+/** @type {[string, number, string, string][]} */
 const figures = [
   ['tap → dialog frame, at the first moment', 100, 'earlyTap', 'bareTap'],
   ['tap → dialog frame, first opening', 100, 'firstTap', 'bareTap'],
@@ -36,24 +41,30 @@ function addBareElements() {
     '<button id="bare-open">Open</button><input id="bare-input">' +
     '<dialog id="bare-dialog"><input aria-label="Search"></dialog>';
   box.style.cssText = 'position: fixed; top: 0; left: 0; z-index: 1';
-  const dialog = box.querySelector('dialog');
-  box.querySelector('button').addEventListener('click', () => dialog.showModal());
+  const dialog = /** @type {HTMLDialogElement} */ (box.querySelector('dialog'));
+  box.querySelector('button')?.addEventListener('click', () => dialog.showModal());
 }
 
 // The clock stops in a task queued from a frame's callback (here and in lib.mjs's armKey): that
 // task runs once the frame has been laid out and painted.
 
-/** The next pointerdown starts the clock; the first frame with the found dialog open stops it. */
+/**
+ * The next pointerdown starts the clock; the first frame with the found dialog open stops it.
+ * @param {readonly string[]} dialogPath
+ */
 function armTap(dialogPath) {
   window.__measure = new Promise((resolve) => {
+    /** @type {number | undefined} */
     let start;
     window.addEventListener('pointerdown', (event) => (start = event.timeStamp), {
       capture: true,
       once: true,
     });
     const poll = () => {
-      if (start !== undefined && window.deepFind(dialogPath)?.open) {
-        window.setTimeout(() => resolve(window.performance.now() - start), 0);
+      const dialog = /** @type {HTMLDialogElement | null} */ (window.deepFind(dialogPath));
+      if (start !== undefined && dialog?.open) {
+        const from = start;
+        window.setTimeout(() => resolve(window.performance.now() - from), 0);
       } else {
         window.requestAnimationFrame(poll);
       }
@@ -62,18 +73,27 @@ function armTap(dialogPath) {
   });
 }
 
+/**
+ * @param {Page} page
+ * @param {string} button
+ * @param {readonly string[]} dialogPath
+ */
 async function tap(page, button, dialogPath) {
   await page.evaluate(armTap, dialogPath);
   await page.locator(button).click();
-  return page.evaluate(() => window.__measure);
+  return measured(page);
 }
 
+/**
+ * @param {Page} page
+ * @param {readonly string[]} watchedPath
+ */
 async function typeKeys(page, watchedPath) {
   const times = [];
   for (const key of keys) {
     await page.evaluate(armKey, watchedPath);
     await page.keyboard.press(key);
-    times.push(await page.evaluate(() => window.__measure));
+    times.push(await measured(page));
   }
   return times;
 }
@@ -81,10 +101,12 @@ async function typeKeys(page, watchedPath) {
 /**
  * Runs in the page before its own code: signals the first frame in which the picker is live and
  * arms the tap's clock, so the tap needs no script of the test in the page before it.
+ * @param {{ pickerPath: readonly string[], dialogPath: readonly string[] }} paths
  */
 function signalLivePicker({ pickerPath, dialogPath }) {
   const poll = () => {
-    if (window.deepFind(pickerPath)?.hasUpdated) {
+    const picker = /** @type {{ hasUpdated?: boolean } | null} */ (window.deepFind(pickerPath));
+    if (picker?.hasUpdated) {
       window.__signal('picker live');
       armTap(dialogPath);
     } else {
@@ -94,7 +116,12 @@ function signalLivePicker({ pickerPath, dialogPath }) {
   window.requestAnimationFrame(poll);
 }
 
-/** A tap the moment the picker is live, before idle time has readied anything. */
+/**
+ * A tap the moment the picker is live, before idle time has readied anything.
+ * @param {Browser} browser
+ * @param {string} url
+ * @param {{ x: number, y: number }} where
+ */
 async function tapAtFirstMoment(browser, url, where) {
   const opened = await openPage(browser, url, {
     initScript: `(${signalLivePicker})({ pickerPath: ${JSON.stringify(livePicker)},
@@ -104,7 +131,7 @@ async function tapAtFirstMoment(browser, url, where) {
   try {
     await opened.signal('picker live');
     await page.mouse.click(where.x, where.y);
-    const time = await page.evaluate(() => window.__measure);
+    const time = await measured(page);
     if (opened.pageErrors.length > 0) throw opened.pageErrors[0];
     return time;
   } finally {
@@ -112,7 +139,11 @@ async function tapAtFirstMoment(browser, url, where) {
   }
 }
 
-/** Where a tap on the picker lands. */
+/**
+ * Where a tap on the picker lands.
+ * @param {Browser} browser
+ * @param {string} url
+ */
 async function pickerCentre(browser, url) {
   const opened = await openPage(browser, url);
   try {
@@ -126,6 +157,7 @@ async function pickerCentre(browser, url) {
  * Waits for the dialog the picker builds ahead in idle time, as a user's tap comes later. Under
  * the throttled CPU an idle period may not come at all: after `patience` ms the tap goes ahead,
  * and the run notes that it found no dialog built.
+ * @param {Page} page
  */
 const builtAhead = (page, patience = 3_000) =>
   page
@@ -133,12 +165,16 @@ const builtAhead = (page, patience = 3_000) =>
     .waitFor({ state: 'attached', timeout: patience })
     .then(
       () => true,
-      (error) => {
+      (/** @type {Error} */ error) => {
         if (error.name === 'TimeoutError') return false;
         throw error;
       },
     );
 
+/**
+ * @param {Browser} browser
+ * @param {string} url
+ */
 async function oneRun(browser, url) {
   const opened = await openPage(browser, url);
   const { page } = opened;
@@ -151,7 +187,7 @@ async function oneRun(browser, url) {
     await page.keyboard.press('Escape');
     await page.locator('#bare-input').focus();
     const bareKeys = await typeKeys(page, ['#bare-input']);
-    await page.evaluate(() => document.getElementById('bare').remove());
+    await page.evaluate(() => document.getElementById('bare')?.remove());
 
     const firstTap = await tap(page, pickerButton, pickerDialog);
     const pickerKeys = await typeKeys(page, ['qn-country-picker-dialog', '.list']);
@@ -186,15 +222,16 @@ try {
     ...(await oneRun(browser, server.url)),
   });
   await bothRuns();
+  /** @type {Record<string, number[]>} */
   const samples = {};
   for (let i = 0; i < runs; i += 1) {
     for (const [name, value] of Object.entries(await bothRuns())) {
       samples[name] = (samples[name] ?? []).concat(value);
     }
   }
-  const medianOf = (name) => median(samples[name]);
+  const medianOf = (/** @type {string} */ name) => median(samples[name] ?? []);
   console.log(
-    `Country picker, median of ${runs} fresh pages (${samples.keys.length} keystrokes), ` +
+    `Country picker, median of ${runs} fresh pages (${samples.keys?.length} keystrokes), ` +
       'CPU throttled 4x, 360x740 @2x:',
   );
   printTable(
@@ -216,7 +253,8 @@ try {
     })),
     { baselineLabel: 'bare', candidateLabel: 'picker' },
   );
-  const unbuilt = (name) => samples[name].reduce((sum, count) => sum + count, 0);
+  const unbuilt = (/** @type {string} */ name) =>
+    (samples[name] ?? []).reduce((sum, count) => sum + count, 0);
   if (unbuilt('firstUnbuilt') + unbuilt('againUnbuilt') > 0) {
     console.log(
       `\nNo dialog was built ahead in idle time before the tap in ${unbuilt('firstUnbuilt')} ` +

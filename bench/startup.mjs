@@ -7,13 +7,17 @@ import { openPage, printTable, sideBySide, summarise, withAppAndBaseline } from 
  * Runs in the page before its own code. Notes the first contentful paint, and the first frame in
  * which the element at `path` (each step looked up through shadow roots, from the last one's
  * shadow root) has text: an early paint of something else then does not pass for the screen.
+ * @param {readonly string[]} path
  */
 function recordFirstFrame(path) {
+  /** @type {{ fcp?: number, text?: number }} */
   const marks = {};
-  let settle;
+  /** @type {(marks: FirstFrameMarks) => void} */
+  let settle = () => {};
   const done = new Promise((resolve) => (settle = resolve));
   const check = () => {
-    if (marks.fcp !== undefined && marks.text !== undefined) settle(marks);
+    if (marks.fcp !== undefined && marks.text !== undefined)
+      settle({ fcp: marks.fcp, text: marks.text });
   };
   window.__firstFrame = done;
   new window.PerformanceObserver((list) => {
@@ -36,6 +40,11 @@ function recordFirstFrame(path) {
 
 const stoppedHosts = new Set();
 
+/**
+ * @param {import('playwright-core').Browser} browser
+ * @param {string} url
+ * @param {readonly string[]} markerPath
+ */
 async function firstFrame(browser, url, markerPath) {
   const opened = await openPage(browser, url, {
     initScript: recordFirstFrame,

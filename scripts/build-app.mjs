@@ -8,9 +8,27 @@ import { build } from 'vite';
 export const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 /**
+ * @typedef {object} BuildAppOptions
+ * @property {string} [mode] Vite's mode: `production` (the default) or `android`.
+ * @property {string} [outDir] Where the build goes; left in place by `dispose`. Default: a new
+ *   temporary folder.
+ * @property {boolean} [manifest] Whether to write `.vite/manifest.json` too.
+ */
+
+/**
+ * @typedef {object} BuiltApp
+ * @property {string} dir The folder holding the build.
+ * @property {(import('vite').Rolldown.OutputChunk | import('vite').Rolldown.OutputAsset)[]} output
+ *   Every chunk and asset the build wrote.
+ * @property {() => Promise<void>} dispose Removes the folder when it was a temporary one.
+ */
+
+/**
  * Builds the production bundle into `outDir`, or into a new temporary folder that `dispose`
  * removes. `mode` is Vite's mode (`android` for the Android build); `manifest` also writes
  * `.vite/manifest.json`.
+ * @param {BuildAppOptions} [options]
+ * @returns {Promise<BuiltApp>}
  */
 export async function buildApp({ mode = 'production', outDir, manifest = false } = {}) {
   const dir = outDir ? resolve(outDir) : await mkdtemp(join(tmpdir(), 'quillnet-build-'));

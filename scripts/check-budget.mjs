@@ -31,6 +31,7 @@ const lazyModules = [
   'src/toolkit/qn-snack-bar-host.ts',
 ];
 
+/** @param {Iterable<string>} modules */
 const libraryInFirstFrame = (modules) =>
   [...modules].some((module) => module.includes('node_modules/libphonenumber-js/'));
 
@@ -38,7 +39,9 @@ const { dir: outDir, output: chunks, dispose } = await buildApp({ manifest: true
 try {
   const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8'));
 
+  /** @type {Set<string>} */
   const firstFrame = new Set();
+  /** @param {string} key */
   const visit = (key) => {
     const chunk = manifest[key];
     if (!chunk || firstFrame.has(chunk.file)) return;
@@ -50,16 +53,22 @@ try {
   visit('src/app/start.ts');
   if (firstFrame.size === 0) throw new Error('The Vite manifest has no entry for index.html');
 
-  const rows = [...firstFrame].map((file) => [
-    file,
-    gzipSync(readFileSync(join(outDir, file)), { level: 9 }).length,
-  ]);
+  const rows = [...firstFrame].map(
+    (file) =>
+      /** @type {[string, number]} */ ([
+        file,
+        gzipSync(readFileSync(join(outDir, file)), { level: 9 }).length,
+      ]),
+  );
   const total = rows.reduce((sum, [, bytes]) => sum + bytes, 0);
 
+  /** @param {Set<string>} files */
   const modulesOf = (files) =>
-    chunks
-      .filter((chunk) => chunk.type === 'chunk' && files.has(chunk.fileName))
-      .flatMap((chunk) => chunk.moduleIds.map((id) => relative(root, id)));
+    chunks.flatMap((chunk) =>
+      chunk.type === 'chunk' && files.has(chunk.fileName)
+        ? chunk.moduleIds.map((id) => relative(root, id))
+        : [],
+    );
   const allModules = new Set(modulesOf(new Set(chunks.map((chunk) => chunk.fileName))));
   const inFirstFrame = new Set(modulesOf(firstFrame));
   const problems = [

@@ -17,7 +17,10 @@ import { countries } from 'countries-list';
 import metadata from 'libphonenumber-js/min/metadata';
 import { pathToFileURL, URL } from 'node:url';
 
-/** [code, dial code, fixed name?] in table order. */
+/**
+ * [code, dial code, fixed name?] in table order.
+ * @type {[string, string, string?][]}
+ */
 export const rows = [
   ['AF', '+93', 'افغانستان'],
   ['AX', '+358', 'Åland'],
@@ -275,7 +278,10 @@ const outputFile = new URL('../src/country/country-table.ts', import.meta.url);
 // escapes so that a review of the generated file sees them.
 const escapedCharacter = /[\p{Cc}\p{Cf}\p{Z}\u0300-\u036F]/u;
 
-// Single quotes unless the name holds one, as the formatter writes strings elsewhere.
+/**
+ * Single quotes unless the name holds one, as the formatter writes strings elsewhere.
+ * @param {string} text
+ */
 function quote(text) {
   const mark = text.includes("'") && !text.includes('"') ? '"' : "'";
   let literal = mark;
@@ -283,7 +289,7 @@ function quote(text) {
     if (character === mark || character === '\\') {
       literal += `\\${character}`;
     } else if (character !== ' ' && escapedCharacter.test(character)) {
-      const hex = character.codePointAt(0).toString(16).toUpperCase();
+      const hex = (character.codePointAt(0) ?? 0).toString(16).toUpperCase();
       literal += hex.length <= 4 ? `\\u${hex.padStart(4, '0')}` : `\\u{${hex}}`;
     } else {
       literal += character;
@@ -292,9 +298,10 @@ function quote(text) {
   return literal + mark;
 }
 
+/** @param {[string, string, string?]} row */
 function nameOf([code, , fixedName]) {
   if (fixedName !== undefined) return { name: fixedName, source: 'fixed in the generator' };
-  const country = countries[code];
+  const country = countries[/** @type {keyof typeof countries} */ (code)];
   if (country === undefined) throw new Error(`countries-list has no entry for ${code}`);
   if (country.native !== '') return { name: country.native, source: 'countries-list native' };
   return { name: country.name, source: 'countries-list English' };

@@ -1,9 +1,14 @@
-// Every check and test: types, lint, format, the Android sync, then the unit, element and e2e suites.
+// Every check and test: types (the page's and the service worker's), lint, format, the Android sync,
+// the budget, then the unit, element, e2e and Android suites.
 import { spawnSync } from 'node:child_process';
 import { findChromium } from './find-chromium.mjs';
 
 const env = { ...process.env, CHROME_PATH: findChromium() };
 
+/**
+ * @param {string} command
+ * @param {string[]} args
+ */
 function run(command, args) {
   console.log(`\n> ${command} ${args.join(' ')}`);
   const { status } = spawnSync(command, args, { stdio: 'inherit', env });
@@ -11,6 +16,7 @@ function run(command, args) {
 }
 
 run('npx', ['tsc', '--noEmit']);
+run('npx', ['tsc', '--noEmit', '-p', 'tsconfig.service-worker.json']);
 run('npx', ['eslint', '.']);
 run('npx', ['prettier', '--check', '.']);
 run('node', ['scripts/sync-android.mjs', '--check']);

@@ -142,7 +142,8 @@ export async function serviceWorkerScript(
   );
   const source = readFileSync(serviceWorkerSource, 'utf8');
   const { code } = await transformWithOxc(source, serviceWorkerSource.pathname, { lang: 'ts' });
-  // Its only export is a type; a classic worker script has no module syntax.
+  // Its only import is a type, which leaves an empty export: a classic worker script has no
+  // module syntax.
   const body = code.replace(/^export \{\};\s*$/m, '');
   const digest = createHash('sha256').update(JSON.stringify(integrity)).update(body);
   return [

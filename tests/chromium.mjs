@@ -13,12 +13,17 @@ export const chromiumArgs = [
 
 const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
+/** @param {string} executablePath */
 export function launchChromium(executablePath) {
   return chromium.launch({ executablePath, args: chromiumArgs });
 }
 
-/** Stops every request of `context` that would leave this machine; returns the list it notes. */
+/**
+ * Stops every request of `context` that would leave this machine; returns the list it notes.
+ * @param {import('playwright-core').BrowserContext} context
+ */
 export async function blockOffMachine(context) {
+  /** @type {string[]} */
   const blocked = [];
   await context.route(
     (url) => !loopbackHosts.has(url.hostname),
@@ -35,6 +40,11 @@ export async function blockOffMachine(context) {
  * roots, starting from the shadow root (or else the inside) of what the one before found.
  */
 export function installDeepFind() {
+  /**
+   * @param {ParentNode} root
+   * @param {string} selector
+   * @returns {Element | null}
+   */
   const find = (root, selector) => {
     const hit = root.querySelector(selector);
     if (hit) return hit;
@@ -44,6 +54,13 @@ export function installDeepFind() {
     }
     return null;
   };
+  // Each step starts from what the one before found: an element's shadow root, or its inside.
   window.deepFind = (path) =>
-    path.reduce((found, selector) => found && find(found.shadowRoot ?? found, selector), document);
+    /** @type {Element | null} */ (
+      path.reduce(
+        (/** @type {ParentNode | null} */ found, selector) =>
+          found && find((found instanceof window.Element && found.shadowRoot) || found, selector),
+        document,
+      )
+    );
 }

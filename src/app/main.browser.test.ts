@@ -3,6 +3,7 @@ import { useMemoryPlatform } from '../platform/memory/memory-fixture';
 import { fail, never } from '../platform/memory/outcome';
 import { AppPlatformStartTimeoutMs } from './build-settings';
 import { main } from './main';
+import { eventually } from '../../tests/waiting';
 
 const fx = useMemoryPlatform();
 
@@ -21,7 +22,7 @@ describe('start-up', () => {
       'appPlatform.initializeDefaultApp',
     ]);
     expect(fx.memory.appPlatform.analyticsInstances).toBe(0);
-    await vi.waitFor(() => expect(fx.memory.appPlatform.analyticsInstances).toBe(1));
+    await eventually(() => fx.memory.appPlatform.analyticsInstances).toBe(1);
     expect(fx.errors).toEqual([]);
   });
 
@@ -34,7 +35,7 @@ describe('start-up', () => {
   it('only logs an ad SDK that fails to initialise', async () => {
     fx.memory.bannerAds.initializeOutcome = fail(new Error('no ad service'));
     await start();
-    await vi.waitFor(() => expect(fx.errors).toHaveLength(1));
+    await eventually(() => fx.errors).toHaveLength(1);
     expect(screenShown()).toBe(true);
     expect(String(fx.errors[0]?.[1])).toContain('no ad service');
   });

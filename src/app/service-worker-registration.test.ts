@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { WorkerMessage } from './service-worker';
+import type { WorkerMessage } from './worker-message';
 import { AppUpdates } from './app-updates';
 import { registerServiceWorker } from './service-worker-registration';
 

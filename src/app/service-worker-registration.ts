@@ -1,7 +1,7 @@
 // The page's side of the web build's service worker: registers it, and tells the app when a new
 // version has installed and waits to take over.
 import type { AppUpdates } from './app-updates';
-import type { WorkerMessage } from './service-worker';
+import type { WorkerMessage } from './worker-message';
 
 const post = (worker: ServiceWorker | null | undefined, message: WorkerMessage) =>
   worker?.postMessage(message);

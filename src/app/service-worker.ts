@@ -1,9 +1,11 @@
-/// <reference lib="webworker" />
 // The web build's service worker: the app shell from a cache filled at install, so the app starts
 // offline after one visit; the flags cached as they are first shown; and the share target, a
 // share kept until the page asks for it. scripts/web-app.ts compiles it and puts the build's file
-// list, its digest and the share's names in front of it.
-import type { ShareAnswer, TakeShareMessage } from '../platform/web/share-target';
+// list, its digest and the share's names in front of it. It is type-checked on its own, with the
+// worker's library (tsconfig.service-worker.json), so that the page's code does not see the
+// worker's globals.
+import type { ShareAnswer } from '../platform/web/share-target';
+import type { WorkerMessage } from './worker-message';
 
 declare const self: ServiceWorkerGlobalScope;
 /** The app shell's files, relative to this worker, each with the integrity of its contents; written by the build. */
@@ -12,12 +14,6 @@ declare const precacheFiles: Readonly<Record<string, string>>;
 declare const precacheDigest: string;
 /** The form names of a share's texts, in the order they are joined; written by the build. */
 declare const shareNames: readonly string[];
-
-/** Messages the page sends to this worker. */
-export type WorkerMessage =
-  | { readonly type: 'skip-waiting' }
-  | { readonly type: 'cache-loaded'; readonly urls: readonly string[] }
-  | TakeShareMessage;
 
 const cachePrefix = 'quillnet-';
 const shellCache = `${cachePrefix}shell-${precacheDigest}`;

@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import type { CountryEntry } from './country-entry';
 import { CountryTable } from './country-table';
 import { lookupCountryByCode } from './lookups';
 import { CountryPickerDialog } from './qn-country-picker-dialog';
+import { eventually } from '../../tests/waiting';
 
 function entryOf(code: string): CountryEntry {
   const entry = lookupCountryByCode(CountryTable, code);
@@ -32,11 +33,7 @@ describe('the flags', () => {
     for (let frame = 0; frame < 2; frame++) await new Promise(requestAnimationFrame);
     expect(images().filter((image) => image.hasAttribute('src'))).toEqual([]);
     dialog.show();
-    // The flags load over the test server: room for a loaded machine.
-    await vi.waitFor(
-      () => expect(images().filter((image) => image.naturalWidth === 0)).toEqual([]),
-      { timeout: 10_000 },
-    );
+    await eventually(() => images().filter((image) => image.naturalWidth === 0)).toEqual([]);
     expect(images()[0]?.getAttribute('src')).toBe('flags/af.png');
   });
 });

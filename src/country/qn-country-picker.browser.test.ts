@@ -15,6 +15,7 @@ import {
   type,
 } from './qn-country-picker.harness';
 import { CountryTable } from './country-table';
+import { eventually } from '../../tests/waiting';
 
 const entryOf = (code: string) => found(lookupCountryByCode(CountryTable, code), `entry ${code}`);
 
@@ -160,7 +161,7 @@ describe('the dialog', () => {
     expect(root.querySelectorAll('img').length).toBeLessThan(favouriteDials.length + 12);
     expect(inView().length).toBeGreaterThan(0);
     list.scrollTop = list.scrollHeight;
-    await vi.waitFor(() => expect(listed().at(-1)).toBe('+263'));
+    await eventually(() => listed().at(-1)).toBe('+263');
     expect(inView().at(-1)?.querySelector('img')?.getAttribute('src')).toBe('flags/zw.png');
     expect(listed()).not.toContain('+93');
     expect(root.querySelectorAll('img').length).toBeLessThan(20);
@@ -173,7 +174,7 @@ describe('a choice', () => {
     await chooseIn(picker, entryOf('US'), chosen);
     expect(chosen.map((entry) => entry.code)).toEqual(['US']);
     expect(picker.currentEntry?.code).toBe('US');
-    await vi.waitFor(() => expect(dialogOf(picker)).toBeNull());
+    await eventually(() => dialogOf(picker)).toBeNull();
   });
 
   it.each([
@@ -202,16 +203,16 @@ describe('a choice', () => {
     await userEvent.keyboard('{ArrowDown}'.repeat(favouriteDials.length));
     expect(root.activeElement?.textContent).toContain('Қазақстан');
     await userEvent.keyboard('{ArrowDown}{Enter}');
-    await vi.waitFor(() => expect(chosen.map((entry) => entry.code)).toEqual(['RU']));
+    await eventually(() => chosen.map((entry) => entry.code)).toEqual(['RU']);
   });
 
   it('reaches rows far from the view by keyboard: End, then up', async () => {
     const picker = await place();
     const { root } = await open(picker);
     await userEvent.keyboard('{ArrowDown}{End}');
-    await vi.waitFor(() => expect(root.activeElement?.textContent).toContain('+263'));
+    await eventually(() => root.activeElement?.textContent).toContain('+263');
     await userEvent.keyboard('{ArrowUp}{Enter}');
-    await vi.waitFor(() => expect(chosen.map((entry) => entry.code)).toEqual(['ZM']));
+    await eventually(() => chosen.map((entry) => entry.code)).toEqual(['ZM']);
   });
 
   it('is made by keyboard with Tab and Space as well', async () => {
@@ -219,7 +220,7 @@ describe('a choice', () => {
     const { search } = await open(picker);
     await type('Suomi', search);
     await userEvent.keyboard('{Tab}'.repeat(favouriteDials.length + 1) + ' ');
-    await vi.waitFor(() => expect(chosen.map((entry) => entry.code)).toEqual(['FI']));
+    await eventually(() => chosen.map((entry) => entry.code)).toEqual(['FI']);
   });
 });
 
@@ -246,11 +247,22 @@ describe('closing without a choice', () => {
     const opened = await open(picker);
     await type('in', opened.search);
     await close(opened);
-    await vi.waitFor(() => expect(opened.host.isConnected).toBe(false));
+    await eventually(() => opened.host.isConnected).toBe(false);
     expect(dialogOf(picker)).toBeNull();
     expect(chosen).toEqual([]);
     expect(picker.currentEntry?.code).toBe('GG');
     expect(memory.back.dispatch()).toBe(false);
+  });
+
+  it('by the system back action closes only the dialog, and says it handled the action', async () => {
+    const picker = await place('+44');
+    // What listened before the dialog opened, as the app below it.
+    const below = vi.fn(() => false);
+    memory.back.onBack(below);
+    await open(picker);
+    expect(memory.back.dispatch()).toBe(true);
+    await eventually(() => dialogOf(picker)).toBeNull();
+    expect(below).not.toHaveBeenCalled();
   });
 
   it('does not close for a press inside that is released outside', async () => {
@@ -266,7 +278,7 @@ describe('closing without a choice', () => {
     const first = await open(picker);
     await type('zz', first.search);
     await userEvent.keyboard('{Escape}');
-    await vi.waitFor(() => expect(dialogOf(picker)).toBeNull());
+    await eventually(() => dialogOf(picker)).toBeNull();
     const second = await open(picker);
     expect(second.search.value).toBe('');
     expect(second.passing()).toBe(247);

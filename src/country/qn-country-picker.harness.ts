@@ -1,9 +1,9 @@
 // The closed picker and its dialog as a test meets them: what they show, and what a person does.
-import { expect, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import type { CountryEntry } from './country-entry';
 import type { CountryPicker } from './qn-country-picker';
 import type { CountryPickerDialog } from './qn-country-picker-dialog';
+import { eventually } from '../../tests/waiting';
 
 /** `value`, which the test needs to be there. */
 export function found<T>(value: T | null | undefined, what: string): T {
@@ -33,9 +33,7 @@ export function shown(picker: CountryPicker) {
 
 export async function open(picker: CountryPicker) {
   await userEvent.click(button(picker));
-  await vi.waitFor(() =>
-    expect(dialogOf(picker)?.shadowRoot?.querySelector('dialog')?.open).toBe(true),
-  );
+  await eventually(() => dialogOf(picker)?.shadowRoot?.querySelector('dialog')?.open).toBe(true);
   const host = found(dialogOf(picker), 'open dialog');
   const root = rootOf(host);
   // The favourites' list is the one before the divider; the other lists the passing entries.
@@ -71,7 +69,7 @@ export async function choose(picker: CountryPicker, entry: CountryEntry, chosen:
   const before = chosen.length;
   const row = rows().find((candidate) => candidate.textContent?.includes(entry.name));
   await userEvent.click(found(row, `row of ${entry.name}`));
-  await vi.waitFor(() => expect(chosen).toHaveLength(before + 1));
+  await eventually(() => chosen).toHaveLength(before + 1);
   await picker.updateComplete;
 }
 

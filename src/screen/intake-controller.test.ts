@@ -5,6 +5,7 @@ import { succeed } from '../platform/memory/outcome';
 import type { SnackBar } from '../toolkit/qn-snack-bar-host';
 import { IntakeController } from './intake-controller';
 import type { IntakeScreen } from './screen-intake';
+import { waitUntil } from '../../tests/waiting';
 
 /** The screen as the intake sees it: what it was handed, and where the focus went. */
 class Screen implements IntakeScreen, ReactiveControllerHost {
@@ -52,9 +53,6 @@ beforeEach(() => {
   screen.connect(true);
 });
 
-/** Room for the intake's first use, which loads its code and the phone-number metadata. */
-const loading = { timeout: 10_000 };
-
 describe('the intake', () => {
   it('reads nothing in until the country is decided, then fills both fields and hands over the focus', async () => {
     memory.incoming.opening = { shared: 'Ring 07400 123456 after six', message: 'See you' };
@@ -62,7 +60,7 @@ describe('the intake', () => {
     await vi.dynamicImportSettled();
     expect(memory.incoming.listened).toBe(false);
     ready();
-    await vi.waitFor(() => expect(screen.phone).toBe('07400 123456'), loading);
+    await waitUntil(() => expect(screen.phone).toBe('07400 123456'));
     expect([screen.message, screen.focusedButton, screen.snackBars]).toEqual(['See you', 1, []]);
   });
 
@@ -70,7 +68,7 @@ describe('the intake', () => {
     ready();
     intake.listen();
     intake.listen();
-    await vi.waitFor(() => expect(memory.incoming.listened).toBe(true), loading);
+    await waitUntil(() => expect(memory.incoming.listened).toBe(true));
     screen.connect(false);
     memory.incoming.arrive({ phone: '+91 98765 43210' });
     expect([screen.phone, screen.snackBars]).toEqual(['', []]);
@@ -98,10 +96,7 @@ describe('the intake', () => {
     memory.clipboard.outcome = succeed(copied);
     ready();
     intake.pasteClipboard();
-    await vi.waitFor(
-      () => expect([screen.phone, screen.snackBars]).toEqual([phone, said]),
-      loading,
-    );
+    await waitUntil(() => expect([screen.phone, screen.snackBars]).toEqual([phone, said]));
     expect(screen.focusedButton).toBe(0);
   });
 
@@ -110,10 +105,7 @@ describe('the intake', () => {
     screen.phone = '0201';
     ready();
     intake.pasteClipboard();
-    await vi.waitFor(
-      () => expect(screen.snackBars).toEqual(["Couldn't read the clipboard."]),
-      loading,
-    );
+    await waitUntil(() => expect(screen.snackBars).toEqual(["Couldn't read the clipboard."]));
     expect(screen.phone).toBe('0201');
   });
 
@@ -122,9 +114,8 @@ describe('the intake', () => {
     memory.incoming.opening = { shared: 'no digits in here' };
     ready();
     intake.listen();
-    await vi.waitFor(
-      () => expect(screen.snackBars).toEqual(['No phone number in what was shared.']),
-      loading,
+    await waitUntil(() =>
+      expect(screen.snackBars).toEqual(['No phone number in what was shared.']),
     );
     expect([screen.phone, screen.focusedButton]).toEqual(['0201', 0]);
   });

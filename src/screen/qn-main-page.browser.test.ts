@@ -5,17 +5,14 @@ import { StoreKeyPrefix } from '../platform/key-value-store';
 import { useMemoryPlatform } from '../platform/memory/memory-fixture';
 import { fail, never, succeed } from '../platform/memory/outcome';
 import { BannerMeasureDelayMs } from './qn-banner-slot';
-import { StoreOpenTimeoutMs } from '../country/saved-country';
 import { NoCountryHint } from './chat-link';
 import { openScreen } from './qn-main-page.harness';
 import { LaunchAnswerTimeoutMs } from '../platform/url-launcher';
 import { OpeningSettleMs } from './open-chat';
 import { CountryTable } from '../country/country-table';
+import { waitUntil } from '../../tests/waiting';
 
 const fx = useMemoryPlatform();
-
-/** Room for a press on a loaded machine: it waits for the store and the number reading first. */
-const settle = { timeout: 5000 };
 
 const sizeOf = (element: Element) => {
   const { width, height } = element.getBoundingClientRect();
@@ -30,12 +27,10 @@ describe('the screen', () => {
     fillPhone('+44 7700 900123');
     fillMessage('Hello & welcome');
     pressOpen();
-    await vi.waitFor(
-      () =>
-        expect(fx.memory.links.opened).toEqual([
-          'https://chat.test/447700900123?text=Hello%20%26%20welcome',
-        ]),
-      settle,
+    await waitUntil(() =>
+      expect(fx.memory.links.opened).toEqual([
+        'https://chat.test/447700900123?text=Hello%20%26%20welcome',
+      ]),
     );
     expect(snackBars.map(({ text }) => text)).toEqual(['447700900123']);
   });
@@ -44,7 +39,7 @@ describe('the screen', () => {
     const { fillPhone, pressOpen, snackBars } = await openScreen(fx.memory);
     fillPhone('call me');
     pressOpen();
-    await vi.waitFor(() => expect(snackBars).toHaveLength(1), settle);
+    await waitUntil(() => expect(snackBars).toHaveLength(1));
     expect(snackBars[0]?.text).toBe('Please enter a phone number.');
     expect(fx.memory.links.opened).toEqual([]);
   });
@@ -57,7 +52,7 @@ describe('the screen', () => {
     const { screen, fillPhone, pressOpen, snackBars } = await openScreen(fx.memory);
     fillPhone(typed);
     pressOpen();
-    await vi.waitFor(() => expect(snackBars).toHaveLength(1), settle);
+    await waitUntil(() => expect(snackBars).toHaveLength(1));
     expect(fx.memory.links.opened).toEqual(sent);
     if (sent.length === 0) {
       expect(snackBars[0]?.text).toBe(NoCountryHint);
@@ -72,9 +67,8 @@ describe('the screen', () => {
     fillMessage('still here');
     await rebuild();
     pressOpen();
-    await vi.waitFor(
-      () => expect(fx.memory.links.opened).toEqual(['https://wa.me/15550100?text=still%20here']),
-      settle,
+    await waitUntil(() =>
+      expect(fx.memory.links.opened).toEqual(['https://wa.me/15550100?text=still%20here']),
     );
   });
 });
@@ -125,11 +119,8 @@ describe('the banner slot', () => {
     const { bannerBox, rebuild } = await openScreen(fx.memory);
     const banner = fx.memory.bannerAds.last;
     banner.loaded();
-    await vi.waitFor(
-      () => expect(bannerBox().querySelector('qn-banner-slot')).not.toBeNull(),
-      settle,
-    );
-    await vi.waitFor(() => expect(banner.shownIn).toBeDefined(), { timeout: 2000 });
+    await waitUntil(() => expect(bannerBox().querySelector('qn-banner-slot')).not.toBeNull());
+    await waitUntil(() => expect(banner.shownIn).toBeDefined());
     for (let rebuilds = 0; rebuilds < 3; rebuilds++) await rebuild();
     expect(banner.shownIn?.isConnected).toBe(true);
     expect([banner.timesShown, fx.memory.bannerAds.banners.length]).toEqual([1, 1]);
@@ -156,7 +147,7 @@ describe('a launch', () => {
       fillPhone('+44 7700 900123');
       fillMessage('marker-message');
       pressOpen();
-      await vi.waitFor(() => expect(snackBars).toHaveLength(1), settle);
+      await waitUntil(() => expect(snackBars).toHaveLength(1));
       expect(snackBars[0]?.text).toBe(text);
       expect(fx.memory.links.opened).toEqual([chatLink]);
       expect(fx.errors.map((line) => line.join(' '))).toEqual(
@@ -171,11 +162,11 @@ describe('a launch', () => {
     fillPhone('+44 7700 900123');
     vi.useFakeTimers();
     for (let press = 0; press < 5; press++) pressOpen();
-    await vi.waitFor(() => expect(snackBars).toHaveLength(1), settle);
+    await waitUntil(() => expect(snackBars).toHaveLength(1));
     expect(fx.memory.links.opened).toEqual([chatLink.replace('marker-message', '')]);
     await vi.advanceTimersByTimeAsync(OpeningSettleMs);
     pressOpen();
-    await vi.waitFor(() => expect(fx.memory.links.opened).toHaveLength(2), settle);
+    await waitUntil(() => expect(fx.memory.links.opened).toHaveLength(2));
   });
 
   it('tells the user when the platform never says whether the chat opened, and logs no link', async () => {
@@ -185,7 +176,7 @@ describe('a launch', () => {
     fillMessage('marker-message');
     vi.useFakeTimers();
     pressOpen();
-    await vi.waitFor(() => expect(fx.memory.links.opened).toEqual([chatLink]), settle);
+    await waitUntil(() => expect(fx.memory.links.opened).toEqual([chatLink]));
     await vi.advanceTimersByTimeAsync(LaunchAnswerTimeoutMs);
     expect(snackBars.map(({ text }) => text)).toEqual(["WhatsApp didn't answer. Try again."]);
     expect(JSON.stringify(fx.errors)).not.toMatch(/7700|marker-message/);
@@ -196,11 +187,11 @@ describe('a launch', () => {
     const { fillPhone, pressOpen, snackBars } = await openScreen(fx.memory);
     fillPhone('+44 7700 900123');
     pressOpen();
-    await vi.waitFor(() => expect(snackBars).toHaveLength(1), settle);
+    await waitUntil(() => expect(snackBars).toHaveLength(1));
     expect(snackBars[0]?.action?.label).toBe('Open');
     fx.memory.links.outcome = succeed('opened');
     snackBars[0]?.action?.onPressed();
-    await vi.waitFor(() => expect(snackBars).toHaveLength(2), settle);
+    await waitUntil(() => expect(snackBars).toHaveLength(2));
     expect(snackBars[1]?.text).toBe('447700900123');
     expect(fx.memory.links.opened).toEqual([
       'https://wa.me/447700900123?text=',
@@ -221,9 +212,8 @@ describe('the dial code a press uses', () => {
     fx.memory.store.entries.set(StoreKeyPrefix + CountryCodeKey, '+91');
     fx.memory.store.readOutcome = succeed(undefined, 200);
     await pressWith('98765 43210');
-    await vi.waitFor(
-      () => expect(fx.memory.links.opened).toEqual(['https://wa.me/919876543210?text=']),
-      settle,
+    await waitUntil(() =>
+      expect(fx.memory.links.opened).toEqual(['https://wa.me/919876543210?text=']),
     );
   });
 
@@ -236,9 +226,8 @@ describe('the dial code a press uses', () => {
       fx.memory.store.readOutcome = outcome;
       fx.memory.localeRegion = 'GB';
       await pressWith('7700 900123');
-      await vi.waitFor(
-        () => expect(fx.memory.links.opened).toEqual(['https://wa.me/447700900123?text=']),
-        { timeout: StoreOpenTimeoutMs + 1000 },
+      await waitUntil(() =>
+        expect(fx.memory.links.opened).toEqual(['https://wa.me/447700900123?text=']),
       );
       expect(fx.errors).toHaveLength(1);
       expect(fx.errors[0]?.join(' ')).not.toMatch(/\+44|7700/);
@@ -248,20 +237,19 @@ describe('the dial code a press uses', () => {
   it('stays the chosen one for the run when the store fails to write it', async () => {
     fx.memory.store.writeOutcome = fail(new Error('disk full'));
     const { screen, fillPhone, pressOpen } = await openScreen(fx.memory);
-    await vi.waitFor(() => expect(screen.countryDialCode).toBe('+1'), settle);
+    await waitUntil(() => expect(screen.countryDialCode).toBe('+1'));
     screen.shadowRoot
       ?.querySelector('qn-country-picker')
       ?.dispatchEvent(
         new CustomEvent('change', { detail: lookupCountryByCode(CountryTable, 'IN') }),
       );
     // One line for each of its two keys, neither with the value.
-    await vi.waitFor(() => expect(fx.errors).toHaveLength(2), settle);
+    await waitUntil(() => expect(fx.errors).toHaveLength(2));
     expect(fx.errors.join(' ')).not.toMatch(/\+91|IN/);
     fillPhone('98765 43210');
     pressOpen();
-    await vi.waitFor(
-      () => expect(fx.memory.links.opened).toEqual(['https://wa.me/919876543210?text=']),
-      settle,
+    await waitUntil(() =>
+      expect(fx.memory.links.opened).toEqual(['https://wa.me/919876543210?text=']),
     );
   });
 });

@@ -1,13 +1,11 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { useMemoryPlatform } from '../platform/memory/memory-fixture';
 import { succeed } from '../platform/memory/outcome';
 import { openScreen } from './qn-main-page.harness';
 import { MessageCutText, MessageLimit } from './field-limits';
+import { waitUntil } from '../../tests/waiting';
 
 const fx = useMemoryPlatform();
-
-/** Room for the first intake, which loads its code and the phone-number metadata first. */
-const loading = { timeout: 10_000 };
 
 /** What took the focus on the screen: the button's element, or a field's. */
 const focused = (screen: HTMLElement) => screen.shadowRoot?.activeElement?.className;
@@ -18,10 +16,10 @@ describe('what comes in from outside', () => {
       shared: 'Dentist: call (202) 555-0143 or 202 555 0199 to book',
     };
     const { screen, phoneValue, messageValue, phoneHint, snackBars } = await openScreen(fx.memory);
-    await vi.waitFor(() => expect(phoneValue()).toBe('(202) 555-0143'), loading);
+    await waitUntil(() => expect(phoneValue()).toBe('(202) 555-0143'));
     // The rest of the shared text goes nowhere.
     expect(messageValue()).toBe('');
-    await vi.waitFor(() => expect(phoneHint()).toBe('+1 202 555 0143'), loading);
+    await waitUntil(() => expect(phoneHint()).toBe('+1 202 555 0143'));
     expect(focused(screen)).toBe('open');
     expect(fx.memory.links.opened).toEqual([]);
     expect(snackBars).toEqual([]);
@@ -29,13 +27,13 @@ describe('what comes in from outside', () => {
 
   it('fills both fields from a later arrival, the message as plain text and cut to its limit', async () => {
     const { screen, phoneValue, messageValue, snackBars } = await openScreen(fx.memory);
-    await vi.waitFor(() => expect(fx.memory.incoming.listened).toBe(true), loading);
+    await waitUntil(() => expect(fx.memory.incoming.listened).toBe(true));
     const markup = '<img src=x onerror=alert(1)>';
     fx.memory.incoming.arrive({
       phone: '447400123456',
       message: markup + 'x'.repeat(MessageLimit * 2),
     });
-    await vi.waitFor(() => expect(phoneValue()).toBe('+44 7400 123456'), loading);
+    await waitUntil(() => expect(phoneValue()).toBe('+44 7400 123456'));
     expect(messageValue()).toBe((markup + 'x'.repeat(MessageLimit)).slice(0, MessageLimit));
     expect(snackBars.map(({ text }) => text)).toEqual([MessageCutText]);
     expect(
@@ -47,12 +45,10 @@ describe('what comes in from outside', () => {
   it('says so when an arrival holds no number, and keeps what the field holds', async () => {
     const { fillPhone, phoneValue, snackBars } = await openScreen(fx.memory);
     fillPhone('0201');
-    await vi.waitFor(() => expect(fx.memory.incoming.listened).toBe(true), loading);
+    await waitUntil(() => expect(fx.memory.incoming.listened).toBe(true));
     fx.memory.incoming.arrive({ shared: 'no digits in here' });
-    await vi.waitFor(
-      () =>
-        expect(snackBars.map(({ text }) => text)).toEqual(['No phone number in what was shared.']),
-      loading,
+    await waitUntil(() =>
+      expect(snackBars.map(({ text }) => text)).toEqual(['No phone number in what was shared.']),
     );
     expect(phoneValue()).toBe('0201');
   });
@@ -61,8 +57,8 @@ describe('what comes in from outside', () => {
     fx.memory.localeRegion = 'GB';
     fx.memory.incoming.opening = { shared: 'ring 07400 123456' };
     const { phoneValue, phoneHint } = await openScreen(fx.memory);
-    await vi.waitFor(() => expect(phoneValue()).toBe('07400 123456'), loading);
-    await vi.waitFor(() => expect(phoneHint()).toBe('+44 7400 123456'), loading);
+    await waitUntil(() => expect(phoneValue()).toBe('07400 123456'));
+    await waitUntil(() => expect(phoneHint()).toBe('+44 7400 123456'));
   });
 });
 
@@ -74,7 +70,7 @@ describe('the paste action', () => {
     fx.memory.clipboard.outcome = succeed(copied);
     const { pressPaste, phoneValue, snackBars } = await openScreen(fx.memory);
     pressPaste();
-    await vi.waitFor(() => expect(phoneValue()).toBe(expected), loading);
+    await waitUntil(() => expect(phoneValue()).toBe(expected));
     expect(snackBars).toEqual([]);
   });
 
@@ -86,7 +82,7 @@ describe('the paste action', () => {
     const { fillPhone, pressPaste, phoneValue, snackBars } = await openScreen(fx.memory);
     fillPhone('555');
     pressPaste();
-    await vi.waitFor(() => expect(snackBars.map(({ text }) => text)).toEqual([said]), loading);
+    await waitUntil(() => expect(snackBars.map(({ text }) => text)).toEqual([said]));
     expect(phoneValue()).toBe('555');
   });
 });
@@ -101,7 +97,7 @@ describe('a paste into the phone field', () => {
     fx.memory.localeRegion = 'GB';
     const { pastePhone, phoneValue } = await openScreen(fx.memory);
     expect(pastePhone(pasted)).toBe(false);
-    await vi.waitFor(() => expect(phoneValue()).toBe(kept), loading);
+    await waitUntil(() => expect(phoneValue()).toBe(kept));
   });
 
   it('of a number alone is left to the browser', async () => {
@@ -112,10 +108,8 @@ describe('a paste into the phone field', () => {
   it('of words without a number is not pasted, and says so', async () => {
     const { pastePhone, phoneValue, snackBars } = await openScreen(fx.memory);
     expect(pastePhone('hello there')).toBe(false);
-    await vi.waitFor(
-      () =>
-        expect(snackBars.map(({ text }) => text)).toEqual(['No phone number in the copied text.']),
-      loading,
+    await waitUntil(() =>
+      expect(snackBars.map(({ text }) => text)).toEqual(['No phone number in the copied text.']),
     );
     expect(phoneValue()).toBe('');
   });
@@ -125,8 +119,8 @@ it('logs no number or text that came in', async () => {
   fx.memory.clipboard.outcome = succeed(undefined);
   fx.memory.incoming.opening = { shared: 'call (202) 555-0143', message: 'secret plan' };
   const { pressPaste, phoneValue, snackBars } = await openScreen(fx.memory);
-  await vi.waitFor(() => expect(phoneValue()).toBe('(202) 555-0143'), loading);
+  await waitUntil(() => expect(phoneValue()).toBe('(202) 555-0143'));
   pressPaste();
-  await vi.waitFor(() => expect(snackBars).toHaveLength(1), loading);
+  await waitUntil(() => expect(snackBars).toHaveLength(1));
   expect(JSON.stringify(fx.errors)).not.toMatch(/555|secret/);
 });

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { StoreKeyPrefix } from '../platform/key-value-store';
 import { useMemoryPlatform } from '../platform/memory/memory-fixture';
 import { MemoryMessengers } from '../platform/memory/memory-platform';
@@ -6,11 +6,9 @@ import { fail } from '../platform/memory/outcome';
 import type { MessengerApp } from '../platform/messenger-apps';
 import { MessengerAppKey } from './messenger-chooser';
 import { openScreen } from './qn-main-page.harness';
+import { waitUntil } from '../../tests/waiting';
 
 const fx = useMemoryPlatform();
-
-/** Room for a press on a loaded machine: it waits for the store, the reading and the chooser. */
-const settle = { timeout: 10_000 };
 
 const WhatsApp = 'com.whatsapp';
 const Business = 'com.whatsapp.w4b';
@@ -26,12 +24,12 @@ function device(apps: readonly MessengerApp[], kept?: MessengerApp): MemoryMesse
 
 /** The question's dialog, once it is open. */
 async function question(screen: HTMLElement): Promise<ShadowRoot> {
-  return vi.waitFor(() => {
+  return waitUntil(() => {
     const dialog = screen.shadowRoot?.querySelector('qn-messenger-dialog');
     const root = dialog?.shadowRoot;
     if (!root?.querySelector('dialog[open]')) throw new Error('The question is not open');
     return root;
-  }, settle);
+  });
 }
 
 const answer = (root: ShadowRoot, name: string) =>
@@ -56,10 +54,7 @@ describe('the messenger that opens the chat', () => {
     const { screen, fillPhone, pressOpen, snackBars } = await openScreen(fx.memory);
     fillPhone('+44 7700 900123');
     pressOpen();
-    await vi.waitFor(
-      () => expect(snackBars.map(({ text }) => text)).toEqual(['447700900123']),
-      settle,
-    );
+    await waitUntil(() => expect(snackBars.map(({ text }) => text)).toEqual(['447700900123']));
     expect([messengers.opened, fx.memory.links.opened]).toEqual([inApps, viaLauncher]);
     expect(screen.shadowRoot?.querySelector('qn-messenger-dialog')).toBeNull();
     expect(line(screen)).toBeUndefined();
@@ -71,14 +66,14 @@ describe('the messenger that opens the chat', () => {
     fillPhone('+44 7700 900123');
     pressOpen();
     answer(await question(screen), 'WhatsApp Business');
-    await vi.waitFor(() => expect(messengers.opened).toEqual([[link, Business]]), settle);
+    await waitUntil(() => expect(messengers.opened).toEqual([[link, Business]]));
     expect(fx.memory.store.entries.get(StoreKeyPrefix + MessengerAppKey)).toBe(Business);
-    await vi.waitFor(() => expect(line(screen)).toBe('Chats open in WhatsApp Business. Change'));
+    await waitUntil(() => expect(line(screen)).toBe('Chats open in WhatsApp Business. Change'));
 
     // Another chat: a press of the same link so soon would be a double tap.
     fillPhone('+44 7700 900124');
     pressOpen();
-    await vi.waitFor(() => expect(messengers.opened).toHaveLength(2), settle);
+    await waitUntil(() => expect(messengers.opened).toHaveLength(2));
     expect(screen.shadowRoot?.querySelector('qn-messenger-dialog')).toBeNull();
   });
 
@@ -88,7 +83,7 @@ describe('the messenger that opens the chat', () => {
     fillPhone('+44 7700 900123');
     pressOpen();
     answer(await question(screen), 'Cancel');
-    await vi.waitFor(() =>
+    await waitUntil(() =>
       expect(screen.shadowRoot?.querySelector('qn-messenger-dialog')).toBeNull(),
     );
     expect([messengers.opened, fx.memory.links.opened, snackBars]).toEqual([[], [], []]);
@@ -103,7 +98,7 @@ describe('the messenger that opens the chat', () => {
     pressOpen();
     await question(screen);
     expect(fx.memory.back.dispatch()).toBe(true);
-    await vi.waitFor(() =>
+    await waitUntil(() =>
       expect(screen.shadowRoot?.querySelector('qn-messenger-dialog')).toBeNull(),
     );
     expect(fx.memory.back.size).toBe(0);
@@ -112,10 +107,7 @@ describe('the messenger that opens the chat', () => {
   it('is the kept choice, and changed from the line without opening a chat', async () => {
     const messengers = device([WhatsApp, Business], Business);
     const { screen } = await openScreen(fx.memory);
-    await vi.waitFor(
-      () => expect(line(screen)).toBe('Chats open in WhatsApp Business. Change'),
-      settle,
-    );
+    await waitUntil(() => expect(line(screen)).toBe('Chats open in WhatsApp Business. Change'));
     screen.shadowRoot
       ?.querySelector('qn-messenger-line')
       ?.shadowRoot?.querySelector('button')
@@ -125,7 +117,7 @@ describe('the messenger that opens the chat', () => {
       'WhatsApp Business',
     );
     answer(root, 'WhatsApp');
-    await vi.waitFor(() => expect(line(screen)).toBe('Chats open in WhatsApp. Change'));
+    await waitUntil(() => expect(line(screen)).toBe('Chats open in WhatsApp. Change'));
     expect(fx.memory.store.entries.get(StoreKeyPrefix + MessengerAppKey)).toBe(WhatsApp);
     expect(messengers.opened).toEqual([]);
   });
@@ -139,10 +131,10 @@ describe('the messenger that opens the chat', () => {
     fillPhone('+44 7700 900123');
     pressOpen();
     answer(await question(screen), 'WhatsApp');
-    await vi.waitFor(() => expect(messengers.opened).toHaveLength(1), settle);
+    await waitUntil(() => expect(messengers.opened).toHaveLength(1));
     fillPhone('+44 7700 900124');
     pressOpen();
-    await vi.waitFor(() => expect(messengers.opened).toHaveLength(2), settle);
+    await waitUntil(() => expect(messengers.opened).toHaveLength(2));
     expect(fx.errors).toContainEqual([`The store failed to write ${MessengerAppKey}:`, 'IO']);
   });
 
@@ -154,7 +146,7 @@ describe('the messenger that opens the chat', () => {
     const { fillPhone, pressOpen } = await openScreen(fx.memory);
     fillPhone('+44 7700 900123');
     pressOpen();
-    await vi.waitFor(() => expect(fx.memory.links.opened).toEqual([link]), settle);
+    await waitUntil(() => expect(fx.memory.links.opened).toEqual([link]));
     expect(messengers.opened).toEqual([]);
     expect(fx.errors).toContainEqual([
       'The installed messengers could not be read:',

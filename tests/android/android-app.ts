@@ -22,13 +22,6 @@ export function useChromium(): () => Browser {
   };
 }
 
-/**
- * `expect.poll` with room for a loaded machine: each answer of the native side crosses from the
- * page to the test and back.
- */
-export const eventually = <T>(value: () => T | Promise<T>) =>
-  expect.poll(value, { timeout: 10_000 });
-
 /** A device with the app installed and nothing stored yet. */
 export const newDevice = () => new NativeSide(inject('pluginHeaders'), inject('androidBaseUrl'));
 

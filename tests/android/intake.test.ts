@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { eventually, finish, useChromium, newDevice, phoneInput, screenShown } from './android-app';
+import { finish, useChromium, newDevice, phoneInput, screenShown } from './android-app';
+import { eventually } from '../waiting';
 
 const browser = useChromium();
 
@@ -25,7 +26,13 @@ describe('the ways into the Android app', () => {
   });
 
   it.each([
-    ['a tel: link while it runs', 'App', 'appUrlOpen', { url: 'tel:+1-202-555-0143' }, '+1 202 555 0143'],
+    [
+      'a tel: link while it runs',
+      'App',
+      'appUrlOpen',
+      { url: 'tel:+1-202-555-0143' },
+      '+1 202 555 0143',
+    ],
     [
       'text shared to it',
       'ShareIntake',
@@ -53,13 +60,16 @@ describe('the ways into the Android app', () => {
     // The first frame is the screen's own DOM, drawn before its code runs: a tap waits for it to be live.
     await app.page.waitForFunction(
       () =>
-        document.querySelector('qn-app')?.shadowRoot?.querySelector<HTMLElement & { hasUpdated?: boolean }>(
-          'qn-main-page',
-        )?.hasUpdated === true,
+        document
+          .querySelector('qn-app')
+          ?.shadowRoot?.querySelector<HTMLElement & { hasUpdated?: boolean }>('qn-main-page')
+          ?.hasUpdated === true,
     );
     await app.page.getByRole('button', { name: 'Paste', exact: true }).click();
     await eventually(() => phoneInput(app.page).inputValue()).toBe('+91 98765 43210');
-    expect(device.calls.filter((c) => c.pluginId === 'Clipboard').map((c) => c.methodName)).toEqual(['read']);
+    expect(device.calls.filter((c) => c.pluginId === 'Clipboard').map((c) => c.methodName)).toEqual(
+      ['read'],
+    );
     await finish(app, device);
   });
 });

@@ -2,7 +2,6 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   closedPicker,
-  eventually,
   finish,
   useChromium,
   newDevice,
@@ -12,6 +11,7 @@ import {
   screenShown,
 } from './android-app';
 import type { BannerOutcome, NativeSide } from './native-side';
+import { eventually } from '../waiting';
 
 const browser = useChromium();
 
@@ -29,7 +29,11 @@ async function choose(page: Page, text: string): Promise<void> {
 describe('the Android build and its plugins', () => {
   it.each([
     ['hands the chat link to Android as a view intent', true, '15550100'],
-    ['tells the person when no app takes it, and tries nothing else', false, "Couldn't open WhatsApp."],
+    [
+      'tells the person when no app takes it, and tries nothing else',
+      false,
+      "Couldn't open WhatsApp.",
+    ],
   ] as const)('%s when "Open in WhatsApp" is pressed', async (_, taken, told) => {
     const device = newDevice();
     device.appTakesLinks = taken;
@@ -89,8 +93,9 @@ describe('the Android build and its plugins', () => {
     const first = await device.start(browser());
     await screenShown(first.page);
     await choose(first.page, 'United Kingdom');
-    await eventually(() => device.calls.filter((c) => c.pluginId === 'Preferences' && c.methodName === 'set'))
-      .toHaveLength(2);
+    await eventually(() =>
+      device.calls.filter((c) => c.pluginId === 'Preferences' && c.methodName === 'set'),
+    ).toHaveLength(2);
     await finish(first, device);
 
     const restarted = await device.start(browser());
@@ -117,10 +122,14 @@ describe('the Android build and its plugins', () => {
     const app = await device.start(browser());
     await screenShown(app.page);
     await eventually(() => device.bannerUnits).toEqual([testBannerUnit]);
-    await eventually(() => ({ banner: device.banner, loaded: device.bannerLoaded }))
-      .toEqual({ banner, loaded });
+    await eventually(() => ({ banner: device.banner, loaded: device.bannerLoaded })).toEqual({
+      banner,
+      loaded,
+    });
     if (banner === 'none') {
-      expect(device.calls.some((c) => c.pluginId === 'AdMob' && c.methodName === 'removeBanner')).toBe(true);
+      expect(
+        device.calls.some((c) => c.pluginId === 'AdMob' && c.methodName === 'removeBanner'),
+      ).toBe(true);
     }
     await finish(app, device);
   });
@@ -139,6 +148,8 @@ describe('the Android build and its plugins', () => {
     await pickerDialog(app.page).waitFor({ state: 'detached' });
     // Closed, it hands the plugin's back handling back to Android.
     await eventually(() => device.backTarget()).toBe('android');
+    // The press was the dialog's alone: the app did not also go to the background.
+    expect(device.minimized).toBe(0);
     await finish(app, device);
   });
 });

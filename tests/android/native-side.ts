@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import capacitorConfig from '../../capacitor.config';
+import { waitBudget } from '../waiting';
 import type { PluginHeader } from './plugin-sources';
 
 /** One call as it left the page through `androidBridge.postMessage`. */
@@ -135,7 +136,8 @@ export class NativeSide {
         return {};
       },
       hideBanner: () => {
-        if (this.banner === 'none') throw new Error('You tried to hide a banner that was never shown');
+        if (this.banner === 'none')
+          throw new Error('You tried to hide a banner that was never shown');
         this.banner = 'hidden';
         this._raiseLater('AdMob', 'bannerAdSizeChanged', { width: 0, height: 0 });
         return {};
@@ -173,7 +175,8 @@ export class NativeSide {
         },
         keys: () => ({ keys: groupKeys() }),
         clear: () => {
-          for (const key of groupKeys()) this.preferences.delete(`${this._preferencesGroup}.${key}`);
+          for (const key of groupKeys())
+            this.preferences.delete(`${this._preferencesGroup}.${key}`);
           return {};
         },
         migrate: () => ({ migrated: [], existing: [] }),
@@ -192,11 +195,14 @@ export class NativeSide {
       },
       MessengerApps: {
         installed: () => ({
-          apps: ['com.whatsapp', 'com.whatsapp.w4b'].filter((name) => this.messengers.includes(name)),
+          apps: ['com.whatsapp', 'com.whatsapp.w4b'].filter((name) =>
+            this.messengers.includes(name),
+          ),
         }),
         open: (options) => {
           const { url, app } = options;
-          if (app !== 'com.whatsapp' && app !== 'com.whatsapp.w4b') throw new Error('Not a messenger app');
+          if (app !== 'com.whatsapp' && app !== 'com.whatsapp.w4b')
+            throw new Error('Not a messenger app');
           if (typeof url !== 'string' || !url.startsWith('https:')) {
             throw new Error('Only https links open in a messenger app');
           }
@@ -252,10 +258,18 @@ export class NativeSide {
     // a link's appUrlOpen, the app's share plugin a share, until the page listens.
     this._retained = [];
     if (this.launchUrl) {
-      this._retained.push({ pluginId: 'App', eventName: 'appUrlOpen', data: { url: this.launchUrl } });
+      this._retained.push({
+        pluginId: 'App',
+        eventName: 'appUrlOpen',
+        data: { url: this.launchUrl },
+      });
     }
     if (this.launchShare) {
-      this._retained.push({ pluginId: 'ShareIntake', eventName: 'shareReceived', data: this.launchShare });
+      this._retained.push({
+        pluginId: 'ShareIntake',
+        eventName: 'shareReceived',
+        data: this.launchShare,
+      });
     }
     const headers = this._headers.filter(({ name }) => !options.without?.includes(name));
     const context = await browser.newContext({
@@ -263,6 +277,7 @@ export class NativeSide {
       viewport: { width: 360, height: 740 },
       serviceWorkers: 'block',
     });
+    context.setDefaultTimeout(waitBudget);
     await context.route('**/*', (route) =>
       new URL(route.request().url()).hostname === '127.0.0.1'
         ? route.continue()
@@ -293,7 +308,14 @@ export class NativeSide {
       (listener) => listener.pluginId === pluginId && listener.eventName === eventName,
     );
     for (const { callbackId } of listeners) {
-      await this._reply({ callbackId, pluginId, methodName: 'addListener', save: true, success: true, data });
+      await this._reply({
+        callbackId,
+        pluginId,
+        methodName: 'addListener',
+        save: true,
+        success: true,
+        data,
+      });
     }
   }
 
@@ -339,7 +361,9 @@ export class NativeSide {
       const first = !this.listens(pluginId, eventName);
       this._listeners.push({ pluginId, eventName, callbackId });
       if (!first) return;
-      const kept = this._retained.filter((r) => r.pluginId === pluginId && r.eventName === eventName);
+      const kept = this._retained.filter(
+        (r) => r.pluginId === pluginId && r.eventName === eventName,
+      );
       this._retained = this._retained.filter((r) => !kept.includes(r));
       for (const { data } of kept) await this.raise(pluginId, eventName, data);
       return;
@@ -348,7 +372,8 @@ export class NativeSide {
       this._listeners = this._listeners.filter((l) => l.callbackId !== options.callbackId);
       return;
     }
-    const override = this._overrides.get(`${pluginId}.${methodName}`) ?? this._overrides.get(pluginId);
+    const override =
+      this._overrides.get(`${pluginId}.${methodName}`) ?? this._overrides.get(pluginId);
     if (override === 'never') return;
     const reply = { callbackId, pluginId, methodName, save: false };
     if (override) {

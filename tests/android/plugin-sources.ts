@@ -68,14 +68,16 @@ function pluginMethods(source: string, kotlin: boolean): PluginHeader['methods']
 function pluginsIn(dir: string, baseMethods: PluginHeader['methods']): PluginHeader[] {
   return sourceFiles(dir).flatMap((file) => {
     const source = readFileSync(file, 'utf8');
-    const annotation = /@CapacitorPlugin\b(\s*\(([^)]*(?:\([^)]*\)[^)]*)*)\))?\s*(?:public\s+)?(?:open\s+)?class\s+(\w+)/.exec(
-      source,
-    );
+    const annotation =
+      /@CapacitorPlugin\b(\s*\(([^)]*(?:\([^)]*\)[^)]*)*)\))?\s*(?:public\s+)?(?:open\s+)?class\s+(\w+)/.exec(
+        source,
+      );
     if (!annotation) return [];
     const name = /\bname\s*=\s*"([^"]+)"/.exec(annotation[2] ?? '')?.[1] ?? annotation[3] ?? '';
     // Reflection lists a method once, by name: a plugin's own method hides the base class's.
     const methods = new Map(baseMethods.map((method) => [method.name, method]));
-    for (const method of pluginMethods(source, file.endsWith('.kt'))) methods.set(method.name, method);
+    for (const method of pluginMethods(source, file.endsWith('.kt')))
+      methods.set(method.name, method);
     return [{ name, methods: [...methods.values()] }];
   });
 }
@@ -104,7 +106,11 @@ function optionKeys(checker: ts.TypeChecker, signature: ts.Signature): string[] 
 }
 
 /** A plugin's option keys by method and its event names, read from the type it is registered with. */
-function definitionOf(checker: ts.TypeChecker, name: string, pluginType: ts.Type): PluginDefinition {
+function definitionOf(
+  checker: ts.TypeChecker,
+  name: string,
+  pluginType: ts.Type,
+): PluginDefinition {
   const keys: Record<string, string[]> = {};
   const events: string[] = [];
   for (const method of checker.getPropertiesOfType(pluginType)) {

@@ -22,7 +22,9 @@ declare module 'vitest' {
  * Builds the app as `npm run android:sync` does and serves it on loopback for the whole run,
  * with the plugin headers and definitions read once from node_modules.
  */
-export default async function serveAndroidBuild(project: TestProject): Promise<() => Promise<void>> {
+export default async function serveAndroidBuild(
+  project: TestProject,
+): Promise<() => Promise<void>> {
   const outDir = mkdtempSync(join(tmpdir(), 'quillnet-android-'));
   // Vitest runs with NODE_ENV=test; the app under test must be the production build that ships.
   const nodeEnv = process.env.NODE_ENV;

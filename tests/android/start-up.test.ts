@@ -1,7 +1,8 @@
 import { describe, expect, inject, it } from 'vitest';
 import capacitorConfig from '../../capacitor.config';
-import { eventually, finish, useChromium, newDevice, openButton, phoneInput, screenShown } from './android-app';
+import { finish, useChromium, newDevice, openButton, phoneInput, screenShown } from './android-app';
 import type { Override, StartOptions } from './native-side';
+import { eventually } from '../waiting';
 
 const browser = useChromium();
 
@@ -26,19 +27,16 @@ describe('start-up of the Android build over the native bridge', () => {
     ['fails every call', {}, { fail: 'FirebaseApp is not initialized' }],
     ['never answers', {}, 'never'],
     ['is missing from the build', { without: ['FirebaseAnalytics'] }, undefined],
-  ])(
-    'shows a working screen when the analytics plugin %s',
-    async (_, options, override) => {
-      const device = newDevice();
-      if (override) device.override('FirebaseAnalytics', undefined, override);
-      const app = await device.start(browser(), options);
-      await screenShown(app.page);
-      await phoneInput(app.page).fill('5550100');
-      await openButton(app.page).click();
-      await eventually(() => device.viewIntents.length).toBe(1);
-      await finish(app, device);
-    },
-  );
+  ])('shows a working screen when the analytics plugin %s', async (_, options, override) => {
+    const device = newDevice();
+    if (override) device.override('FirebaseAnalytics', undefined, override);
+    const app = await device.start(browser(), options);
+    await screenShown(app.page);
+    await phoneInput(app.page).fill('5550100');
+    await openButton(app.page).click();
+    await eventually(() => device.viewIntents.length).toBe(1);
+    await finish(app, device);
+  });
 
   it('has the page that asks for a WebView update, which Capacitor shows on an old one', async () => {
     const errorPath = capacitorConfig.server?.errorPath ?? '';

@@ -1,15 +1,9 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
 import { blockOffMachine, installDeepFind, launchChromium } from '../chromium.mjs';
+import { waitBudget } from '../waiting';
 import { picker, type PickerHarness } from './picker-harness';
 import { screen, type ScreenHarness } from './screen-harness';
-
-/**
- * `expect.poll` with room for a loaded machine, for what waits on lazy code: the number reading
- * and its metadata, the intake, the saved dial code.
- */
-export const eventually = <T>(value: () => T | Promise<T>) =>
-  expect.poll(value, { timeout: 10_000 });
 
 export interface AppPage {
   readonly context: BrowserContext;
@@ -106,6 +100,7 @@ export function useApp(): AppLauncher {
         serviceWorkers: options.serviceWorkers ?? 'block',
         javaScriptEnabled: options.javaScriptEnabled ?? true,
       });
+      context.setDefaultTimeout(waitBudget);
       (inTest ? ofTest : ofFile).push(context);
       const blockedRequests = await blockOffMachine(context);
       await context.addInitScript(installDeepFind);
@@ -174,3 +169,19 @@ export async function failScript({ context }: AppPage, marker: string): Promise<
   });
   return () => (failing = false);
 }
+
+/**
+ * Run in the page: whether the screen is live. The first frame is the screen's own DOM, drawn
+ * before its code runs, and a tap or a paste on it reaches no handler yet.
+ */
+const screenIsLive = () =>
+  document
+    .querySelector('qn-app')
+    ?.shadowRoot?.querySelector<HTMLElement & { hasUpdated?: boolean }>('qn-main-page')
+    ?.hasUpdated === true;
+
+/** Whether the screen is live now. */
+export const isScreenLive = (page: Page): Promise<boolean> => page.evaluate(screenIsLive);
+
+/** Waits for the screen to be live. */
+export const untilScreenLive = (page: Page) => page.waitForFunction(screenIsLive);

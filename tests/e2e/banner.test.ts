@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useApp } from './app-page';
+import { eventually } from '../waiting';
 
 const app = useApp();
 
@@ -8,7 +9,7 @@ describe('the banner slot of the built app', () => {
     const viewport = { width: 360, height: 740 };
     const { page, pageErrors, blockedRequests } = await app.open({ viewport });
     const slot = page.getByRole('region', { name: /advertisement/i });
-    await expect.poll(() => slot.boundingBox()).toMatchObject({ width: 320, height: 50 });
+    await eventually(() => slot.boundingBox()).toMatchObject({ width: 320, height: 50 });
     expect(((await slot.boundingBox())?.y ?? 0) + 50).toBe(viewport.height);
 
     const creative = slot.locator('qn-banner-slot .box > *');

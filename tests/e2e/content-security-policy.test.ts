@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { fakeAnalyticsServers } from './analytics-servers';
 import { openedLinks, recordOpenedLinks, useApp } from './app-page';
-import { fakeAnalyticsServers } from './fake-analytics';
+import { eventually } from '../waiting';
 
 const app = useApp();
 
@@ -88,9 +89,9 @@ describe('the content security policy of the web build', () => {
     await screen.heading.waitFor();
     await page.evaluate(recordViolations);
     await page.evaluate(probes[probe]);
-    await expect
-      .poll(async () => (await violations(page)).map((line) => line.split(' ')[0]))
-      .toEqual([directive]);
+    await eventually(async () =>
+      (await violations(page)).map((line) => line.split(' ')[0]),
+    ).toEqual([directive]);
     expect(await page.evaluate(() => 'inlineRan' in window)).toBe(false);
   });
 
@@ -107,25 +108,14 @@ describe('the content security policy of the web build', () => {
       .getByRole('button', { name: /^\+91 / })
       .first()
       .click();
-    await expect.poll(async () => (await picker.currentLabel()).text).toBe('+91');
+    await eventually(async () => (await picker.currentLabel()).text).toBe('+91');
     await screen.fillPhone('1234567890');
     await screen.pressOpen();
-    await expect.poll(() => openedLinks(page)).toHaveLength(1);
+    await eventually(() => openedLinks(page)).toHaveLength(1);
     // Analytics went as far as loading gtag.js.
-    await expect.poll(() => served.some((url) => url.includes('googletagmanager'))).toBe(true);
+    await eventually(() => served.some((url) => url.includes('googletagmanager'))).toBe(true);
 
     expect(await violations(page)).toEqual([]);
     expect(consoleLines.filter((line) => /Content Security Policy/i.test(line))).toEqual([]);
-  });
-});
-
-describe('Analytics with the committed demo config', () => {
-  it('does not start, and says so once', async () => {
-    const { page, consoleLines, blockedRequests } = await app.open();
-    const said = 'info: Analytics is off: firebase-web-config.json holds the demo configuration';
-    await expect.poll(() => consoleLines.includes(said)).toBe(true);
-    await page.getByRole('button', { name: 'Open in WhatsApp' }).click();
-    expect(consoleLines.filter((line) => line.includes('Analytics'))).toEqual([said]);
-    expect(blockedRequests.filter((url) => /google|firebase/.test(new URL(url).host))).toEqual([]);
   });
 });

@@ -1,14 +1,15 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import {
-  eventually,
   holdScript,
   openedLinks,
   recordOpenedLinks,
+  untilScreenLive,
   useApp,
   type AppPage,
 } from './app-page';
 import { fakeAnalyticsServers } from './fake-analytics';
+import { eventually } from '../waiting';
 
 const app = useApp();
 
@@ -28,19 +29,6 @@ const focusPath = (page: Page) =>
     }
     return path;
   });
-
-/**
- * Waits for the screen to be live: the first frame is the screen's own DOM, drawn before its code
- * runs, and a paste on it reaches no handler yet.
- */
-const screenLive = (page: Page) =>
-  page.waitForFunction(
-    () =>
-      document
-        .querySelector('qn-app')
-        ?.shadowRoot?.querySelector<HTMLElement & { hasUpdated?: boolean }>('qn-main-page')
-        ?.hasUpdated === true,
-  );
 
 /** The log lines, checked to carry nothing that came in. */
 function expectQuietLogs({ consoleLines, pageErrors }: AppPage, ...secrets: string[]): void {
@@ -326,9 +314,9 @@ describe('a share to the installed web app without a worker', () => {
       page.waitForURL(appUrl, { waitUntil: 'commit' }),
       page.locator('form').evaluate((form: HTMLFormElement) => form.submit()),
     ]);
-    await screenLive(page);
+    await untilScreenLive(page);
     await page.reload();
-    await screenLive(page);
+    await untilScreenLive(page);
     // Only the worker takes a share in: here it is lost, and sent no further than the host.
     expect(posts).toEqual([appUrl]);
     expect(page.url()).toBe(appUrl);
@@ -343,7 +331,7 @@ describe('the paste action', () => {
       await opened.context.grantPermissions(['clipboard-read', 'clipboard-write']);
       await opened.page.evaluate((copied) => navigator.clipboard.writeText(copied), text);
     }
-    await screenLive(opened.page);
+    await untilScreenLive(opened.page);
     return opened;
   }
 
@@ -395,7 +383,7 @@ describe('a paste into the phone field', () => {
 
   it('keeps only the number of a text with words around it', async () => {
     const opened = await app.open();
-    await screenLive(opened.page);
+    await untilScreenLive(opened.page);
     expect(await paste(opened.page, 'Call me on (202) 555-0143 tonight')).toBe(false);
     await eventually(() => opened.screen.phoneValue()).toBe('(202) 555-0143');
   });

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openedLinks, useApp } from './app-page';
+import { eventually } from '../waiting';
 
 const app = useApp();
 
@@ -30,11 +31,11 @@ describe('a press', () => {
     const { page } = opened;
     await phoneInput(page).fill('+44 7700 900123');
     await openButton(page).click();
-    await expect.poll(() => snackBar(page).textContent()).toContain('blocked');
+    await eventually(() => snackBar(page).textContent()).toContain('blocked');
     expect(await openedLinks(page)).toEqual([]);
     await snackBar(page).getByRole('button', { name: 'Open' }).click();
-    await expect.poll(() => openedLinks(page)).toEqual(['https://wa.me/447700900123?text=']);
-    await expect.poll(() => snackBar(page).textContent()).toContain('447700900123');
+    await eventually(() => openedLinks(page)).toEqual(['https://wa.me/447700900123?text=']);
+    await eventually(() => snackBar(page).textContent()).toContain('447700900123');
   });
 
   it('that fails is told, keeps the inputs, and logs nothing of the number or the message', async () => {
@@ -51,7 +52,7 @@ describe('a press', () => {
     await phoneInput(page).fill('+44 7700 900123');
     await messageInput(page).fill('marker-message');
     await openButton(page).click();
-    await expect.poll(() => snackBar(page).textContent()).toContain("Couldn't open WhatsApp");
+    await eventually(() => snackBar(page).textContent()).toContain("Couldn't open WhatsApp");
     expect(await phoneInput(page).inputValue()).toBe('+44 7700 900123');
     expect(await messageInput(page).inputValue()).toBe('marker-message');
     expect(opened.consoleLines.filter((line) => /7700|marker-message/.test(line))).toEqual([]);

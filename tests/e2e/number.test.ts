@@ -1,13 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import {
-  eventually,
-  failScript,
-  holdScript,
-  openedLinks,
-  recordOpenedLinks,
-  useApp,
-} from './app-page';
+import { failScript, holdScript, openedLinks, recordOpenedLinks, useApp } from './app-page';
+import { eventually } from '../waiting';
 
 const app = useApp();
 
@@ -26,15 +20,13 @@ describe('the number as it will be sent', () => {
     expect(await hint(page).getAttribute('id')).toBe(describedBy);
     expect(await hint(page).getAttribute('aria-live')).toBe('polite');
     await press(page);
-    await expect.poll(() => openedLinks(page)).toEqual(['https://wa.me/919876543210?text=']);
+    await eventually(() => openedLinks(page)).toEqual(['https://wa.me/919876543210?text=']);
 
     await phoneInput(page).fill('12');
-    await expect.poll(() => hint(page).textContent()).toBe('Too short for भारत');
+    await eventually(() => hint(page).textContent()).toBe('Too short for भारत');
     // The warning blocks nothing: the press still opens the chat.
     await press(page);
-    await expect
-      .poll(async () => (await openedLinks(page)).at(-1))
-      .toBe('https://wa.me/9112?text=');
+    await eventually(async () => (await openedLinks(page)).at(-1)).toBe('https://wa.me/9112?text=');
     expect(opened.pageErrors).toEqual([]);
   });
 

@@ -5,30 +5,29 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, i
 import { integrityOf } from '../../scripts/web-app.ts';
 import { useApp } from './app-page';
 import { serveCopyOf, type ServedApp } from './built-app';
+import { eventually } from '../waiting';
 
 const app = useApp();
 
 /** Waits until a service worker controls the page and holds every same-origin file it loaded. */
 async function waitUntilOfflineReady(page: Page): Promise<void> {
   await page.evaluate(async () => void (await navigator.serviceWorker.ready));
-  await expect
-    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
-    .toBe(true);
-  await expect
-    .poll(() =>
-      page.evaluate(async () => {
-        const loaded = performance
-          .getEntriesByType('resource')
-          .map((entry) => entry.name)
-          .filter((url) => new URL(url).origin === location.origin);
-        const missing: string[] = [];
-        for (const url of [new URL('index.html', location.href).href, ...loaded]) {
-          if (!(await caches.match(url))) missing.push(url);
-        }
-        return missing;
-      }),
-    )
-    .toEqual([]);
+  await eventually(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(
+    true,
+  );
+  await eventually(() =>
+    page.evaluate(async () => {
+      const loaded = performance
+        .getEntriesByType('resource')
+        .map((entry) => entry.name)
+        .filter((url) => new URL(url).origin === location.origin);
+      const missing: string[] = [];
+      for (const url of [new URL('index.html', location.href).href, ...loaded]) {
+        if (!(await caches.match(url))) missing.push(url);
+      }
+      return missing;
+    }),
+  ).toEqual([]);
 }
 
 /** What the screen shows: its accessibility tree, and each image with whether it is drawn. */
@@ -44,25 +43,23 @@ async function screenShown(page: Page) {
   };
 }
 
-const settle = { timeout: 10_000 };
-
 describe('the web app offline', () => {
   it('shows the full screen on a reload with the network cut, after one visit', async () => {
     const { page, context, picker } = await app.open({ serviceWorkers: 'allow' });
     await waitUntilOfflineReady(page);
     // The screen as it settles once the store, the picker and the banner have loaded.
     await page.getByText('Test Ad').waitFor();
-    await expect.poll(async () => (await picker.currentLabel()).text).toBe('+1');
-    await expect
-      .poll(async () => (await screenShown(page)).images.every(([, drawn]) => drawn), settle)
-      .toBe(true);
+    await eventually(async () => (await picker.currentLabel()).text).toBe('+1');
+    await eventually(async () => (await screenShown(page)).images.every(([, drawn]) => drawn)).toBe(
+      true,
+    );
     const online = await screenShown(page);
     expect(online.images.length).toBeGreaterThan(0);
 
     await context.setOffline(true);
     const response = await page.reload();
     expect(response?.fromServiceWorker()).toBe(true);
-    await expect.poll(() => screenShown(page), settle).toEqual(online);
+    await eventually(() => screenShown(page)).toEqual(online);
   });
 });
 
@@ -75,9 +72,9 @@ describe('the web app offline, beyond the first screen', () => {
     await page.locator('qn-country-picker button[aria-haspopup="dialog"]').click();
     const dialog = page.locator('qn-country-picker-dialog dialog[open]');
     await dialog.getByRole('textbox', { name: 'Search' }).fill('Ghana');
-    await expect
-      .poll(() => dialog.locator('ul:last-of-type .row').allTextContents(), settle)
-      .toEqual([expect.stringContaining('Ghana')]);
+    await eventually(() => dialog.locator('ul:last-of-type .row').allTextContents()).toEqual([
+      expect.stringContaining('Ghana'),
+    ]);
   });
 });
 
@@ -158,7 +155,7 @@ describe('a new version of the web app', { timeout: 60_000 }, () => {
     // Other news shows over the offer, which then comes back.
     await screen.pressOpen();
     await page.getByRole('status').filter({ hasText: 'Please enter a phone number.' }).waitFor();
-    await updateOffer(page).waitFor(settle);
+    await updateOffer(page).waitFor();
 
     await Promise.all([
       page.waitForEvent('load'),
@@ -223,5 +220,22 @@ describe('a new version of the web app', { timeout: 60_000 }, () => {
     const response = await page.reload();
     expect(response?.fromServiceWorker()).toBe(true);
     await screen.heading.waitFor();
+  });
+
+  it('is looked for when the app comes back to the front, without a reload', async () => {
+    const { page } = await app.open({ url: served.url, serviceWorkers: 'allow' });
+    await waitUntilOfflineReady(page);
+    nextVersion(served.dir);
+    // The browser hides the page when the user goes to another app, and shows it on the way back.
+    await page.evaluate(() => {
+      for (const state of ['hidden', 'visible']) {
+        Object.defineProperty(document, 'visibilityState', {
+          configurable: true,
+          get: () => state,
+        });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }
+    });
+    await updateOffer(page).waitFor();
   });
 });

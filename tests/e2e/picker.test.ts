@@ -1,20 +1,15 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import {
-  eventually,
-  holdScript,
-  openedLinks,
-  recordOpenedLinks,
-  useApp,
-  type AppPage,
-} from './app-page';
+import { holdScript, openedLinks, recordOpenedLinks, useApp, type AppPage } from './app-page';
 import type { CloseWay } from './picker-harness';
+import { eventually } from '../waiting';
 
 const app = useApp();
 
-/** Where the web store keeps the saved dial code. */
+/** Where the web store keeps the saved dial code, and beside it the row chosen for it. */
 const storedKey = 'CapacitorStorage.qnprefs.country_code';
+const storedRowKey = 'CapacitorStorage.qnprefs.country_iso';
 const favouriteCount = 9;
 
 /** Counts in `window.storageUses` each time the page reaches for its local storage. */
@@ -63,7 +58,7 @@ async function dialCodeInUse({ page, screen }: AppPage): Promise<string> {
   await screen.fillPhone('5550100');
   const before = (await openedLinks(page)).length;
   await screen.pressOpen();
-  await expect.poll(async () => (await openedLinks(page)).length).toBe(before + 1);
+  await eventually(async () => (await openedLinks(page)).length).toBe(before + 1);
   const link = (await openedLinks(page))[before] ?? '';
   const digits = /^https:\/\/[^/]+\/(\d*)5550100\?/.exec(link)?.[1];
   if (digits === undefined) throw new Error(`unexpected link ${link}`);
@@ -90,11 +85,9 @@ const stored = (page: Page) => page.evaluate((key) => localStorage.getItem(key),
 
 /** Waits until start-up's store has read the local storage, and a frame has followed. */
 async function settled(page: Page): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(() => (window as never as { storageUses: { count: number } }).storageUses),
-    )
-    .not.toEqual({ count: 0 });
+  await eventually(() =>
+    page.evaluate(() => (window as never as { storageUses: { count: number } }).storageUses),
+  ).not.toEqual({ count: 0 });
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
 }
 
@@ -107,10 +100,7 @@ describe('the first start', () => {
     async (locale, dial, flag, name) => {
       const opened = await start({ locale });
       const { page, picker, pageErrors } = opened;
-      // Room for a loaded machine: the flag is fetched and drawn after start-up.
-      await expect
-        .poll(() => picker.currentLabel(), { timeout: 10_000 })
-        .toEqual(expected(dial, flag, name));
+      await eventually(() => picker.currentLabel()).toEqual(expected(dial, flag, name));
       expect(await dialCodeInUse(opened)).toBe(dial);
       expect(await stored(page)).toBeNull();
       expect(pageErrors).toEqual([]);
@@ -125,9 +115,9 @@ describe('the first start', () => {
     const { page, picker, pageErrors } = opened;
     await settled(page);
     expect(await picker.currentLabel()).toEqual(noCountry);
-    await expect
-      .poll(() => page.locator('qn-text-field.phone .supporting').textContent())
-      .toBe('Choose a country, or type the number with + and its country code');
+    await eventually(() => page.locator('qn-text-field.phone .supporting').textContent()).toBe(
+      'Choose a country, or type the number with + and its country code',
+    );
     await sendsNoNationalNumber(opened);
     expect(await stored(page)).toBeNull();
     expect(pageErrors).toEqual([]);
@@ -142,12 +132,12 @@ describe('a choice', () => {
   ])('of %s saves %s and survives a reload', async (text, dial, flag, name) => {
     const opened = await start({ locale: 'en-US' });
     const { page, picker, pageErrors } = opened;
-    await expect.poll(() => picker.currentLabel()).toEqual(expected('+1', 'us', 'United States'));
+    await eventually(() => picker.currentLabel()).toEqual(expected('+1', 'us', 'United States'));
     await picker.choose(text);
-    await expect.poll(() => picker.currentLabel()).toEqual(expected(dial, flag, name));
+    await eventually(() => picker.currentLabel()).toEqual(expected(dial, flag, name));
     expect(await stored(page)).toBe(dial);
     await page.reload();
-    await expect.poll(() => picker.currentLabel()).toEqual(expected(dial, flag, name));
+    await eventually(() => picker.currentLabel()).toEqual(expected(dial, flag, name));
     expect(await dialCodeInUse(opened)).toBe(dial);
     expect(await stored(page)).toBe(dial);
     expect(pageErrors).toEqual([]);
@@ -155,19 +145,19 @@ describe('a choice', () => {
 
   it('is made with the keyboard alone, and focus goes back to the picker', async () => {
     const { page, picker } = await start({ locale: 'en-US' });
-    await expect.poll(() => picker.currentLabel()).toEqual(expected('+1', 'us', 'United States'));
+    await eventually(() => picker.currentLabel()).toEqual(expected('+1', 'us', 'United States'));
     await picker.button.focus();
     await page.keyboard.press('Enter');
     await picker.dialog.waitFor();
-    await expect
-      .poll(() => picker.searchField.evaluate((input) => input.matches(':focus')))
-      .toBe(true);
+    await eventually(() => picker.searchField.evaluate((input) => input.matches(':focus'))).toBe(
+      true,
+    );
     await page.keyboard.type('Suomi');
     for (let step = 0; step <= favouriteCount; step++) await page.keyboard.press('ArrowDown');
     await page.keyboard.press('Enter');
     await picker.waitUntilClosed();
     // Suomi shares "+358" with Åland, the first row that carries it: the row chosen shows.
-    await expect.poll(() => picker.currentLabel()).toEqual(expected('+358', 'fi', 'Suomi'));
+    await eventually(() => picker.currentLabel()).toEqual(expected('+358', 'fi', 'Suomi'));
     expect(await stored(page)).toBe('+358');
     expect(await picker.button.evaluate((button) => button.matches(':focus'))).toBe(true);
   });
@@ -179,10 +169,10 @@ describe('closing the dialog without a choice', () => {
     async (way) => {
       const opened = await start({ locale: 'en-US' });
       const { page, picker, pageErrors } = opened;
-      await expect.poll(() => picker.currentLabel()).toEqual(expected('+1', 'us', 'United States'));
+      await eventually(() => picker.currentLabel()).toEqual(expected('+1', 'us', 'United States'));
       await picker.open();
       await picker.search('zz');
-      await expect.poll(() => page.getByText('No country found').isVisible()).toBe(true);
+      await eventually(() => page.getByText('No country found').isVisible()).toBe(true);
       await picker.close(way);
       expect(await picker.currentLabel()).toEqual(expected('+1', 'us', 'United States'));
       expect(await stored(page)).toBeNull();
@@ -204,11 +194,33 @@ describe('the saved dial code', () => {
       const { page, picker } = opened;
       await page.evaluate(([key, text]) => localStorage.setItem(key, text), [storedKey, value]);
       await page.reload();
-      await expect
-        .poll(() => picker.currentLabel())
-        .toEqual(expected('+44', 'gb', 'United Kingdom'));
+      await eventually(() => picker.currentLabel()).toEqual(
+        expected('+44', 'gb', 'United Kingdom'),
+      );
       expect(await dialCodeInUse(opened)).toBe('+44');
       expect(await stored(page)).toBe(value);
+      expect(opened.pageErrors).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['+44', 'US', 'Guernsey', 'gg'],
+    ['+1', 'GB', 'Canada', 'ca'],
+  ])(
+    'stored as %j beside the row %s of another dial code restores its own first row, %s',
+    async (dial, row, name, flag) => {
+      const opened = await start({ locale: 'en-IN' });
+      const { page, picker } = opened;
+      await page.evaluate(
+        (entries) => entries.forEach(([key, value]) => localStorage.setItem(key, value)),
+        [
+          [storedKey, dial],
+          [storedRowKey, row],
+        ],
+      );
+      await page.reload();
+      await eventually(() => picker.currentLabel()).toEqual(expected(dial, flag, name));
+      expect(await dialCodeInUse(opened)).toBe(dial);
       expect(opened.pageErrors).toEqual([]);
     },
   );
@@ -227,15 +239,15 @@ describe('the saved dial code', () => {
         },
       ],
     });
-    await expect.poll(() => picker.currentLabel()).toEqual(expected('+1', 'us', 'United States'));
+    await eventually(() => picker.currentLabel()).toEqual(expected('+1', 'us', 'United States'));
     expect(consoleLines.filter((line) => line.includes('store'))).toEqual([
       'error: The store is unavailable; choices are not saved: SecurityError',
     ]);
     await picker.choose('United Kingdom');
-    await expect.poll(() => picker.currentLabel()).toEqual(expected('+44', 'gb', 'United Kingdom'));
+    await eventually(() => picker.currentLabel()).toEqual(expected('+44', 'gb', 'United Kingdom'));
     await screen.fillPhone('5550100');
     await screen.pressOpen();
-    await expect.poll(() => screen.snackBarTexts()).toEqual(['445550100']);
+    await eventually(() => screen.snackBarTexts()).toEqual(['445550100']);
     expect(pageErrors).toEqual([]);
   });
 });
@@ -246,7 +258,7 @@ describe('the dialog', () => {
     const { page, picker, pageErrors } = opened;
     const release = await holdScript(opened, 'No country found');
     await page.reload();
-    await expect.poll(() => picker.currentLabel()).toEqual(expected('+44', 'gb', 'United Kingdom'));
+    await eventually(() => picker.currentLabel()).toEqual(expected('+44', 'gb', 'United Kingdom'));
     expect(
       await page.evaluate(() => customElements.get('qn-country-picker-dialog')),
     ).toBeUndefined();
@@ -266,13 +278,11 @@ describe('the dialog', () => {
     await picker.open();
     const favourites = (await picker.rows()).slice(0, favouriteCount);
     await picker.search(text);
-    await expect
-      .poll(async () =>
-        (await picker.rows())
-          .map(({ dialCode, name }) => `${dialCode} ${name}`)
-          .slice(favouriteCount),
-      )
-      .toEqual(fits);
+    await eventually(async () =>
+      (await picker.rows())
+        .map(({ dialCode, name }) => `${dialCode} ${name}`)
+        .slice(favouriteCount),
+    ).toEqual(fits);
     expect((await picker.rows()).slice(0, favouriteCount)).toEqual(favourites);
     expect(await picker.passingCount()).toBe(fits.length);
   });
@@ -284,7 +294,7 @@ describe('the dialog', () => {
     const { page, picker } = await start();
     await picker.open();
     await picker.search(text);
-    await expect.poll(() => page.getByText('No country found').count()).toBe(text ? 1 : 0);
+    await eventually(() => page.getByText('No country found').count()).toBe(text ? 1 : 0);
     const { violations } = await new AxeBuilder({ page })
       .include({
         fromShadowDom: ['qn-app', 'qn-main-page', 'qn-country-picker', 'qn-country-picker-dialog'],

@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { holdScript, openedLinks, recordOpenedLinks, useApp } from './app-page';
+import { eventually } from '../waiting';
 
 const app = useApp();
 
@@ -50,9 +51,9 @@ describe('the chat screen', () => {
   it('shows the illustration whole and undistorted, and the fields in text phones do not zoom into', async () => {
     const width = 800;
     const { screen } = await app.open({ viewport: { width, height: 900 } });
-    await expect
-      .poll(() => screen.illustration.evaluate((img: HTMLImageElement) => img.complete))
-      .toBe(true);
+    await eventually(() =>
+      screen.illustration.evaluate((img: HTMLImageElement) => img.complete),
+    ).toBe(true);
     const image = await screen.illustration.evaluate((img: HTMLImageElement) => {
       const { left, right, width, height } = img.getBoundingClientRect();
       const fit = getComputedStyle(img).objectFit;
@@ -108,7 +109,7 @@ describe('the chat screen', () => {
     await screen.fillMessage('Hello & good #morning');
     for (let press = 0; press < 5; press++) await screen.pressOpen();
     // A press reads the number with the reading's code, which may still be on its way.
-    await expect.poll(() => openedLinks(page), { timeout: 5000 }).toEqual([link]);
+    await eventually(() => openedLinks(page)).toEqual([link]);
     // The bar stays four seconds, and no other follows it.
     await page.clock.runFor(500);
     const shown = [await screen.snackBarTexts()];
@@ -125,7 +126,7 @@ describe('the chat screen', () => {
     const { page, screen } = await app.open({ initScripts: [recordOpenedLinks] });
     await screen.fillPhone('+');
     await screen.pressOpen();
-    await expect.poll(() => screen.snackBarTexts()).toEqual(['Please enter a phone number.']);
+    await eventually(() => screen.snackBarTexts()).toEqual(['Please enter a phone number.']);
     expect(await page.locator('qn-snack-bar-host').getByRole('status').textContent()).toContain(
       'Please enter a phone number.',
     );
@@ -146,7 +147,7 @@ describe('the chat screen', () => {
     expect(await picker.currentLabel()).not.toMatchObject({ text: '+44' });
 
     release();
-    await expect.poll(async () => (await picker.currentLabel()).text).toBe('+44');
+    await eventually(async () => (await picker.currentLabel()).text).toBe('+44');
     await page.keyboard.type('!');
     expect(await screen.messageValue()).toBe('hello,! world');
     expect(await screen.phoneValue()).toBe('12345');

@@ -2,7 +2,8 @@ import type { Page } from 'playwright-core';
 import { Hct, SchemeTonalSpot } from '@material/material-color-utilities';
 import { describe, expect, inject, it } from 'vitest';
 import { SeedColor } from '../../scripts/theme.ts';
-import { holdScript, openedLinks, recordOpenedLinks, useApp } from './app-page';
+import { holdScript, openedLinks, recordOpenedLinks, untilScreenLive, useApp } from './app-page';
+import { eventually } from '../waiting';
 
 // Every colour role of the Material 3 scheme.
 const schemeRoles = [
@@ -62,7 +63,7 @@ const app = useApp();
 describe('the built app in Chromium', () => {
   it('starts into its titled frame without a page error', async () => {
     const { page, pageErrors, screen } = await app.open();
-    await expect.poll(() => screen.heading.textContent()).toBe('Quillnet');
+    await eventually(() => screen.heading.textContent()).toBe('Quillnet');
     expect(await page.title()).toBe('Quillnet');
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('en-US');
     expect(pageErrors).toEqual([]);
@@ -70,7 +71,7 @@ describe('the built app in Chromium', () => {
 
   it('shows the first frame before any script runs, and its fields take typing', async () => {
     const { page } = await app.open({ javaScriptEnabled: false });
-    await expect.poll(() => page.locator('header h1').textContent()).toBe('Quillnet');
+    await eventually(() => page.locator('header h1').textContent()).toBe('Quillnet');
     expect(await page.getByText('Open in WhatsApp', { exact: true }).isVisible()).toBe(true);
     const phone = page.getByPlaceholder('Phone Number eg 1234567890');
     await phone.click();
@@ -96,9 +97,7 @@ describe('the built app in Chromium', () => {
       );
     const picture = await app.open({ javaScriptEnabled: false });
     const { page } = await app.open();
-    await page.waitForFunction(
-      () => document.querySelector('qn-app')?.shadowRoot?.querySelector('qn-main-page')?.hasUpdated,
-    );
+    await untilScreenLive(page);
     expect(await colours(picture.page)).toEqual(await colours(page));
   });
 
@@ -120,11 +119,9 @@ describe('the built app in Chromium', () => {
     await page.keyboard.press('ArrowLeft');
     await page.keyboard.press('ArrowLeft');
     release();
-    await expect
-      .poll(() => page.locator('qn-text-field.phone .supporting').textContent(), {
-        timeout: 10_000,
-      })
-      .toBe('+1 201 555 0123');
+    await eventually(() => page.locator('qn-text-field.phone .supporting').textContent()).toBe(
+      '+1 201 555 0123',
+    );
     await page.keyboard.type('9');
     expect(await phone.inputValue()).toBe('+1 201 555 01923');
     expect(pageErrors).toEqual([]);
@@ -138,7 +135,7 @@ describe('the built app in Chromium', () => {
     await phone.click();
     await page.keyboard.type('0');
     release();
-    await expect.poll(() => openedLinks(page), { timeout: 10_000 }).toHaveLength(1);
+    await eventually(() => openedLinks(page)).toHaveLength(1);
     expect(await openedLinks(page)).toEqual(['https://wa.me/15550100?text=']);
     expect(pageErrors).toEqual([]);
   });
@@ -147,7 +144,7 @@ describe('the built app in Chromium', () => {
     const { page, picker, release, pageErrors } = await heldBack();
     await picker.button.click();
     release();
-    await picker.dialog.waitFor({ timeout: 10_000 });
+    await picker.dialog.waitFor();
     expect(await picker.searchField.evaluate((input) => input.matches(':focus'))).toBe(true);
     expect(pageErrors).toEqual([]);
     await page.keyboard.press('Escape');
@@ -159,7 +156,7 @@ describe('the built app in Chromium', () => {
     await page.evaluate(() => navigator.clipboard.writeText('Call me on +44 7400 123456 tonight'));
     await page.locator('qn-text-field.phone').getByRole('button', { name: 'Paste' }).click();
     release();
-    await expect.poll(() => screen.phoneValue(), { timeout: 10_000 }).toBe('+44 7400 123456');
+    await eventually(() => screen.phoneValue()).toBe('+44 7400 123456');
     expect(pageErrors).toEqual([]);
   });
 
