@@ -204,10 +204,10 @@ describe('the saved dial code', () => {
   );
 
   it.each([
-    ['+44', 'US', 'Guernsey', 'gg'],
-    ['+1', 'GB', 'Canada', 'ca'],
+    ['+44', 'US', 'United Kingdom', 'gb'],
+    ['+1', 'GB', 'United States', 'us'],
   ])(
-    'stored as %j beside the row %s of another dial code restores its own first row, %s',
+    'stored as %j beside the row %s of another dial code restores its own main row, %s',
     async (dial, row, name, flag) => {
       const opened = await start({ locale: 'en-IN' });
       const { page, picker } = opened;
