@@ -12,9 +12,19 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 // plate goes full bleed and the glyph shrinks into that circle.
 const maskable = '.plate { rx: 0; } .glyph { transform: scale(0.88); transform-origin: center; }';
 
-/** Each picture: its SVG source, the PNG it becomes, its size in pixels and any extra style. */
+/**
+ * Each picture: its SVG source, the PNG it becomes, its size in pixels, any extra style and the
+ * colour scheme it is drawn in (light unless given).
+ */
 const art = [
   { svg: 'art/imgimg.svg', png: 'public/assets/imgimg.png', width: 692, height: 294 },
+  {
+    svg: 'art/imgimg.svg',
+    png: 'public/assets/imgimg-dark.png',
+    width: 692,
+    height: 294,
+    colorScheme: 'dark',
+  },
   { svg: 'art/icon.svg', png: 'public/icons/icon-192.png', width: 192, height: 192 },
   { svg: 'art/icon.svg', png: 'public/icons/icon-512.png', width: 512, height: 512 },
   {
@@ -39,8 +49,9 @@ const browser = await chromium.launch({
 });
 try {
   const page = await browser.newPage();
-  for (const { svg, png, width, height, css = '' } of art) {
+  for (const { svg, png, width, height, css = '', colorScheme = 'light' } of art) {
     await page.setViewportSize({ width, height });
+    await page.emulateMedia({ colorScheme });
     const source = readFileSync(resolve(root, svg), 'utf8');
     await page.setContent(
       `<style>html,body{margin:0}svg{display:block;width:${width}px;height:${height}px}${css}</style>${source}`,

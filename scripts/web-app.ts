@@ -12,7 +12,7 @@ import {
   type Rollup,
 } from 'vite';
 import { AddressParams } from '../src/platform/web/address-intake.ts';
-import { SeedColor, lightSchemeRoles } from './theme.ts';
+import { SeedColor, schemeRoles } from './theme.ts';
 
 const ManifestFile = 'manifest.webmanifest';
 const ServiceWorkerFile = 'service-worker.js';
@@ -23,7 +23,7 @@ const serviceWorkerSource = new URL('../src/app/service-worker.ts', import.meta.
 
 /** The web app manifest; every address in it is relative to the manifest itself. */
 export function webAppManifest() {
-  const roles = lightSchemeRoles(SeedColor);
+  const roles = schemeRoles(SeedColor, 'light');
   return {
     id: './',
     name: 'Quillnet',

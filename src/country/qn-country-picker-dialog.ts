@@ -48,6 +48,7 @@ export type PickerCloseEvent = CustomEvent<{ readonly chosen: CountryEntry | und
  */
 @customElement('qn-country-picker-dialog')
 export class CountryPickerDialog extends LitElement {
+  // The flags' edge as in the picker (qn-country-picker).
   static override styles = css`
     dialog {
       box-sizing: border-box;
@@ -195,6 +196,7 @@ export class CountryPickerDialog extends LitElement {
     .flag {
       flex: none;
       height: auto;
+      box-shadow: 0 0 0 1px var(--qn-color-flag-edge);
     }
     .text {
       display: flex;

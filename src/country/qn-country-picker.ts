@@ -20,6 +20,7 @@ const loadDialog = () => import('./qn-country-picker-dialog');
  */
 @customElement('qn-country-picker')
 export class CountryPicker extends LitElement {
+  // The flag's edge keeps the shape of a flag whose border is the colour of the surface.
   static override styles = [
     stateLayer('button'),
     css`
@@ -46,6 +47,7 @@ export class CountryPicker extends LitElement {
       .flag {
         flex: none;
         height: auto;
+        box-shadow: 0 0 0 1px var(--qn-color-flag-edge);
       }
       .dial {
         min-width: 0;

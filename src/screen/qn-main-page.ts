@@ -51,6 +51,7 @@ const favouriteCountryCodes: readonly string[] = [
  */
 @customElement('qn-main-page')
 export class MainPage extends LitElement implements IntakeScreen {
+  // The picture only chooses the illustration's file: the image lays out as the column's own item.
   static override styles = css`
     :host {
       display: block;
@@ -94,6 +95,9 @@ export class MainPage extends LitElement implements IntakeScreen {
     }
     .explanation {
       padding: 0 6px;
+    }
+    picture {
+      display: contents;
     }
     .illustration {
       display: block;
@@ -197,7 +201,10 @@ export class MainPage extends LitElement implements IntakeScreen {
           <p class="explanation">
             Add any number and it will open in WhatsApp without saving to contacts.
           </p>
-          <img class="illustration" src="assets/imgimg.png" alt="" />
+          <picture>
+            <source srcset="assets/imgimg-dark.png" media="(prefers-color-scheme: dark)" />
+            <img class="illustration" src="assets/imgimg.png" alt="" />
+          </picture>
         </div>
         <div class="form">
           <div class="fields">

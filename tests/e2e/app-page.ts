@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
 import { blockOffMachine, installDeepFind, launchChromium } from '../chromium.mjs';
 import { picker, type PickerHarness } from './picker-harness';
@@ -26,6 +26,8 @@ export interface AppPageOptions {
   viewport?: { width: number; height: number };
   /** Off, the page shows only what its HTML holds. */
   javaScriptEnabled?: boolean;
+  /** The system's colour scheme the page's media queries see; light unless given. */
+  colorScheme?: BrowserContextOptions['colorScheme'];
   /** Run in every page, in this order, before the app's own code. */
   initScripts?: readonly (() => void)[];
   /** Installs Playwright's fake clock before the app starts, so a test can run timers forward. */
@@ -98,6 +100,7 @@ export function useApp(): AppLauncher {
         viewport: options.viewport ?? { width: 360, height: 740 },
         serviceWorkers: options.serviceWorkers ?? 'block',
         javaScriptEnabled: options.javaScriptEnabled ?? true,
+        colorScheme: options.colorScheme ?? 'light',
       });
       (inTest ? ofTest : ofFile).push(context);
       const blockedRequests = await blockOffMachine(context);
