@@ -1,6 +1,7 @@
 // Build-time colour scheme: the Material 3 light and dark schemes from the app's seed, written out
 // as --md-sys-color-* custom properties beside the screen's own --qn-color-* ones. The page follows
-// the system's colour scheme with media queries alone, so the first frame carries both. The colour library never ships to the browser.
+// the system's colour scheme and contrast preference with media queries alone, so the first frame
+// carries every variant. The colour library never ships to the browser.
 import {
   DynamicColor,
   Hct,
@@ -56,6 +57,16 @@ export const AppColors: Readonly<Record<ColorScheme, Readonly<Record<ScreenColor
   },
 };
 
+/**
+ * Under `prefers-contrast: more` in light mode, the colours whose default reads below 4.5:1, in
+ * the same families: Material's green 800 behind the white label (5.1:1) and grey 700 for the hint
+ * (5.9:1 on the surface). The dark colours reach it already.
+ */
+export const MoreContrastLightColors: Readonly<Partial<Record<ScreenColor, string>>> = {
+  action: '#2e7d32',
+  'field-hint': '#616161',
+};
+
 /** Every token of `colorScheme`, custom property name to value. */
 function tokens(seed: number, colorScheme: ColorScheme): Record<string, string> {
   const roles = Object.entries(schemeRoles(seed, colorScheme));
@@ -74,14 +85,17 @@ function rule(condition: string, declarations: Record<string, string>): string {
 
 /**
  * The stylesheet of the scheme and the app's colours: the light tokens, then in dark mode only
- * those that differ. The page's own background is the surface, so whatever the screen does not
- * cover matches it.
+ * those that differ, then the light more-contrast colours. The page's own background is
+ * the surface, so whatever the screen does not cover matches it.
  */
 export function themeStylesheet(seed: number): string {
   const light = tokens(seed, 'light');
   const dark = tokens(seed, 'dark');
   const darkChanges = Object.fromEntries(
     Object.entries(dark).filter(([name, value]) => light[name] !== value),
+  );
+  const moreContrast = Object.fromEntries(
+    Object.entries(MoreContrastLightColors).map(([name, value]) => [`--qn-color-${name}`, value]),
   );
   return [
     rule('', {
@@ -90,5 +104,6 @@ export function themeStylesheet(seed: number): string {
       ...light,
     }),
     rule('(prefers-color-scheme: dark)', darkChanges),
+    rule('(prefers-contrast: more) and (prefers-color-scheme: light)', moreContrast),
   ].join('');
 }

@@ -20,7 +20,8 @@ const loadDialog = () => import('./qn-country-picker-dialog');
  */
 @customElement('qn-country-picker')
 export class CountryPicker extends LitElement {
-  // The flag's edge keeps the shape of a flag whose border is the colour of the surface.
+  // The flag's edge keeps the shape of a flag whose border is the colour of the surface; the arrow
+  // is drawn in the text colour, which forced colours replace.
   static override styles = [
     stateLayer('button'),
     css`
@@ -57,7 +58,8 @@ export class CountryPicker extends LitElement {
       }
       svg {
         flex: none;
-        fill: var(--md-sys-color-on-surface-variant);
+        color: var(--md-sys-color-on-surface-variant);
+        fill: currentColor;
       }
     `,
   ];

@@ -8,6 +8,7 @@ export class QnFilledButton extends LitElement {
   // focus() on the element reaches its button.
   static override shadowRootOptions = { ...LitElement.shadowRootOptions, delegatesFocus: true };
 
+  // Forced colours take the fill away: an edge then keeps the button's shape.
   static override styles = [
     stateLayer('button'),
     css`
@@ -34,6 +35,11 @@ export class QnFilledButton extends LitElement {
         box-shadow:
           0 1px 2px rgb(0 0 0 / 0.3),
           0 2px 6px 2px rgb(0 0 0 / 0.15);
+      }
+      @media (forced-colors: active) {
+        button {
+          border: 1px solid ButtonText;
+        }
       }
     `,
   ];

@@ -26,8 +26,10 @@ export interface AppPageOptions {
   viewport?: { width: number; height: number };
   /** Off, the page shows only what its HTML holds. */
   javaScriptEnabled?: boolean;
-  /** The system's colour scheme the page's media queries see; light unless given. */
+  /** The system's preferences the page's media queries see: light, no contrast preference, unforced. */
   colorScheme?: BrowserContextOptions['colorScheme'];
+  contrast?: BrowserContextOptions['contrast'];
+  forcedColors?: BrowserContextOptions['forcedColors'];
   /** Run in every page, in this order, before the app's own code. */
   initScripts?: readonly (() => void)[];
   /** Installs Playwright's fake clock before the app starts, so a test can run timers forward. */
@@ -101,6 +103,8 @@ export function useApp(): AppLauncher {
         serviceWorkers: options.serviceWorkers ?? 'block',
         javaScriptEnabled: options.javaScriptEnabled ?? true,
         colorScheme: options.colorScheme ?? 'light',
+        contrast: options.contrast ?? 'no-preference',
+        forcedColors: options.forcedColors ?? 'none',
       });
       (inTest ? ofTest : ofFile).push(context);
       const blockedRequests = await blockOffMachine(context);

@@ -1,7 +1,13 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { holdScript, openedLinks, recordOpenedLinks, useApp } from './app-page';
+import {
+  holdScript,
+  openedLinks,
+  recordOpenedLinks,
+  useApp,
+  type AppPageOptions,
+} from './app-page';
 
 const app = useApp();
 
@@ -150,8 +156,14 @@ describe('the chat screen', () => {
     expect(await screen.phoneValue()).toBe('12345');
   });
 
-  it('passes an accessibility scan but for the contrast of the colours the design fixes', async () => {
-    const { page, screen } = await app.open();
+  // The light look keeps the design's button and phone field colours; dark mode and more contrast
+  // have no such exception.
+  it.each<[string, AppPageOptions, RegExp | undefined]>([
+    ['light', {}, /qn-filled-button|\.phone/],
+    ['dark', { colorScheme: 'dark' }, undefined],
+    ['light with more contrast', { contrast: 'more' }, undefined],
+  ])('passes an accessibility scan, %s', async (_, options, designColours) => {
+    const { page, screen } = await app.open(options);
     await screen.openButton.waitFor();
     const { violations } = await new AxeBuilder({ page }).analyze();
     const unexpected = violations.flatMap((violation) =>
@@ -159,7 +171,8 @@ describe('the chat screen', () => {
         .filter(
           (node) =>
             violation.id !== 'color-contrast' ||
-            !node.target.flat().some((target) => /qn-filled-button|\.phone/.test(String(target))),
+            !designColours ||
+            !node.target.flat().some((target) => designColours.test(String(target))),
         )
         .map((node) => `${violation.id}: ${node.target.join(' ')}`),
     );

@@ -66,3 +66,25 @@ describe('the screen in the system’s colour scheme', () => {
     },
   );
 });
+
+describe('more contrast, when the system asks for it', () => {
+  it.each<[string, AppPageOptions]>([
+    ['more contrast, light', { contrast: 'more' }],
+    ['more contrast, dark', { contrast: 'more', colorScheme: 'dark' }],
+    ['forced colours, light', { forcedColors: 'active' }],
+    ['forced colours, dark', { forcedColors: 'active', colorScheme: 'dark' }],
+  ])('brings the button, the hint and the placeholder to 4.5:1 (%s)', async (_, options) => {
+    const { page, screen } = await openAs('live screen', options);
+    await screen.fillPhone('+1 201 555 0123');
+    const hint = page.locator('qn-text-field.phone .supporting');
+    await expect.poll(() => hint.textContent(), { timeout: 10_000 }).not.toBe('');
+    const parts = {
+      button: await paint(page.locator('qn-filled-button button')),
+      hint: await paint(hint),
+      placeholder: await paint(page.locator('qn-text-field.phone input'), '::placeholder'),
+    };
+    for (const [name, { text, background }] of Object.entries(parts)) {
+      expect(contrast(text, background), `${name}: ${text} on ${background}`).toBeGreaterThan(4.5);
+    }
+  });
+});
