@@ -51,6 +51,7 @@ const favouriteCountryCodes: readonly string[] = [
  */
 @customElement('qn-main-page')
 export class MainPage extends LitElement implements IntakeScreen {
+  // The column has a phone's full width, and on a wider screen a comfortable width in the middle.
   // The picture only chooses the illustration's file: the image lays out as the column's own item.
   static override styles = css`
     :host {
@@ -69,6 +70,8 @@ export class MainPage extends LitElement implements IntakeScreen {
     }
     .column {
       box-sizing: border-box;
+      max-width: 560px;
+      margin: 0 auto;
       gap: 16px;
       padding: 16px 16px 86px;
     }

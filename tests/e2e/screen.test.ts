@@ -83,8 +83,8 @@ describe('the chat screen', () => {
     }
   });
 
-  it.each([360, 800])(
-    'fills the width between the margins with the button at %i wide, its label in the middle',
+  it.each([360, 480])(
+    'fills a phone’s width between the margins with the button at %i wide, its label in the middle',
     async (width) => {
       const { page, screen } = await app.open({ viewport: { width, height: 800 } });
       const button = await box(screen.openButton);
@@ -102,6 +102,20 @@ describe('the chat screen', () => {
       expect(Math.abs(label.y + label.height / 2 - (button.y + button.height / 2))).toBeLessThan(2);
     },
   );
+
+  it('sets the form in a column of a comfortable width in the middle of a wide screen, the banner centred below', async () => {
+    const width = 1280;
+    const { page, screen } = await app.open({ viewport: { width, height: 800 } });
+    const { x, width: formWidth } = await box(screen.phoneField);
+    expect(formWidth).toBeGreaterThanOrEqual(480);
+    expect(formWidth).toBeLessThanOrEqual(560);
+    expect(Math.abs(x + formWidth / 2 - width / 2)).toBeLessThan(1);
+    for (const part of [screen.messageField, screen.openButton]) {
+      expect(await box(part)).toMatchObject({ x, width: formWidth });
+    }
+    const banner = await box(page.getByRole('region', { name: /advertisement/i }));
+    expect(banner).toMatchObject({ x: (width - 320) / 2, width: 320, height: 50 });
+  });
 
   it('opens three links for three quick presses, with one snack bar that the newest replaces', async () => {
     const { page, screen } = await app.open({
