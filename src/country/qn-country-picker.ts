@@ -48,7 +48,8 @@ export class CountryPicker extends LitElement {
       .flag {
         flex: none;
         height: auto;
-        box-shadow: 0 0 0 1px var(--qn-color-flag-edge);
+        outline: 1px solid var(--qn-color-flag-edge);
+        outline-offset: -1px;
       }
       .dial {
         min-width: 0;
