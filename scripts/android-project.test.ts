@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import config from '../capacitor.config';
 import { AndroidErrorPage } from './android-error-page';
 import { androidArt } from './render-art.mjs';
+import { SeedColor, schemeRoles } from './theme';
 
 // No Gradle runs here: these are the parts of its work that a mismatch between files would break.
 const read = (path: string) => readFileSync(new URL(`../android/${path}`, import.meta.url), 'utf8');
@@ -231,4 +232,87 @@ describe('the face of the Android app', () => {
       }
     },
   );
+});
+
+describe('the Android app at night', () => {
+  /** The styles of a values folder: each one's parent and items. */
+  const stylesIn = (folder: string) =>
+    new Map(
+      [
+        ...read(`app/src/main/res/${folder}/styles.xml`).matchAll(
+          /<style name="([\w.]+)" parent="([\w.]+)"\s*(?:\/>|>([\s\S]*?)<\/style>)/g,
+        ),
+      ].map(([, name = '', parent = '', body = '']) => [
+        name,
+        {
+          parent,
+          items: Object.fromEntries(
+            [...body.matchAll(/<item name="([\w:]+)">([^<]*)<\/item>/g)].map(([, key, value]) => [
+              key,
+              value,
+            ]),
+          ),
+        },
+      ]),
+    );
+  const day = stylesIn('values');
+  const night = stylesIn('values-night');
+  const manifest = read('app/src/main/AndroidManifest.xml');
+
+  it('starts and runs in themes that follow the night mode, which the WebView follows', () => {
+    const themes = [...manifest.matchAll(/android:theme="@style\/([\w.]+)"/g)].map(
+      ([, name = '']) => name,
+    );
+    // Capacitor's activity switches to this one as it creates the WebView.
+    themes.push('AppTheme.NoActionBar');
+    const roots = themes.map((theme) => {
+      let name = theme;
+      for (let style = day.get(name); style; style = day.get(name)) name = style.parent;
+      return name;
+    });
+    expect(themes).toHaveLength(3);
+    // The splash library's theme is itself a day-night one.
+    for (const root of roots)
+      expect(root).toMatch(/^Theme\.AppCompat\.DayNight\.|^Theme\.SplashScreen$/);
+  });
+
+  it("paints the window, the system bars and the splash in the dark scheme's surface, at night only", () => {
+    const colour = /<color name="scheme_dark_surface">#FF([0-9A-F]{6})<\/color>/i.exec(
+      read('app/src/main/res/values/colors.xml'),
+    )?.[1];
+    expect(`#${colour?.toLowerCase()}`).toBe(schemeRoles(SeedColor, 'dark')['surface']);
+    const painted = [
+      'android:windowBackground',
+      'android:statusBarColor',
+      'android:navigationBarColor',
+    ];
+    expect(night.get('AppTheme.NightColors')?.items).toEqual(
+      Object.fromEntries(painted.map((item) => [item, '@color/scheme_dark_surface'])),
+    );
+    expect(night.get('AppTheme.LaunchNightColors')?.items).toEqual({
+      windowSplashScreenBackground: '@color/scheme_dark_surface',
+    });
+    // The night styles keep their day parents, and the day styles set none of these colours.
+    for (const [name, { parent }] of night) expect(day.get(name)?.parent).toBe(parent);
+    const nightOnly = [...painted, 'windowSplashScreenBackground'];
+    const dayItems = [...day.values()].flatMap(({ items }) => Object.keys(items));
+    expect(dayItems.filter((item) => nightOnly.includes(item))).toEqual([]);
+  });
+
+  it("leaves the WebView's algorithmic darkening off, so the page's own dark scheme shows", () => {
+    // From Android 13 on, a WebView darkens a page by its own algorithm only when the app asks.
+    const target = Number(/targetSdkVersion = (\d+)/.exec(read('variables.gradle'))?.[1]);
+    expect(target).toBeGreaterThanOrEqual(33);
+    const sources = readdirSync(new URL('../android/app/src/main', import.meta.url), {
+      recursive: true,
+      encoding: 'utf8',
+    })
+      .filter((path) => /\.(java|kt|xml)$/.test(path))
+      .map((path) => read(`app/src/main/${path}`));
+    for (const source of sources) {
+      expect(source).not.toMatch(
+        /setAlgorithmicDarkeningAllowed\(\s*\w+,\s*true|setForceDark\(|forceDarkAllowed">true/,
+      );
+    }
+  });
 });

@@ -18,9 +18,19 @@ const glyphAt = (scale) =>
 // plate goes full bleed and the glyph shrinks into that circle.
 const maskable = '.plate { rx: 0; } .glyph { transform: scale(0.88); transform-origin: center; }';
 
-/** Each picture of the web app: its SVG source, the PNG it becomes, its size and any extra style. */
+/**
+ * Each picture of the web app: its SVG source, the PNG it becomes, its size, any extra style and
+ * the colour scheme it is drawn in (light unless given).
+ */
 export const webArt = [
   { svg: 'art/imgimg.svg', png: 'public/assets/imgimg.png', width: 692, height: 294 },
+  {
+    svg: 'art/imgimg.svg',
+    png: 'public/assets/imgimg-dark.png',
+    width: 692,
+    height: 294,
+    colorScheme: 'dark',
+  },
   { svg: 'art/icon.svg', png: 'public/icons/icon-192.png', width: 192, height: 192 },
   { svg: 'art/icon.svg', png: 'public/icons/icon-512.png', width: 512, height: 512 },
   {
@@ -132,6 +142,7 @@ export async function renderArt(pictures) {
     for (const picture of pictures) {
       const { svg, png, width, height } = picture;
       await page.setViewportSize({ width, height });
+      await page.emulateMedia({ colorScheme: picture.colorScheme ?? 'light' });
       await page.setContent(pageOf(picture));
       mkdirSync(dirname(resolve(root, png)), { recursive: true });
       await page.screenshot({ path: resolve(root, png), omitBackground: !picture.splash });

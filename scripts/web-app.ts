@@ -12,7 +12,7 @@ import {
   type Rollup,
 } from 'vite';
 import { ShareParams } from '../src/platform/web/address-intake.ts';
-import { SeedColor, lightSchemeRoles } from './theme.ts';
+import { SeedColor, schemeRoles } from './theme.ts';
 
 const ManifestFile = 'manifest.webmanifest';
 const ServiceWorkerFile = 'service-worker.js';
@@ -21,9 +21,20 @@ const PageIcon = 'icons/icon-192.png';
 const TouchIcon = 'icons/apple-touch-icon.png';
 const serviceWorkerSource = new URL('../src/app/service-worker.ts', import.meta.url);
 
+/**
+ * The web app's colours: in light mode the scheme's primary bar over its surface; in dark mode the
+ * bar is the dark surface too, as Material's dark theme keeps large areas off the primary colour
+ * (the dark primary is a light green that would light up the system bar at night).
+ */
+const light = schemeRoles(SeedColor, 'light');
+const dark = schemeRoles(SeedColor, 'dark');
+const WebAppColors = {
+  light: { theme_color: light['primary'], background_color: light['surface'] },
+  dark: { theme_color: dark['surface'], background_color: dark['surface'] },
+} as const;
+
 /** The web app manifest; every address in it is relative to the manifest itself. */
 export function webAppManifest() {
-  const roles = lightSchemeRoles(SeedColor);
   return {
     id: './',
     name: 'Quillnet',
@@ -33,8 +44,9 @@ export function webAppManifest() {
     start_url: './',
     scope: './',
     display: 'standalone',
-    theme_color: roles['primary'],
-    background_color: roles['surface'],
+    ...WebAppColors.light,
+    // The manifest's dark mode colours, for browsers that read them.
+    color_scheme_dark: WebAppColors.dark,
     icons: [
       { src: PageIcon, sizes: '192x192', type: 'image/png', purpose: 'any' },
       { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
@@ -173,7 +185,15 @@ export function webAppPlugin(): Plugin {
       const base = config.base;
       const webAppTags: HtmlTagDescriptor[] = [
         { tag: 'link', attrs: { rel: 'manifest', href: base + ManifestFile } },
-        { tag: 'meta', attrs: { name: 'theme-color', content: webAppManifest().theme_color } },
+        // The light one first: a browser that ignores the media attribute takes the first.
+        ...(['light', 'dark'] as const).map((scheme) => ({
+          tag: 'meta',
+          attrs: {
+            name: 'theme-color',
+            media: `(prefers-color-scheme: ${scheme})`,
+            content: WebAppColors[scheme].theme_color,
+          },
+        })),
         { tag: 'link', attrs: { rel: 'icon', href: base + PageIcon } },
         {
           tag: 'link',

@@ -48,6 +48,7 @@ export type PickerCloseEvent = CustomEvent<{ readonly chosen: CountryEntry | und
  */
 @customElement('qn-country-picker-dialog')
 export class CountryPickerDialog extends LitElement {
+  // The flags' edge and the icons' colour as in the picker (qn-country-picker).
   static override styles = css`
     dialog {
       box-sizing: border-box;
@@ -103,7 +104,8 @@ export class CountryPickerDialog extends LitElement {
     }
     .close svg,
     .search svg {
-      fill: var(--md-sys-color-on-surface-variant);
+      color: var(--md-sys-color-on-surface-variant);
+      fill: currentColor;
     }
     .search {
       display: flex;
@@ -195,6 +197,8 @@ export class CountryPickerDialog extends LitElement {
     .flag {
       flex: none;
       height: auto;
+      outline: 1px solid var(--qn-color-flag-edge);
+      outline-offset: -1px;
     }
     .text {
       display: flex;

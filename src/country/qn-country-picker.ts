@@ -27,6 +27,8 @@ export class CountryPicker extends LitElement {
   // focus() on the element reaches its button.
   static override shadowRootOptions = { ...LitElement.shadowRootOptions, delegatesFocus: true };
 
+  // The flag's edge keeps the shape of a flag whose border is the colour of the surface; the arrow
+  // is drawn in the text colour, which forced colours replace.
   static override styles = [
     stateLayer('button'),
     css`
@@ -53,6 +55,8 @@ export class CountryPicker extends LitElement {
       .flag {
         flex: none;
         height: auto;
+        outline: 1px solid var(--qn-color-flag-edge);
+        outline-offset: -1px;
       }
       .dial {
         min-width: 0;
@@ -62,7 +66,8 @@ export class CountryPicker extends LitElement {
       }
       svg {
         flex: none;
-        fill: var(--md-sys-color-on-surface-variant);
+        color: var(--md-sys-color-on-surface-variant);
+        fill: currentColor;
       }
     `,
   ];

@@ -62,6 +62,8 @@ const favouriteCountryCodes: readonly string[] = [
  */
 @customElement('qn-main-page')
 export class MainPage extends LitElement implements IntakeScreen {
+  // The column has a phone's full width, and on a wider screen a comfortable width in the middle.
+  // The picture only chooses the illustration's file: the image lays out as the column's own item.
   static override styles = css`
     :host {
       display: block;
@@ -79,6 +81,8 @@ export class MainPage extends LitElement implements IntakeScreen {
     }
     .column {
       box-sizing: border-box;
+      max-width: 560px;
+      margin: 0 auto;
       gap: 16px;
       padding: 16px 16px 86px;
     }
@@ -105,6 +109,9 @@ export class MainPage extends LitElement implements IntakeScreen {
     }
     .explanation {
       padding: 0 6px;
+    }
+    picture {
+      display: contents;
     }
     .illustration {
       display: block;
@@ -225,7 +232,10 @@ export class MainPage extends LitElement implements IntakeScreen {
           <p class="explanation">
             Add any number and it will open in WhatsApp without saving to contacts.
           </p>
-          <img class="illustration" src="assets/imgimg.png" alt="" />
+          <picture>
+            <source srcset="assets/imgimg-dark.png" media="(prefers-color-scheme: dark)" />
+            <img class="illustration" src="assets/imgimg.png" alt="" />
+          </picture>
         </div>
         <div class="form">
           <div class="fields">

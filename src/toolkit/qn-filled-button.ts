@@ -11,6 +11,7 @@ export class QnFilledButton extends LitElement {
   // focus() on the element reaches its button.
   static override shadowRootOptions = { ...LitElement.shadowRootOptions, delegatesFocus: true };
 
+  // Forced colours take the fill away: an edge then keeps the button's shape.
   static override styles = [
     stateLayer('button'),
     css`
@@ -67,6 +68,11 @@ export class QnFilledButton extends LitElement {
         height: 1px;
         overflow: hidden;
         clip-path: inset(50%);
+      }
+      @media (forced-colors: active) {
+        button {
+          border: 1px solid ButtonText;
+        }
       }
     `,
   ];

@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
 import { blockOffMachine, installDeepFind, launchChromium } from '../chromium.mjs';
 import { waitBudget } from '../waiting';
@@ -27,6 +27,10 @@ export interface AppPageOptions {
   viewport?: { width: number; height: number };
   /** Off, the page shows only what its HTML holds. */
   javaScriptEnabled?: boolean;
+  /** The system's preferences the page's media queries see: light, no contrast preference, unforced. */
+  colorScheme?: BrowserContextOptions['colorScheme'];
+  contrast?: BrowserContextOptions['contrast'];
+  forcedColors?: BrowserContextOptions['forcedColors'];
   /** Run in every page, in this order, before the app's own code. */
   initScripts?: readonly (() => void)[];
   /** Installs Playwright's fake clock before the app starts, so a test can run timers forward. */
@@ -99,6 +103,9 @@ export function useApp(): AppLauncher {
         viewport: options.viewport ?? { width: 360, height: 740 },
         serviceWorkers: options.serviceWorkers ?? 'block',
         javaScriptEnabled: options.javaScriptEnabled ?? true,
+        colorScheme: options.colorScheme ?? 'light',
+        contrast: options.contrast ?? 'no-preference',
+        forcedColors: options.forcedColors ?? 'none',
       });
       context.setDefaultTimeout(waitBudget);
       (inTest ? ofTest : ofFile).push(context);

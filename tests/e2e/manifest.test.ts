@@ -18,6 +18,7 @@ beforeAll(async () => {
 });
 
 const scheme = new SchemeTonalSpot(Hct.fromInt(SeedColor), false, 0);
+const dark = new SchemeTonalSpot(Hct.fromInt(SeedColor), true, 0);
 
 /** Width and height from a PNG's header. */
 function pngSize(bytes: Buffer): [number, number] {
@@ -34,6 +35,28 @@ describe('the web app manifest', () => {
     ['background_color', hexFromArgb(scheme.surface)],
   ])('has %s %s', (field, value) => {
     expect(manifest[field]).toBe(value);
+  });
+
+  it('has dark mode colours: the dark surface, for the bar and the background alike', () => {
+    expect(manifest['color_scheme_dark']).toEqual({
+      theme_color: hexFromArgb(dark.surface),
+      background_color: hexFromArgb(dark.surface),
+    });
+  });
+
+  it.each([
+    ['light', hexFromArgb(scheme.primary)],
+    ['dark', hexFromArgb(dark.surface)],
+  ] as const)('gives the page in %s mode the theme colour %s', async (colorScheme, colour) => {
+    const { page } = await app.open({ colorScheme });
+    // The first theme colour whose media query holds is the page's.
+    const applied = await page
+      .locator('meta[name="theme-color"]')
+      .evaluateAll(
+        (metas: HTMLMetaElement[]) =>
+          metas.find((meta) => !meta.media || matchMedia(meta.media).matches)?.content,
+      );
+    expect(applied).toBe(colour);
   });
 
   it('starts the app at the page that links it', () => {

@@ -1,7 +1,13 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { holdScript, openedLinks, recordOpenedLinks, useApp } from './app-page';
+import {
+  holdScript,
+  openedLinks,
+  recordOpenedLinks,
+  useApp,
+  type AppPageOptions,
+} from './app-page';
 import { eventually } from '../waiting';
 
 const app = useApp();
@@ -77,8 +83,8 @@ describe('the chat screen', () => {
     }
   });
 
-  it.each([360, 800])(
-    'fills the width between the margins with the button at %i wide, its label in the middle',
+  it.each([360, 480])(
+    'fills a phone’s width between the margins with the button at %i wide, its label in the middle',
     async (width) => {
       const { page, screen } = await app.open({ viewport: { width, height: 800 } });
       const button = await box(screen.openButton);
@@ -96,6 +102,20 @@ describe('the chat screen', () => {
       expect(Math.abs(label.y + label.height / 2 - (button.y + button.height / 2))).toBeLessThan(2);
     },
   );
+
+  it('sets the form in a column of a comfortable width in the middle of a wide screen, the banner centred below', async () => {
+    const width = 1280;
+    const { page, screen } = await app.open({ viewport: { width, height: 800 } });
+    const { x, width: formWidth } = await box(screen.phoneField);
+    expect(formWidth).toBeGreaterThanOrEqual(480);
+    expect(formWidth).toBeLessThanOrEqual(560);
+    expect(Math.abs(x + formWidth / 2 - width / 2)).toBeLessThan(1);
+    for (const part of [screen.messageField, screen.openButton]) {
+      expect(await box(part)).toMatchObject({ x, width: formWidth });
+    }
+    const banner = await box(page.getByRole('region', { name: /advertisement/i }));
+    expect(banner).toMatchObject({ x: (width - 320) / 2, width: 320, height: 50 });
+  });
 
   it('opens one chat for five quick presses, with one snack bar, and another for a press after that', async () => {
     const { page, screen } = await app.open({
@@ -119,7 +139,7 @@ describe('the chat screen', () => {
     }
     expect(shown).toEqual([['919876543210'], [], [], []]);
     await screen.pressOpen();
-    await expect.poll(() => openedLinks(page), { timeout: 5000 }).toEqual([link, link]);
+    await eventually(() => openedLinks(page)).toEqual([link, link]);
   });
 
   it('asks for a number and opens nothing when the phone field holds no digit', async () => {
@@ -153,8 +173,14 @@ describe('the chat screen', () => {
     expect(await screen.phoneValue()).toBe('12345');
   });
 
-  it('passes an accessibility scan but for the contrast of the colours the design fixes', async () => {
-    const { page, screen } = await app.open();
+  // The light look keeps the design's button and phone field colours; dark mode and more contrast
+  // have no such exception.
+  it.each<[string, AppPageOptions, RegExp | undefined]>([
+    ['light', {}, /qn-filled-button|\.phone/],
+    ['dark', { colorScheme: 'dark' }, undefined],
+    ['light with more contrast', { contrast: 'more' }, undefined],
+  ])('passes an accessibility scan, %s', async (_, options, designColours) => {
+    const { page, screen } = await app.open(options);
     await screen.openButton.waitFor();
     const { violations } = await new AxeBuilder({ page }).analyze();
     const unexpected = violations.flatMap((violation) =>
@@ -162,7 +188,8 @@ describe('the chat screen', () => {
         .filter(
           (node) =>
             violation.id !== 'color-contrast' ||
-            !node.target.flat().some((target) => /qn-filled-button|\.phone/.test(String(target))),
+            !designColours ||
+            !node.target.flat().some((target) => designColours.test(String(target))),
         )
         .map((node) => `${violation.id}: ${node.target.join(' ')}`),
     );

@@ -79,27 +79,30 @@ describe('the built app in Chromium', () => {
     expect(await phone.inputValue()).toBe('123');
   });
 
-  it('draws the first frame in the live screen’s colours', async () => {
-    const parts = [
-      'body',
-      'header h1',
-      'qn-text-field.message textarea',
-      'qn-filled-button button',
-    ];
-    const colours = (page: Page) =>
-      Promise.all(
-        parts.map((part) =>
-          page.locator(part).evaluate((element) => {
-            const style = getComputedStyle(element);
-            return [style.color, style.backgroundColor, style.borderBottomColor];
-          }),
-        ),
-      );
-    const picture = await app.open({ javaScriptEnabled: false });
-    const { page } = await app.open();
-    await untilScreenLive(page);
-    expect(await colours(picture.page)).toEqual(await colours(page));
-  });
+  it.each(['light', 'dark'] as const)(
+    'draws the first frame in the live screen’s colours, %s',
+    async (colorScheme) => {
+      const parts = [
+        'body',
+        'header h1',
+        'qn-text-field.message textarea',
+        'qn-filled-button button',
+      ];
+      const colours = (page: Page) =>
+        Promise.all(
+          parts.map((part) =>
+            page.locator(part).evaluate((element) => {
+              const style = getComputedStyle(element);
+              return [style.color, style.backgroundColor, style.borderBottomColor];
+            }),
+          ),
+        );
+      const picture = await app.open({ javaScriptEnabled: false, colorScheme });
+      const { page } = await app.open({ colorScheme });
+      await untilScreenLive(page);
+      expect(await colours(picture.page)).toEqual(await colours(page));
+    },
+  );
 
   /** A page whose app code (Lit comes with it) is held back: the screen stays the first frame. */
   async function heldBack() {
@@ -160,16 +163,15 @@ describe('the built app in Chromium', () => {
     expect(pageErrors).toEqual([]);
   });
 
-  it('carries every colour role of the scheme from the seed, in dark mode too', async () => {
-    const scheme = new SchemeTonalSpot(Hct.fromInt(SeedColor), false, 0);
-    const expected = schemeRoles.map((role) => {
-      const argb = scheme[role];
-      return `rgb(${(argb >> 16) & 255}, ${(argb >> 8) & 255}, ${argb & 255})`;
-    });
+  it('carries every colour role of the light scheme from the seed, and of the dark one in dark mode', async () => {
     const tokens = schemeRoles.map((role) => role.replace(/[A-Z]/g, (c) => '-' + c.toLowerCase()));
     for (const colorScheme of ['light', 'dark'] as const) {
-      const { page, screen } = await app.open();
-      await page.emulateMedia({ colorScheme });
+      const scheme = new SchemeTonalSpot(Hct.fromInt(SeedColor), colorScheme === 'dark', 0);
+      const expected = schemeRoles.map((role) => {
+        const argb = scheme[role];
+        return `rgb(${(argb >> 16) & 255}, ${(argb >> 8) & 255}, ${argb & 255})`;
+      });
+      const { page, screen } = await app.open({ colorScheme });
       await screen.heading.waitFor();
       const actual = await page.evaluate((names) => {
         const probe = document.body.appendChild(document.createElement('i'));
