@@ -12,7 +12,7 @@ const texts: [string, string, string?][] = [
   ['country picker', 'qn-country-picker > button .dial'],
   ['label', 'qn-main-page .label'],
   ['phone hint', 'qn-text-field.phone input', '::placeholder'],
-  ['message hint', 'qn-text-field.message input', '::placeholder'],
+  ['message hint', 'qn-text-field.message textarea', '::placeholder'],
   ['button label', 'qn-filled-button button'],
   ['disclaimer', 'qn-main-page .disclaimer'],
 ];
