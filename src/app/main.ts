@@ -4,12 +4,15 @@ import { AppPlatformStartTimeoutMs } from './build-settings';
 import { MyApp } from './qn-app';
 import type { EarlyPresses } from './early-presses';
 import type { AppUpdates } from './app-updates';
+import type { ScreenInputs } from '../screen/qn-main-page';
 
 export interface StartOptions {
   /** News of a new version of the web app; none in the Android app. */
   readonly updates?: AppUpdates;
   /** Presses on the first frame, before the screen went live. */
   readonly earlyPresses?: EarlyPresses;
+  /** What the screen held before the reload that loaded a new version of the web app. */
+  readonly resumed?: ScreenInputs;
 }
 
 /**
@@ -20,7 +23,7 @@ export interface StartOptions {
 export async function main(
   platform: Platform,
   root: HTMLElement,
-  { updates, earlyPresses }: StartOptions = {},
+  { updates, earlyPresses, resumed }: StartOptions = {},
 ): Promise<MyApp> {
   platform.bannerAds
     .initialize()
@@ -42,6 +45,7 @@ export async function main(
   app.platform = platform;
   app.updates = updates;
   app.takeEarlyPress = () => earlyPresses?.take();
+  app.resumed = resumed;
   if (prerendered) prerendered.removeAttribute('defer-hydration');
   else root.replaceChildren(app);
   // Analytics' code is fetched once the screen is live, not before.

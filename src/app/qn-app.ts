@@ -7,7 +7,8 @@ import { errorName } from '../platform/platform-answers';
 import { lazy } from '../toolkit/lazy';
 import { whenIdle } from '../toolkit/when-idle';
 import { BannerAdUnitId, ChatLinkHost } from './build-settings';
-import type { EarlyPress } from '../screen/qn-main-page';
+import type { EarlyPress, MainPage, ScreenInputs } from '../screen/qn-main-page';
+import { keepForUpdate } from './update-handover';
 import type { AppUpdates } from './app-updates';
 
 const AppTitle = 'Quillnet';
@@ -40,8 +41,11 @@ export class MyApp extends LitElement {
   @property({ attribute: false }) updates: AppUpdates | undefined;
   /** A press made on the first frame, before the screen went live. */
   @property({ attribute: false }) takeEarlyPress: () => EarlyPress | undefined = () => undefined;
+  /** What the screen held before the reload that loaded this version, if that is how it came. */
+  @property({ attribute: false }) resumed: ScreenInputs | undefined;
 
   @query('qn-snack-bar-host') private _snackBars!: QnSnackBarHost | null;
+  @query('qn-main-page') private _screen!: MainPage | null;
   /** The latest news, while the snack bar host's code has not come. */
   @state() private _unhosted: SnackBar | undefined;
   private _stopUpdateOffers: (() => void) | undefined;
@@ -70,8 +74,14 @@ export class MyApp extends LitElement {
     );
   }
 
-  /** Loads the new version of the web app once it has taken over: the one place an update reloads the page. */
-  readonly reloadIntoUpdate = (): void => location.reload();
+  /**
+   * Loads the new version of the web app once it has taken over: the one place an update reloads
+   * the page. What the user put into the screen comes back after it.
+   */
+  readonly reloadIntoUpdate = (): void => {
+    if (this._screen) keepForUpdate(this._screen.inputs());
+    location.reload();
+  };
 
   override disconnectedCallback(): void {
     super.disconnectedCallback();
@@ -118,6 +128,7 @@ export class MyApp extends LitElement {
       .bannerAdUnitId=${BannerAdUnitId}
       .showSnackBar=${this.showSnackBar}
       .takeEarlyPress=${this.takeEarlyPress}
+      .resumed=${this.resumed}
       ><qn-snack-bar-host slot="snack-bar"></qn-snack-bar-host>${
         this._unhosted ? this._unhostedLine(this._unhosted) : nothing
       }</qn-main-page

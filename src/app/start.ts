@@ -7,12 +7,14 @@ import { errorName } from '../platform/platform-answers';
 import type { EarlyPresses } from './early-presses';
 import { main } from './main';
 import { AppUpdates } from './app-updates';
+import { takeAfterUpdate } from './update-handover';
 
 export async function start(earlyPresses: EarlyPresses): Promise<void> {
   const updates = new AppUpdates();
   void main(await createPlatform(), document.getElementById('app') ?? document.body, {
     updates,
     earlyPresses,
+    resumed: takeAfterUpdate(),
   });
   // The worker's registration waits for the page's load anyway: its code comes then too.
   import('./service-worker-registration').then(

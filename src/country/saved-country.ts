@@ -4,6 +4,7 @@ import { KeyValueStore, type KeyValueStorePlatform } from '../platform/key-value
 import { errorName, within } from '../platform/platform-answers';
 import type { CountryEntry } from './country-entry';
 import { CountryCodeKey, CountryIsoKey, defaultCountry, restoredCountry } from './saved-dial-code';
+import { selectRow } from './lookups';
 import { countryTable, type CountryTableCode } from './table-code';
 
 /** How long the screen waits for the saved country before it takes the locale's. */
@@ -72,6 +73,20 @@ export class SavedCountry implements ReactiveController {
     if (this.prefs) this._save(entry);
     else this._choiceBeforeStoreOpened = true;
     this._decide();
+  }
+
+  /**
+   * The row the user had chosen before a reload put back: it stands as their choice once the table
+   * has come, as long as the table still has that row with that dial code.
+   */
+  resume(code: string, dialCode: string): void {
+    countryTable().then(
+      ({ CountryTable }) => {
+        const row = selectRow(CountryTable, dialCode, code);
+        if (row?.code === code) this.choose(row);
+      },
+      () => undefined,
+    );
   }
 
   /**

@@ -34,6 +34,13 @@ const pasteIcon = html`<svg width="24" height="24" viewBox="0 0 24 24">
 /** What a press on the first frame, before the screen was live, asked for. */
 export type EarlyPress = 'open' | 'picker' | 'paste';
 
+/** What the user has put into the screen: the fields' texts and the row chosen. */
+export interface ScreenInputs {
+  readonly phone: string;
+  readonly message: string;
+  readonly country: { readonly code: string; readonly dialCode: string } | undefined;
+}
+
 /** Said when a press could not run because its code did not come. */
 const PressUnavailableText =
   "Couldn't open the chat: part of the app didn't load. Check the connection and try again.";
@@ -153,6 +160,8 @@ export class MainPage extends LitElement implements IntakeScreen {
   @property({ attribute: false }) showSnackBar: (snackBar: SnackBar) => void = () => {};
   /** A press on the first frame, before the screen went live; asked once, when it does. */
   @property({ attribute: false }) takeEarlyPress: () => EarlyPress | undefined = () => undefined;
+  /** What the screen held before a reload that loaded a new version; put back as it goes live. */
+  @property({ attribute: false }) resumed: ScreenInputs | undefined;
 
   private readonly _country = new SavedCountry(this, () => this.platform);
   /** The number reading's code and metadata: on first use, never in the first frame. */
@@ -209,7 +218,18 @@ export class MainPage extends LitElement implements IntakeScreen {
     return this._banner.loaded !== undefined;
   }
 
+  /** What the user has put into the screen now. */
+  inputs(): ScreenInputs {
+    const { country } = this._country;
+    return {
+      phone: this._phoneField.value,
+      message: this._messageField.value,
+      country: country && { code: country.code, dialCode: country.dialCode },
+    };
+  }
+
   protected override firstUpdated(): void {
+    this._resume();
     // A press on the first frame found no handler: it is carried out now, once, with the inputs
     // as they are.
     const early = this.takeEarlyPress();
@@ -317,6 +337,16 @@ export class MainPage extends LitElement implements IntakeScreen {
     return (
       reading?.phoneHint(reading.readNumber(phone, region, dialCode), country, isDecided) ?? ''
     );
+  }
+
+  // Whatever was typed since the reload wins over what was kept from before it.
+  private _resume(): void {
+    const { resumed } = this;
+    if (!resumed) return;
+    if (!this._phoneField.value) this._phoneField.value = resumed.phone;
+    if (!this._messageField.value) this._messageField.value = resumed.message;
+    if (resumed.country) this._country.resume(resumed.country.code, resumed.country.dialCode);
+    this.requestUpdate();
   }
 
   fill(number: string | undefined, message?: string): void {

@@ -142,8 +142,8 @@ describe('a new version of the web app', { timeout: 60_000 }, () => {
   });
   afterEach(() => served.close());
 
-  it('is offered on a snack bar until taken, and its Reload switches to it', async () => {
-    const { page, screen } = await app.open({ url: served.url, serviceWorkers: 'allow' });
+  it('is offered on a snack bar until taken, and its Reload switches to it, keeping what was typed', async () => {
+    const { page, screen, picker } = await app.open({ url: served.url, serviceWorkers: 'allow' });
     await waitUntilOfflineReady(page);
     nextVersion(served.dir);
 
@@ -157,11 +157,19 @@ describe('a new version of the web app', { timeout: 60_000 }, () => {
     await page.getByRole('status').filter({ hasText: 'Please enter a phone number.' }).waitFor();
     await updateOffer(page).waitFor();
 
+    // What the user put in comes back after the update's reload; nothing of it stays behind.
+    await picker.choose('Norge');
+    await screen.fillPhone('412 34 567');
+    await screen.fillMessage('Hei\npå deg');
     await Promise.all([
       page.waitForEvent('load'),
       updateOffer(page).getByRole('button', { name: 'Reload' }).click(),
     ]);
     await screen.heading.waitFor();
+    await eventually(() => screen.phoneValue()).toBe('412 34 567');
+    expect(await screen.messageValue()).toBe('Hei\npå deg');
+    await eventually(async () => (await picker.currentLabel()).text).toBe('+47');
+    expect(await page.evaluate(() => sessionStorage.length)).toBe(0);
     const waiting = await page.evaluate(
       async () => (await navigator.serviceWorker.ready).waiting !== null,
     );
