@@ -112,6 +112,32 @@ describe('the Android build and its plugins', () => {
     await finish(fresh, other);
   });
 
+  it('keeps the locale’s country the user typed on when Preferences answers late, and saves it', async () => {
+    const device = newDevice();
+    const first = await device.start(browser());
+    await screenShown(first.page);
+    await choose(first.page, '+91');
+    await eventually(() =>
+      device.calls.filter((c) => c.pluginId === 'Preferences' && c.methodName === 'set'),
+    ).toHaveLength(2);
+    await finish(first, device);
+
+    // SharedPreferences busy: every answer comes after the screen has stopped waiting for it.
+    device.override('Preferences', undefined, { lateMs: 1500 });
+    const restarted = await device.start(browser());
+    await eventually(() => closedPicker(restarted.page).textContent()).toContain('+1');
+    await phoneInput(restarted.page).fill('202 555 0143');
+    await openButton(restarted.page).click();
+    await eventually(() => device.viewIntents).toEqual(['https://wa.me/12025550143?text=']);
+    const saved = () =>
+      device.calls
+        .filter((c) => c.pluginId === 'Preferences' && c.methodName === 'set')
+        .map((c) => c.options.value);
+    await eventually(saved).toEqual(['+91', 'IN', '+1', 'US']);
+    expect(await closedPicker(restarted.page).textContent()).toContain('+1');
+    await finish(restarted, device);
+  });
+
   it.each<[string, BannerOutcome, NativeSide['banner'], boolean]>([
     ['shows the banner once it has loaded', 'load', 'visible', true],
     ['keeps the banner hidden while it loads', 'never', 'hidden', false],

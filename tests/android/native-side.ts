@@ -17,7 +17,8 @@ type Options = Record<string, unknown>;
 /** A native method: returns the data it resolves with, or throws to reject the call. */
 type Method = (options: Options) => object | undefined;
 /** What a test can make a method do in place of its own answer. */
-export type Override = { readonly fail: string } | 'never';
+/** A call that fails, never answers, or answers as usual after a while. */
+export type Override = { readonly fail: string } | { readonly lateMs: number } | 'never';
 
 const bridgeScript = readFileSync(
   join(process.cwd(), 'node_modules/@capacitor/android/capacitor/src/main/assets/native-bridge.js'),
@@ -246,7 +247,7 @@ export class NativeSide {
     };
   }
 
-  /** Makes `plugin.method` (every method of the plugin when none is named) fail or never answer. */
+  /** Makes `plugin.method` (every method of the plugin when none is named) fail, answer late or never. */
   override(plugin: string, method: string | undefined, override: Override): void {
     this._overrides.set(method ? `${plugin}.${method}` : plugin, override);
   }
@@ -376,10 +377,11 @@ export class NativeSide {
       this._overrides.get(`${pluginId}.${methodName}`) ?? this._overrides.get(pluginId);
     if (override === 'never') return;
     const reply = { callbackId, pluginId, methodName, save: false };
-    if (override) {
+    if (override && 'fail' in override) {
       await this._reply({ ...reply, success: false, error: { message: override.fail } });
       return;
     }
+    if (override) await new Promise((resolve) => setTimeout(resolve, override.lateMs));
     if (methodName === 'removeAllListeners') {
       this._listeners = this._listeners.filter((l) => l.pluginId !== pluginId);
       await this._reply({ ...reply, success: true, data: {} });
