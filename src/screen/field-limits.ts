@@ -9,5 +9,9 @@ export const MessageLimit = 65_536;
 /** Said when a paste into the phone field did not fit. */
 export const PhoneCutText = `The number was cut to its first ${PhoneFieldLimit} characters.`;
 
-/** Said when a message pasted or taken in was longer than the message field takes. */
-export const MessageCutText = `The message was cut to its first ${MessageLimit.toLocaleString('en-US')} characters.`;
+/**
+ * Said when a message pasted or taken in was longer than the message field takes. Made when said:
+ * formatting a number readies the browser's number formats, which costs the start a good while.
+ */
+export const messageCutText = (): string =>
+  `The message was cut to its first ${MessageLimit.toLocaleString('en-US')} characters.`;

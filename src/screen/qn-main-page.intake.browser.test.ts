@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { useMemoryPlatform } from '../platform/memory/memory-fixture';
 import { succeed } from '../platform/memory/outcome';
 import { openScreen } from './qn-main-page.harness';
-import { MessageCutText, MessageLimit } from './field-limits';
+import { messageCutText, MessageLimit } from './field-limits';
 import { waitUntil } from '../../tests/waiting';
 
 const fx = useMemoryPlatform();
@@ -35,7 +35,7 @@ describe('what comes in from outside', () => {
     });
     await waitUntil(() => expect(phoneValue()).toBe('+44 7400 123456'));
     expect(messageValue()).toBe((markup + 'x'.repeat(MessageLimit)).slice(0, MessageLimit));
-    expect(snackBars.map(({ text }) => text)).toEqual([MessageCutText]);
+    expect(snackBars.map(({ text }) => text)).toEqual([messageCutText()]);
     expect(
       screen.shadowRoot?.querySelector('.message')?.shadowRoot?.querySelector('img'),
     ).toBeNull();

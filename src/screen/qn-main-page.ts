@@ -16,7 +16,7 @@ import type { QnTextField } from '../toolkit/qn-text-field';
 import { lazy } from '../toolkit/lazy';
 import { whenIdle } from '../toolkit/when-idle';
 import { BannerController } from './banner-controller';
-import { MessageCutText, MessageLimit, PhoneCutText, PhoneFieldLimit } from './field-limits';
+import { messageCutText, MessageLimit, PhoneCutText, PhoneFieldLimit } from './field-limits';
 import { IntakeController } from './intake-controller';
 import { MessengerChoice } from './messenger-choice';
 import type { PressResult } from './chat-link';
@@ -296,7 +296,7 @@ export class MainPage extends LitElement implements IntakeScreen {
               multiline
               hint="Message(optional)"
               .maxLength=${MessageLimit}
-              @text-cut=${() => this.showSnackBar({ text: MessageCutText })}
+              @text-cut=${() => this.showSnackBar({ text: messageCutText() })}
             ></qn-text-field>
           </div>
           <div class="send">

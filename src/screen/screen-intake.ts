@@ -1,7 +1,7 @@
 import type { ClipboardReader } from '../platform/clipboard';
 import type { Incoming } from '../platform/incoming';
 import type { SnackBar } from '../toolkit/qn-snack-bar-host';
-import { MessageCutText, MessageLimit } from './field-limits';
+import { messageCutText, MessageLimit } from './field-limits';
 import { TextLimit, cut, firstNumber, incomingNumber } from './number-intake';
 
 /** What the intake needs of the screen; its code loads with the first arrival or paste. */
@@ -31,7 +31,7 @@ export function takeIn(screen: IntakeScreen, incoming: Incoming): void {
   if (!number && (incoming.phone ?? incoming.shared) !== undefined) {
     screen.showSnackBar({ text: 'No phone number in what was shared.' });
   } else if (message !== incoming.message) {
-    screen.showSnackBar({ text: MessageCutText });
+    screen.showSnackBar({ text: messageCutText() });
   }
 }
 

@@ -1,4 +1,4 @@
-import { LitElement, css, html, nothing, type TemplateResult } from 'lit';
+import { LitElement, css, html, nothing, type PropertyValues, type TemplateResult } from 'lit';
 import { stateLayer, typescale } from './shared-styles';
 import { customElement, property, query } from 'lit/decorators.js';
 import { live } from 'lit/directives/live.js';
@@ -130,6 +130,8 @@ export class QnTextField extends LitElement {
   @query('input, textarea') private _control!: HTMLInputElement | HTMLTextAreaElement;
   /** Set by a paste that will not fit, until the input it makes. */
   private _pasteOverflows = false;
+  /** Whether the height has been set from the text, which it then follows. */
+  private _fitted = false;
 
   // Hydrating the first frame rendered at build time: what was typed into it before the code came
   // is the field's value, so nothing typed is lost.
@@ -139,8 +141,9 @@ export class QnTextField extends LitElement {
     if (typed) this.value = this._dropped(typed);
   }
 
-  protected override updated(): void {
-    if (this.multiline) this._fitHeight();
+  // Measuring asks for a layout at once: an empty field, as it starts, keeps its one line unmeasured.
+  protected override updated(changed: PropertyValues<this>): void {
+    if (this.multiline && changed.has('value') && (this.value || this._fitted)) this._fitHeight();
   }
 
   protected override render() {
@@ -224,6 +227,7 @@ export class QnTextField extends LitElement {
 
   private _fitHeight(): void {
     const control = this._control;
+    this._fitted = true;
     control.style.height = 'auto';
     const borders = control.offsetHeight - control.clientHeight;
     control.style.height = `${control.scrollHeight + borders}px`;
