@@ -1,7 +1,8 @@
 import type { ReactiveController, ReactiveControllerHost } from 'lit';
 import type { DeviceLocale } from '../platform/device-locale';
-import { KeyValueStore, type KeyValueStorePlatform } from '../platform/key-value-store';
+import type { KeyValueStore } from '../platform/key-value-store';
 import { errorName, within } from '../platform/platform-answers';
+import type { OpenStore } from '../platform/store-opening';
 import type { CountryEntry } from './country-entry';
 import { CountryCodeKey, CountryIsoKey, defaultCountry, restoredCountry } from './saved-dial-code';
 
@@ -10,7 +11,8 @@ export const StoreOpenTimeoutMs = 1000;
 
 /** What the saved country needs of the platform. */
 export interface CountryPlatform {
-  readonly store: KeyValueStorePlatform;
+  /** The screen's one opening of the store, which other keepers share. */
+  readonly openStore: OpenStore;
   readonly locale: DeviceLocale;
 }
 
@@ -68,8 +70,7 @@ export class SavedCountry implements ReactiveController {
   }
 
   private async _load(): Promise<void> {
-    const { store } = this._platform();
-    const opening = KeyValueStore.open(store);
+    const opening = this._platform().openStore();
     try {
       this._restore(await within(opening, StoreOpenTimeoutMs, 'The store'));
     } catch (error) {

@@ -6,6 +6,7 @@ import type { CountryPicker } from '../country/qn-country-picker';
 import { SavedCountry } from '../country/saved-country';
 import { BannerAdSize } from '../platform/banner-ads';
 import type { Platform } from '../platform/platform';
+import { storeOpening } from '../platform/store-opening';
 import '../toolkit/qn-filled-button';
 import type { QnFilledButton } from '../toolkit/qn-filled-button';
 import '../toolkit/qn-scaffold';
@@ -136,7 +137,12 @@ export class MainPage extends LitElement implements IntakeScreen {
   /** A press on the first frame, before the screen went live; asked once, when it does. */
   @property({ attribute: false }) takeEarlyPress: () => EarlyPress | undefined = () => undefined;
 
-  private readonly _country = new SavedCountry(this, () => this.platform);
+  /** One opening of the store for everything the screen keeps in it. */
+  private readonly _openStore = storeOpening(() => this.platform.store);
+  private readonly _country = new SavedCountry(this, () => ({
+    openStore: this._openStore,
+    locale: this.platform.locale,
+  }));
   /** The number reading's code and metadata: on first use, never in the first frame. */
   private readonly _reading = lazy(
     () => import('./number-reading'),

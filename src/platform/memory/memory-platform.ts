@@ -14,7 +14,8 @@ export class MemoryKeyValueStore implements KeyValueStorePlatform {
   readonly entries = new Map<string, string>();
   readOutcome: Outcome<void> = succeed(undefined);
   writeOutcome: Outcome<boolean> = succeed(true);
-  readonly writes: [key: string, value: string][] = [];
+  /** Every write asked for, in order; a removal's value is undefined. */
+  readonly writes: [key: string, value: string | undefined][] = [];
 
   constructor(private readonly _journal: string[]) {}
 
@@ -28,6 +29,13 @@ export class MemoryKeyValueStore implements KeyValueStorePlatform {
     this.writes.push([key, value]);
     const kept = await settle(this.writeOutcome);
     if (kept) this.entries.set(key, value);
+    return kept;
+  }
+
+  async remove(key: string): Promise<boolean> {
+    this.writes.push([key, undefined]);
+    const kept = await settle(this.writeOutcome);
+    if (kept) this.entries.delete(key);
     return kept;
   }
 }
