@@ -7,6 +7,7 @@ import type { KeyValueStorePlatform } from '../key-value-store';
 import type { Platform } from '../platform';
 import { webLinkLauncher, type LaunchResult } from '../url-launcher';
 import { MemoryBannerAds } from './memory-banner-ads';
+import { MemoryPassOn } from './memory-pass-on';
 import { settle, succeed, type Outcome } from './outcome';
 
 export class MemoryKeyValueStore implements KeyValueStorePlatform {
@@ -117,6 +118,8 @@ export class MemoryPlatform implements Platform {
   readonly clipboard = new MemoryClipboard();
   readonly incoming = new MemoryIncoming();
   readonly intake = () => Promise.resolve({ clipboard: this.clipboard, incoming: this.incoming });
+  readonly passing = new MemoryPassOn();
+  readonly passOn = () => Promise.resolve(this.passing);
   /** The device locale's region; undefined for a locale that names none. */
   localeRegion: string | undefined = 'US';
   readonly locale: DeviceLocale = { region: () => this.localeRegion };

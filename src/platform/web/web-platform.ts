@@ -18,5 +18,6 @@ export function createWebPlatform(): Platform {
     // Browsers have no back action for the app to handle: Escape closes dialogs natively.
     back: new BackListeners(),
     intake: () => import('./web-intake').then((module) => module.webIntake),
+    passOn: () => import('./web-pass-on').then((module) => module.webPassOn()),
   };
 }
