@@ -40,6 +40,10 @@ export default defineConfig({
               name: 'lit',
               test: /node_modules[\\/](lit|lit-html|lit-element|@lit[\\/]reactive-element|@lit-labs[\\/]ssr-client)[\\/]/,
             },
+            // The first frame's small shared modules, each in one chunk whichever lazy modules
+            // import them too: otherwise every new set of importers splits off a chunk of its own.
+            { name: 'platform', test: /src[\\/]platform[\\/][\w-]+\.ts$/ },
+            { name: 'country', test: /src[\\/]country[\\/](country-[\w-]+|lookups|flag-url)\.ts$/ },
           ],
         },
       },

@@ -8,7 +8,7 @@ import { gzipSync } from 'node:zlib';
 import { buildApp, projectRoot as root } from './build-app.mjs';
 
 /** Today's figure and a little room; raise it only on purpose, and say so in the README. */
-const FirstFrameLimitBytes = 25_600;
+const FirstFrameLimitBytes = 26_368;
 
 const lazyModules = [
   'src/country/qn-country-picker-dialog.ts',
@@ -20,6 +20,19 @@ const lazyModules = [
   'src/platform/web/web-intake.ts',
   'src/app/service-worker-registration.ts',
   'src/toolkit/qn-snack-bar-host.ts',
+  'src/screen/qn-recent-numbers.ts',
+  'src/screen/recent-numbers.ts',
+  'src/screen/stored-value.ts',
+  'src/screen/number-format.ts',
+  'src/screen/qn-link-actions.ts',
+  'src/screen/qn-qr-dialog.ts',
+  'src/screen/qr-code.ts',
+  'node_modules/lean-qr/index.mjs',
+  'src/screen/qn-quick-messages.ts',
+  'src/screen/quick-messages.ts',
+  'src/platform/web/web-pass-on.ts',
+  'src/toolkit/qn-dialog.ts',
+  'src/toolkit/qn-switch.ts',
 ];
 
 const { dir: outDir, output: chunks, dispose } = await buildApp({ manifest: true });

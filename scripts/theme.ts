@@ -25,7 +25,8 @@ export function lightSchemeRoles(seed: number): Record<string, string> {
 /**
  * The screen's own colours, beside the scheme's roles: the label and the typed number in dark teal,
  * the main button in Material green with a white label, the phone field's black outline and grey
- * hint. Views take them from these tokens, never as literals.
+ * hint, and a QR code's modules, black on white whatever the scheme, as every reader can scan.
+ * Views take them from these tokens, never as literals.
  */
 export const AppColors: Readonly<Record<string, string>> = {
   accent: '#29675b',
@@ -33,6 +34,8 @@ export const AppColors: Readonly<Record<string, string>> = {
   'on-action': '#ffffff',
   'field-outline': '#000000',
   'field-hint': '#9e9e9e',
+  'qr-dark': '#000000',
+  'qr-light': '#ffffff',
 };
 
 /** The stylesheet that carries the scheme and the app's colours; the same in light and dark mode. */

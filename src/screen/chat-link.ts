@@ -3,6 +3,9 @@ import { readAsSeen } from './phone-text';
 /** The hint under the phone field while no country is chosen. */
 export const NoCountryHint = 'Choose a country, or type the number with + and its country code';
 
+/** What a press says when the phone field holds no number to open. */
+export const NoNumberText = 'Please enter a phone number.';
+
 /** What a press of the main button leads to. */
 export type ChatLinkResult =
   | { readonly kind: 'no-number' }

@@ -3,7 +3,7 @@ import { errorName, within } from '../platform/platform-answers';
 import type { LaunchResult, UrlLauncher } from '../platform/url-launcher';
 import type { Lazy } from '../toolkit/lazy';
 import type { SnackBar } from '../toolkit/qn-snack-bar-host';
-import { chatNumber, composeChatLink, type ChatLinkResult } from './chat-link';
+import { NoNumberText, chatNumber, composeChatLink, type ChatLinkResult } from './chat-link';
 
 type NumberReading = typeof import('./number-reading');
 
@@ -16,6 +16,8 @@ export interface OpenChatSettings {
   /** Host of the messaging service's click-to-chat links. */
   readonly chatLinkHost: string;
   readonly showSnackBar: (snackBar: SnackBar) => void;
+  /** Told the chat number of each link that opened. */
+  readonly opened: (chatNumber: string) => void;
 }
 
 /** The fields' texts at the moment a press reads them. */
@@ -59,14 +61,14 @@ export class OpenChat {
   async press(inputs: () => ChatInputs): Promise<void> {
     const result = await this.link(inputs);
     if (result.kind === 'no-number') {
-      this._settings().showSnackBar({ text: 'Please enter a phone number.' });
+      this._settings().showSnackBar({ text: NoNumberText });
       return;
     }
     await this._launch(result.url, result.chatNumber);
   }
 
   private async _launch(url: URL, chatNumber: string): Promise<void> {
-    const { launcher, showSnackBar } = this._settings();
+    const { launcher, showSnackBar, opened } = this._settings();
     let launched: LaunchResult;
     try {
       launched = await launcher.launch(url);
@@ -76,6 +78,7 @@ export class OpenChat {
     }
     if (launched === 'opened') {
       showSnackBar({ text: chatNumber });
+      opened(chatNumber);
     } else if (launched === 'blocked') {
       // The action's tap is a new user gesture, which the browser's pop-up rule lets through.
       showSnackBar({

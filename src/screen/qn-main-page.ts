@@ -19,6 +19,8 @@ import { BannerController } from './banner-controller';
 import { NoCountryHint } from './chat-link';
 import { IntakeController } from './intake-controller';
 import { OpenChat } from './open-chat';
+import type { QuickMessagesDialog } from './qn-quick-messages';
+import type { RecentNumbersSection, RecentPickEvent } from './qn-recent-numbers';
 import type { IntakeScreen } from './screen-intake';
 
 /** Material's content_paste icon. */
@@ -27,6 +29,15 @@ const pasteIcon = html`<svg width="24" height="24" viewBox="0 0 24 24">
     d="M19 2h-4.18C14.4.84 13.3 0 12 0S9.6.84 9.18 2H5a2 2 0 0 0-2 2v16a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V4a2 2 0 0 0-2-2zm-7 0a1 1 0 1 1 0 2 1 1 0 0 1 0-2zm7 18H5V4h2v3h10V4h2v16z"
   />
 </svg>`;
+
+/** Material's quickreply icon. */
+const quickMessagesIcon = html`<svg width="24" height="24" viewBox="0 0 24 24">
+  <path d="M22 4a2 2 0 0 0-2-2H4a2 2 0 0 0-2 2v18l4-4h9v-8h7zm.5 12h-2.2l1.7-4h-5v6h2v5z" />
+</svg>`;
+
+// The screen's everyday parts have nothing to show in the first frame: their code comes in idle
+// time, or with the first use.
+const loadRecentNumbers = () => import('./qn-recent-numbers');
 
 /** What a press on the first frame, before the screen was live, asked for. */
 export type EarlyPress = 'open' | 'picker' | 'paste';
@@ -116,6 +127,11 @@ export class MainPage extends LitElement implements IntakeScreen {
       --qn-text-field-text-color: var(--qn-color-accent);
       --qn-text-field-hint-color: var(--qn-color-field-hint);
     }
+    /* The row's own height before its code has come, so nothing below it moves then. */
+    qn-link-actions {
+      display: flex;
+      min-height: 40px;
+    }
     .open {
       --qn-filled-button-color: var(--qn-color-action);
       --qn-filled-button-label-color: var(--qn-color-on-action);
@@ -137,7 +153,7 @@ export class MainPage extends LitElement implements IntakeScreen {
   /** A press on the first frame, before the screen went live; asked once, when it does. */
   @property({ attribute: false }) takeEarlyPress: () => EarlyPress | undefined = () => undefined;
 
-  /** One opening of the store for everything the screen keeps in it. */
+  /** One opening of the store for the country, the recent numbers and the quick messages. */
   private readonly _openStore = storeOpening(() => this.platform.store);
   private readonly _country = new SavedCountry(this, () => ({
     openStore: this._openStore,
@@ -162,12 +178,15 @@ export class MainPage extends LitElement implements IntakeScreen {
     launcher: this.platform.launcher,
     chatLinkHost: this.chatLinkHost,
     showSnackBar: this.showSnackBar,
+    opened: (chatNumber) => this._keepOpened(chatNumber),
   }));
 
   @query('.phone') private _phoneField!: QnTextField;
   @query('.message') private _messageField!: QnTextField;
   @query('.open') private _openButton!: QnFilledButton;
   @query('qn-country-picker') private _picker!: CountryPicker;
+  @query('qn-recent-numbers') private _recentNumbers!: RecentNumbersSection;
+  @query('qn-quick-messages') private _quickMessages!: QuickMessagesDialog;
 
   /** The dial code of the row shown: the picker's selection, and what numbers are read with. */
   get countryDialCode(): string {
@@ -192,7 +211,11 @@ export class MainPage extends LitElement implements IntakeScreen {
     if (early === 'paste') this._intake.pasteClipboard();
     // The intake's code and the number reading's stay out of the first frame and come after the
     // live one.
-    whenIdle(() => this._intake.listen());
+    whenIdle(() => {
+      this._intake.listen();
+      void loadRecentNumbers();
+      void import('./qn-link-actions');
+    });
   }
 
   protected override render() {
@@ -238,16 +261,34 @@ export class MainPage extends LitElement implements IntakeScreen {
               class="message"
               variant="underlined"
               hint="Message(optional)"
+              action-label="Quick messages"
+              .actionIcon=${quickMessagesIcon}
+              @action=${this._openQuickMessages}
             ></qn-text-field>
           </div>
           <div class="send">
             <qn-filled-button class="open" @click=${this._press}>
               Open in WhatsApp
             </qn-filled-button>
+            <qn-link-actions
+              .link=${this._link}
+              .passOn=${this.platform?.passOn}
+              .showSnackBar=${this.showSnackBar}
+              .back=${this.platform?.back}
+            ></qn-link-actions>
             <p class="disclaimer">This app is not affiliated with WhatsApp Inc.</p>
           </div>
         </div>
+        <qn-recent-numbers
+          .openStore=${this._openStore}
+          @pick=${this._onRecentPick}
+        ></qn-recent-numbers>
       </div>
+      <qn-quick-messages
+        .openStore=${this._openStore}
+        .back=${this.platform?.back}
+        @pick=${(event: CustomEvent<string>) => this.fill(undefined, event.detail)}
+      ></qn-quick-messages>
       <slot name="snack-bar" slot="snack-bar"></slot>
       <div slot="bottom">
         <div class="slot" role="region" aria-label="Advertisement">
@@ -296,11 +337,33 @@ export class MainPage extends LitElement implements IntakeScreen {
     this._intake.pasteText(text);
   };
 
+  private readonly _inputs = () => ({
+    phone: this._phoneField.value,
+    message: this._messageField.value,
+  });
+
   private readonly _press = (): void => {
-    void this._openChat.press(() => ({
-      phone: this._phoneField.value,
-      message: this._messageField.value,
-    }));
+    void this._openChat.press(this._inputs);
+  };
+
+  /** The link a press would open now, for the links passed on without opening. */
+  private readonly _link = () => this._openChat.link(this._inputs);
+
+  /** A tap on a recent number fills the phone field and its country, and opens nothing. */
+  private readonly _onRecentPick = ({ detail }: RecentPickEvent): void => {
+    this._country.choose(detail.country);
+    this.fill(detail.number);
+  };
+
+  private _keepOpened(chatNumber: string): void {
+    const country = this._country.country;
+    void loadRecentNumbers().then(() => this._recentNumbers.opened(chatNumber, country));
+  }
+
+  private readonly _openQuickMessages = async (): Promise<void> => {
+    await import('./qn-quick-messages');
+    this._quickMessages.current = this._messageField.value;
+    await this._quickMessages.show();
   };
 }
 
