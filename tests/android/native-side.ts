@@ -102,6 +102,10 @@ export class NativeSide {
   launchUrl: string | undefined;
   /** What the clipboard holds, as ClipboardManager's primary clip reads. */
   clip: { readonly type: string; readonly value: string } = { type: 'text/plain', value: '' };
+  /** What Android's chooser was handed, in order. */
+  readonly shares: Options[] = [];
+  /** Whether the user dismisses the chooser. */
+  shareDismissed = false;
   private _backHandlerEnabled = !capacitorConfig.plugins?.App?.disableBackButtonHandler;
   private _preferencesGroup = 'CapacitorStorage';
   private readonly _overrides = new Map<string, Override>();
@@ -210,8 +214,25 @@ export class NativeSide {
       },
       AdMob: { initialize: () => ({}), ...banner },
       Clipboard: {
-        write: () => ({}),
+        write: (options) => {
+          if (typeof options.string !== 'string') throw new Error('No data provided');
+          this.clip = { type: 'text/plain', value: options.string };
+          return {};
+        },
         read: () => this.clip,
+      },
+      Share: {
+        canShare: () => ({ value: true }),
+        share: (options) => {
+          const { url, text } = options;
+          if (url === undefined && text === undefined) {
+            throw new Error('Must provide a URL or Message or files');
+          }
+          if (typeof url === 'string' && !/^(file:|http)/.test(url)) throw new Error('Unsupported url');
+          if (this.shareDismissed) throw new Error('Share canceled');
+          this.shares.push(options);
+          return { activityType: 'com.example.chat' };
+        },
       },
       CapacitorShareTarget: { getPluginVersion: () => ({ version: '7.0.0' }) },
       FirebaseAnalytics: {
