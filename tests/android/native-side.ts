@@ -57,6 +57,9 @@ interface Listener {
   readonly callbackId: string;
 }
 
+/** The app's cache directory as the Filesystem plugin names its files. */
+const cacheUri = 'file:///data/user/0/app.quillnet/cache/';
+
 /** Where Android's back press went. */
 export type BackOutcome = 'app' | 'swallowed' | 'android';
 
@@ -106,6 +109,8 @@ export class NativeSide {
   readonly shares: Options[] = [];
   /** Whether the user dismisses the chooser. */
   shareDismissed = false;
+  /** The app's cache as the Filesystem plugin writes it: base64 contents by path. */
+  readonly cache = new Map<string, string>();
   private _backHandlerEnabled = !capacitorConfig.plugins?.App?.disableBackButtonHandler;
   private _preferencesGroup = 'CapacitorStorage';
   private readonly _overrides = new Map<string, Override>();
@@ -225,13 +230,30 @@ export class NativeSide {
         canShare: () => ({ value: true }),
         share: (options) => {
           const { url, text } = options;
-          if (url === undefined && text === undefined) {
+          const files = Array.isArray(options.files) ? options.files.map(String) : [];
+          if (url === undefined && text === undefined && files.length === 0) {
             throw new Error('Must provide a URL or Message or files');
           }
           if (typeof url === 'string' && !/^(file:|http)/.test(url)) throw new Error('Unsupported url');
           if (this.shareDismissed) throw new Error('Share canceled');
+          if (files.some((file) => !this.cache.has(file.replace(cacheUri, '')))) {
+            throw new Error('Failed to find configured root that contains the file');
+          }
           this.shares.push(options);
           return { activityType: 'com.example.chat' };
+        },
+      },
+      Filesystem: {
+        writeFile: (options) => {
+          if (options.directory !== 'CACHE' || typeof options.data !== 'string') {
+            throw new Error('Only the cache is written here');
+          }
+          this.cache.set(String(options.path), options.data);
+          return { uri: cacheUri + String(options.path) };
+        },
+        deleteFile: (options) => {
+          if (!this.cache.delete(String(options.path))) throw new Error('File does not exist');
+          return {};
         },
       },
       CapacitorShareTarget: { getPluginVersion: () => ({ version: '7.0.0' }) },

@@ -40,4 +40,21 @@ describe('the link passed on in the Android build', () => {
     expect(app.consoleLines.filter((line) => /share sheet|7700/.test(line))).toEqual([]);
     await finish(app, device);
   });
+
+  it('shares the QR code as a picture of the app’s cache, and deletes it once the chooser has answered', async () => {
+    const device = newDevice();
+    const app = await device.start(browser());
+    await screenShown(app.page);
+    await phoneInput(app.page).fill('+44 7700 900123');
+    await app.page.getByRole('button', { name: 'QR code' }).click();
+    await app.page.getByRole('button', { name: 'Share image' }).click();
+    await eventually(() => device.shares).toEqual([
+      { files: ['file:///data/user/0/app.quillnet/cache/qr/quillnet-447700900123.png'] },
+    ]);
+    const written = device.calls.find((call) => call.methodName === 'writeFile');
+    // PNG's signature, in base64.
+    expect(String(written?.options.data)).toMatch(/^iVBORw0KGgo/);
+    await eventually(() => device.cache.size).toBe(0);
+    await finish(app, device);
+  });
 });
