@@ -40,9 +40,13 @@ export default defineConfig({
               name: 'lit',
               test: /node_modules[\\/](lit|lit-html|lit-element|@lit[\\/]reactive-element|@lit-labs[\\/]ssr-client)[\\/]/,
             },
-            // The first frame's small shared modules, each in one chunk whichever lazy modules
-            // import them too: otherwise every new set of importers splits off a chunk of its own.
-            { name: 'platform', test: /src[\\/]platform[\\/][\w-]+\.ts$/ },
+            // Small modules of the first frame that lazy ones import too, each group in one chunk:
+            // the entry's top-level await turns off Rolldown's chunk merging, so every new set of
+            // importers would split off a chunk of its own.
+            {
+              name: 'platform',
+              test: /src[\\/]platform[\\/](platform-answers|url-launcher|back-listeners|device-locale)\.ts$/,
+            },
             { name: 'country', test: /src[\\/]country[\\/](country-[\w-]+|lookups|flag-url)\.ts$/ },
           ],
         },

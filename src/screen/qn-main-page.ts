@@ -1,5 +1,5 @@
 import { LitElement, css, html, nothing, unsafeCSS } from 'lit';
-import { customElement, property, query } from 'lit/decorators.js';
+import { customElement, property, query, state } from 'lit/decorators.js';
 import type { CountryEntry } from '../country/country-entry';
 import '../country/qn-country-picker';
 import type { CountryPicker } from '../country/qn-country-picker';
@@ -35,8 +35,8 @@ const quickMessagesIcon = html`<svg width="24" height="24" viewBox="0 0 24 24">
   <path d="M22 4a2 2 0 0 0-2-2H4a2 2 0 0 0-2 2v18l4-4h9v-8h7zm.5 12h-2.2l1.7-4h-5v6h2v5z" />
 </svg>`;
 
-// The screen's everyday parts have nothing to show in the first frame: their code comes in idle
-// time, or with the first use.
+// The everyday parts have nothing to show in the first frame: their code comes in idle time, or
+// with the first use.
 const loadRecentNumbers = () => import('./qn-recent-numbers');
 
 /** What a press on the first frame, before the screen was live, asked for. */
@@ -127,9 +127,8 @@ export class MainPage extends LitElement implements IntakeScreen {
       --qn-text-field-text-color: var(--qn-color-accent);
       --qn-text-field-hint-color: var(--qn-color-field-hint);
     }
-    /* The row's own height before its code has come, so nothing below it moves then. */
-    qn-link-actions {
-      display: flex;
+    /* The row's own height before it comes, so nothing below it moves then. */
+    .actions {
       min-height: 40px;
     }
     .open {
@@ -181,6 +180,12 @@ export class MainPage extends LitElement implements IntakeScreen {
     opened: (chatNumber) => this._keepOpened(chatNumber),
   }));
 
+  /**
+   * Whether the everyday parts are on the screen: from idle time after the live frame, or their
+   * first use, so that the first frame hydrates without them.
+   */
+  @state() private _everyday = false;
+
   @query('.phone') private _phoneField!: QnTextField;
   @query('.message') private _messageField!: QnTextField;
   @query('.open') private _openButton!: QnFilledButton;
@@ -213,8 +218,7 @@ export class MainPage extends LitElement implements IntakeScreen {
     // live one.
     whenIdle(() => {
       this._intake.listen();
-      void loadRecentNumbers();
-      void import('./qn-link-actions');
+      void this._everydayParts();
     });
   }
 
@@ -270,25 +274,39 @@ export class MainPage extends LitElement implements IntakeScreen {
             <qn-filled-button class="open" @click=${this._press}>
               Open in WhatsApp
             </qn-filled-button>
-            <qn-link-actions
-              .link=${this._link}
-              .passOn=${this.platform?.passOn}
-              .showSnackBar=${this.showSnackBar}
-              .back=${this.platform?.back}
-            ></qn-link-actions>
+            <div class="actions">
+              ${
+                this._everyday
+                  ? html`<qn-link-actions
+                      .link=${this._link}
+                      .passOn=${this.platform.passOn}
+                      .showSnackBar=${this.showSnackBar}
+                      .back=${this.platform.back}
+                    ></qn-link-actions>`
+                  : nothing
+              }
+            </div>
             <p class="disclaimer">This app is not affiliated with WhatsApp Inc.</p>
           </div>
         </div>
-        <qn-recent-numbers
-          .openStore=${this._openStore}
-          @pick=${this._onRecentPick}
-        ></qn-recent-numbers>
+        ${
+          this._everyday
+            ? html`<qn-recent-numbers
+                .openStore=${this._openStore}
+                @pick=${this._onRecentPick}
+              ></qn-recent-numbers>`
+            : nothing
+        }
       </div>
-      <qn-quick-messages
-        .openStore=${this._openStore}
-        .back=${this.platform?.back}
-        @pick=${(event: CustomEvent<string>) => this.fill(undefined, event.detail)}
-      ></qn-quick-messages>
+      ${
+        this._everyday
+          ? html`<qn-quick-messages
+              .openStore=${this._openStore}
+              .back=${this.platform.back}
+              @pick=${(event: CustomEvent<string>) => this.fill(undefined, event.detail)}
+            ></qn-quick-messages>`
+          : nothing
+      }
       <slot name="snack-bar" slot="snack-bar"></slot>
       <div slot="bottom">
         <div class="slot" role="region" aria-label="Advertisement">
@@ -355,13 +373,19 @@ export class MainPage extends LitElement implements IntakeScreen {
     this.fill(detail.number);
   };
 
+  /** Puts the everyday parts on the screen, with the code of those that show at once. */
+  private async _everydayParts(): Promise<void> {
+    this._everyday = true;
+    await Promise.all([loadRecentNumbers(), import('./qn-link-actions'), this.updateComplete]);
+  }
+
   private _keepOpened(chatNumber: string): void {
     const country = this._country.country;
-    void loadRecentNumbers().then(() => this._recentNumbers.opened(chatNumber, country));
+    void this._everydayParts().then(() => this._recentNumbers.opened(chatNumber, country));
   }
 
   private readonly _openQuickMessages = async (): Promise<void> => {
-    await import('./qn-quick-messages');
+    await Promise.all([this._everydayParts(), import('./qn-quick-messages')]);
     this._quickMessages.current = this._messageField.value;
     await this._quickMessages.show();
   };

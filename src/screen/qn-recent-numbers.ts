@@ -6,6 +6,7 @@ import { FlagWidth, flagUrl } from '../country/flag-url';
 import type { OpenStore } from '../platform/store-opening';
 import { iconButton, textButton } from '../toolkit/button-styles';
 import '../toolkit/qn-switch';
+import type { QnSwitch } from '../toolkit/qn-switch';
 import { stateLayer, typescale } from '../toolkit/shared-styles';
 import { formatChatNumber, regionOfChatNumber } from './number-format';
 import {
@@ -186,7 +187,7 @@ export class RecentNumbersSection extends LitElement {
       <qn-switch
         .label=${texts.keep}
         .checked=${keep}
-        @change=${(event: Event) => this._setKeep((event.target as HTMLInputElement).checked)}
+        @change=${(event: Event) => this._setKeep((event.target as QnSwitch).checked)}
       ></qn-switch>
       <p class="note">${keep ? texts.kept : texts.notKept}</p>
       ${numbers.length > 0 ? this._list(numbers) : keep ? html`<p class="empty">${texts.none}</p>` : nothing}
