@@ -381,7 +381,10 @@ export class MainPage extends LitElement implements IntakeScreen {
 
   private _keepOpened(chatNumber: string): void {
     const country = this._country.country;
-    void this._everydayParts().then(() => this._recentNumbers.opened(chatNumber, country));
+    // A screen taken off the page keeps nothing: its parts are not even upgraded there.
+    void this._everydayParts().then(
+      () => this.isConnected && this._recentNumbers.opened(chatNumber, country),
+    );
   }
 
   private readonly _openQuickMessages = async (): Promise<void> => {
