@@ -47,6 +47,18 @@ export default defineConfig({
               name: 'lit',
               test: /node_modules[\\/](lit|lit-html|lit-element|@lit[\\/]reactive-element|@lit-labs[\\/]ssr-client)[\\/]/,
             },
+            // Small modules of the first frame that lazy ones import too, each group in one chunk:
+            // the entry's top-level await turns off Rolldown's chunk merging, so every new set of
+            // importers would split off a chunk of its own.
+            {
+              name: 'platform',
+              test: /src[\\/]platform[\\/](platform-answers|url-launcher|back-listeners|device-locale)\.ts$/,
+            },
+            // The country table itself stays apart: the screen goes live without it.
+            {
+              name: 'country',
+              test: /src[\\/]country[\\/](country-entry|country-search|lookups|flag-url)\.ts$/,
+            },
           ],
         },
       },

@@ -4,6 +4,9 @@ import { digitsOf, readAsSeen } from './phone-text';
 /** The hint under the phone field, and the press's answer, while no country is chosen. */
 export const NoCountryHint = 'Choose a country, or type the number with + and its country code';
 
+/** What a press says when the phone field holds no number to open. */
+export const NoNumberText = 'Please enter a phone number.';
+
 /** The link to a chat number, or that there is no number to link to. */
 export type ChatLinkResult =
   | { readonly kind: 'no-number' }

@@ -2,7 +2,7 @@ import type { SavedCountry } from '../country/saved-country';
 import { NoAnswerError, errorName } from '../platform/platform-answers';
 import type { LaunchResult } from '../platform/url-launcher';
 import type { SnackBar } from '../toolkit/qn-snack-bar-host';
-import { NoCountryHint, chatLinkFor, type PressResult } from './chat-link';
+import { NoCountryHint, NoNumberText, chatLinkFor, type PressResult } from './chat-link';
 import { readNumber } from './number-reading';
 
 /**
@@ -20,6 +20,8 @@ export interface OpenChatSettings {
   readonly showSnackBar: (snackBar: SnackBar) => void;
   /** Takes the user to the country picker, for a number that needs a country. */
   readonly chooseCountry: () => void;
+  /** Told the chat number of each link that opened. */
+  readonly opened: (chatNumber: string) => void;
 }
 
 /** The fields' texts at the moment a press reads them. */
@@ -58,7 +60,7 @@ export class OpenChat {
     this._country.confirm();
     const { showSnackBar, chooseCountry } = this._settings();
     if (result.kind === 'no-number') {
-      showSnackBar({ text: 'Please enter a phone number.' });
+      showSnackBar({ text: NoNumberText });
       return;
     }
     if (result.kind === 'not-launchable') {
@@ -79,7 +81,7 @@ export class OpenChat {
   }
 
   private async _launch(url: URL, chatNumber: string): Promise<void> {
-    const { launch, showSnackBar } = this._settings();
+    const { launch, showSnackBar, opened } = this._settings();
     let launched: LaunchResult | 'no-answer' | undefined;
     try {
       launched = await launch(url);
@@ -90,6 +92,7 @@ export class OpenChat {
     if (launched === undefined) return;
     if (launched === 'opened') {
       showSnackBar({ text: chatNumber });
+      opened(chatNumber);
     } else if (launched === 'blocked') {
       // The action's tap is a new user gesture, which the browser's pop-up rule lets through.
       showSnackBar({
