@@ -12,7 +12,7 @@ describe('the link passed on in the Android build', () => {
     const app = await device.start(browser());
     await screenShown(app.page);
     await phoneInput(app.page).fill('+44 7700 900123');
-    await app.page.locator('qn-text-field.message input').fill('Hi & bye');
+    await app.page.locator('qn-text-field.message textarea').fill('Hi & bye');
 
     await app.page.getByRole('button', { name: 'Copy link' }).click();
     await eventually(() => device.clip.value).toBe(launched);
