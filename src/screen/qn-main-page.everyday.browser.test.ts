@@ -5,9 +5,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { StoreKeyPrefix } from '../platform/key-value-store';
 import { useMemoryPlatform } from '../platform/memory/memory-fixture';
 import { fail } from '../platform/memory/outcome';
-import { NoNumberText } from './chat-link';
+import { noNumberText } from './chat-link';
 import { openScreen, type ScreenHarness } from './qn-main-page.harness';
-import { FirstQuickMessages, QuickMessagesKey } from './quick-messages';
+import { firstQuickMessages, QuickMessagesKey } from './quick-messages';
 import { KeepRecentNumbersKey, RecentNumbersKey } from './recent-numbers';
 
 const fx = useMemoryPlatform();
@@ -235,7 +235,7 @@ describe('the link passed on', () => {
       const actions = await harness.linkActions();
       await vi.waitFor(() => harness.button(actions, name).click(), settle);
       await vi.waitFor(
-        () => expect(harness.snackBars.map(({ text }) => text)).toEqual([NoNumberText]),
+        () => expect(harness.snackBars.map(({ text }) => text)).toEqual([noNumberText()]),
         settle,
       );
       const { copied, sharedLinks } = fx.memory.passing;
@@ -363,19 +363,19 @@ describe('the quick messages', () => {
   it('put the one picked into the message field, and open nothing', async () => {
     const harness = await openScreen(fx.memory);
     const root = await opened(harness);
-    expect(messages(root)).toEqual(FirstQuickMessages);
+    expect(messages(root)).toEqual(firstQuickMessages());
     root.querySelectorAll<HTMLElement>('.pick')[1]?.click();
-    await vi.waitFor(() => expect(harness.messageValue()).toBe(FirstQuickMessages[1]), settle);
+    await vi.waitFor(() => expect(harness.messageValue()).toBe(firstQuickMessages()[1]), settle);
     expect(fx.memory.links.opened).toEqual([]);
   });
 
   it('take the current message and let one go, kept across a restart', async () => {
     const harness = await openScreen(fx.memory);
     harness.fillMessage('  See you at the shop at six  ');
-    const kept = ['See you at the shop at six', FirstQuickMessages[0], FirstQuickMessages[2]];
+    const kept = ['See you at the shop at six', firstQuickMessages()[0], firstQuickMessages()[2]];
     const root = await opened(harness);
     root.querySelector<HTMLElement>('.add')?.click();
-    harness.button(root, `Remove “${FirstQuickMessages[1]}”`).click();
+    harness.button(root, `Remove “${firstQuickMessages()[1]}”`).click();
     await vi.waitFor(() => expect(messages(root)).toEqual(kept), settle);
     await vi.waitFor(
       () => expect(stored(QuickMessagesKey)).toContain('See you at the shop at six'),
