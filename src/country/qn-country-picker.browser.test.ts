@@ -71,7 +71,7 @@ describe('the closed picker', () => {
     async (selection, preferredCode, flag, dialCode, name) => {
       const picker = await place(selection, preferredCode);
       expect(shown(picker)).toEqual({
-        flag: `flags/${flag}.png`,
+        flag: `/flags/${flag}.png`,
         text: dialCode,
         name: `Country: ${name}, ${dialCode}`,
       });
@@ -125,19 +125,19 @@ describe('the dialog', () => {
     expect(message()).toBeNull();
   });
 
-  it('shows each row as flag, dial code, a space and the name', async () => {
+  it('shows each row as flag, dial code, a space and the names: the page language’s, then the table’s', async () => {
     const picker = await place();
     const { rows } = await open(picker);
     const row = found(rows()[0], 'first row');
-    expect(row.textContent?.replace(/\s+/g, ' ').trim()).toBe('+93 افغانستان');
-    await expect.element(row).toHaveAccessibleName('+93 افغانستان');
+    expect(row.textContent?.replace(/\s+/g, ' ').trim()).toBe('+93 Afghanistan افغانستان');
+    await expect.element(row).toHaveAccessibleName('+93 Afghanistan افغانستان');
     expect(row.firstElementChild?.tagName).toBe('IMG');
     expect(row.querySelector('img')?.width).toBe(32);
   });
 
   it.each([
     ['+44', ['GG', 'IM', 'JE', 'GB']],
-    ['zz', []],
+    ['xq', []],
     [' in', ['IO']],
   ])('runs the search at each keystroke: %j', async (text, codes) => {
     const picker = await place();
@@ -162,7 +162,7 @@ describe('the dialog', () => {
     expect(inView().length).toBeGreaterThan(0);
     list.scrollTop = list.scrollHeight;
     await eventually(() => listed().at(-1)).toBe('+263');
-    expect(inView().at(-1)?.querySelector('img')?.getAttribute('src')).toBe('flags/zw.png');
+    expect(inView().at(-1)?.querySelector('img')?.getAttribute('src')).toBe('/flags/zw.png');
     expect(listed()).not.toContain('+93');
     expect(root.querySelectorAll('img').length).toBeLessThan(20);
   });
@@ -190,7 +190,7 @@ describe('a choice', () => {
       await chooseIn(picker, entry, chosen);
       await rebuild(picker, entry.dialCode);
       expect(picker.currentEntry?.code).toBe(after);
-      expect(shown(picker).flag).toBe(`flags/${after.toLowerCase()}.png`);
+      expect(shown(picker).flag).toBe(`/flags/${after.toLowerCase()}.png`);
     },
   );
 
