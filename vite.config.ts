@@ -3,7 +3,7 @@ import { androidErrorPagePlugin } from './scripts/android-error-page.ts';
 import { SeedColor, themeStylesheet } from './scripts/theme.ts';
 import { preloadStartUpPlugin } from './scripts/preload-start-up.ts';
 import { prerenderPlugin } from './scripts/prerender.ts';
-import { webAppPlugin } from './scripts/web-app.ts';
+import { webAppLanguageAssets, webAppLanguagePage, webAppPlugin } from './scripts/web-app.ts';
 
 /** Serves the colour scheme, generated from the seed at build time, as `virtual:theme.css`. */
 function themePlugin(): Plugin {
@@ -29,7 +29,7 @@ export default defineConfig({
       /\/@?firebase\/app\//,
       /\/firebase-web-config\.json$/,
     ]),
-    prerenderPlugin(),
+    prerenderPlugin({ localisePage: webAppLanguagePage, languageAssets: webAppLanguageAssets }),
     androidErrorPagePlugin(),
   ],
   build: {
@@ -57,7 +57,7 @@ export default defineConfig({
             // The country table itself stays apart: the screen goes live without it.
             {
               name: 'country',
-              test: /src[\\/]country[\\/](country-entry|country-search|lookups|flag-url)\.ts$/,
+              test: /src[\\/]country[\\/](country-entry|country-search|country-names|lookups|flag-url)\.ts$/,
             },
           ],
         },

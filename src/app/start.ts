@@ -1,17 +1,29 @@
-// The app itself, loaded by the entry: readies hydration, makes the platform this run is on,
-// starts the service worker, then `main`. The hydration support must be evaluated before Lit, so
-// it is imported first.
+// The app itself, loaded by the entry: readies hydration, sets the language of the page's texts,
+// makes the platform this run is on, starts the service worker, then `main`. The hydration support
+// must be evaluated before Lit, so it is imported first.
 import '@lit-labs/ssr-client/lit-element-hydrate-support.js';
 import { createPlatform } from '../platform';
 import { errorName } from '../platform/platform-answers';
 import type { EarlyPresses } from './early-presses';
+import { languageOfPage, languageTag } from './languages';
+import { startLocalization } from './localization';
 import { main } from './main';
 import { AppUpdates } from './app-updates';
 import { takeAfterUpdate } from './update-handover';
 
 export async function start(earlyPresses: EarlyPresses): Promise<void> {
   const updates = new AppUpdates();
-  void main(await createPlatform(), document.getElementById('app') ?? document.body, {
+  const language = languageOfPage(document, navigator);
+  // Without its texts' module the screen still goes live: the first frame keeps its texts, and
+  // what is said later is said in English.
+  const [platform] = await Promise.all([
+    createPlatform(),
+    startLocalization(language).catch((error: unknown) =>
+      console.error('The texts of the page’s language could not load:', errorName(error)),
+    ),
+  ]);
+  void main(platform, document.getElementById('app') ?? document.body, {
+    locale: languageTag(language),
     updates,
     earlyPresses,
     resumed: takeAfterUpdate(),
