@@ -20,15 +20,17 @@ export default defineConfig({
   plugins: [
     themePlugin(),
     webAppPlugin(),
-    preloadStartUpPlugin([
-      /\/src\/app\/start\.ts$/,
-      // The saved country and the picker take the table as soon as the screen is live.
-      /\/src\/country\/country-table\.ts$/,
-      // Fetched ahead, run only at the picker's first opening or in idle time.
-      /\/src\/country\/qn-country-picker-dialog\.ts$/,
-      /\/@?firebase\/app\//,
-      /\/firebase-web-config\.json$/,
-    ]),
+    preloadStartUpPlugin(
+      [
+        /\/src\/app\/start\.ts$/,
+        // The saved country and the picker take the table as soon as the screen is live.
+        /\/src\/country\/country-table\.ts$/,
+        // Fetched ahead, run only at the picker's first opening or in idle time.
+        /\/src\/country\/qn-country-picker-dialog\.ts$/,
+      ],
+      // The web's Firebase SDK: the Android app's default app is native.
+      { webOnly: [/\/@?firebase\/app\//, /\/firebase-web-config\.json$/] },
+    ),
     prerenderPlugin(),
     androidErrorPagePlugin(),
   ],

@@ -4,17 +4,26 @@ import type { Plugin } from 'vite';
 /**
  * The app's chunk, the analytics app platform that start-up waits for before the screen goes live,
  * and the picker's dialog are dynamic imports. Preloading those chunks from the page lets them load
- * alongside the entry instead of after it has run.
+ * alongside the entry instead of after it has run. `webOnly` ones the Android build leaves out.
  */
-export function preloadStartUpPlugin(modules: readonly RegExp[]): Plugin {
+export function preloadStartUpPlugin(
+  modules: readonly RegExp[],
+  { webOnly = [] }: { readonly webOnly?: readonly RegExp[] } = {},
+): Plugin {
+  let android = false;
   return {
     name: 'quillnet-preload-start-up',
     apply: 'build',
+    configResolved(config) {
+      android = config.mode === 'android';
+    },
     transformIndexHtml: {
       order: 'post',
       handler(_html, { bundle }) {
         if (!bundle) return [];
-        return startUpChunks(bundle, modules).map((file) => ({
+        // The Android app runs none of the web's own start-up pieces (its platform is native).
+        const wanted = android ? modules : [...modules, ...webOnly];
+        return startUpChunks(bundle, wanted).map((file) => ({
           tag: 'link',
           attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
           injectTo: 'head' as const,

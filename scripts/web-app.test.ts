@@ -70,19 +70,24 @@ describe('the web build', () => {
         'node_modules/firebase/app/dist/esm/index.esm.js',
         'node_modules/firebase/analytics/dist/esm/index.esm.js',
       ].map((src) => fileOf.get(src));
-      const styles = filesIn(outDir).filter((file) => file.endsWith('.css'));
-      expect(styles.length).toBeGreaterThan(0);
       expect(precache).toEqual(
         expect.arrayContaining([
           'index.html',
           'manifest.webmanifest',
           'icons/icon-192.png',
           'assets/imgimg.png',
-          ...styles,
           ...loaded,
         ]),
       );
       expect(precache.every((file) => existsSync(join(outDir, file)))).toBe(true);
+    });
+
+    it('holds only the stylesheets a page links to: the page carries its own inline', () => {
+      const page = readFileSync(join(outDir, 'index.html'), 'utf8');
+      const styles = filesIn(outDir).filter((file) => file.endsWith('.css'));
+      expect(styles.length).toBeGreaterThan(0);
+      const linked = styles.filter((file) => page.includes(file));
+      expect(precache.filter((file) => file.endsWith('.css'))).toEqual(linked);
     });
 
     it('gives each file the integrity of its contents as written', () => {
@@ -151,6 +156,27 @@ describe('the Android build', () => {
 
   it('carries the policy of the web build, ahead of every script and stylesheet', () => {
     expectPolicyFirst(readFileSync(join(outDir, 'index.html'), 'utf8'));
+  });
+
+  it('preloads the app’s start-up but not the web’s Firebase SDK, which it never runs', () => {
+    const page = readFileSync(join(outDir, 'index.html'), 'utf8');
+    const preloaded = [...page.matchAll(/<link rel="modulepreload"[^>]* href="\/([^"]+)"/g)].map(
+      ([, file]) => file,
+    );
+    const manifest = JSON.parse(
+      readFileSync(join(outDir, '.vite/manifest.json'), 'utf8'),
+    ) as Record<string, { file: string; src?: string }>;
+    const fileOf = (src: string) =>
+      Object.values(manifest).find((chunk) => chunk.src === src)?.file;
+    expect(preloaded).toContain(fileOf('src/app/start.ts'));
+    const webFirebase = [
+      'node_modules/firebase/app/dist/esm/index.esm.js',
+      'firebase-web-config.json',
+    ]
+      .map(fileOf)
+      .filter((file) => file !== undefined);
+    expect(webFirebase).toHaveLength(2);
+    expect(preloaded.filter((file) => webFirebase.includes(file))).toEqual([]);
   });
 });
 

@@ -225,9 +225,17 @@ export function webAppPlugin(): Plugin {
     async writeBundle(options, bundle) {
       if (!enabled() || !options.dir) return;
       const files = new Map<string, string | Uint8Array>();
+      // The build puts the page's stylesheets into the page itself: a sheet no page links to is
+      // never loaded, and not kept either.
+      const pages = Object.values(bundle)
+        .filter((output) => output.type === 'asset' && output.fileName.endsWith('.html'))
+        .map((page) => String(page.type === 'asset' ? page.source : ''));
+      const linked = (name: string) =>
+        !name.endsWith('.css') || pages.some((page) => page.includes(name));
       for (const name of webAppOutputs(bundle)) {
         const output = bundle[name];
-        if (!output || name.startsWith('.vite/') || name.endsWith('.map')) continue;
+        if (!output || name.startsWith('.vite/') || name.endsWith('.map') || !linked(name))
+          continue;
         files.set(name, output.type === 'chunk' ? output.code : output.source);
       }
       // Flags are cached as they are shown: most people see two or three of them. The installing
