@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import { androidErrorPagePlugin } from './scripts/android-error-page.ts';
+import { compileHintsPlugin } from './scripts/compile-hints.ts';
 import { SeedColor, themeStylesheet } from './scripts/theme.ts';
 import { preloadStartUpPlugin } from './scripts/preload-start-up.ts';
 import { prerenderPlugin } from './scripts/prerender.ts';
@@ -33,6 +34,7 @@ export default defineConfig({
     ),
     prerenderPlugin(),
     androidErrorPagePlugin(),
+    compileHintsPlugin(/\/src\/app\/start\.ts$/),
   ],
   build: {
     target: 'es2022',

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { CompileHint } from './compile-hints';
 import { contentSecurityPolicy, integrityOf, serviceWorkerScript } from './web-app';
 
 const outDirs: string[] = [];
@@ -131,6 +132,22 @@ describe('the web build', () => {
 
   it('puts the policy in the page ahead of every script and stylesheet', () => {
     expectPolicyFirst(readFileSync(join(outDir, 'index.html'), 'utf8'));
+  });
+
+  it('has V8 compile the code that runs at start as it loads, and only that', () => {
+    const manifest = JSON.parse(
+      readFileSync(join(outDir, '.vite/manifest.json'), 'utf8'),
+    ) as Record<string, { file: string; src?: string }>;
+    const codeOf = (src: string) => {
+      const file = Object.values(manifest).find((chunk) => chunk.src === src)?.file;
+      return readFileSync(join(outDir, file ?? ''), 'utf8');
+    };
+    for (const src of ['index.html', 'src/app/start.ts']) {
+      expect(codeOf(src).startsWith(`${CompileHint}\n`), src).toBe(true);
+    }
+    for (const src of ['src/screen/number-reading.ts', 'src/country/qn-country-picker-dialog.ts']) {
+      expect(codeOf(src), src).not.toContain(CompileHint);
+    }
   });
 });
 
