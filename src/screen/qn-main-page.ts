@@ -56,6 +56,9 @@ export interface ScreenInputs {
 /** Said when a press could not run because its code did not come. */
 const PressUnavailableText =
   "Couldn't open the chat: part of the app didn't load. Check the connection and try again.";
+/** Said when the quick messages could not open because their code did not come. */
+const QuickMessagesUnavailableText =
+  "Couldn't open the quick messages: part of the app didn't load. Check the connection and try again.";
 /** Said when a tap on the country picker found no dialog to open. */
 const PickerUnavailableText =
   "Couldn't open the country list: part of the app didn't load. Check the connection and try again.";
@@ -469,22 +472,38 @@ export class MainPage extends LitElement implements IntakeScreen {
     this.fill(detail.number);
   };
 
-  /** Puts the everyday parts on the screen, with the code of those that show at once. */
-  private async _everydayParts(): Promise<void> {
+  /**
+   * Puts the everyday parts on the screen, with the code of those that show at once; false when
+   * that code did not come (the parts then stay away, and are asked for again at their next use).
+   */
+  private async _everydayParts(): Promise<boolean> {
     this._everyday = true;
-    await Promise.all([loadRecentNumbers(), import('./qn-link-actions'), this.updateComplete]);
+    try {
+      await Promise.all([loadRecentNumbers(), import('./qn-link-actions'), this.updateComplete]);
+      return true;
+    } catch (error) {
+      console.error('The everyday parts could not load:', errorName(error));
+      return false;
+    }
   }
 
   private _keepOpened(chatNumber: string): void {
     const country = this._country.country;
     // A screen taken off the page keeps nothing: its parts are not even upgraded there.
     void this._everydayParts().then(
-      () => this.isConnected && this._recentNumbers.opened(chatNumber, country),
+      (here) => here && this.isConnected && this._recentNumbers.opened(chatNumber, country),
     );
   }
 
   private readonly _openQuickMessages = async (): Promise<void> => {
-    await Promise.all([this._everydayParts(), import('./qn-quick-messages')]);
+    const [here, code] = await Promise.all([
+      this._everydayParts(),
+      import('./qn-quick-messages').catch(() => undefined),
+    ]);
+    if (!here || !code) {
+      this.showSnackBar({ text: QuickMessagesUnavailableText });
+      return;
+    }
     this._quickMessages.current = this._messageField.value;
     await this._quickMessages.show();
   };
