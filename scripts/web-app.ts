@@ -74,7 +74,9 @@ const tagManager = 'https://*.googletagmanager.com';
 export const cspDirectives: Readonly<Record<string, readonly string[]>> = {
   'default-src': ["'none'"],
   'script-src': ["'self'", 'https://www.googletagmanager.com'],
+  // The app's own origin too: a crawler's tools read robots.txt through the page's policy.
   'connect-src': [
+    "'self'",
     'https://firebase.googleapis.com',
     'https://firebaseinstallations.googleapis.com',
     googleAnalytics,
