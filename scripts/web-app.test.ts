@@ -98,7 +98,7 @@ describe('the web build', () => {
       expect(mismatched).toEqual([]);
     });
 
-    it('holds no code only the Android app loads, nor icons only an install fetches', () => {
+    it('holds no code only the Android app loads, nor what only an install or a crawler fetches', () => {
       // The native set, the plugins only it uses, and the messenger chooser with its line and dialog.
       const nativeSources = [
         'src/platform/native/',
@@ -124,6 +124,7 @@ describe('the web build', () => {
       expect(admob).toEqual([]);
       expect(precache).not.toContain('icons/icon-512.png');
       expect(precache).not.toContain('icons/maskable-512.png');
+      expect(precache).not.toContain('robots.txt');
       expect(
         precache.filter((file) => file.startsWith('flags/') || file.startsWith('.vite/')),
       ).toEqual([]);

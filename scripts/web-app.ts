@@ -241,7 +241,9 @@ export function webAppPlugin(): Plugin {
         files.set(name, output.type === 'chunk' ? output.code : output.source);
       }
       // Flags are cached as they are shown: most people see two or three of them. The installing
-      // browser fetches the manifest's large icons while online; the page never loads them.
+      // browser fetches the manifest's large icons while online, and crawlers robots.txt: the page
+      // loads neither.
+      const forCrawlers = new Set(['robots.txt']);
       const installIcons = new Set(
         webAppManifest()
           .icons.map((icon) => icon.src)
@@ -249,7 +251,7 @@ export function webAppPlugin(): Plugin {
       );
       if (config.publicDir) {
         for (const name of filesUnder(config.publicDir)) {
-          if (!name.startsWith('flags/') && !installIcons.has(name))
+          if (!name.startsWith('flags/') && !installIcons.has(name) && !forCrawlers.has(name))
             files.set(name, readFileSync(join(config.publicDir, name)));
         }
       }
