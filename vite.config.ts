@@ -29,8 +29,12 @@ export default defineConfig({
         // Fetched ahead, run only at the picker's first opening or in idle time.
         /\/src\/country\/qn-country-picker-dialog\.ts$/,
       ],
-      // The web's Firebase SDK: the Android app's default app is native.
-      { webOnly: [/\/@?firebase\/app\//, /\/firebase-web-config\.json$/] },
+      {
+        // The web's Firebase SDK: the Android app's default app is native.
+        webOnly: [/\/@?firebase\/app\//, /\/firebase-web-config\.json$/],
+        // A press waits for the number reading: its code comes as the first frame is painted.
+        atFirstPaint: [/\/src\/screen\/open-chat\.ts$/],
+      },
     ),
     prerenderPlugin(),
     androidErrorPagePlugin(),
