@@ -190,7 +190,7 @@ export class MainPage extends LitElement implements IntakeScreen {
   }));
   /** The number reading's code and metadata: on first use, never in the first frame. */
   private readonly _reading = lazy(
-    () => import('./number-reading'),
+    () => import('./reading'),
     () => this.requestUpdate(),
   );
   private readonly _banner = new BannerController(this, () => ({
