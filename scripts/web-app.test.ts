@@ -65,7 +65,7 @@ describe('the web build', () => {
         'index.html',
         'src/country/qn-country-picker-dialog.ts',
         'src/screen/qn-banner-slot.ts',
-        'src/screen/number-reading.ts',
+        'src/screen/reading.ts',
         'src/platform/web/web-test-creative.ts',
         'firebase-web-config.json',
         'node_modules/firebase/app/dist/esm/index.esm.js',
@@ -146,9 +146,14 @@ describe('the web build', () => {
     for (const src of ['index.html', 'src/app/start.ts']) {
       expect(codeOf(src).startsWith(`${CompileHint}\n`), src).toBe(true);
     }
-    for (const src of ['src/screen/number-reading.ts', 'src/country/qn-country-picker-dialog.ts']) {
-      expect(codeOf(src), src).not.toContain(CompileHint);
-    }
+    expect(codeOf('src/country/qn-country-picker-dialog.ts')).not.toContain(CompileHint);
+    // The number reading's metadata comes on first use, in a chunk of its own.
+    const reading = filesIn(outDir)
+      .filter((file) => file.endsWith('.js'))
+      .map((file) => readFileSync(join(outDir, file), 'utf8'))
+      .filter((code) => code.includes('TOO_SHORT'));
+    expect(reading.length).toBeGreaterThan(0);
+    expect(reading.filter((code) => code.includes(CompileHint))).toEqual([]);
   });
 });
 
