@@ -7,14 +7,32 @@ import { errorName } from '../platform/platform-answers';
 import type { EarlyPresses } from './early-presses';
 import { main } from './main';
 import { AppUpdates } from './app-updates';
+import { PressUnavailableText } from '../screen/qn-main-page';
+import { ChatLinkHost } from './build-settings';
+import { firstFramePresses } from './first-frame-presses';
 import { takeAfterUpdate } from './update-handover';
 
 export async function start(earlyPresses: EarlyPresses): Promise<void> {
   const updates = new AppUpdates();
-  void main(await createPlatform(), document.getElementById('app') ?? document.body, {
+  const platform = await createPlatform();
+  const root = document.getElementById('app') ?? document.body;
+  const linksOpening = new Set<string>();
+  // A press on the first frame needs no live screen where the platform's launcher opens the link
+  // itself; where the person may be asked which messenger opens it, the live screen asks.
+  const presses = platform.messengers
+    ? undefined
+    : firstFramePresses(platform, root, {
+        chatLinkHost: ChatLinkHost,
+        unavailableText: PressUnavailableText,
+        opening: linksOpening,
+      });
+  if (presses) earlyPresses.sendOpenTo(presses.press);
+  void main(platform, root, {
     updates,
     earlyPresses,
     resumed: takeAfterUpdate(),
+    linksOpening,
+    pressesBeforeLive: () => presses?.pending(),
   });
   // The worker's registration waits for the page's load anyway: its code comes then too.
   import('./service-worker-registration').then(

@@ -54,7 +54,7 @@ export interface ScreenInputs {
 }
 
 /** Said when a press could not run because its code did not come. */
-const PressUnavailableText =
+export const PressUnavailableText =
   "Couldn't open the chat: part of the app didn't load. Check the connection and try again.";
 /** Said when the quick messages could not open because their code did not come. */
 const QuickMessagesUnavailableText =
@@ -181,6 +181,11 @@ export class MainPage extends LitElement implements IntakeScreen {
   @property({ attribute: false }) takeEarlyPress: () => EarlyPress | undefined = () => undefined;
   /** What the screen held before a reload that loaded a new version; put back as it goes live. */
   @property({ attribute: false }) resumed: ScreenInputs | undefined;
+  /** The links being opened, which presses carried out before the screen was live share. */
+  @property({ attribute: false }) linksOpening = new Set<string>();
+  /** Presses of the main button carried out before the screen went live that are still under way. */
+  @property({ attribute: false }) pressesBeforeLive: () => Promise<void> | undefined = () =>
+    undefined;
 
   /** One opening of the store for the country, the recent numbers and the quick messages. */
   private readonly _openStore = storeOpening(() => this.platform.store);
@@ -211,13 +216,17 @@ export class MainPage extends LitElement implements IntakeScreen {
   private readonly _openChat = lazy(() =>
     import('./open-chat').then(
       ({ OpenChat }) =>
-        new OpenChat(this._country, () => ({
-          launch: (url) => this._messenger.launch(url),
-          chatLinkHost: this.chatLinkHost,
-          showSnackBar: this.showSnackBar,
-          chooseCountry: () => this._picker.focus(),
-          opened: (chatNumber) => this._keepOpened(chatNumber),
-        })),
+        new OpenChat(
+          this._country,
+          () => ({
+            launch: (url) => this._messenger.launch(url),
+            chatLinkHost: this.chatLinkHost,
+            showSnackBar: this.showSnackBar,
+            chooseCountry: () => this._picker.focus(),
+            opened: (chatNumber) => this.keepOpened(chatNumber, this._country.country),
+          }),
+          this.linksOpening,
+        ),
     ),
   );
 
@@ -266,6 +275,11 @@ export class MainPage extends LitElement implements IntakeScreen {
     // as they are.
     const early = this.takeEarlyPress();
     if (early === 'open') void this._press();
+    const underWay = this.pressesBeforeLive();
+    if (underWay) {
+      this._waitingPresses += 1;
+      void underWay.finally(() => (this._waitingPresses -= 1));
+    }
     if (early === 'picker') void this._picker.open();
     if (early === 'paste') this._intake.pasteClipboard();
     // The intake's code and the number reading's stay out of the first frame and come after the
@@ -487,8 +501,8 @@ export class MainPage extends LitElement implements IntakeScreen {
     }
   }
 
-  private _keepOpened(chatNumber: string): void {
-    const country = this._country.country;
+  /** Keeps a chat that opened, read in `country`, among the recent numbers. */
+  keepOpened(chatNumber: string, country: CountryEntry | undefined): void {
     // A screen taken off the page keeps nothing: its parts are not even upgraded there.
     void this._everydayParts().then(
       (here) => here && this.isConnected && this._recentNumbers.opened(chatNumber, country),
