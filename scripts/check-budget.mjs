@@ -18,6 +18,7 @@ const lazyModules = [
   'src/screen/qn-banner-slot.ts',
   'src/screen/number-reading.ts',
   'src/screen/number-hint.ts',
+  'src/screen/reading.ts',
   'src/screen/chat-link.ts',
   'src/screen/open-chat.ts',
   'src/screen/number-intake.ts',

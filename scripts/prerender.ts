@@ -176,15 +176,20 @@ export function languagePage(
         .map((file) => `<link rel="modulepreload" crossorigin href="${file}">`)
     : [];
   const head = [
-    `<meta name="description" content="${escapeAttribute(description)}" />`,
     ...Languages.map(
       (other) => `<link rel="alternate" hreflang="${languageTag(other)}" href="${paths[other]}" />`,
     ),
     `<link rel="alternate" hreflang="x-default" href="${paths[SourceLanguage]}" />`,
     ...preloads,
   ];
+  const described = /<meta\s+name="description"\s+content="[^"]*"\s*\/>/;
+  if (!described.test(html)) throw new Error('index.html lacks its description');
   let page = html
     .replace(root, `<html lang="${tag}" dir="${directionOf(language)}">`)
+    .replace(
+      described,
+      () => `<meta name="description" content="${escapeAttribute(description)}" />`,
+    )
     .replace('<title>', () => `<script>${languageScript(language, paths)}</script>\n    <title>`)
     .replace('</title>', () => `</title>\n    ${head.join('\n    ')}`);
   const framed = page.replace(

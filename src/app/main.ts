@@ -15,6 +15,10 @@ export interface StartOptions {
   readonly earlyPresses?: EarlyPresses;
   /** What the screen held before the reload that loaded a new version of the web app. */
   readonly resumed?: ScreenInputs;
+  /** The links being opened, shared by presses made before the screen went live and after. */
+  readonly linksOpening?: Set<string>;
+  /** Presses carried out before the screen went live that are still under way. */
+  readonly pressesBeforeLive?: () => Promise<void> | undefined;
 }
 
 /**
@@ -25,7 +29,14 @@ export interface StartOptions {
 export async function main(
   platform: Platform,
   root: HTMLElement,
-  { locale = 'en-US', updates, earlyPresses, resumed }: StartOptions = {},
+  {
+    locale = 'en-US',
+    updates,
+    earlyPresses,
+    resumed,
+    linksOpening,
+    pressesBeforeLive,
+  }: StartOptions = {},
 ): Promise<MyApp> {
   platform.bannerAds
     .initialize()
@@ -49,6 +60,8 @@ export async function main(
   app.updates = updates;
   app.takeEarlyPress = () => earlyPresses?.take();
   app.resumed = resumed;
+  if (linksOpening) app.linksOpening = linksOpening;
+  if (pressesBeforeLive) app.pressesBeforeLive = pressesBeforeLive;
   if (prerendered) prerendered.removeAttribute('defer-hydration');
   else root.replaceChildren(app);
   // Analytics' code is fetched once the screen is live, not before.

@@ -9,6 +9,9 @@ import { languageOfPage, languageTag } from './languages';
 import { startLocalization } from './localization';
 import { main } from './main';
 import { AppUpdates } from './app-updates';
+import { PressUnavailableText } from '../screen/qn-main-page';
+import { ChatLinkHost } from './build-settings';
+import { firstFramePresses } from './first-frame-presses';
 import { takeAfterUpdate } from './update-handover';
 
 export async function start(earlyPresses: EarlyPresses): Promise<void> {
@@ -22,11 +25,25 @@ export async function start(earlyPresses: EarlyPresses): Promise<void> {
       console.error('The texts of the page’s language could not load:', errorName(error)),
     ),
   ]);
-  void main(platform, document.getElementById('app') ?? document.body, {
+  const root = document.getElementById('app') ?? document.body;
+  const linksOpening = new Set<string>();
+  // A press on the first frame needs no live screen where the platform's launcher opens the link
+  // itself; where the person may be asked which messenger opens it, the live screen asks.
+  const presses = platform.messengers
+    ? undefined
+    : firstFramePresses(platform, root, {
+        chatLinkHost: ChatLinkHost,
+        unavailableText: PressUnavailableText,
+        opening: linksOpening,
+      });
+  if (presses) earlyPresses.sendOpenTo(presses.press);
+  void main(platform, root, {
     locale: languageTag(language),
     updates,
     earlyPresses,
     resumed: takeAfterUpdate(),
+    linksOpening,
+    pressesBeforeLive: () => presses?.pending(),
   });
   // The worker's registration waits for the page's load anyway: its code comes then too.
   import('./service-worker-registration').then(

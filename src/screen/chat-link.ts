@@ -1,5 +1,4 @@
 import { msg } from '@lit/localize';
-import type { NumberReading } from './number-reading';
 import { digitsOf, readAsSeen } from './phone-text';
 
 /** The hint under the phone field, and the press's answer, while no country is chosen. */
@@ -65,8 +64,13 @@ export function composeChatLink(host: string, number: string, message: string): 
   };
 }
 
+/** What a press needs of the phone field's reading: the number, or why none can be sent. */
+export type SendableReading =
+  | { readonly kind: 'launch' | 'empty'; readonly chatNumber: string }
+  | { readonly kind: 'not-launchable'; readonly why: 'no-country' };
+
 /** What a press sends for the reading of the phone field, with the message. */
-export function chatLinkFor(host: string, reading: NumberReading, message: string): PressResult {
+export function chatLinkFor(host: string, reading: SendableReading, message: string): PressResult {
   if (reading.kind === 'not-launchable') return { kind: 'not-launchable', why: reading.why };
   return composeChatLink(host, reading.chatNumber, message);
 }

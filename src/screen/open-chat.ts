@@ -62,12 +62,14 @@ export interface ChatInputs {
  * press while the same link is being opened opens nothing more.
  */
 export class OpenChat {
-  /** The link being opened, from the press until a while after the launcher answered. */
-  private _opening: string | undefined;
-
+  /**
+   * `_opening` holds the links being opened, from the press until a while after the launcher
+   * answered; a press carried out before the screen was live shares its set with the screen's.
+   */
   constructor(
     private readonly _country: SavedCountry,
     private readonly _settings: () => OpenChatSettings,
+    private readonly _opening = new Set<string>(),
   ) {}
 
   /** What a press sends for the inputs as they are once the country is decided. */
@@ -93,13 +95,13 @@ export class OpenChat {
       return;
     }
     const { href } = result.url;
-    if (this._opening === href) return;
-    this._opening = href;
+    if (this._opening.has(href)) return;
+    this._opening.add(href);
     try {
       await this._launch(result.url, result.chatNumber);
     } finally {
       setTimeout(() => {
-        if (this._opening === href) this._opening = undefined;
+        this._opening.delete(href);
       }, OpeningSettleMs);
     }
   }

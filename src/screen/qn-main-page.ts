@@ -122,6 +122,15 @@ const texts = {
         desc: 'A message at the bottom of the screen: the main button could not work, as part of the app did not download.',
       },
     ),
+  /** Said when the quick messages could not open because their code did not come. */
+  quickMessagesUnavailable: () =>
+    msg(
+      "Couldn't open the quick messages: part of the app didn't load. Check the connection and try again.",
+      {
+        id: 'screen.quick-messages-unavailable',
+        desc: 'A message at the bottom of the screen: the saved messages could not open, as part of the app did not download.',
+      },
+    ),
   /** Said when a tap on the country picker found no dialog to open. */
   pickerUnavailable: () =>
     msg(
@@ -132,6 +141,9 @@ const texts = {
       },
     ),
 };
+
+/** Said when a press could not run because its code did not come, in the page's language. */
+export const PressUnavailableText = texts.pressUnavailable;
 
 /** Listed first in the country picker's dialog. */
 const favouriteCountryCodes: readonly string[] = [
@@ -253,6 +265,11 @@ export class MainPage extends LitElement implements IntakeScreen {
   @property({ attribute: false }) takeEarlyPress: () => EarlyPress | undefined = () => undefined;
   /** What the screen held before a reload that loaded a new version; put back as it goes live. */
   @property({ attribute: false }) resumed: ScreenInputs | undefined;
+  /** The links being opened, which presses carried out before the screen was live share. */
+  @property({ attribute: false }) linksOpening = new Set<string>();
+  /** Presses of the main button carried out before the screen went live that are still under way. */
+  @property({ attribute: false }) pressesBeforeLive: () => Promise<void> | undefined = () =>
+    undefined;
 
   /** One opening of the store for the country, the recent numbers and the quick messages. */
   private readonly _openStore = storeOpening(() => this.platform.store);
@@ -262,7 +279,7 @@ export class MainPage extends LitElement implements IntakeScreen {
   }));
   /** The number reading's code and metadata: on first use, never in the first frame. */
   private readonly _reading = lazy(
-    () => import('./number-reading'),
+    () => import('./reading'),
     () => this.requestUpdate(),
   );
   /** The countries' names in the page's language, for the hint: with the reading's code. */
@@ -288,13 +305,17 @@ export class MainPage extends LitElement implements IntakeScreen {
   private readonly _openChat = lazy(() =>
     import('./open-chat').then(
       ({ OpenChat }) =>
-        new OpenChat(this._country, () => ({
-          launch: (url) => this._messenger.launch(url),
-          chatLinkHost: this.chatLinkHost,
-          showSnackBar: this.showSnackBar,
-          chooseCountry: () => this._picker.focus(),
-          opened: (chatNumber) => this._keepOpened(chatNumber),
-        })),
+        new OpenChat(
+          this._country,
+          () => ({
+            launch: (url) => this._messenger.launch(url),
+            chatLinkHost: this.chatLinkHost,
+            showSnackBar: this.showSnackBar,
+            chooseCountry: () => this._picker.focus(),
+            opened: (chatNumber) => this.keepOpened(chatNumber, this._country.country),
+          }),
+          this.linksOpening,
+        ),
     ),
   );
 
@@ -343,6 +364,11 @@ export class MainPage extends LitElement implements IntakeScreen {
     // as they are.
     const early = this.takeEarlyPress();
     if (early === 'open') void this._press();
+    const underWay = this.pressesBeforeLive();
+    if (underWay) {
+      this._waitingPresses += 1;
+      void underWay.finally(() => (this._waitingPresses -= 1));
+    }
     if (early === 'picker') void this._picker.open();
     if (early === 'paste') this._intake.pasteClipboard();
     // The intake's code and the number reading's stay out of the first frame and come after the
@@ -558,23 +584,38 @@ export class MainPage extends LitElement implements IntakeScreen {
     this.fill(detail.number);
   };
 
-  /** Puts the everyday parts on the screen, with the code of those that show at once. */
-  private async _everydayParts(): Promise<void> {
+  /**
+   * Puts the everyday parts on the screen, with the code of those that show at once; false when
+   * that code did not come (the parts then stay away, and are asked for again at their next use).
+   */
+  private async _everydayParts(): Promise<boolean> {
     this._everyday = true;
-    await Promise.all([loadRecentNumbers(), import('./qn-link-actions'), this.updateComplete]);
+    try {
+      await Promise.all([loadRecentNumbers(), import('./qn-link-actions'), this.updateComplete]);
+      return true;
+    } catch (error) {
+      console.error('The everyday parts could not load:', errorName(error));
+      return false;
+    }
   }
 
-  private _keepOpened(chatNumber: string): void {
-    const country = this._country.country;
+  /** Keeps a chat that opened, read in `country`, among the recent numbers. */
+  keepOpened(chatNumber: string, country: CountryEntry | undefined): void {
     // A screen taken off the page keeps nothing: its parts are not even upgraded there.
-    this._everydayParts().then(
-      () => this.isConnected && this._recentNumbers.opened(chatNumber, country),
-      (error: unknown) => console.error('The recent numbers could not load:', errorName(error)),
+    void this._everydayParts().then(
+      (here) => here && this.isConnected && this._recentNumbers.opened(chatNumber, country),
     );
   }
 
   private readonly _openQuickMessages = async (): Promise<void> => {
-    await Promise.all([this._everydayParts(), import('./qn-quick-messages')]);
+    const [here, code] = await Promise.all([
+      this._everydayParts(),
+      import('./qn-quick-messages').catch(() => undefined),
+    ]);
+    if (!here || !code) {
+      this.showSnackBar({ text: texts.quickMessagesUnavailable() });
+      return;
+    }
     this._quickMessages.current = this._messageField.value;
     await this._quickMessages.show();
   };

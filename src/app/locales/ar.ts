@@ -7,7 +7,7 @@ import { str } from '@lit/localize';
 /* eslint-disable @typescript-eslint/no-explicit-any */
 
 export const templates = {
-  'app.description': `افتح دردشة مع أي رقم هاتف دون حفظه في جهات الاتصال.`,
+  'app.description': `افتح دردشة واتساب مع أي رقم هاتف دون حفظه في جهات الاتصال.`,
   'app.update-ready': `إصدار جديد من Quillnet جاهز.`,
   'app.update-reload': `إعادة التحميل`,
   'chat.blocked': `حظر المتصفح نافذة الدردشة.`,
@@ -86,6 +86,7 @@ export const templates = {
   'screen.picker-unavailable': `تعذّر فتح قائمة الدول: لم يتم تحميل جزء من التطبيق. تحقّق من الاتصال وحاول مرة أخرى.`,
   'screen.press-unavailable': `تعذّر فتح الدردشة: لم يتم تحميل جزء من التطبيق. تحقّق من الاتصال وحاول مرة أخرى.`,
   'screen.quick-messages': `رسائل سريعة`,
+  'screen.quick-messages-unavailable': `تعذّر فتح الرسائل السريعة: لم يتم تحميل جزء من التطبيق. تحقّق من الاتصال وحاول مرة أخرى.`,
   'screen.reading-number': `جارٍ قراءة الرقم…`,
   'snack-bar.dismiss': `تجاهل`,
 };

@@ -7,7 +7,7 @@ import { str } from '@lit/localize';
 /* eslint-disable @typescript-eslint/no-explicit-any */
 
 export const templates = {
-  'app.description': `Öffne einen Chat mit jeder Telefonnummer, ohne sie in deinen Kontakten zu speichern.`,
+  'app.description': `Öffne einen WhatsApp-Chat mit jeder Telefonnummer, ohne sie in deinen Kontakten zu speichern.`,
   'app.update-ready': `Eine neue Version von Quillnet ist bereit.`,
   'app.update-reload': `Neu laden`,
   'chat.blocked': `Der Browser hat das Chatfenster blockiert.`,
@@ -86,6 +86,7 @@ export const templates = {
   'screen.picker-unavailable': `Die Länderliste konnte nicht geöffnet werden: Ein Teil der App wurde nicht geladen. Prüfe die Verbindung und versuche es noch einmal.`,
   'screen.press-unavailable': `Der Chat konnte nicht geöffnet werden: Ein Teil der App wurde nicht geladen. Prüfe die Verbindung und versuche es noch einmal.`,
   'screen.quick-messages': `Schnellnachrichten`,
+  'screen.quick-messages-unavailable': `Die Schnellnachrichten konnten nicht geöffnet werden: Ein Teil der App wurde nicht geladen. Prüfe die Verbindung und versuche es noch einmal.`,
   'screen.reading-number': `Nummer wird gelesen …`,
   'snack-bar.dismiss': `Schließen`,
 };

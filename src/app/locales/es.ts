@@ -7,7 +7,7 @@ import { str } from '@lit/localize';
 /* eslint-disable @typescript-eslint/no-explicit-any */
 
 export const templates = {
-  'app.description': `Abre un chat con cualquier número de teléfono sin guardarlo en tus contactos.`,
+  'app.description': `Abre un chat de WhatsApp con cualquier número de teléfono sin guardarlo en tus contactos.`,
   'app.update-ready': `Hay una nueva versión de Quillnet lista.`,
   'app.update-reload': `Recargar`,
   'chat.blocked': `El navegador bloqueó la ventana del chat.`,
@@ -86,6 +86,7 @@ export const templates = {
   'screen.picker-unavailable': `No se pudo abrir la lista de países: una parte de la app no se cargó. Revisa la conexión y vuelve a intentarlo.`,
   'screen.press-unavailable': `No se pudo abrir el chat: una parte de la app no se cargó. Revisa la conexión y vuelve a intentarlo.`,
   'screen.quick-messages': `Mensajes rápidos`,
+  'screen.quick-messages-unavailable': `No se pudieron abrir los mensajes rápidos: una parte de la app no se cargó. Revisa la conexión y vuelve a intentarlo.`,
   'screen.reading-number': `Leyendo el número…`,
   'snack-bar.dismiss': `Descartar`,
 };

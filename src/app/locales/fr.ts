@@ -7,7 +7,7 @@ import { str } from '@lit/localize';
 /* eslint-disable @typescript-eslint/no-explicit-any */
 
 export const templates = {
-  'app.description': `Ouvrez une discussion avec n’importe quel numéro sans l’enregistrer dans vos contacts.`,
+  'app.description': `Ouvrez une discussion WhatsApp avec n’importe quel numéro sans l’enregistrer dans vos contacts.`,
   'app.update-ready': `Une nouvelle version de Quillnet est prête.`,
   'app.update-reload': `Recharger`,
   'chat.blocked': `Le navigateur a bloqué la fenêtre de la discussion.`,
@@ -86,6 +86,7 @@ export const templates = {
   'screen.picker-unavailable': `Impossible d’ouvrir la liste des pays : une partie de l’application n’a pas été chargée. Vérifiez la connexion et réessayez.`,
   'screen.press-unavailable': `Impossible d’ouvrir la discussion : une partie de l’application n’a pas été chargée. Vérifiez la connexion et réessayez.`,
   'screen.quick-messages': `Messages rapides`,
+  'screen.quick-messages-unavailable': `Impossible d’ouvrir les messages rapides : une partie de l’application n’a pas été chargée. Vérifiez la connexion et réessayez.`,
   'screen.reading-number': `Lecture du numéro…`,
   'snack-bar.dismiss': `Ignorer`,
 };

@@ -7,7 +7,7 @@ import { str } from '@lit/localize';
 /* eslint-disable @typescript-eslint/no-explicit-any */
 
 export const templates = {
-  'app.description': `किसी भी फ़ोन नंबर से चैट खोलें, उसे अपने संपर्कों में सेव किए बिना।`,
+  'app.description': `किसी भी फ़ोन नंबर से WhatsApp चैट खोलें, उसे अपने संपर्कों में सेव किए बिना।`,
   'app.update-ready': `Quillnet का नया वर्शन तैयार है।`,
   'app.update-reload': `फिर से लोड करें`,
   'chat.blocked': `ब्राउज़र ने चैट की विंडो रोक दी।`,
@@ -86,6 +86,7 @@ export const templates = {
   'screen.picker-unavailable': `देशों की सूची नहीं खुल सकी: ऐप का एक हिस्सा लोड नहीं हुआ। कनेक्शन जाँचें और फिर से कोशिश करें।`,
   'screen.press-unavailable': `चैट नहीं खुल सकी: ऐप का एक हिस्सा लोड नहीं हुआ। कनेक्शन जाँचें और फिर से कोशिश करें।`,
   'screen.quick-messages': `झटपट संदेश`,
+  'screen.quick-messages-unavailable': `झटपट संदेश नहीं खुल सके: ऐप का एक हिस्सा लोड नहीं हुआ। कनेक्शन जाँचें और फिर से कोशिश करें।`,
   'screen.reading-number': `नंबर पढ़ा जा रहा है…`,
   'snack-bar.dismiss': `खारिज करें`,
 };

@@ -7,7 +7,7 @@ import { str } from '@lit/localize';
 /* eslint-disable @typescript-eslint/no-explicit-any */
 
 export const templates = {
-  'app.description': `Buka chat dengan nomor telepon mana pun tanpa menyimpannya ke kontak Anda.`,
+  'app.description': `Buka chat WhatsApp dengan nomor telepon mana pun tanpa menyimpannya ke kontak Anda.`,
   'app.update-ready': `Versi baru Quillnet sudah siap.`,
   'app.update-reload': `Muat ulang`,
   'chat.blocked': `Browser memblokir jendela chat.`,
@@ -86,6 +86,7 @@ export const templates = {
   'screen.picker-unavailable': `Daftar negara tidak dapat dibuka: sebagian aplikasi tidak termuat. Periksa koneksi, lalu coba lagi.`,
   'screen.press-unavailable': `Chat tidak dapat dibuka: sebagian aplikasi tidak termuat. Periksa koneksi, lalu coba lagi.`,
   'screen.quick-messages': `Pesan cepat`,
+  'screen.quick-messages-unavailable': `Pesan cepat tidak dapat dibuka: sebagian aplikasi tidak termuat. Periksa koneksi, lalu coba lagi.`,
   'screen.reading-number': `Membaca nomor…`,
   'snack-bar.dismiss': `Tutup`,
 };

@@ -7,7 +7,7 @@ import { str } from '@lit/localize';
 /* eslint-disable @typescript-eslint/no-explicit-any */
 
 export const templates = {
-  'app.description': `Apri una chat con qualsiasi numero di telefono senza salvarlo nei contatti.`,
+  'app.description': `Apri una chat WhatsApp con qualsiasi numero di telefono senza salvarlo nei contatti.`,
   'app.update-ready': `È pronta una nuova versione di Quillnet.`,
   'app.update-reload': `Ricarica`,
   'chat.blocked': `Il browser ha bloccato la finestra della chat.`,
@@ -86,6 +86,7 @@ export const templates = {
   'screen.picker-unavailable': `Impossibile aprire l’elenco dei paesi: una parte dell’app non è stata caricata. Controlla la connessione e riprova.`,
   'screen.press-unavailable': `Impossibile aprire la chat: una parte dell’app non è stata caricata. Controlla la connessione e riprova.`,
   'screen.quick-messages': `Messaggi rapidi`,
+  'screen.quick-messages-unavailable': `Impossibile aprire i messaggi rapidi: una parte dell’app non è stata caricata. Controlla la connessione e riprova.`,
   'screen.reading-number': `Lettura del numero…`,
   'snack-bar.dismiss': `Ignora`,
 };

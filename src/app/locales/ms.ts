@@ -7,7 +7,7 @@ import { str } from '@lit/localize';
 /* eslint-disable @typescript-eslint/no-explicit-any */
 
 export const templates = {
-  'app.description': `Buka sembang dengan mana-mana nombor telefon tanpa menyimpannya dalam kenalan anda.`,
+  'app.description': `Buka sembang WhatsApp dengan mana-mana nombor telefon tanpa menyimpannya dalam kenalan anda.`,
   'app.update-ready': `Versi baharu Quillnet sudah sedia.`,
   'app.update-reload': `Muat semula`,
   'chat.blocked': `Pelayar menyekat tetingkap sembang.`,
@@ -86,6 +86,7 @@ export const templates = {
   'screen.picker-unavailable': `Tidak dapat membuka senarai negara: sebahagian aplikasi tidak dimuatkan. Semak sambungan dan cuba lagi.`,
   'screen.press-unavailable': `Tidak dapat membuka sembang: sebahagian aplikasi tidak dimuatkan. Semak sambungan dan cuba lagi.`,
   'screen.quick-messages': `Mesej pantas`,
+  'screen.quick-messages-unavailable': `Tidak dapat membuka mesej pantas: sebahagian aplikasi tidak dimuatkan. Semak sambungan dan cuba lagi.`,
   'screen.reading-number': `Membaca nombor…`,
   'snack-bar.dismiss': `Tolak`,
 };

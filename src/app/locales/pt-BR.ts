@@ -7,7 +7,7 @@ import { str } from '@lit/localize';
 /* eslint-disable @typescript-eslint/no-explicit-any */
 
 export const templates = {
-  'app.description': `Abra uma conversa com qualquer número de telefone sem salvá-lo nos seus contatos.`,
+  'app.description': `Abra uma conversa no WhatsApp com qualquer número de telefone sem salvá-lo nos seus contatos.`,
   'app.update-ready': `Uma nova versão do Quillnet está pronta.`,
   'app.update-reload': `Recarregar`,
   'chat.blocked': `O navegador bloqueou a janela da conversa.`,
@@ -86,6 +86,7 @@ export const templates = {
   'screen.picker-unavailable': `Não foi possível abrir a lista de países: parte do app não carregou. Verifique a conexão e tente de novo.`,
   'screen.press-unavailable': `Não foi possível abrir a conversa: parte do app não carregou. Verifique a conexão e tente de novo.`,
   'screen.quick-messages': `Mensagens rápidas`,
+  'screen.quick-messages-unavailable': `Não foi possível abrir as mensagens rápidas: parte do app não carregou. Verifique a conexão e tente de novo.`,
   'screen.reading-number': `Lendo o número…`,
   'snack-bar.dismiss': `Dispensar`,
 };

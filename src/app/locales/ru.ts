@@ -7,7 +7,7 @@ import { str } from '@lit/localize';
 /* eslint-disable @typescript-eslint/no-explicit-any */
 
 export const templates = {
-  'app.description': `Открывайте чат с любым номером телефона, не сохраняя его в контактах.`,
+  'app.description': `Открывайте чат WhatsApp с любым номером телефона, не сохраняя его в контактах.`,
   'app.update-ready': `Новая версия Quillnet готова.`,
   'app.update-reload': `Обновить`,
   'chat.blocked': `Браузер заблокировал окно чата.`,
@@ -86,6 +86,7 @@ export const templates = {
   'screen.picker-unavailable': `Не удалось открыть список стран: часть приложения не загрузилась. Проверьте подключение и попробуйте ещё раз.`,
   'screen.press-unavailable': `Не удалось открыть чат: часть приложения не загрузилась. Проверьте подключение и попробуйте ещё раз.`,
   'screen.quick-messages': `Быстрые сообщения`,
+  'screen.quick-messages-unavailable': `Не удалось открыть быстрые сообщения: часть приложения не загрузилась. Проверьте подключение и попробуйте ещё раз.`,
   'screen.reading-number': `Читаем номер…`,
   'snack-bar.dismiss': `Закрыть`,
 };

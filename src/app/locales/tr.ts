@@ -7,7 +7,7 @@ import { str } from '@lit/localize';
 /* eslint-disable @typescript-eslint/no-explicit-any */
 
 export const templates = {
-  'app.description': `Herhangi bir telefon numarasıyla, kişilerinize kaydetmeden sohbet açın.`,
+  'app.description': `Herhangi bir telefon numarasıyla, kişilerinize kaydetmeden WhatsApp sohbeti açın.`,
   'app.update-ready': `Quillnet’in yeni sürümü hazır.`,
   'app.update-reload': `Yeniden yükle`,
   'chat.blocked': `Tarayıcı sohbet penceresini engelledi.`,
@@ -86,6 +86,7 @@ export const templates = {
   'screen.picker-unavailable': `Ülke listesi açılamadı: uygulamanın bir kısmı yüklenmedi. Bağlantınızı kontrol edip tekrar deneyin.`,
   'screen.press-unavailable': `Sohbet açılamadı: uygulamanın bir kısmı yüklenmedi. Bağlantınızı kontrol edip tekrar deneyin.`,
   'screen.quick-messages': `Hızlı mesajlar`,
+  'screen.quick-messages-unavailable': `Hızlı mesajlar açılamadı: uygulamanın bir kısmı yüklenmedi. Bağlantınızı kontrol edip tekrar deneyin.`,
   'screen.reading-number': `Numara okunuyor…`,
   'snack-bar.dismiss': `Kapat`,
 };

@@ -7,7 +7,7 @@ import { str } from '@lit/localize';
 /* eslint-disable @typescript-eslint/no-explicit-any */
 
 export const templates = {
-  'app.description': `کسی بھی فون نمبر سے چیٹ کھولیں، اسے اپنے رابطوں میں محفوظ کیے بغیر۔`,
+  'app.description': `کسی بھی فون نمبر سے WhatsApp چیٹ کھولیں، اسے اپنے رابطوں میں محفوظ کیے بغیر۔`,
   'app.update-ready': `Quillnet کا نیا ورژن تیار ہے۔`,
   'app.update-reload': `دوبارہ لوڈ کریں`,
   'chat.blocked': `براؤزر نے چیٹ کی ونڈو روک دی۔`,
@@ -86,6 +86,7 @@ export const templates = {
   'screen.picker-unavailable': `ممالک کی فہرست نہیں کھل سکی: ایپ کا کچھ حصہ لوڈ نہیں ہوا۔ کنکشن چیک کریں اور دوبارہ کوشش کریں۔`,
   'screen.press-unavailable': `چیٹ نہیں کھل سکی: ایپ کا کچھ حصہ لوڈ نہیں ہوا۔ کنکشن چیک کریں اور دوبارہ کوشش کریں۔`,
   'screen.quick-messages': `فوری پیغامات`,
+  'screen.quick-messages-unavailable': `فوری پیغامات نہیں کھل سکے: ایپ کا کچھ حصہ لوڈ نہیں ہوا۔ کنکشن چیک کریں اور دوبارہ کوشش کریں۔`,
   'screen.reading-number': `نمبر پڑھا جا رہا ہے…`,
   'snack-bar.dismiss': `ہٹائیں`,
 };
