@@ -4,12 +4,11 @@ import { createServer, type Plugin, type ResolvedConfig } from 'vite';
 import {
   Languages,
   SourceLanguage,
-  chooseLanguage,
   directionOf,
   languageTag,
-  moveToReaderLanguage,
   type Language,
 } from '../src/app/languages.ts';
+import { chooseLanguage, moveToReaderLanguage } from '../src/app/reader-language.ts';
 
 /** What the build renders of each language: the first frame, and the app's description. */
 export interface LanguageTexts {
@@ -165,12 +164,12 @@ export function languagePage(
   const tag = languageTag(language);
   const root = '<html lang="en-US">';
   if (!html.includes(root)) throw new Error(`index.html lacks ${root}`);
+  const texts =
+    language === SourceLanguage
+      ? []
+      : ['/src/app/localization.ts', `/src/app/locales/${language}.ts`];
   const preloads = bundle
-    ? [
-        `/src/app/locales/${language}.ts`,
-        `/src/country/names/${tag}.ts`,
-        '/src/country/names/en-US.ts',
-      ]
+    ? [...texts, `/src/country/names/${tag}.ts`, '/src/country/names/en-US.ts']
         .map((path) => chunkOf(bundle, path))
         .filter((file, at, files) => file !== undefined && files.indexOf(file) === at)
         .map((file) => `<link rel="modulepreload" crossorigin href="${file}">`)

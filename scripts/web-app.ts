@@ -15,11 +15,11 @@ import { appDescription } from '../src/app/app-texts.ts';
 import {
   Languages,
   SourceLanguage,
-  chooseLanguage,
   directionOf,
   languageTag,
   type Language,
 } from '../src/app/languages.ts';
+import { chooseLanguage } from '../src/app/reader-language.ts';
 import { ShareParams } from '../src/platform/web/address-intake.ts';
 import { pageFile, type LanguageAsset, type LanguageTexts } from './prerender.ts';
 import { SeedColor, schemeRoles } from './theme.ts';

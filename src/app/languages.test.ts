@@ -1,12 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import {
-  Languages,
-  SourceLanguage,
-  chooseLanguage,
-  directionOf,
-  languageTag,
-  moveToReaderLanguage,
-} from './languages';
+import { Languages, SourceLanguage, directionOf, languageTag } from './languages';
+import { chooseLanguage, moveToReaderLanguage } from './reader-language';
 
 describe('the language a reader gets', () => {
   it.each<[readonly string[], string]>([

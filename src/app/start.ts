@@ -5,8 +5,7 @@ import '@lit-labs/ssr-client/lit-element-hydrate-support.js';
 import { createPlatform } from '../platform';
 import { errorName } from '../platform/platform-answers';
 import type { EarlyPresses } from './early-presses';
-import { languageOfPage, languageTag } from './languages';
-import { startLocalization } from './localization';
+import { SourceLanguage, languageOfFrame, languageTag } from './languages';
 import { main } from './main';
 import { AppUpdates } from './app-updates';
 import { PressUnavailableText } from '../screen/qn-main-page';
@@ -16,14 +15,21 @@ import { takeAfterUpdate } from './update-handover';
 
 export async function start(earlyPresses: EarlyPresses): Promise<void> {
   const updates = new AppUpdates();
-  const language = languageOfPage(document, navigator);
-  // Without its texts' module the screen still goes live: the first frame keeps its texts, and
-  // what is said later is said in English.
+  // A page without a first frame (the development server's) takes the reader's language.
+  const language =
+    languageOfFrame(document) ??
+    (await import('./reader-language')).takeReaderLanguage(document, navigator);
+  // The source's texts are the code's own; another language's come with the localisation's setup,
+  // which its page preloads. Without them the screen still goes live: the first frame keeps its
+  // texts, and what is said later is said in English.
   const [platform] = await Promise.all([
     createPlatform(),
-    startLocalization(language).catch((error: unknown) =>
-      console.error('The texts of the page’s language could not load:', errorName(error)),
-    ),
+    language === SourceLanguage ||
+      import('./localization')
+        .then(({ startLocalization }) => startLocalization(language))
+        .catch((error: unknown) =>
+          console.error('The texts of the page’s language could not load:', errorName(error)),
+        ),
   ]);
   const root = document.getElementById('app') ?? document.body;
   const linksOpening = new Set<string>();

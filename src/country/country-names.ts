@@ -1,4 +1,3 @@
-import { lazy, type Lazy } from '../toolkit/lazy';
 import type { CountryEntry } from './country-entry';
 
 /** Countries' names by code. */
@@ -12,29 +11,12 @@ export interface CountryNaming {
   readonly english: CountryNameMap;
 }
 
-type NamesModule = { readonly CountryNames: CountryNameMap };
-
-const byLanguage = new Map<string, Lazy<CountryNaming>>();
-
 /**
- * The names in the language of the page's tag (`locale`) and in English, from the modules
- * scripts/generate-country-names.mjs made; fetched once per language, at the first call, and
- * asked for again after a failed fetch.
+ * The names in the language of the page's tag (`locale`) and in English. The modules of every
+ * language are named in the loader's code, which comes apart from the first frame's.
  */
-export function countryNames(locale: string): Promise<CountryNaming> {
-  let names = byLanguage.get(locale);
-  if (!names) {
-    names = lazy(async () => {
-      const [local, english] = await Promise.all([
-        import(`./names/${locale}.ts`) as Promise<NamesModule>,
-        import('./names/en-US.ts') as Promise<NamesModule>,
-      ]);
-      return { local: local.CountryNames, english: english.CountryNames };
-    });
-    byLanguage.set(locale, names);
-  }
-  return names();
-}
+export const countryNames = (locale: string): Promise<CountryNaming> =>
+  import('./country-name-modules').then((modules) => modules.countryNames(locale));
 
 /** The entry's name in the page's language, else the table's. */
 export const localName = (entry: CountryEntry, naming: CountryNaming | undefined): string =>

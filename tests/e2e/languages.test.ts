@@ -33,7 +33,8 @@ const english: Record<string, Template> = {
   'screen.message-placeholder': 'Message(optional)',
   'screen.open': 'Open in WhatsApp',
   'screen.disclaimer': 'This app is not affiliated with WhatsApp Inc.',
-  'app.description': 'Open a chat with any phone number without saving it to your contacts.',
+  'app.description':
+    'Open a WhatsApp chat with any phone number without saving it to your contacts.',
 };
 
 /** The text `id` in `language`, its placeholders filled with `values` in order. */
