@@ -21,7 +21,8 @@ export { projectRoot };
 
 /**
  * The command line every benchmark takes: `--runs N` measured runs of each page, `--dist` to
- * measure the existing dist/ instead of building.
+ * measure the existing dist/ instead of building, `--locale TAG` for a reader of that language
+ * (American English unless given), whose first visit moves to the page of their language.
  * @param {number} defaultRuns
  */
 export function benchOptions(defaultRuns) {
@@ -29,12 +30,14 @@ export function benchOptions(defaultRuns) {
     options: {
       runs: { type: 'string', default: String(defaultRuns) },
       dist: { type: 'boolean', default: false },
+      locale: { type: 'string', default: readerLocale },
     },
   });
+  readerLocale = values.locale;
   const runs = Number(values.runs);
   if (!Number.isInteger(runs) || runs < 1)
     throw new Error(`--runs wants a whole number, got ${values.runs}`);
-  return { runs, reuseDist: values.dist };
+  return { runs, reuseDist: values.dist, locale: readerLocale };
 }
 
 /** The app as it ships, built once into a temporary folder (or dist/ as it is, when asked). */
@@ -48,6 +51,9 @@ export async function buildApp({ reuseDist = false } = {}) {
   }
   return buildShippedApp();
 }
+
+/** The browser's language in every page the benchmarks open, set by `benchOptions`. */
+let readerLocale = 'en-US';
 
 /** @type {Record<string, string>} */
 const contentTypes = {
@@ -135,7 +141,7 @@ export async function openPage(
   const context = await browser.newContext({
     viewport,
     deviceScaleFactor: 2,
-    locale: 'en-US',
+    locale: readerLocale,
   });
   const blockedRequests = await blockOffMachine(context);
   await context.addInitScript(installDeepFind);
