@@ -6,6 +6,7 @@ import type { CountryPicker } from './qn-country-picker';
 import type { CountryEntry } from './country-entry';
 import { lookupCountryByCode } from './lookups';
 import { countryTable } from './table-code';
+import { countryNames, localName } from './country-names';
 import {
   choose as chooseIn,
   dialogOf,
@@ -47,6 +48,14 @@ async function place(selection = '', preferredCode = ''): Promise<CountryPicker>
   );
   document.body.append(picker);
   await picker.updateComplete;
+  // The names come just after the first frame: until the label says the country by its English
+  // name, a tap aimed by the label could miss.
+  const naming = await countryNames(picker.locale);
+  const entry = picker.currentEntry;
+  if (entry) {
+    const label = `Country: ${localName(entry, naming)}, ${entry.dialCode}`;
+    await eventually(() => shown(picker).name).toBe(label);
+  }
   return picker;
 }
 
