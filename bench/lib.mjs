@@ -55,6 +55,21 @@ export async function buildApp({ reuseDist = false } = {}) {
 /** The browser's language in every page the benchmarks open, set by `benchOptions`. */
 let readerLocale = 'en-US';
 
+/**
+ * Runs first in every document: a reader of another language moves from the first page to theirs,
+ * whose clock starts at the move, so its figures are counted from the first document's start.
+ */
+function countFromFirstDocument() {
+  const key = 'bench-first-document';
+  try {
+    const first = Number(window.sessionStorage.getItem(key) ?? window.performance.timeOrigin);
+    window.sessionStorage.setItem(key, String(first));
+    window.__sinceFirstDocument = window.performance.timeOrigin - first;
+  } catch {
+    window.__sinceFirstDocument = 0;
+  }
+}
+
 /** @type {Record<string, string>} */
 const contentTypes = {
   '.html': 'text/html; charset=utf-8',
@@ -145,6 +160,7 @@ export async function openPage(
   });
   const blockedRequests = await blockOffMachine(context);
   await context.addInitScript(installDeepFind);
+  await context.addInitScript(countFromFirstDocument);
   // Playwright's own type of the argument unboxes handles, which an init script never gets.
   if (initScript)
     await context.addInitScript(

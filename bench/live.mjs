@@ -36,7 +36,7 @@ function recordMarks(isLive) {
   const marks = { requests: [], fcp: NaN, live: NaN };
   window.__marks = marks;
   window.open = () => {
-    marks.requests.push(window.performance.now());
+    marks.requests.push(window.performance.now() + window.__sinceFirstDocument);
     window.__signal('request');
     // Something other than null: the app takes null for a window the browser blocked.
     return /** @type {Window} */ ({});
@@ -44,14 +44,14 @@ function recordMarks(isLive) {
   new window.PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       if (entry.name !== 'first-contentful-paint') continue;
-      marks.fcp = entry.startTime;
+      marks.fcp = entry.startTime + window.__sinceFirstDocument;
       window.__signal('fcp');
     }
   }).observe({ type: 'paint', buffered: true });
   const live = new Function(`return (${isLive})`);
   const poll = () => {
     if (live()) {
-      marks.live = window.performance.now();
+      marks.live = window.performance.now() + window.__sinceFirstDocument;
       window.__signal('live');
     } else {
       window.requestAnimationFrame(poll);
@@ -192,7 +192,9 @@ async function keystrokes(browser, url) {
     const phone = page.locator('qn-text-field.phone input');
     await phone.fill('+1 201 555 0123');
     await page.waitForFunction(
-      (path) => window.deepFind(path)?.textContent === '+1 201 555 0123',
+      // The hint keeps the number left to right with isolates, which have no width.
+      (path) =>
+        window.deepFind(path)?.textContent?.replace(/[\u2066-\u2069]/g, '') === '+1 201 555 0123',
       hint,
     );
     await phone.focus();
@@ -224,18 +226,18 @@ async function keystrokes(browser, url) {
 }
 
 await withAppAndBaseline(11, async ({ runs, browser, appUrl, baselineUrl }) => {
-  const button = 'text="Open in WhatsApp"';
   const plainPage = `${baselineUrl}startup.html`;
   const plainTaps = await tapPoints(
     browser,
     plainPage,
     pageIsLive,
-    ['input[type="tel"]', button],
+    ['input[type="tel"]', 'text="Open in WhatsApp"'],
     withButtonScript,
   );
+  // The app's button by its place, whatever the reader's language calls it.
   const appTaps = await tapPoints(browser, appUrl, appIsLive, [
     'qn-text-field.phone input',
-    button,
+    'qn-filled-button.open button',
   ]);
   const samples = await sideBySide({
     runs,

@@ -8,6 +8,11 @@ interface Window {
   __marks?: LiveMarks;
   /** bench/baseline/live.js: the plain page's script has run. */
   __live?: boolean;
+  /**
+   * bench/lib.mjs: how long after the load's first document this one began, in ms; not 0 only
+   * on the page a reader of another language moved to, whose clock starts anew.
+   */
+  __sinceFirstDocument: number;
   /** bench/startup.mjs: when the page's first frame came. */
   __firstFrame?: Promise<FirstFrameMarks>;
 }

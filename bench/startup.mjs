@@ -22,14 +22,15 @@ function recordFirstFrame(path) {
   window.__firstFrame = done;
   new window.PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
-      if (entry.name === 'first-contentful-paint') marks.fcp = entry.startTime;
+      if (entry.name === 'first-contentful-paint')
+        marks.fcp = entry.startTime + window.__sinceFirstDocument;
     }
     check();
   }).observe({ type: 'paint', buffered: true });
   const marker = () => window.deepFind(path);
   const poll = () => {
     if (marker()?.textContent?.trim()) {
-      marks.text = window.performance.now();
+      marks.text = window.performance.now() + window.__sinceFirstDocument;
       check();
     } else {
       window.requestAnimationFrame(poll);
