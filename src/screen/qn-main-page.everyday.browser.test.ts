@@ -1,19 +1,17 @@
 import jsQR from 'jsqr';
 // The app's colours, which the QR code is drawn in.
 import 'virtual:theme.css';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { StoreKeyPrefix } from '../platform/key-value-store';
 import { useMemoryPlatform } from '../platform/memory/memory-fixture';
 import { fail } from '../platform/memory/outcome';
 import { NoNumberText } from './chat-link';
+import { waitUntil } from '../../tests/waiting';
 import { openScreen, type ScreenHarness } from './qn-main-page.harness';
 import { FirstQuickMessages, QuickMessagesKey } from './quick-messages';
 import { KeepRecentNumbersKey, RecentNumbersKey } from './recent-numbers';
 
 const fx = useMemoryPlatform();
-
-/** One generous budget for every wait: the parts load their code, and other suites share the machine. */
-const settle = { timeout: 10_000 };
 
 const stored = (key: string) => fx.memory.store.entries.get(StoreKeyPrefix + key);
 /** Everything the store holds, as one text. */
@@ -31,7 +29,7 @@ async function openChat(harness: ScreenHarness, phone: string, message = ''): Pr
   harness.fillPhone(phone);
   harness.fillMessage(message);
   harness.pressOpen();
-  await vi.waitFor(() => expect(fx.memory.links.opened).toHaveLength(before + 1), settle);
+  await waitUntil(() => expect(fx.memory.links.opened).toHaveLength(before + 1));
 }
 
 /** A screen whose presses opened `phones`, once its list shows each of them. */
@@ -39,10 +37,7 @@ async function openedOnScreen(...phones: string[]) {
   const harness = await openScreen(fx.memory);
   for (const phone of phones) await openChat(harness, phone);
   const root = await harness.recentNumbers();
-  await vi.waitFor(
-    () => expect(root.querySelectorAll('.pick')).toHaveLength(phones.length),
-    settle,
-  );
+  await waitUntil(() => expect(root.querySelectorAll('.pick')).toHaveLength(phones.length));
   return { harness, root };
 }
 
@@ -50,16 +45,13 @@ describe('the recent numbers', () => {
   it('keep the number a press opened, with its row but never the message, and offer it after a restart', async () => {
     const first = await openScreen(fx.memory);
     await openChat(first, '+44 7700 900123', 'secret-message');
-    await vi.waitFor(async () => expect(await listed(first)).toEqual(['+44 7700 900123']), settle);
+    await waitUntil(async () => expect(await listed(first)).toEqual(['+44 7700 900123']));
     expect(stored(RecentNumbersKey)).toContain('"number":"447700900123","country":"GB"');
     expect(storage()).not.toContain('secret-message');
     first.close();
 
     const restarted = await openScreen(fx.memory);
-    await vi.waitFor(
-      async () => expect(await listed(restarted)).toEqual(['+44 7700 900123']),
-      settle,
-    );
+    await waitUntil(async () => expect(await listed(restarted)).toEqual(['+44 7700 900123']));
   });
 
   it('fill the phone field and the country at a tap, and open nothing', async () => {
@@ -67,7 +59,7 @@ describe('the recent numbers', () => {
     const { harness, root } = await openedOnScreen('+44 7700 900123');
     harness.fillPhone('');
     root.querySelector<HTMLElement>('.pick')?.click();
-    await vi.waitFor(() => expect(harness.phoneValue()).toBe('+44 7700 900123'), settle);
+    await waitUntil(() => expect(harness.phoneValue()).toBe('+44 7700 900123'));
     expect([harness.screen.region, harness.screen.countryDialCode]).toEqual(['GB', '+44']);
     expect(fx.memory.links.opened).toHaveLength(1);
   });
@@ -77,20 +69,16 @@ describe('the recent numbers', () => {
     for (const phone of ['+44 7700 900123', '+91 98765 43210', '+447700900123']) {
       await openChat(harness, phone);
     }
-    await vi.waitFor(
-      async () => expect(await listed(harness)).toEqual(['+44 7700 900123', '+91 98765 43210']),
-      settle,
+    await waitUntil(async () =>
+      expect(await listed(harness)).toEqual(['+44 7700 900123', '+91 98765 43210']),
     );
   });
 
   it('forget one number by its own button, named with the number, in storage too', async () => {
     const { harness, root } = await openedOnScreen('+44 7700 900123', '+91 98765 43210');
     harness.button(root, 'Forget +44 7700 900123').click();
-    await vi.waitFor(
-      async () => expect(await listed(harness)).toEqual(['+91 98765 43210']),
-      settle,
-    );
-    await vi.waitFor(() => expect(storage()).not.toContain('447700900123'), settle);
+    await waitUntil(async () => expect(await listed(harness)).toEqual(['+91 98765 43210']));
+    await waitUntil(() => expect(storage()).not.toContain('447700900123'));
     expect(stored(RecentNumbersKey)).toContain('919876543210');
   });
 
@@ -98,14 +86,11 @@ describe('the recent numbers', () => {
     const { harness, root } = await openedOnScreen('+44 7700 900123');
     harness.button(root, 'Clear all').click();
     await harness.rebuild();
-    await vi.waitFor(
-      () => expect(root.textContent).toContain('Forget all recent numbers?'),
-      settle,
-    );
+    await waitUntil(() => expect(root.textContent).toContain('Forget all recent numbers?'));
     expect(await listed(harness)).toEqual(['+44 7700 900123']);
     root.querySelector<HTMLElement>('.confirm-clear')?.click();
-    await vi.waitFor(async () => expect(await listed(harness)).toEqual([]), settle);
-    await vi.waitFor(() => expect(stored(RecentNumbersKey)).toBeUndefined(), settle);
+    await waitUntil(async () => expect(await listed(harness)).toEqual([]));
+    await waitUntil(() => expect(stored(RecentNumbersKey)).toBeUndefined());
     expect(storage()).not.toContain('7700');
   });
 
@@ -115,15 +100,15 @@ describe('the recent numbers', () => {
       root.querySelector('qn-switch')?.shadowRoot?.querySelector<HTMLInputElement>('input');
     expect(toggle()?.checked).toBe(true);
     toggle()?.click();
-    await vi.waitFor(async () => expect(await listed(harness)).toEqual([]), settle);
-    await vi.waitFor(() => expect(stored(KeepRecentNumbersKey)).toBe('off'), settle);
+    await waitUntil(async () => expect(await listed(harness)).toEqual([]));
+    await waitUntil(() => expect(stored(KeepRecentNumbersKey)).toBe('off'));
     expect(storage()).not.toContain('7700');
 
     await openChat(harness, '+91 98765 43210');
     harness.close();
     const restarted = await openScreen(fx.memory);
     const again = await restarted.recentNumbers();
-    await vi.waitFor(() => expect(again.textContent).toContain('not kept'), settle);
+    await waitUntil(() => expect(again.textContent).toContain('not kept'));
     expect(await listed(restarted)).toEqual([]);
     expect(storage()).not.toContain('98765');
   });
@@ -131,22 +116,13 @@ describe('the recent numbers', () => {
   it('carry the name the user gives a number, kept with it', async () => {
     const { harness, root } = await openedOnScreen('+44 7700 900123');
     harness.button(root, 'Name +44 7700 900123').click();
-    await vi.waitFor(
-      () => expect(root.querySelector('input[name="label"]')).not.toBeNull(),
-      settle,
-    );
+    await waitUntil(() => expect(root.querySelector('input[name="label"]')).not.toBeNull());
     const input = root.querySelector<HTMLInputElement>('input[name="label"]');
     if (!input) throw new Error('no name field');
     input.value = '  Priya (dentist)  ';
     input.form?.requestSubmit();
-    await vi.waitFor(
-      async () => expect(await listed(harness)).toEqual(['Priya (dentist)']),
-      settle,
-    );
-    await vi.waitFor(
-      () => expect(stored(RecentNumbersKey)).toContain('"label":"Priya (dentist)"'),
-      settle,
-    );
+    await waitUntil(async () => expect(await listed(harness)).toEqual(['Priya (dentist)']));
+    await waitUntil(() => expect(stored(RecentNumbersKey)).toContain('"label":"Priya (dentist)"'));
   });
 
   it.each([
@@ -165,10 +141,7 @@ describe('the recent numbers', () => {
     const harness = await openScreen(fx.memory);
     expect(await listed(harness)).toEqual([]);
     await openChat(harness, '+91 98765 43210');
-    await vi.waitFor(
-      async () => expect(await listed(harness)).toEqual(['+91 98765 43210']),
-      settle,
-    );
+    await waitUntil(async () => expect(await listed(harness)).toEqual(['+91 98765 43210']));
     expect(fx.errors).toEqual([]);
   });
 
@@ -176,7 +149,7 @@ describe('the recent numbers', () => {
     fx.memory.store.writeOutcome = fail(new Error('disk full at 447700900123'));
     const harness = await openScreen(fx.memory);
     await openChat(harness, '+44 7700 900123');
-    await vi.waitFor(() => expect(fx.errors).toHaveLength(1), settle);
+    await waitUntil(() => expect(fx.errors).toHaveLength(1));
     expect(fx.errors[0]?.join(' ')).toContain(RecentNumbersKey);
     expect(JSON.stringify(fx.errors)).not.toContain('7700');
     // The number stays in the list for the run.
@@ -191,13 +164,10 @@ describe('the link passed on', () => {
     harness.fillPhone('07700 900123');
     harness.fillMessage('Hi & bye #1');
     harness.button(await harness.linkActions(), 'Copy link').click();
-    await vi.waitFor(() => expect(fx.memory.passing.copied).toHaveLength(1), settle);
-    await vi.waitFor(() => expect(harness.snackBars.at(-1)?.text).toBe('Link copied.'), settle);
+    await waitUntil(() => expect(fx.memory.passing.copied).toHaveLength(1));
+    await waitUntil(() => expect(harness.snackBars.at(-1)?.text).toBe('Link copied.'));
     harness.pressOpen();
-    await vi.waitFor(
-      () => expect(fx.memory.links.opened).toEqual(fx.memory.passing.copied),
-      settle,
-    );
+    await waitUntil(() => expect(fx.memory.links.opened).toEqual(fx.memory.passing.copied));
     expect(fx.memory.passing.copied).toEqual([
       'https://wa.me/447700900123?text=Hi%20%26%20bye%20%231',
     ]);
@@ -207,21 +177,18 @@ describe('the link passed on', () => {
     const harness = await openScreen(fx.memory);
     harness.fillPhone('+91 98765 43210');
     const actions = await harness.linkActions();
-    await vi.waitFor(() => harness.button(actions, 'Share').click(), settle);
-    await vi.waitFor(() => expect(fx.memory.passing.sharedLinks).toHaveLength(1), settle);
+    await waitUntil(() => harness.button(actions, 'Share').click());
+    await waitUntil(() => expect(fx.memory.passing.sharedLinks).toHaveLength(1));
     expect(fx.memory.links.opened).toEqual([]);
     harness.pressOpen();
-    await vi.waitFor(
-      () => expect(fx.memory.links.opened).toEqual(fx.memory.passing.sharedLinks),
-      settle,
-    );
+    await waitUntil(() => expect(fx.memory.links.opened).toEqual(fx.memory.passing.sharedLinks));
   });
 
   it('has no share button where there is no share sheet', async () => {
     fx.memory.passing.hasShareSheet = false;
     const harness = await openScreen(fx.memory);
     const actions = await harness.linkActions();
-    await vi.waitFor(() => expect(actions.querySelector('.copy')).not.toBeNull(), settle);
+    await waitUntil(() => expect(actions.querySelector('.copy')).not.toBeNull());
     await fx.memory.passOn();
     await harness.rebuild();
     expect(actions.querySelector('.share')).toBeNull();
@@ -233,10 +200,9 @@ describe('the link passed on', () => {
       const harness = await openScreen(fx.memory);
       harness.fillPhone('call me');
       const actions = await harness.linkActions();
-      await vi.waitFor(() => harness.button(actions, name).click(), settle);
-      await vi.waitFor(
-        () => expect(harness.snackBars.map(({ text }) => text)).toEqual([NoNumberText]),
-        settle,
+      await waitUntil(() => harness.button(actions, name).click());
+      await waitUntil(() =>
+        expect(harness.snackBars.map(({ text }) => text)).toEqual([NoNumberText]),
       );
       const { copied, sharedLinks } = fx.memory.passing;
       expect([copied, sharedLinks, fx.memory.links.opened]).toEqual([[], [], []]);
@@ -281,12 +247,8 @@ describe('the QR code', () => {
     harness.fillMessage(message);
     harness.button(await harness.linkActions(), 'QR code').click();
     const actions = await harness.linkActions();
-    await vi.waitFor(
-      () =>
-        expect(
-          actions.querySelector('qn-qr-dialog')?.shadowRoot?.querySelector('svg'),
-        ).toBeTruthy(),
-      settle,
+    await waitUntil(() =>
+      expect(actions.querySelector('qn-qr-dialog')?.shadowRoot?.querySelector('svg')).toBeTruthy(),
     );
     const dialog = actions.querySelector('qn-qr-dialog');
     if (!dialog?.shadowRoot) throw new Error('no QR dialog');
@@ -297,22 +259,19 @@ describe('the QR code', () => {
     const { harness, dialog } = await shownFor('+44 7700 900123', 'Priya’s order: 2 × chai');
     const svg = dialog.querySelector('svg');
     if (!svg) throw new Error('no code');
-    await vi.waitFor(
-      () => expect(svg.getBoundingClientRect().width).toBeGreaterThanOrEqual(240),
-      settle,
-    );
+    await waitUntil(() => expect(svg.getBoundingClientRect().width).toBeGreaterThanOrEqual(240));
     const decoded = await decodeShown(svg);
     expect(dialog.querySelector('figcaption')?.textContent).toBe('+44 7700 900123');
     expect(fx.memory.links.opened).toEqual([]);
     dialog.querySelector('qn-dialog')?.shadowRoot?.querySelector<HTMLElement>('.close')?.click();
     harness.pressOpen();
-    await vi.waitFor(() => expect(fx.memory.links.opened).toEqual([decoded]), settle);
+    await waitUntil(() => expect(fx.memory.links.opened).toEqual([decoded]));
   });
 
   it('leaves as a picture that decodes to the same link, the number written under it', async () => {
     const { dialog } = await shownFor('+91 98765 43210', 'hello');
     dialog.querySelector<HTMLElement>('.image')?.click();
-    await vi.waitFor(() => expect(fx.memory.passing.images).toHaveLength(1), settle);
+    await waitUntil(() => expect(fx.memory.passing.images).toHaveLength(1));
     const [picture] = fx.memory.passing.images;
     if (!picture) throw new Error('no picture');
     expect([picture.type, picture.name]).toEqual(['image/png', 'quillnet-919876543210.png']);
@@ -329,12 +288,10 @@ describe('the QR code', () => {
     harness.fillPhone('+91 98765 43210');
     harness.fillMessage('नमस्ते'.repeat(300));
     harness.button(await harness.linkActions(), 'QR code').click();
-    await vi.waitFor(
-      () =>
-        expect(harness.snackBars.map(({ text }) => text)).toEqual([
-          'The message is too long for a QR code.',
-        ]),
-      settle,
+    await waitUntil(() =>
+      expect(harness.snackBars.map(({ text }) => text)).toEqual([
+        'The message is too long for a QR code.',
+      ]),
     );
   });
 });
@@ -343,15 +300,13 @@ describe('the quick messages', () => {
   async function opened(harness: ScreenHarness): Promise<ShadowRoot> {
     const field = harness.screen.shadowRoot?.querySelector('.message');
     field?.shadowRoot?.querySelector<HTMLElement>('button[aria-label="Quick messages"]')?.click();
-    await vi.waitFor(
-      () =>
-        expect(
-          harness.screen.shadowRoot
-            ?.querySelector('qn-quick-messages')
-            ?.shadowRoot?.querySelector('qn-dialog')
-            ?.shadowRoot?.querySelector('dialog[open]'),
-        ).toBeTruthy(),
-      settle,
+    await waitUntil(() =>
+      expect(
+        harness.screen.shadowRoot
+          ?.querySelector('qn-quick-messages')
+          ?.shadowRoot?.querySelector('qn-dialog')
+          ?.shadowRoot?.querySelector('dialog[open]'),
+      ).toBeTruthy(),
     );
     const root = harness.screen.shadowRoot?.querySelector('qn-quick-messages')?.shadowRoot;
     if (!root) throw new Error('no quick messages');
@@ -365,7 +320,7 @@ describe('the quick messages', () => {
     const root = await opened(harness);
     expect(messages(root)).toEqual(FirstQuickMessages);
     root.querySelectorAll<HTMLElement>('.pick')[1]?.click();
-    await vi.waitFor(() => expect(harness.messageValue()).toBe(FirstQuickMessages[1]), settle);
+    await waitUntil(() => expect(harness.messageValue()).toBe(FirstQuickMessages[1]));
     expect(fx.memory.links.opened).toEqual([]);
   });
 
@@ -376,11 +331,8 @@ describe('the quick messages', () => {
     const root = await opened(harness);
     root.querySelector<HTMLElement>('.add')?.click();
     harness.button(root, `Remove “${FirstQuickMessages[1]}”`).click();
-    await vi.waitFor(() => expect(messages(root)).toEqual(kept), settle);
-    await vi.waitFor(
-      () => expect(stored(QuickMessagesKey)).toContain('See you at the shop at six'),
-      settle,
-    );
+    await waitUntil(() => expect(messages(root)).toEqual(kept));
+    await waitUntil(() => expect(stored(QuickMessagesKey)).toContain('See you at the shop at six'));
     harness.close();
 
     const restarted = await openScreen(fx.memory);
