@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import { androidErrorPagePlugin } from './scripts/android-error-page.ts';
+import { compileHintsPlugin } from './scripts/compile-hints.ts';
 import { SeedColor, themeStylesheet } from './scripts/theme.ts';
 import { preloadStartUpPlugin } from './scripts/preload-start-up.ts';
 import { prerenderPlugin } from './scripts/prerender.ts';
@@ -20,17 +21,24 @@ export default defineConfig({
   plugins: [
     themePlugin(),
     webAppPlugin(),
-    preloadStartUpPlugin([
-      /\/src\/app\/start\.ts$/,
-      // The saved country and the picker take the table as soon as the screen is live.
-      /\/src\/country\/country-table\.ts$/,
-      // Fetched ahead, run only at the picker's first opening or in idle time.
-      /\/src\/country\/qn-country-picker-dialog\.ts$/,
-      /\/@?firebase\/app\//,
-      /\/firebase-web-config\.json$/,
-    ]),
+    preloadStartUpPlugin(
+      [
+        /\/src\/app\/start\.ts$/,
+        // The saved country and the picker take the table as soon as the screen is live.
+        /\/src\/country\/country-table\.ts$/,
+        // Fetched ahead, run only at the picker's first opening or in idle time.
+        /\/src\/country\/qn-country-picker-dialog\.ts$/,
+      ],
+      {
+        // The web's Firebase SDK: the Android app's default app is native.
+        webOnly: [/\/@?firebase\/app\//, /\/firebase-web-config\.json$/],
+        // A press waits for the number reading: its code comes as the first frame is painted.
+        atFirstPaint: [/\/src\/screen\/open-chat\.ts$/],
+      },
+    ),
     prerenderPlugin(),
     androidErrorPagePlugin(),
+    compileHintsPlugin(/\/src\/app\/start\.ts$/),
   ],
   build: {
     target: 'es2022',
@@ -46,6 +54,18 @@ export default defineConfig({
             {
               name: 'lit',
               test: /node_modules[\\/](lit|lit-html|lit-element|@lit[\\/]reactive-element|@lit-labs[\\/]ssr-client)[\\/]/,
+            },
+            // Small modules of the first frame that lazy ones import too, each group in one chunk:
+            // the entry's top-level await turns off Rolldown's chunk merging, so every new set of
+            // importers would split off a chunk of its own.
+            {
+              name: 'platform',
+              test: /src[\\/]platform[\\/](platform-answers|url-launcher|back-listeners|device-locale)\.ts$/,
+            },
+            // The country table itself stays apart: the screen goes live without it.
+            {
+              name: 'country',
+              test: /src[\\/]country[\\/](country-entry|country-search|lookups|flag-url)\.ts$/,
             },
           ],
         },

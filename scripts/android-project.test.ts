@@ -68,9 +68,22 @@ describe('the Android app, hardened', () => {
     }
   });
 
-  it('has no file provider, nor the paths it shared', () => {
-    expect(manifest).not.toMatch(/FileProvider|FILE_PROVIDER_PATHS/);
-    expect(() => read('app/src/main/res/xml/file_paths.xml')).toThrow(/ENOENT/);
+  it('has one file provider, at the authority the Share plugin asks, for the QR pictures alone', () => {
+    const providers = [...manifest.matchAll(/<provider([\s\S]*?)<\/provider>/g)].map(
+      ([, body]) => body,
+    );
+    expect(providers).toHaveLength(1);
+    const [provider = ''] = providers;
+    expect(provider).toContain('android:name="androidx.core.content.FileProvider"');
+    expect(provider).toContain('android:authorities="${applicationId}.fileprovider"');
+    expect(provider).toContain('android:exported="false"');
+    expect(provider).toContain('android:resource="@xml/file_paths"');
+    const paths = read('app/src/main/res/xml/file_paths.xml').replace(/<!--[\s\S]*?-->/g, '');
+    expect(
+      [...paths.matchAll(/<([\w-]+-path) ([^>]*)\/>/g)].map(
+        ([, kind, rest]) => `${kind} ${rest.trim()}`,
+      ),
+    ).toEqual(['cache-path name="qr_codes" path="qr/"']);
   });
 
   it('shrinks release builds with R8, code and resources', () => {

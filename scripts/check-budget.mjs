@@ -18,6 +18,7 @@ const lazyModules = [
   'src/screen/qn-banner-slot.ts',
   'src/screen/number-reading.ts',
   'src/screen/number-hint.ts',
+  'src/screen/reading.ts',
   'src/screen/chat-link.ts',
   'src/screen/open-chat.ts',
   'src/screen/number-intake.ts',
@@ -29,6 +30,19 @@ const lazyModules = [
   'src/platform/web/share-target.ts',
   'src/app/service-worker-registration.ts',
   'src/toolkit/qn-snack-bar-host.ts',
+  'src/screen/qn-recent-numbers.ts',
+  'src/screen/recent-numbers.ts',
+  'src/screen/stored-value.ts',
+  'src/screen/number-format.ts',
+  'src/screen/qn-link-actions.ts',
+  'src/screen/qn-qr-dialog.ts',
+  'src/screen/qr-code.ts',
+  'node_modules/lean-qr/index.mjs',
+  'src/screen/qn-quick-messages.ts',
+  'src/screen/quick-messages.ts',
+  'src/platform/web/web-pass-on.ts',
+  'src/toolkit/qn-dialog.ts',
+  'src/toolkit/qn-switch.ts',
 ];
 
 /** @param {Iterable<string>} modules */

@@ -4,21 +4,41 @@ import type { Plugin } from 'vite';
 /**
  * The app's chunk, the analytics app platform that start-up waits for before the screen goes live,
  * and the picker's dialog are dynamic imports. Preloading those chunks from the page lets them load
- * alongside the entry instead of after it has run.
+ * alongside the entry instead of after it has run. `webOnly` ones the Android build leaves out.
+ * `atFirstPaint` ones are asked for from the end of the page, as the first frame is parsed whole:
+ * what a press needs, which must not hold back the code that brings the screen to life.
  */
-export function preloadStartUpPlugin(modules: readonly RegExp[]): Plugin {
+export function preloadStartUpPlugin(
+  modules: readonly RegExp[],
+  {
+    webOnly = [],
+    atFirstPaint = [],
+  }: { readonly webOnly?: readonly RegExp[]; readonly atFirstPaint?: readonly RegExp[] } = {},
+): Plugin {
+  let android = false;
   return {
     name: 'quillnet-preload-start-up',
     apply: 'build',
+    configResolved(config) {
+      android = config.mode === 'android';
+    },
     transformIndexHtml: {
       order: 'post',
       handler(_html, { bundle }) {
         if (!bundle) return [];
-        return startUpChunks(bundle, modules).map((file) => ({
+        // The Android app runs none of the web's own start-up pieces (its platform is native).
+        const wanted = android ? modules : [...modules, ...webOnly];
+        const atStart = startUpChunks(bundle, wanted);
+        const later = startUpChunks(bundle, atFirstPaint).filter((file) => !atStart.includes(file));
+        const link = (file: string, injectTo: 'head' | 'body') => ({
           tag: 'link',
           attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
-          injectTo: 'head' as const,
-        }));
+          injectTo,
+        });
+        return [
+          ...atStart.map((file) => link(file, 'head')),
+          ...later.map((file) => link(file, 'body')),
+        ];
       },
     },
   };

@@ -26,7 +26,15 @@ export function schemeRoles(seed: number, colorScheme: ColorScheme): Record<stri
   return roles;
 }
 
-type ScreenColor = 'accent' | 'action' | 'on-action' | 'field-outline' | 'field-hint' | 'flag-edge';
+type ScreenColor =
+  | 'accent'
+  | 'action'
+  | 'on-action'
+  | 'field-outline'
+  | 'field-hint'
+  | 'flag-edge'
+  | 'qr-dark'
+  | 'qr-light';
 
 /**
  * The screen's own colours, beside the scheme's roles. Light: the label and the typed number in
@@ -36,7 +44,8 @@ type ScreenColor = 'accent' | 'action' | 'on-action' | 'field-outline' | 'field-
  * label at tone 10 of the green, 6.1:1 where white would read 2.8:1; the light end of Material's
  * greys for the outline, as black is the dark end, without white's glare; the same grey hint, which
  * reads 6.9:1 on the dark surface; and a hairline edge in the scheme's outline-variant, so a flag
- * with a dark border keeps its shape. Views take them from these tokens, never as literals.
+ * with a dark border keeps its shape. A QR code's modules stay black on white in both, as every
+ * reader can scan them. Views take them from these tokens, never as literals.
  */
 export const AppColors: Readonly<Record<ColorScheme, Readonly<Record<ScreenColor, string>>>> = {
   light: {
@@ -46,6 +55,8 @@ export const AppColors: Readonly<Record<ColorScheme, Readonly<Record<ScreenColor
     'field-outline': '#000000',
     'field-hint': '#9e9e9e',
     'flag-edge': 'transparent',
+    'qr-dark': '#000000',
+    'qr-light': '#ffffff',
   },
   dark: {
     accent: '#95d3c4',
@@ -54,6 +65,8 @@ export const AppColors: Readonly<Record<ColorScheme, Readonly<Record<ScreenColor
     'field-outline': '#e0e0e0',
     'field-hint': '#9e9e9e',
     'flag-edge': 'var(--md-sys-color-outline-variant)',
+    'qr-dark': '#000000',
+    'qr-light': '#ffffff',
   },
 };
 

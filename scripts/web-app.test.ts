@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { CompileHint } from './compile-hints';
 import { contentSecurityPolicy, integrityOf, serviceWorkerScript } from './web-app';
 
 const outDirs: string[] = [];
@@ -64,25 +65,30 @@ describe('the web build', () => {
         'index.html',
         'src/country/qn-country-picker-dialog.ts',
         'src/screen/qn-banner-slot.ts',
-        'src/screen/number-reading.ts',
+        'src/screen/reading.ts',
         'src/platform/web/web-test-creative.ts',
         'firebase-web-config.json',
         'node_modules/firebase/app/dist/esm/index.esm.js',
         'node_modules/firebase/analytics/dist/esm/index.esm.js',
       ].map((src) => fileOf.get(src));
-      const styles = filesIn(outDir).filter((file) => file.endsWith('.css'));
-      expect(styles.length).toBeGreaterThan(0);
       expect(precache).toEqual(
         expect.arrayContaining([
           'index.html',
           'manifest.webmanifest',
           'icons/icon-192.png',
           'assets/imgimg.png',
-          ...styles,
           ...loaded,
         ]),
       );
       expect(precache.every((file) => existsSync(join(outDir, file)))).toBe(true);
+    });
+
+    it('holds only the stylesheets a page links to: the page carries its own inline', () => {
+      const page = readFileSync(join(outDir, 'index.html'), 'utf8');
+      const styles = filesIn(outDir).filter((file) => file.endsWith('.css'));
+      expect(styles.length).toBeGreaterThan(0);
+      const linked = styles.filter((file) => page.includes(file));
+      expect(precache.filter((file) => file.endsWith('.css'))).toEqual(linked);
     });
 
     it('gives each file the integrity of its contents as written', () => {
@@ -92,7 +98,7 @@ describe('the web build', () => {
       expect(mismatched).toEqual([]);
     });
 
-    it('holds no code only the Android app loads, nor icons only an install fetches', () => {
+    it('holds no code only the Android app loads, nor what only an install or a crawler fetches', () => {
       // The native set, the plugins only it uses, and the messenger chooser with its line and dialog.
       const nativeSources = [
         'src/platform/native/',
@@ -118,6 +124,7 @@ describe('the web build', () => {
       expect(admob).toEqual([]);
       expect(precache).not.toContain('icons/icon-512.png');
       expect(precache).not.toContain('icons/maskable-512.png');
+      expect(precache).not.toContain('robots.txt');
       expect(
         precache.filter((file) => file.startsWith('flags/') || file.startsWith('.vite/')),
       ).toEqual([]);
@@ -126,6 +133,27 @@ describe('the web build', () => {
 
   it('puts the policy in the page ahead of every script and stylesheet', () => {
     expectPolicyFirst(readFileSync(join(outDir, 'index.html'), 'utf8'));
+  });
+
+  it('has V8 compile the code that runs at start as it loads, and only that', () => {
+    const manifest = JSON.parse(
+      readFileSync(join(outDir, '.vite/manifest.json'), 'utf8'),
+    ) as Record<string, { file: string; src?: string }>;
+    const codeOf = (src: string) => {
+      const file = Object.values(manifest).find((chunk) => chunk.src === src)?.file;
+      return readFileSync(join(outDir, file ?? ''), 'utf8');
+    };
+    for (const src of ['index.html', 'src/app/start.ts']) {
+      expect(codeOf(src).startsWith(`${CompileHint}\n`), src).toBe(true);
+    }
+    expect(codeOf('src/country/qn-country-picker-dialog.ts')).not.toContain(CompileHint);
+    // The number reading's metadata comes on first use, in a chunk of its own.
+    const reading = filesIn(outDir)
+      .filter((file) => file.endsWith('.js'))
+      .map((file) => readFileSync(join(outDir, file), 'utf8'))
+      .filter((code) => code.includes('TOO_SHORT'));
+    expect(reading.length).toBeGreaterThan(0);
+    expect(reading.filter((code) => code.includes(CompileHint))).toEqual([]);
   });
 });
 
@@ -151,6 +179,27 @@ describe('the Android build', () => {
 
   it('carries the policy of the web build, ahead of every script and stylesheet', () => {
     expectPolicyFirst(readFileSync(join(outDir, 'index.html'), 'utf8'));
+  });
+
+  it('preloads the app’s start-up but not the web’s Firebase SDK, which it never runs', () => {
+    const page = readFileSync(join(outDir, 'index.html'), 'utf8');
+    const preloaded = [...page.matchAll(/<link rel="modulepreload"[^>]* href="\/([^"]+)"/g)].map(
+      ([, file]) => file,
+    );
+    const manifest = JSON.parse(
+      readFileSync(join(outDir, '.vite/manifest.json'), 'utf8'),
+    ) as Record<string, { file: string; src?: string }>;
+    const fileOf = (src: string) =>
+      Object.values(manifest).find((chunk) => chunk.src === src)?.file;
+    expect(preloaded).toContain(fileOf('src/app/start.ts'));
+    const webFirebase = [
+      'node_modules/firebase/app/dist/esm/index.esm.js',
+      'firebase-web-config.json',
+    ]
+      .map(fileOf)
+      .filter((file) => file !== undefined);
+    expect(webFirebase).toHaveLength(2);
+    expect(preloaded.filter((file) => webFirebase.includes(file))).toEqual([]);
   });
 });
 

@@ -74,7 +74,9 @@ const tagManager = 'https://*.googletagmanager.com';
 export const cspDirectives: Readonly<Record<string, readonly string[]>> = {
   'default-src': ["'none'"],
   'script-src': ["'self'", 'https://www.googletagmanager.com'],
+  // The app's own origin too: a crawler's tools read robots.txt through the page's policy.
   'connect-src': [
+    "'self'",
     'https://firebase.googleapis.com',
     'https://firebaseinstallations.googleapis.com',
     googleAnalytics,
@@ -225,13 +227,23 @@ export function webAppPlugin(): Plugin {
     async writeBundle(options, bundle) {
       if (!enabled() || !options.dir) return;
       const files = new Map<string, string | Uint8Array>();
+      // The build puts the page's stylesheets into the page itself: a sheet no page links to is
+      // never loaded, and not kept either.
+      const pages = Object.values(bundle)
+        .filter((output) => output.type === 'asset' && output.fileName.endsWith('.html'))
+        .map((page) => String(page.type === 'asset' ? page.source : ''));
+      const linked = (name: string) =>
+        !name.endsWith('.css') || pages.some((page) => page.includes(name));
       for (const name of webAppOutputs(bundle)) {
         const output = bundle[name];
-        if (!output || name.startsWith('.vite/') || name.endsWith('.map')) continue;
+        if (!output || name.startsWith('.vite/') || name.endsWith('.map') || !linked(name))
+          continue;
         files.set(name, output.type === 'chunk' ? output.code : output.source);
       }
       // Flags are cached as they are shown: most people see two or three of them. The installing
-      // browser fetches the manifest's large icons while online; the page never loads them.
+      // browser fetches the manifest's large icons while online, and crawlers robots.txt: the page
+      // loads neither.
+      const forCrawlers = new Set(['robots.txt']);
       const installIcons = new Set(
         webAppManifest()
           .icons.map((icon) => icon.src)
@@ -239,7 +251,7 @@ export function webAppPlugin(): Plugin {
       );
       if (config.publicDir) {
         for (const name of filesUnder(config.publicDir)) {
-          if (!name.startsWith('flags/') && !installIcons.has(name))
+          if (!name.startsWith('flags/') && !installIcons.has(name) && !forCrawlers.has(name))
             files.set(name, readFileSync(join(config.publicDir, name)));
         }
       }

@@ -4,15 +4,27 @@ import type { EarlyPress } from '../screen/qn-main-page';
  * Notes a press made before the screen is live: the first frame is the live screen's own DOM,
  * drawn before its code has run, and a tap on it then reaches no handler. The latest press of the
  * main button, the country picker or the phone field's paste action is kept, for the screen to
- * carry out once it is live.
+ * carry out once it is live; a press of the main button can be handed on at once instead.
  */
 export class EarlyPresses {
   private _press: EarlyPress | undefined;
   private _listening = true;
+  private _pressOpen: (() => void) | undefined;
 
   constructor(private readonly _document: Document) {
     // Capturing, so the press is seen before any handler the live screen may have attached.
     _document.addEventListener('click', this._onClick, { capture: true });
+  }
+
+  /**
+   * From now until the screen is live, a press of the main button goes to `press` as it is made,
+   * one already made included, and is not kept.
+   */
+  sendOpenTo(press: () => void): void {
+    this._pressOpen = press;
+    if (this._press !== 'open') return;
+    this._press = undefined;
+    press();
   }
 
   /** The press made before the screen went live, if any; asking ends the watch. */
@@ -36,8 +48,10 @@ export class EarlyPresses {
         node instanceof Element && node.localName === 'qn-main-page',
     );
     if (!screen || screen.hasUpdated) return;
-    if (on('qn-filled-button.open')) this._press = 'open';
-    else if (on('qn-country-picker')) this._press = 'picker';
+    if (on('qn-filled-button.open')) {
+      if (this._pressOpen) this._pressOpen();
+      else this._press = 'open';
+    } else if (on('qn-country-picker')) this._press = 'picker';
     // The action sits in the field's shadow root, where a selector does not reach from outside.
     else if (on('qn-text-field.phone') && on('.action')) this._press = 'paste';
   };

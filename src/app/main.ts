@@ -1,3 +1,4 @@
+import type { LinkOpening } from '../screen/open-chat';
 import type { Platform } from '../platform/platform';
 import { within } from '../platform/platform-answers';
 import { AppPlatformStartTimeoutMs } from './build-settings';
@@ -13,6 +14,10 @@ export interface StartOptions {
   readonly earlyPresses?: EarlyPresses;
   /** What the screen held before the reload that loaded a new version of the web app. */
   readonly resumed?: ScreenInputs;
+  /** The links being opened, shared by presses made before the screen went live and after. */
+  readonly linksOpening?: LinkOpening;
+  /** Presses carried out before the screen went live that are still under way. */
+  readonly pressesBeforeLive?: () => Promise<void> | undefined;
 }
 
 /**
@@ -23,7 +28,7 @@ export interface StartOptions {
 export async function main(
   platform: Platform,
   root: HTMLElement,
-  { updates, earlyPresses, resumed }: StartOptions = {},
+  { updates, earlyPresses, resumed, linksOpening, pressesBeforeLive }: StartOptions = {},
 ): Promise<MyApp> {
   platform.bannerAds
     .initialize()
@@ -46,6 +51,8 @@ export async function main(
   app.updates = updates;
   app.takeEarlyPress = () => earlyPresses?.take();
   app.resumed = resumed;
+  if (linksOpening) app.linksOpening = linksOpening;
+  if (pressesBeforeLive) app.pressesBeforeLive = pressesBeforeLive;
   if (prerendered) prerendered.removeAttribute('defer-hydration');
   else root.replaceChildren(app);
   // Analytics' code is fetched once the screen is live, not before.

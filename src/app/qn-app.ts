@@ -1,3 +1,4 @@
+import type { LinkOpening } from '../screen/open-chat';
 import { LitElement, css, html, nothing } from 'lit';
 import { customElement, property, query, state } from 'lit/decorators.js';
 import type { Platform } from '../platform/platform';
@@ -43,6 +44,11 @@ export class MyApp extends LitElement {
   @property({ attribute: false }) takeEarlyPress: () => EarlyPress | undefined = () => undefined;
   /** What the screen held before the reload that loaded this version, if that is how it came. */
   @property({ attribute: false }) resumed: ScreenInputs | undefined;
+  /** The links being opened, shared by presses made before the screen went live and after. */
+  @property({ attribute: false }) linksOpening: LinkOpening = {};
+  /** Presses carried out before the screen went live that are still under way. */
+  @property({ attribute: false }) pressesBeforeLive: () => Promise<void> | undefined = () =>
+    undefined;
 
   @query('qn-snack-bar-host') private _snackBars!: QnSnackBarHost | null;
   @query('qn-main-page') private _screen!: MainPage | null;
@@ -129,6 +135,8 @@ export class MyApp extends LitElement {
       .showSnackBar=${this.showSnackBar}
       .takeEarlyPress=${this.takeEarlyPress}
       .resumed=${this.resumed}
+      .linksOpening=${this.linksOpening}
+      .pressesBeforeLive=${this.pressesBeforeLive}
       ><qn-snack-bar-host slot="snack-bar"></qn-snack-bar-host>${
         this._unhosted ? this._unhostedLine(this._unhosted) : nothing
       }</qn-main-page

@@ -1,20 +1,39 @@
 // The app itself, loaded by the entry: readies hydration, makes the platform this run is on,
 // starts the service worker, then `main`. The hydration support must be evaluated before Lit, so
 // it is imported first.
+import type { LinkOpening } from '../screen/open-chat';
 import '@lit-labs/ssr-client/lit-element-hydrate-support.js';
 import { createPlatform } from '../platform';
 import { errorName } from '../platform/platform-answers';
 import type { EarlyPresses } from './early-presses';
 import { main } from './main';
 import { AppUpdates } from './app-updates';
+import { PressUnavailableText } from '../screen/qn-main-page';
+import { ChatLinkHost } from './build-settings';
+import { firstFramePresses } from './first-frame-presses';
 import { takeAfterUpdate } from './update-handover';
 
 export async function start(earlyPresses: EarlyPresses): Promise<void> {
   const updates = new AppUpdates();
-  void main(await createPlatform(), document.getElementById('app') ?? document.body, {
+  const platform = await createPlatform();
+  const root = document.getElementById('app') ?? document.body;
+  const linksOpening: LinkOpening = {};
+  // A press on the first frame needs no live screen where the platform's launcher opens the link
+  // itself; where the person may be asked which messenger opens it, the live screen asks.
+  const presses = platform.messengers
+    ? undefined
+    : firstFramePresses(platform, root, {
+        chatLinkHost: ChatLinkHost,
+        unavailableText: PressUnavailableText,
+        opening: linksOpening,
+      });
+  if (presses) earlyPresses.sendOpenTo(presses.press);
+  void main(platform, root, {
     updates,
     earlyPresses,
     resumed: takeAfterUpdate(),
+    linksOpening,
+    pressesBeforeLive: () => presses?.pending(),
   });
   // The worker's registration waits for the page's load anyway: its code comes then too.
   import('./service-worker-registration').then(

@@ -13,6 +13,7 @@ import {
   type ItemLayout,
   type PickerListItem,
 } from './picker-list';
+import { BackdropTap } from '../toolkit/backdrop-tap';
 import { cspStyleMap } from '../toolkit/csp-style-map';
 
 const RowHeight = 48;
@@ -286,7 +287,7 @@ export class CountryPickerDialog extends LitElement {
   /** The list's scroll offset as last seen, so a keystroke need not ask for a layout to know it. */
   private _scrollTop = 0;
   private _chosen: CountryEntry | undefined;
-  private _pressedOutside = false;
+  private readonly _backdrop = new BackdropTap(() => this._dialog);
   private _resizes: ResizeObserver | undefined;
   private _stopBack: (() => void) | undefined;
 
@@ -316,7 +317,7 @@ export class CountryPickerDialog extends LitElement {
     return html`<dialog
       aria-label="Select country"
       @close=${this._onClose}
-      @pointerdown=${this._onPointerDown}
+      @pointerdown=${this._backdrop.pointerDown}
       @click=${this._onClick}
       @keydown=${this._onKeyDown}
     >
@@ -492,25 +493,8 @@ export class CountryPickerDialog extends LitElement {
     );
   }
 
-  private _isOutside(event: MouseEvent): boolean {
-    if (event.target !== this._dialog) return false;
-    const box = this._dialog.getBoundingClientRect();
-    return (
-      event.clientX < box.left ||
-      event.clientX > box.right ||
-      event.clientY < box.top ||
-      event.clientY > box.bottom
-    );
-  }
-
-  // A tap on the backdrop closes; a press that began inside (a drag out of the field) does not.
-  private _onPointerDown(event: PointerEvent): void {
-    this._pressedOutside = this._isOutside(event);
-  }
-
   private _onClick(event: MouseEvent): void {
-    if (this._pressedOutside && this._isOutside(event)) this.close();
-    this._pressedOutside = false;
+    if (this._backdrop.tapped(event)) this.close();
   }
 
   /**

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StoreKeyPrefix } from '../platform/key-value-store';
 import { MemoryPlatform } from '../platform/memory/memory-platform';
 import { fail, never, succeed } from '../platform/memory/outcome';
+import { storeOpening } from '../platform/store-opening';
 import { lookupCountryByCode } from './lookups';
 import { CountryCodeKey, CountryIsoKey } from './saved-dial-code';
 import { SavedCountry, StoreOpenTimeoutMs } from './saved-country';
@@ -51,7 +52,8 @@ afterEach(() => {
 
 function connected(): { host: Host; country: SavedCountry } {
   const host = new Host();
-  const country = new SavedCountry(host, () => memory);
+  const platform = { openStore: storeOpening(() => memory.store), locale: memory.locale };
+  const country = new SavedCountry(host, () => platform);
   host.connect();
   return { host, country };
 }

@@ -1,7 +1,8 @@
 import type { ReactiveController, ReactiveControllerHost } from 'lit';
 import type { DeviceLocale } from '../platform/device-locale';
-import { KeyValueStore, type KeyValueStorePlatform } from '../platform/key-value-store';
+import type { KeyValueStore } from '../platform/key-value-store';
 import { errorName, within } from '../platform/platform-answers';
+import type { OpenStore } from '../platform/store-opening';
 import type { CountryEntry } from './country-entry';
 import { CountryCodeKey, CountryIsoKey, defaultCountry, restoredCountry } from './saved-dial-code';
 import { selectRow } from './lookups';
@@ -12,7 +13,8 @@ export const StoreOpenTimeoutMs = 1000;
 
 /** What the saved country needs of the platform. */
 export interface CountryPlatform {
-  readonly store: KeyValueStorePlatform;
+  /** The screen's one opening of the store, which other keepers share. */
+  readonly openStore: OpenStore;
   readonly locale: DeviceLocale;
 }
 
@@ -98,8 +100,7 @@ export class SavedCountry implements ReactiveController {
   }
 
   private async _load(): Promise<void> {
-    const { store } = this._platform();
-    const opening = KeyValueStore.open(store);
+    const opening = this._platform().openStore();
     const [table, answer] = await Promise.allSettled([
       countryTable(),
       within(opening, StoreOpenTimeoutMs, 'The store'),

@@ -36,4 +36,12 @@ describe('the key-value store', () => {
     await expect(store.setString('country_code', '+1')).resolves.toBe(false);
     expect(store.getString('country_code')).toBe('+1');
   });
+
+  it('forgets a removed key in memory at once and on the platform', async () => {
+    memory.store.entries.set(StoreKeyPrefix + 'recent_numbers', '447700900123');
+    const store = await KeyValueStore.open(memory.store);
+    await expect(store.remove('recent_numbers')).resolves.toBe(true);
+    expect(store.getString('recent_numbers')).toBeUndefined();
+    expect([...memory.store.entries.keys()]).toEqual([]);
+  });
 });

@@ -4,6 +4,8 @@ export interface KeyValueStorePlatform {
   readAll(prefix: string): Promise<Map<string, string>>;
   /** Stores `value` under `key`; completes with whether the platform kept it. */
   writeText(key: string, value: string): Promise<boolean>;
+  /** Deletes the entry under `key`, so nothing of it stays on the device; completes as `writeText`. */
+  remove(key: string): Promise<boolean>;
 }
 
 /** Every key of the app is kept on the platform under this prefix. */
@@ -34,5 +36,11 @@ export class KeyValueStore {
   setString(key: string, value: string): Promise<boolean> {
     this._entries.set(key, value);
     return this._platform.writeText(StoreKeyPrefix + key, value);
+  }
+
+  /** Forgets the entry in memory at once; completes with the platform's success flag. */
+  remove(key: string): Promise<boolean> {
+    this._entries.delete(key);
+    return this._platform.remove(StoreKeyPrefix + key);
   }
 }

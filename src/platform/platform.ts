@@ -4,6 +4,7 @@ import type { DeviceLocale } from './device-locale';
 import type { IntakePlatform } from './incoming';
 import type { KeyValueStorePlatform } from './key-value-store';
 import type { MessengerAppsPlatform } from './messenger-apps';
+import type { PassOnPlatform } from './pass-on';
 import type { SystemBack } from './system-back';
 import type { UrlLauncher } from './url-launcher';
 
@@ -19,4 +20,6 @@ export interface Platform {
   readonly back: SystemBack;
   /** The clipboard and incoming text: loaded when asked for, after the first frame. */
   readonly intake: () => Promise<IntakePlatform>;
+  /** The clipboard's writing and the share sheet: loaded when asked for, after the first frame. */
+  readonly passOn: () => Promise<PassOnPlatform>;
 }

@@ -1,8 +1,10 @@
-import type { NumberReading } from './number-reading';
 import { digitsOf, readAsSeen } from './phone-text';
 
 /** The hint under the phone field, and the press's answer, while no country is chosen. */
 export const NoCountryHint = 'Choose a country, or type the number with + and its country code';
+
+/** What a press says when the phone field holds no number to open. */
+export const NoNumberText = 'Please enter a phone number.';
 
 /** The link to a chat number, or that there is no number to link to. */
 export type ChatLinkResult =
@@ -53,8 +55,13 @@ export function composeChatLink(host: string, number: string, message: string): 
   };
 }
 
+/** What a press needs of the phone field's reading: the number, or why none can be sent. */
+export type SendableReading =
+  | { readonly kind: 'launch' | 'empty'; readonly chatNumber: string }
+  | { readonly kind: 'not-launchable'; readonly why: 'no-country' };
+
 /** What a press sends for the reading of the phone field, with the message. */
-export function chatLinkFor(host: string, reading: NumberReading, message: string): PressResult {
+export function chatLinkFor(host: string, reading: SendableReading, message: string): PressResult {
   if (reading.kind === 'not-launchable') return { kind: 'not-launchable', why: reading.why };
   return composeChatLink(host, reading.chatNumber, message);
 }

@@ -1,15 +1,8 @@
-import { nothing, type ReactiveController, type ReactiveControllerHost } from 'lit';
+import { nothing, type ReactiveController } from 'lit';
 import type { KeyValueStore } from '../platform/key-value-store';
-import type { Platform } from '../platform/platform';
 import type { LaunchResult } from '../platform/url-launcher';
 import { whenIdle } from '../toolkit/when-idle';
-import type { MessengerChooser } from './messenger-chooser';
-
-/** What the choice needs of the screen it serves. */
-export interface MessengerChoiceHost extends ReactiveControllerHost {
-  readonly platform: Platform;
-  readonly renderRoot: ParentNode;
-}
+import type { MessengerChoiceHost, MessengerChooser } from './messenger-chooser';
 
 /**
  * Which messenger opens the screen's chats. Where the platform cannot tell which are installed

@@ -1,5 +1,6 @@
-import { html, nothing, type ReactiveController } from 'lit';
+import { html, nothing, type ReactiveController, type ReactiveControllerHost } from 'lit';
 import type { KeyValueStore } from '../platform/key-value-store';
+import type { Platform } from '../platform/platform';
 import {
   isMessengerApp,
   type MessengerApp,
@@ -7,8 +8,13 @@ import {
 } from '../platform/messenger-apps';
 import { errorName } from '../platform/platform-answers';
 import type { LaunchResult } from '../platform/url-launcher';
-import type { MessengerChoiceHost } from './messenger-choice';
 import './qn-messenger-line';
+
+/** What the choice needs of the screen it serves. */
+export interface MessengerChoiceHost extends ReactiveControllerHost {
+  readonly platform: Platform;
+  readonly renderRoot: ParentNode;
+}
 
 /** The store key of the messenger chosen to open chats when both are installed. */
 export const MessengerAppKey = 'messenger_app';

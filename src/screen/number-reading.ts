@@ -14,8 +14,6 @@ import { digitsOf, isVanityNumber, readAsSeen } from './phone-text';
 // The intake takes it from here: imported from phone-text there too, phone-text would become a
 // chunk of its own on the first frame's path.
 export { readAsSeen };
-// The hint comes with the reading, which alone can say anything of a number.
-export { phoneHint } from './number-hint';
 
 /**
  * How the number reads by the phone-number metadata: valid; possible (its length fits, its digits

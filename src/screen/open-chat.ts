@@ -2,7 +2,7 @@ import type { SavedCountry } from '../country/saved-country';
 import { NoAnswerError, errorName } from '../platform/platform-answers';
 import type { LaunchResult } from '../platform/url-launcher';
 import type { SnackBar } from '../toolkit/qn-snack-bar-host';
-import { NoCountryHint, chatLinkFor, type PressResult } from './chat-link';
+import { NoCountryHint, NoNumberText, chatLinkFor, type PressResult } from './chat-link';
 import { readNumber } from './number-reading';
 
 /**
@@ -20,12 +20,22 @@ export interface OpenChatSettings {
   readonly showSnackBar: (snackBar: SnackBar) => void;
   /** Takes the user to the country picker, for a number that needs a country. */
   readonly chooseCountry: () => void;
+  /** Told the chat number of each link that opened. */
+  readonly opened: (chatNumber: string) => void;
 }
 
 /** The fields' texts at the moment a press reads them. */
 export interface ChatInputs {
   readonly phone: string;
   readonly message: string;
+}
+
+/**
+ * The link being opened, from its press until a while after the launcher answered: a press of the
+ * same link then is a double tap. Only the latest is held, so going back to a chat just left opens it.
+ */
+export interface LinkOpening {
+  href?: string | undefined;
 }
 
 /**
@@ -36,12 +46,14 @@ export interface ChatInputs {
  * press while the same link is being opened opens nothing more.
  */
 export class OpenChat {
-  /** The link being opened, from the press until a while after the launcher answered. */
-  private _opening: string | undefined;
-
+  /**
+   * `_opening` holds the link being opened; a press carried out before the screen was live shares
+   * it with the screen's.
+   */
   constructor(
     private readonly _country: SavedCountry,
     private readonly _settings: () => OpenChatSettings,
+    private readonly _opening: LinkOpening = {},
   ) {}
 
   /** What a press sends for the inputs as they are once the country is decided. */
@@ -58,7 +70,7 @@ export class OpenChat {
     this._country.confirm();
     const { showSnackBar, chooseCountry } = this._settings();
     if (result.kind === 'no-number') {
-      showSnackBar({ text: 'Please enter a phone number.' });
+      showSnackBar({ text: NoNumberText });
       return;
     }
     if (result.kind === 'not-launchable') {
@@ -67,19 +79,19 @@ export class OpenChat {
       return;
     }
     const { href } = result.url;
-    if (this._opening === href) return;
-    this._opening = href;
+    if (this._opening.href === href) return;
+    this._opening.href = href;
     try {
       await this._launch(result.url, result.chatNumber);
     } finally {
       setTimeout(() => {
-        if (this._opening === href) this._opening = undefined;
+        if (this._opening.href === href) this._opening.href = undefined;
       }, OpeningSettleMs);
     }
   }
 
   private async _launch(url: URL, chatNumber: string): Promise<void> {
-    const { launch, showSnackBar } = this._settings();
+    const { launch, showSnackBar, opened } = this._settings();
     let launched: LaunchResult | 'no-answer' | undefined;
     try {
       launched = await launch(url);
@@ -90,6 +102,7 @@ export class OpenChat {
     if (launched === undefined) return;
     if (launched === 'opened') {
       showSnackBar({ text: chatNumber });
+      opened(chatNumber);
     } else if (launched === 'blocked') {
       // The action's tap is a new user gesture, which the browser's pop-up rule lets through.
       showSnackBar({

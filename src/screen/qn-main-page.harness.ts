@@ -1,3 +1,5 @@
+import type { LitElement } from 'lit';
+import { vi } from 'vitest';
 import type { MemoryPlatform } from '../platform/memory/memory-platform';
 import type { SnackBar } from '../toolkit/qn-snack-bar-host';
 import type { QnTextField } from '../toolkit/qn-text-field';
@@ -24,6 +26,12 @@ export interface ScreenHarness {
   pastePhone(text: string): boolean;
   /** The advertisement box of the bottom bar. */
   bannerBox(): HTMLElement;
+  /** The recent numbers' section, once its code has come. */
+  recentNumbers(): Promise<ShadowRoot>;
+  /** The row under the open button: copy, share and QR code, once its code has come. */
+  linkActions(): Promise<ShadowRoot>;
+  /** A button of a part of the screen, by its accessible name or its text; throws when there is none. */
+  button(root: ShadowRoot, name: string): HTMLButtonElement;
   rebuild(): Promise<void>;
   close(): void;
 }
@@ -31,6 +39,24 @@ export interface ScreenHarness {
 function part<T extends Element>(screen: MainPage, selector: string): T {
   const found = screen.shadowRoot?.querySelector<T>(selector);
   if (!found) throw new Error(`The screen has no ${selector}`);
+  return found;
+}
+
+/** The shadow root of the screen's `tag`, once it is on the screen, its code has come and it has rendered. */
+async function partRoot(screen: MainPage, tag: string): Promise<ShadowRoot> {
+  // The screen puts its everyday parts on in idle time, which comes within a second.
+  const element = await vi.waitFor(() => part<LitElement>(screen, tag), { timeout: 10_000 });
+  await customElements.whenDefined(tag);
+  await element.updateComplete;
+  if (!element.shadowRoot) throw new Error(`${tag} has no shadow root`);
+  return element.shadowRoot;
+}
+
+function buttonIn(root: ShadowRoot, name: string): HTMLButtonElement {
+  const found = [...root.querySelectorAll('button')].find(
+    (button) => (button.getAttribute('aria-label') ?? button.textContent?.trim()) === name,
+  );
+  if (!found) throw new Error(`No button ${name}`);
   return found;
 }
 
@@ -83,6 +109,9 @@ export async function openScreen(
       );
     },
     bannerBox: () => part(screen, '[slot="bottom"] > .slot'),
+    recentNumbers: () => partRoot(screen, 'qn-recent-numbers'),
+    linkActions: () => partRoot(screen, 'qn-link-actions'),
+    button: buttonIn,
     rebuild: async () => {
       screen.requestUpdate();
       await screen.updateComplete;

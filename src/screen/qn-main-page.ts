@@ -6,6 +6,7 @@ import type { CountryPicker } from '../country/qn-country-picker';
 import { SavedCountry } from '../country/saved-country';
 import { BannerAdSize } from '../platform/banner-ads';
 import type { Platform } from '../platform/platform';
+import { storeOpening } from '../platform/store-opening';
 import { errorName } from '../platform/platform-answers';
 import '../toolkit/qn-filled-button';
 import type { QnFilledButton } from '../toolkit/qn-filled-button';
@@ -20,8 +21,10 @@ import { messageCutText, MessageLimit, PhoneCutText, PhoneFieldLimit } from './f
 import { IntakeController } from './intake-controller';
 import { MessengerChoice } from './messenger-choice';
 import type { PressResult } from './chat-link';
-import type { OpenChat } from './open-chat';
+import type { LinkOpening, OpenChat } from './open-chat';
 import { InvisibleCharacters, pastesAsIs } from './phone-text';
+import type { QuickMessagesDialog } from './qn-quick-messages';
+import type { RecentNumbersSection, RecentPickEvent } from './qn-recent-numbers';
 import type { IntakeScreen } from './screen-intake';
 
 /** Material's content_paste icon. */
@@ -30,6 +33,15 @@ const pasteIcon = html`<svg width="24" height="24" viewBox="0 0 24 24">
     d="M19 2h-4.18C14.4.84 13.3 0 12 0S9.6.84 9.18 2H5a2 2 0 0 0-2 2v16a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V4a2 2 0 0 0-2-2zm-7 0a1 1 0 1 1 0 2 1 1 0 0 1 0-2zm7 18H5V4h2v3h10V4h2v16z"
   />
 </svg>`;
+
+/** Material's quickreply icon. */
+const quickMessagesIcon = html`<svg width="24" height="24" viewBox="0 0 24 24">
+  <path d="M22 4a2 2 0 0 0-2-2H4a2 2 0 0 0-2 2v18l4-4h9v-8h7zm.5 12h-2.2l1.7-4h-5v6h2v5z" />
+</svg>`;
+
+// The everyday parts have nothing to show in the first frame: their code comes in idle time, or
+// with the first use.
+const loadRecentNumbers = () => import('./qn-recent-numbers');
 
 /** What a press on the first frame, before the screen was live, asked for. */
 export type EarlyPress = 'open' | 'picker' | 'paste';
@@ -42,8 +54,11 @@ export interface ScreenInputs {
 }
 
 /** Said when a press could not run because its code did not come. */
-const PressUnavailableText =
+export const PressUnavailableText =
   "Couldn't open the chat: part of the app didn't load. Check the connection and try again.";
+/** Said when the quick messages could not open because their code did not come. */
+const QuickMessagesUnavailableText =
+  "Couldn't open the quick messages: part of the app didn't load. Check the connection and try again.";
 /** Said when a tap on the country picker found no dialog to open. */
 const PickerUnavailableText =
   "Couldn't open the country list: part of the app didn't load. Check the connection and try again.";
@@ -140,6 +155,10 @@ export class MainPage extends LitElement implements IntakeScreen {
       --qn-text-field-text-color: var(--qn-color-accent);
       --qn-text-field-hint-color: var(--qn-color-field-hint);
     }
+    /* The row's own height before it comes, so nothing below it moves then. */
+    .actions {
+      min-height: 40px;
+    }
     .open {
       --qn-filled-button-color: var(--qn-color-action);
       --qn-filled-button-label-color: var(--qn-color-on-action);
@@ -162,11 +181,21 @@ export class MainPage extends LitElement implements IntakeScreen {
   @property({ attribute: false }) takeEarlyPress: () => EarlyPress | undefined = () => undefined;
   /** What the screen held before a reload that loaded a new version; put back as it goes live. */
   @property({ attribute: false }) resumed: ScreenInputs | undefined;
+  /** The links being opened, which presses carried out before the screen was live share. */
+  @property({ attribute: false }) linksOpening: LinkOpening = {};
+  /** Presses of the main button carried out before the screen went live that are still under way. */
+  @property({ attribute: false }) pressesBeforeLive: () => Promise<void> | undefined = () =>
+    undefined;
 
-  private readonly _country = new SavedCountry(this, () => this.platform);
+  /** One opening of the store for the country, the recent numbers and the quick messages. */
+  private readonly _openStore = storeOpening(() => this.platform.store);
+  private readonly _country = new SavedCountry(this, () => ({
+    openStore: this._openStore,
+    locale: this.platform.locale,
+  }));
   /** The number reading's code and metadata: on first use, never in the first frame. */
   private readonly _reading = lazy(
-    () => import('./number-reading'),
+    () => import('./reading'),
     () => this.requestUpdate(),
   );
   private readonly _banner = new BannerController(this, () => ({
@@ -187,12 +216,17 @@ export class MainPage extends LitElement implements IntakeScreen {
   private readonly _openChat = lazy(() =>
     import('./open-chat').then(
       ({ OpenChat }) =>
-        new OpenChat(this._country, () => ({
-          launch: (url) => this._messenger.launch(url),
-          chatLinkHost: this.chatLinkHost,
-          showSnackBar: this.showSnackBar,
-          chooseCountry: () => this._picker.focus(),
-        })),
+        new OpenChat(
+          this._country,
+          () => ({
+            launch: (url) => this._messenger.launch(url),
+            chatLinkHost: this.chatLinkHost,
+            showSnackBar: this.showSnackBar,
+            chooseCountry: () => this._picker.focus(),
+            opened: (chatNumber) => this.keepOpened(chatNumber, this._country.country),
+          }),
+          this.linksOpening,
+        ),
     ),
   );
 
@@ -202,6 +236,13 @@ export class MainPage extends LitElement implements IntakeScreen {
   @query('qn-country-picker') private _picker!: CountryPicker;
   /** Presses waiting for their link: the button is busy meanwhile. */
   @state() private _waitingPresses = 0;
+  /**
+   * Whether the everyday parts are on the screen: from idle time after the live frame, or their
+   * first use, so that the first frame hydrates without them.
+   */
+  @state() private _everyday = false;
+  @query('qn-recent-numbers') private _recentNumbers!: RecentNumbersSection;
+  @query('qn-quick-messages') private _quickMessages!: QuickMessagesDialog;
   private readonly _messenger = new MessengerChoice(this, () => this._country.store);
 
   /** The dial code of the row shown: the picker's selection, and what numbers are read with. */
@@ -234,6 +275,11 @@ export class MainPage extends LitElement implements IntakeScreen {
     // as they are.
     const early = this.takeEarlyPress();
     if (early === 'open') void this._press();
+    const underWay = this.pressesBeforeLive();
+    if (underWay) {
+      this._waitingPresses += 1;
+      void underWay.finally(() => (this._waitingPresses -= 1));
+    }
     if (early === 'picker') void this._picker.open();
     if (early === 'paste') this._intake.pasteClipboard();
     // The intake's code and the number reading's stay out of the first frame and come after the
@@ -241,6 +287,7 @@ export class MainPage extends LitElement implements IntakeScreen {
     whenIdle(() => {
       this._intake.listen();
       this._openChat().catch(() => undefined);
+      void this._everydayParts();
     });
   }
 
@@ -295,6 +342,9 @@ export class MainPage extends LitElement implements IntakeScreen {
               variant="underlined"
               multiline
               hint="Message(optional)"
+              action-label="Quick messages"
+              .actionIcon=${quickMessagesIcon}
+              @action=${this._openQuickMessages}
               .maxLength=${MessageLimit}
               @text-cut=${() => this.showSnackBar({ text: messageCutText() })}
             ></qn-text-field>
@@ -309,10 +359,39 @@ export class MainPage extends LitElement implements IntakeScreen {
               Open in WhatsApp
             </qn-filled-button>
             ${this._messenger.render()}
+            <div class="actions">
+              ${
+                this._everyday
+                  ? html`<qn-link-actions
+                      .link=${this._link}
+                      .passOn=${this.platform.passOn}
+                      .showSnackBar=${this.showSnackBar}
+                      .back=${this.platform.back}
+                    ></qn-link-actions>`
+                  : nothing
+              }
+            </div>
             <p class="disclaimer">This app is not affiliated with WhatsApp Inc.</p>
           </div>
         </div>
+        ${
+          this._everyday
+            ? html`<qn-recent-numbers
+                .openStore=${this._openStore}
+                @pick=${this._onRecentPick}
+              ></qn-recent-numbers>`
+            : nothing
+        }
       </div>
+      ${
+        this._everyday
+          ? html`<qn-quick-messages
+              .openStore=${this._openStore}
+              .back=${this.platform.back}
+              @pick=${(event: CustomEvent<string>) => this.fill(undefined, event.detail)}
+            ></qn-quick-messages>`
+          : nothing
+      }
       <slot name="snack-bar" slot="snack-bar"></slot>
       <div slot="bottom">
         <div class="slot" role="region" aria-label="Advertisement">
@@ -376,15 +455,17 @@ export class MainPage extends LitElement implements IntakeScreen {
     this.requestUpdate();
   };
 
+  private readonly _inputs = () => ({
+    phone: this._phoneField.value,
+    message: this._messageField.value,
+  });
+
   private readonly _press = async (): Promise<void> => {
     this._waitingPresses += 1;
     let made: { openChat: OpenChat; result: PressResult } | undefined;
     try {
       const openChat = await this._openChat();
-      const result = await openChat.link(() => ({
-        phone: this._phoneField.value,
-        message: this._messageField.value,
-      }));
+      const result = await openChat.link(this._inputs);
       made = { openChat, result };
     } catch (error) {
       console.error('The press could not load:', errorName(error));
@@ -393,6 +474,52 @@ export class MainPage extends LitElement implements IntakeScreen {
       this._waitingPresses -= 1;
     }
     await made?.openChat.open(made.result);
+  };
+
+  /** The link a press would open now, for the links passed on without opening. */
+  private readonly _link = async (): Promise<PressResult> =>
+    (await this._openChat()).link(this._inputs);
+
+  /** A tap on a recent number fills the phone field and its country, and opens nothing. */
+  private readonly _onRecentPick = ({ detail }: RecentPickEvent): void => {
+    this._country.choose(detail.country);
+    this.fill(detail.number);
+  };
+
+  /**
+   * Puts the everyday parts on the screen, with the code of those that show at once; false when
+   * that code did not come (the parts then stay away, and are asked for again at their next use).
+   */
+  private async _everydayParts(): Promise<boolean> {
+    this._everyday = true;
+    try {
+      await Promise.all([loadRecentNumbers(), import('./qn-link-actions'), this.updateComplete]);
+      return true;
+    } catch (error) {
+      console.error('The everyday parts could not load:', errorName(error));
+      return false;
+    }
+  }
+
+  /** Keeps a chat that opened, read in `country`, among the recent numbers. */
+  keepOpened(chatNumber: string, country: CountryEntry | undefined): void {
+    // A screen taken off the page keeps nothing: its parts are not even upgraded there.
+    void this._everydayParts().then(
+      (here) => here && this.isConnected && this._recentNumbers.opened(chatNumber, country),
+    );
+  }
+
+  private readonly _openQuickMessages = async (): Promise<void> => {
+    const [here, code] = await Promise.all([
+      this._everydayParts(),
+      import('./qn-quick-messages').catch(() => undefined),
+    ]);
+    if (!here || !code) {
+      this.showSnackBar({ text: QuickMessagesUnavailableText });
+      return;
+    }
+    this._quickMessages.current = this._messageField.value;
+    await this._quickMessages.show();
   };
 }
 

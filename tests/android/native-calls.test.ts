@@ -132,6 +132,7 @@ describe('the Android build and its plugins', () => {
     const saved = () =>
       device.calls
         .filter((c) => c.pluginId === 'Preferences' && c.methodName === 'set')
+        .filter((c) => /country_(code|iso)$/.test(String(c.options.key)))
         .map((c) => c.options.value);
     await eventually(saved).toEqual(['+91', 'IN', '+1', 'US']);
     expect(await closedPicker(restarted.page).textContent()).toContain('+1');

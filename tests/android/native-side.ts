@@ -59,6 +59,9 @@ interface Listener {
   readonly callbackId: string;
 }
 
+/** The app's cache directory as the Filesystem plugin names its files. */
+const cacheUri = 'file:///data/user/0/app.quillnet/cache/';
+
 /** Where Android's back press went. */
 export type BackOutcome = 'app' | 'swallowed' | 'android';
 
@@ -108,6 +111,12 @@ export class NativeSide {
   launchShare: { readonly text: string; readonly subject: string } | undefined;
   /** What the clipboard holds, as ClipboardManager's primary clip reads. */
   clip: { readonly type: string; readonly value: string } = { type: 'text/plain', value: '' };
+  /** What Android's chooser was handed, in order. */
+  readonly shares: Options[] = [];
+  /** Whether the user dismisses the chooser. */
+  shareDismissed = false;
+  /** The app's cache as the Filesystem plugin writes it: base64 contents by path. */
+  readonly cache = new Map<string, string>();
   private _backHandlerEnabled = !capacitorConfig.plugins?.App?.disableBackButtonHandler;
   private _preferencesGroup = 'CapacitorStorage';
   private readonly _overrides = new Map<string, Override>();
@@ -229,8 +238,43 @@ export class NativeSide {
       },
       AdMob: { initialize: () => ({}), ...banner },
       Clipboard: {
-        write: () => ({}),
+        write: (options) => {
+          if (typeof options.string !== 'string') throw new Error('No data provided');
+          this.clip = { type: 'text/plain', value: options.string };
+          return {};
+        },
         read: () => this.clip,
+      },
+      Share: {
+        canShare: () => ({ value: true }),
+        share: (options) => {
+          const { url, text } = options;
+          const files = Array.isArray(options.files) ? options.files.map(String) : [];
+          if (url === undefined && text === undefined && files.length === 0) {
+            throw new Error('Must provide a URL or Message or files');
+          }
+          if (typeof url === 'string' && !/^(file:|http)/.test(url))
+            throw new Error('Unsupported url');
+          if (this.shareDismissed) throw new Error('Share canceled');
+          if (files.some((file) => !this.cache.has(file.replace(cacheUri, '')))) {
+            throw new Error('Failed to find configured root that contains the file');
+          }
+          this.shares.push(options);
+          return { activityType: 'com.example.chat' };
+        },
+      },
+      Filesystem: {
+        writeFile: (options) => {
+          if (options.directory !== 'CACHE' || typeof options.data !== 'string') {
+            throw new Error('Only the cache is written here');
+          }
+          this.cache.set(String(options.path), options.data);
+          return { uri: cacheUri + String(options.path) };
+        },
+        deleteFile: (options) => {
+          if (!this.cache.delete(String(options.path))) throw new Error('File does not exist');
+          return {};
+        },
       },
       FirebaseAnalytics: {
         setEnabled: () => ({}),

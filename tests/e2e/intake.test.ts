@@ -8,7 +8,7 @@ import {
   useApp,
   type AppPage,
 } from './app-page';
-import { fakeAnalyticsServers } from './fake-analytics';
+import { fakeAnalyticsServers } from './analytics-servers';
 import { eventually } from '../waiting';
 
 const app = useApp();

@@ -2,7 +2,14 @@ import type { Page } from 'playwright-core';
 import { Hct, SchemeTonalSpot } from '@material/material-color-utilities';
 import { describe, expect, inject, it } from 'vitest';
 import { SeedColor } from '../../scripts/theme.ts';
-import { holdScript, openedLinks, recordOpenedLinks, untilScreenLive, useApp } from './app-page';
+import {
+  holdScript,
+  isScreenLive,
+  openedLinks,
+  recordOpenedLinks,
+  untilScreenLive,
+  useApp,
+} from './app-page';
 import { eventually } from '../waiting';
 
 // Every colour role of the Material 3 scheme.
@@ -140,6 +147,24 @@ describe('the built app in Chromium', () => {
     release();
     await eventually(() => openedLinks(page)).toHaveLength(1);
     expect(await openedLinks(page)).toEqual(['https://wa.me/15550100?text=']);
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('launches a press made on the first frame before the screen is live, and once', async () => {
+    const opened = await app.open({ url: 'about:blank', initScripts: [recordOpenedLinks] });
+    const { page, screen, pageErrors } = opened;
+    // The screen goes live only after the app platform, whose code is held back.
+    const release = await holdScript(opened, '[DEFAULT]');
+    await page.goto(inject('baseUrl'), { waitUntil: 'domcontentloaded' });
+    await page.getByPlaceholder('Phone Number eg 1234567890').fill('+44 7400 123456');
+    await page.getByText('Open in WhatsApp', { exact: true }).click();
+    await eventually(() => openedLinks(page)).toEqual(['https://wa.me/447400123456?text=']);
+    expect(await isScreenLive(page)).toBe(false);
+    release();
+    await untilScreenLive(page);
+    // Its news shows once the screen is live, and the press is not carried out again.
+    await eventually(() => screen.snackBarTexts()).toEqual(['447400123456']);
+    expect(await openedLinks(page)).toHaveLength(1);
     expect(pageErrors).toEqual([]);
   });
 

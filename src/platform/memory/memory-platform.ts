@@ -8,6 +8,7 @@ import type { MessengerApp, MessengerAppsPlatform } from '../messenger-apps';
 import type { Platform } from '../platform';
 import { webLinkLauncher, type LaunchResult } from '../url-launcher';
 import { MemoryBannerAds } from './memory-banner-ads';
+import { MemoryPassOn } from './memory-pass-on';
 import { settle, succeed, type Outcome } from './outcome';
 
 export class MemoryKeyValueStore implements KeyValueStorePlatform {
@@ -15,7 +16,8 @@ export class MemoryKeyValueStore implements KeyValueStorePlatform {
   readonly entries = new Map<string, string>();
   readOutcome: Outcome<void> = succeed(undefined);
   writeOutcome: Outcome<boolean> = succeed(true);
-  readonly writes: [key: string, value: string][] = [];
+  /** Every write asked for, in order; a removal's value is undefined. */
+  readonly writes: [key: string, value: string | undefined][] = [];
 
   constructor(private readonly _journal: string[]) {}
 
@@ -29,6 +31,13 @@ export class MemoryKeyValueStore implements KeyValueStorePlatform {
     this.writes.push([key, value]);
     const kept = await settle(this.writeOutcome);
     if (kept) this.entries.set(key, value);
+    return kept;
+  }
+
+  async remove(key: string): Promise<boolean> {
+    this.writes.push([key, undefined]);
+    const kept = await settle(this.writeOutcome);
+    if (kept) this.entries.delete(key);
     return kept;
   }
 }
@@ -130,6 +139,8 @@ export class MemoryPlatform implements Platform {
   readonly clipboard = new MemoryClipboard();
   readonly incoming = new MemoryIncoming();
   readonly intake = () => Promise.resolve({ clipboard: this.clipboard, incoming: this.incoming });
+  readonly passing = new MemoryPassOn();
+  readonly passOn = () => Promise.resolve(this.passing);
   /** The device locale's region; undefined for a locale that names none. */
   localeRegion: string | undefined = 'US';
   readonly locale: DeviceLocale = { region: () => this.localeRegion };

@@ -23,5 +23,6 @@ export function createNativePlatform(): Platform {
     bannerAds: new AdMobBannerAds(),
     back: new NativeSystemBack(),
     intake: () => Promise.resolve(intake),
+    passOn: () => import('./native-pass-on').then((module) => module.nativePassOn),
   };
 }

@@ -26,4 +26,10 @@ export class PreferencesStore implements KeyValueStorePlatform {
     await Preferences.set({ key, value });
     return true;
   }
+
+  async remove(key: string): Promise<boolean> {
+    const { Preferences } = await this._plugin;
+    await Preferences.remove({ key });
+    return true;
+  }
 }

@@ -20,6 +20,13 @@ describe('the web store', () => {
     });
   });
 
+  it('removes a key from localStorage itself', async () => {
+    localStorage.setItem(`CapacitorStorage.${StoreKeyPrefix}recent_numbers`, '447700900123');
+    const store = await KeyValueStore.open(new LocalStorageStore());
+    await expect(store.remove('recent_numbers')).resolves.toBe(true);
+    expect(Object.keys(localStorage)).toEqual([]);
+  });
+
   it('fails its calls, not its caller, when the browser refuses the storage', async () => {
     const store = new LocalStorageStore(() => {
       throw new DOMException('The operation is insecure.', 'SecurityError');

@@ -30,4 +30,9 @@ export class LocalStorageStore implements KeyValueStorePlatform {
     this._storage().setItem(PreferencesWebGroup + key, value);
     return true;
   }
+
+  async remove(key: string): Promise<boolean> {
+    this._storage().removeItem(PreferencesWebGroup + key);
+    return true;
+  }
 }

@@ -27,5 +27,6 @@ export function createWebPlatform(): Platform {
     back: new BackListeners(),
     intake: () =>
       (intake ??= import('./web-intake').then(({ webIntake }) => webIntake(openedWith))),
+    passOn: () => import('./web-pass-on').then((module) => module.webPassOn()),
   };
 }

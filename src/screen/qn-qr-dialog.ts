@@ -1,0 +1,133 @@
+import { LitElement, css, html, nothing, svg } from 'lit';
+import { customElement, property, query, state } from 'lit/decorators.js';
+import type { ImageOutlet } from '../platform/pass-on';
+import { textButton } from '../toolkit/button-styles';
+import '../toolkit/qn-dialog';
+import type { DialogBack, QnDialog } from '../toolkit/qn-dialog';
+import { typescale } from '../toolkit/shared-styles';
+import { QuietZone, qrPath, qrPicture, type QrCode } from './qr-code';
+
+const texts = {
+  heading: 'QR code',
+  code: (number: string) => `QR code of the chat link to ${number}`,
+  share: 'Share image',
+  save: 'Save image',
+  failed: "Couldn't pass the image on.",
+};
+
+/** The picture's file name: the number's digits, so that saved codes tell themselves apart. */
+const pictureName = (chatNumber: string) => `quillnet-${chatNumber}.png`;
+
+/**
+ * The chat link as a QR code to scan from another phone, the number written under it, in a
+ * modal dialog; the code can leave the app as a picture where the platform lets it.
+ */
+@customElement('qn-qr-dialog')
+export class QrDialog extends LitElement {
+  static override styles = [
+    textButton('.text-button'),
+    css`
+      figure {
+        display: flex;
+        flex-direction: column;
+        align-items: center;
+        gap: 8px;
+        margin: 0;
+      }
+      svg {
+        display: block;
+        width: min(100%, 296px);
+        height: auto;
+        aspect-ratio: 1;
+      }
+      .light {
+        fill: var(--qn-color-qr-light);
+      }
+      .dark {
+        fill: var(--qn-color-qr-dark);
+      }
+      figcaption {
+        font: ${typescale.titleMedium};
+        overflow-wrap: anywhere;
+        text-align: center;
+      }
+      .status {
+        margin: 8px 0 0;
+        font: ${typescale.bodyMedium};
+        color: var(--md-sys-color-error);
+        text-align: center;
+      }
+      .status:empty {
+        display: none;
+      }
+    `,
+  ];
+
+  @property({ attribute: false }) code: QrCode | undefined;
+  /** The chat number in digits, and as it is written under the code. */
+  @property({ attribute: false }) chatNumber = '';
+  @property({ attribute: false }) caption = '';
+  @property({ attribute: false }) image: ImageOutlet | undefined;
+  @property({ attribute: false }) back: DialogBack | undefined;
+
+  @state() private _status = '';
+  @query('qn-dialog') private _dialog!: QnDialog;
+
+  async show(): Promise<void> {
+    this._status = '';
+    await this.updateComplete;
+    await this._dialog.show();
+  }
+
+  protected override render() {
+    const code = this.code;
+    if (!code) return nothing;
+    const side = code.size + 2 * QuietZone;
+    return html`<qn-dialog .heading=${texts.heading} .back=${this.back}>
+      <figure>
+        <svg
+          viewBox="0 0 ${side} ${side}"
+          role="img"
+          aria-label=${texts.code(this.caption)}
+          shape-rendering="crispEdges"
+        >
+          ${svg`<rect class="light" width=${side} height=${side}></rect><path class="dark" d=${qrPath(code)}></path>`}
+        </svg>
+        <figcaption>${this.caption}</figcaption>
+      </figure>
+      <p class="status" role="status">${this._status}</p>
+      ${
+        this.image
+          ? html`<button slot="actions" class="text-button image" @click=${this._passOnImage}>
+              ${this.image.kind === 'share' ? texts.share : texts.save}
+            </button>`
+          : nothing
+      }
+    </qn-dialog>`;
+  }
+
+  private readonly _passOnImage = async (): Promise<void> => {
+    const { code, image } = this;
+    if (!code || !image) return;
+    this._status = '';
+    const style = getComputedStyle(this);
+    const picture = await qrPicture(
+      code,
+      this.caption,
+      {
+        dark: style.getPropertyValue('--qn-color-qr-dark').trim(),
+        light: style.getPropertyValue('--qn-color-qr-light').trim(),
+        font: `500 ${QuietZone * 8}px Roboto, system-ui, sans-serif`,
+      },
+      pictureName(this.chatNumber),
+    ).catch(() => undefined);
+    const outcome = picture ? await image.passOn(picture) : 'failed';
+    if (outcome === 'failed') this._status = texts.failed;
+  };
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'qn-qr-dialog': QrDialog;
+  }
+}

@@ -1,0 +1,146 @@
+import { LitElement, css, html } from 'lit';
+import { customElement, property, query } from 'lit/decorators.js';
+import { repeat } from 'lit/directives/repeat.js';
+import type { OpenStore } from '../platform/store-opening';
+import { iconButton, textButton } from '../toolkit/button-styles';
+import '../toolkit/qn-dialog';
+import type { DialogBack, QnDialog } from '../toolkit/qn-dialog';
+import { stateLayer, typescale } from '../toolkit/shared-styles';
+import {
+  FirstQuickMessages,
+  QuickMessagesKey,
+  readQuickMessages,
+  storedQuickMessages,
+  withMessage,
+  withoutMessage,
+} from './quick-messages';
+import { StoredValue, type StoredFormat } from './stored-value';
+
+const texts = {
+  heading: 'Quick messages',
+  none: 'No quick messages. Type a message, then add it here.',
+  add: 'Add the current message',
+  remove: (message: string) =>
+    `Remove “${message.length > 40 ? message.slice(0, 40) + '…' : message}”`,
+};
+
+const QuickMessagesFormat: StoredFormat<readonly string[]> = {
+  read: (entry) => readQuickMessages(entry(QuickMessagesKey)),
+  entries: storedQuickMessages,
+};
+
+/** A quick message picked: the text for the message field. */
+export type QuickMessagePickEvent = CustomEvent<string>;
+
+/**
+ * The saved messages, in a dialog the user opens: a tap on one fires `pick` with it and closes;
+ * the current message can be added and any removed. Kept in the store the screen hands in.
+ */
+@customElement('qn-quick-messages')
+export class QuickMessagesDialog extends LitElement {
+  static override styles = [
+    stateLayer('.pick'),
+    iconButton('.icon'),
+    textButton('.text-button'),
+    css`
+      ul {
+        margin: 0;
+        padding: 0;
+        list-style: none;
+      }
+      li {
+        display: flex;
+        align-items: center;
+      }
+      .pick {
+        flex: 1;
+        min-width: 0;
+        min-height: 48px;
+        margin: 0;
+        padding: 8px 12px;
+        border: none;
+        border-radius: 12px;
+        background: transparent;
+        color: var(--md-sys-color-on-surface);
+        font: ${typescale.bodyLarge};
+        text-align: start;
+        overflow-wrap: anywhere;
+        cursor: pointer;
+      }
+      .none {
+        margin: 0;
+        font: ${typescale.bodyMedium};
+        color: var(--md-sys-color-on-surface-variant);
+      }
+    `,
+  ];
+
+  @property({ attribute: false }) openStore: OpenStore | undefined;
+  /** What the message field holds, which "Add" saves. */
+  @property({ attribute: false }) current = '';
+  @property({ attribute: false }) back: DialogBack | undefined;
+
+  @query('qn-dialog') private _dialog!: QnDialog;
+  private readonly _messages = new StoredValue(
+    this,
+    () => this.openStore,
+    QuickMessagesFormat,
+    FirstQuickMessages,
+  );
+
+  async show(): Promise<void> {
+    await this.updateComplete;
+    await this._dialog.show();
+  }
+
+  protected override render() {
+    const messages = this._messages.value;
+    const current = this.current.trim();
+    return html`<qn-dialog .heading=${texts.heading} .back=${this.back}>
+      ${
+        messages.length > 0
+          ? html`<ul>
+              ${repeat(
+                messages,
+                (message) => message,
+                (message) =>
+                  html`<li>
+                    <button class="pick" @click=${() => this._pick(message)}>${message}</button>
+                    <button
+                      class="icon"
+                      aria-label=${texts.remove(message)}
+                      @click=${() => this._messages.change((kept) => withoutMessage(kept, message))}
+                    >
+                      <svg viewBox="0 0 24 24" aria-hidden="true">
+                        <path
+                          d="M6 19a2 2 0 0 0 2 2h8a2 2 0 0 0 2-2V7H6zM19 4h-3.5l-1-1h-5l-1 1H5v2h14z"
+                        />
+                      </svg>
+                    </button>
+                  </li>`,
+              )}
+            </ul>`
+          : html`<p class="none">${texts.none}</p>`
+      }
+      <button
+        slot="actions"
+        class="text-button add"
+        ?disabled=${!current || messages.includes(current)}
+        @click=${() => this._messages.change((kept) => withMessage(kept, current))}
+      >
+        ${texts.add}
+      </button>
+    </qn-dialog>`;
+  }
+
+  private _pick(message: string): void {
+    this.dispatchEvent(new CustomEvent('pick', { detail: message }) as QuickMessagePickEvent);
+    this._dialog.close();
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'qn-quick-messages': QuickMessagesDialog;
+  }
+}

@@ -1,0 +1,59 @@
+import { TextLimit } from './number-intake';
+
+/** The store key of the saved quick messages; no entry while they are the first ones. */
+export const QuickMessagesKey = 'quick_messages';
+/** How many messages are kept. */
+export const QuickMessagesLimit = 30;
+
+const FormatVersion = 1;
+
+/** What the list holds before the user changes it. */
+export const FirstQuickMessages: readonly string[] = [
+  'Hello! I got your number and wanted to say hi.',
+  'Hi, is this still available?',
+  'I’m on my way.',
+];
+
+/** `text` as a quick message: trimmed and cut to the message field's limit; empty for none. */
+function cleanMessage(text: string): string {
+  return text.trim().slice(0, TextLimit);
+}
+
+/**
+ * The stored list, read back; the first messages when there is none. A value this app did not
+ * write is ignored whole; an entry that is no text is dropped, and so is a repeat.
+ */
+export function readQuickMessages(stored: string | undefined): readonly string[] {
+  if (stored === undefined) return FirstQuickMessages;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(stored);
+  } catch {
+    return FirstQuickMessages;
+  }
+  const { version, messages } = (parsed ?? {}) as { version?: unknown; messages?: unknown };
+  if (version !== FormatVersion || !Array.isArray(messages)) return FirstQuickMessages;
+  const read = new Set<string>();
+  for (const message of messages) {
+    const text = typeof message === 'string' ? cleanMessage(message) : '';
+    if (text) read.add(text);
+  }
+  return [...read].slice(0, QuickMessagesLimit);
+}
+
+export function storedQuickMessages(
+  messages: readonly string[],
+): Record<string, string | undefined> {
+  return { [QuickMessagesKey]: JSON.stringify({ version: FormatVersion, messages }) };
+}
+
+/** `text` added at the top; a repeat moves there. */
+export function withMessage(messages: readonly string[], text: string): readonly string[] {
+  const message = cleanMessage(text);
+  if (!message) return messages;
+  return [message, ...messages.filter((kept) => kept !== message)].slice(0, QuickMessagesLimit);
+}
+
+export function withoutMessage(messages: readonly string[], text: string): readonly string[] {
+  return messages.filter((kept) => kept !== text);
+}

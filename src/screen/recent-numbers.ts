@@ -1,0 +1,178 @@
+import type { CountryEntry } from '../country/country-entry';
+import { CountryTable } from '../country/country-table';
+import { lookupCountryByCode } from '../country/lookups';
+import type { StoredFormat } from './stored-value';
+
+/** The store key of the numbers a press opened, newest first. */
+export const RecentNumbersKey = 'recent_numbers';
+/** The store key of the "Keep recent numbers" switch: "off", or no entry while it is on. */
+export const KeepRecentNumbersKey = 'keep_recent_numbers';
+/** How many numbers are kept. */
+export const RecentNumbersLimit = 20;
+/** The longest label a number can carry. */
+export const LabelLimit = 40;
+
+/** The stored value's shape: the version tells a value of this app from anything else. */
+const FormatVersion = 1;
+/** A chat number longer than this is no phone number anyone keeps. */
+const _chatNumber = /^\d{1,20}$/;
+
+/** A number a press opened. The message never goes with it. */
+export interface RecentNumber {
+  /** The chat number: digits only, country code first. */
+  readonly number: string;
+  /** The row it was read in: its flag, and the country a tap puts back. */
+  readonly country: CountryEntry;
+  /** When it was last opened, in milliseconds since 1970. */
+  readonly openedAt: number;
+  /** A name the user gave it. */
+  readonly label?: string;
+}
+
+/** The recent numbers and the switch that keeps them. */
+export interface RecentNumbers {
+  readonly keep: boolean;
+  readonly numbers: readonly RecentNumber[];
+}
+
+export const NoRecentNumbers: RecentNumbers = { keep: true, numbers: [] };
+
+/** `text` trimmed and cut to the label's length; undefined when nothing is left. */
+export function cleanLabel(text: string | undefined): string | undefined {
+  const label = [...(text ?? '').trim()].slice(0, LabelLimit).join('').trim();
+  return label || undefined;
+}
+
+function readOne(stored: unknown): RecentNumber | undefined {
+  if (!stored || typeof stored !== 'object') return undefined;
+  const { number, country, openedAt, label } = stored as Record<string, unknown>;
+  if (typeof number !== 'string' || !_chatNumber.test(number)) return undefined;
+  const row = typeof country === 'string' ? lookupCountryByCode(CountryTable, country) : undefined;
+  if (!row || typeof openedAt !== 'number' || !Number.isFinite(openedAt)) return undefined;
+  const name = typeof label === 'string' ? cleanLabel(label) : undefined;
+  return { number, country: row, openedAt, ...(name ? { label: name } : {}) };
+}
+
+/**
+ * What the store holds, read back. A value this app did not write (damaged, another version,
+ * another shape) is ignored whole; a damaged number in it is dropped, and so is a repeat.
+ */
+export function readRecentNumbers(
+  storedNumbers: string | undefined,
+  storedKeep: string | undefined,
+): RecentNumbers {
+  const keep = storedKeep !== 'off';
+  if (!keep || storedNumbers === undefined) return { keep, numbers: [] };
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(storedNumbers);
+  } catch {
+    return { keep, numbers: [] };
+  }
+  const { version, numbers } = (parsed ?? {}) as { version?: unknown; numbers?: unknown };
+  if (version !== FormatVersion || !Array.isArray(numbers)) return { keep, numbers: [] };
+  const read: RecentNumber[] = [];
+  for (const item of numbers) {
+    const number = readOne(item);
+    if (number && !read.some((kept) => kept.number === number.number)) read.push(number);
+  }
+  return { keep, numbers: read.slice(0, RecentNumbersLimit) };
+}
+
+/** The store's entries for `recent`: undefined removes the key. */
+export function storedRecentNumbers(recent: RecentNumbers): Record<string, string | undefined> {
+  const numbers = recent.numbers.map(({ number, country, openedAt, label }) => ({
+    number,
+    country: country.code,
+    openedAt,
+    ...(label ? { label } : {}),
+  }));
+  return {
+    [RecentNumbersKey]:
+      numbers.length > 0 ? JSON.stringify({ version: FormatVersion, numbers }) : undefined,
+    [KeepRecentNumbersKey]: recent.keep ? undefined : 'off',
+  };
+}
+
+/** `number` opened just now goes to the top, a repeat with its label; nothing while off. */
+export function withOpened(
+  recent: RecentNumbers,
+  number: string,
+  country: CountryEntry,
+  openedAt: number,
+): RecentNumbers {
+  if (!recent.keep || !_chatNumber.test(number)) return recent;
+  const before = recent.numbers.find((kept) => kept.number === number);
+  const opened: RecentNumber = {
+    number,
+    country,
+    openedAt,
+    ...(before?.label ? { label: before.label } : {}),
+  };
+  return {
+    keep: true,
+    numbers: [opened, ...recent.numbers.filter((kept) => kept !== before)].slice(
+      0,
+      RecentNumbersLimit,
+    ),
+  };
+}
+
+export function withoutNumber(recent: RecentNumbers, number: string): RecentNumbers {
+  return { ...recent, numbers: recent.numbers.filter((kept) => kept.number !== number) };
+}
+
+export function withLabel(recent: RecentNumbers, number: string, text: string): RecentNumbers {
+  const label = cleanLabel(text);
+  return {
+    ...recent,
+    numbers: recent.numbers.map((kept) => {
+      if (kept.number !== number) return kept;
+      const { country, openedAt } = kept;
+      return { number, country, openedAt, ...(label ? { label } : {}) };
+    }),
+  };
+}
+
+/** Switched off, every number is forgotten at once and none is kept from then on. */
+export function withKeep(recent: RecentNumbers, keep: boolean): RecentNumbers {
+  return { keep, numbers: keep ? recent.numbers : [] };
+}
+
+export const RecentNumbersFormat: StoredFormat<RecentNumbers> = {
+  read: (entry) => readRecentNumbers(entry(RecentNumbersKey), entry(KeepRecentNumbersKey)),
+  entries: storedRecentNumbers,
+};
+
+/**
+ * The row a number opened under `chosen` belongs to: the chosen one when its dial code starts the
+ * number (Guernsey stays Guernsey), else the row of the number's own region, as a number typed
+ * with "+" and another country code has.
+ */
+export function rowOfOpened(
+  number: string,
+  chosen: CountryEntry | undefined,
+  region: string | undefined,
+): CountryEntry | undefined {
+  if (chosen && number.startsWith(chosen.dialCode.slice(1))) return chosen;
+  return (region && lookupCountryByCode(CountryTable, region)) || chosen;
+}
+
+const _units: [Intl.RelativeTimeFormatUnit, number][] = [
+  ['year', 365 * 24 * 3600_000],
+  ['month', 30 * 24 * 3600_000],
+  ['week', 7 * 24 * 3600_000],
+  ['day', 24 * 3600_000],
+  ['hour', 3600_000],
+  ['minute', 60_000],
+];
+
+/** How long ago `at` was, in the locale's words: "5 minutes ago", "yesterday"; "now" under a minute. */
+export function openedAgo(at: number, now: number, locale = 'en'): string {
+  const elapsed = Math.max(0, now - at);
+  const format = new Intl.RelativeTimeFormat(locale, { numeric: 'auto' });
+  for (const [unit, ms] of _units) {
+    if (elapsed >= ms) return format.format(-Math.floor(elapsed / ms), unit);
+  }
+  return format.format(0, 'second');
+}

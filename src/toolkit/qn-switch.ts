@@ -1,0 +1,96 @@
+import { LitElement, css, html } from 'lit';
+import { customElement, property } from 'lit/decorators.js';
+import { live } from 'lit/directives/live.js';
+import { typescale } from './shared-styles';
+
+/**
+ * A Material 3 switch on a native checkbox (role "switch"), its label beside it. A toggle by the
+ * user fires `change`; `checked` follows it.
+ */
+@customElement('qn-switch')
+export class QnSwitch extends LitElement {
+  static override styles = css`
+    :host {
+      display: block;
+    }
+    label {
+      display: flex;
+      align-items: center;
+      justify-content: space-between;
+      gap: 16px;
+      min-height: 48px;
+      font: ${typescale.bodyLarge};
+      cursor: pointer;
+    }
+    input {
+      appearance: none;
+      position: relative;
+      flex: none;
+      box-sizing: border-box;
+      width: 52px;
+      height: 32px;
+      margin: 0;
+      border: 2px solid var(--md-sys-color-outline);
+      border-radius: 16px;
+      background: var(--md-sys-color-surface-container-highest);
+      cursor: pointer;
+      transition: background 150ms;
+    }
+    input::before {
+      content: '';
+      position: absolute;
+      top: 6px;
+      left: 6px;
+      width: 16px;
+      height: 16px;
+      border-radius: 50%;
+      background: var(--md-sys-color-outline);
+      transition:
+        transform 150ms,
+        width 150ms,
+        height 150ms;
+    }
+    input:checked {
+      border-color: var(--md-sys-color-primary);
+      background: var(--md-sys-color-primary);
+    }
+    input:checked::before {
+      top: 2px;
+      left: 2px;
+      width: 24px;
+      height: 24px;
+      background: var(--md-sys-color-on-primary);
+      transform: translateX(20px);
+    }
+    input:focus-visible {
+      outline: 3px solid var(--md-sys-color-secondary);
+      outline-offset: 2px;
+    }
+  `;
+
+  @property({ type: Boolean }) checked = false;
+  @property() label = '';
+
+  protected override render() {
+    return html`<label>
+      <span>${this.label}</span>
+      <input
+        type="checkbox"
+        role="switch"
+        .checked=${live(this.checked)}
+        @change=${this._onChange}
+      />
+    </label>`;
+  }
+
+  private _onChange(event: Event): void {
+    this.checked = (event.target as HTMLInputElement).checked;
+    this.dispatchEvent(new Event('change'));
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'qn-switch': QnSwitch;
+  }
+}
