@@ -41,14 +41,17 @@ const patience = 1500;
 const hint = ['qn-app', 'qn-main-page', 'qn-text-field.phone', '.supporting'];
 
 /**
- * Runs in the page before its own code: notes each chat link the page opens, and watches its
- * first frames.
+ * Runs in the page before its own code: notes each chat link the page opens and when the first
+ * press reaches the page, and watches its first frames.
  * @param {PictureProbe} probe
  */
 function recordRequests(probe) {
   /** @type {{ at: number, link: string }[]} */
   const requests = [];
   window.__requests = requests;
+  window.addEventListener('pointerdown', (event) => (window.__firstPress ??= event.timeStamp), {
+    capture: true,
+  });
   window.open = (link) => {
     requests.push({ at: window.performance.now(), link: String(link) });
     window.__signal('request');
@@ -145,9 +148,10 @@ async function untilRequest(browser, side, attempt, prepare) {
       await attempt(cdp);
       if (await within(sent, patience)) break;
     }
-    const { requests, frames } = await page.evaluate(() => ({
+    const { requests, frames, firstPress } = await page.evaluate(() => ({
       requests: window.__requests,
       frames: window.__frames,
+      firstPress: window.__firstPress,
     }));
     if (opened.pageErrors.length > 0) throw opened.pageErrors[0];
     if (!requests || !frames) throw new Error('the page noted nothing');
@@ -157,6 +161,8 @@ async function untilRequest(browser, side, attempt, prepare) {
       // A key lost on the way sends another chat: the person has not got theirs.
       wrongNumber: first?.link.includes(typed.replace(/\D/g, '')) ? 0 : 1,
       firstFrame: frames.firstFrame,
+      // How late after the first frame the first tap came in: the earliest this bench can press.
+      pressLag: (firstPress ?? NaN) - frames.firstFrame,
       attempts,
     };
   } finally {
@@ -198,11 +204,14 @@ async function person(browser, side) {
     ...[...typed].map(keyCommands),
     tapCommands(side.taps.button),
   ];
-  const { request, firstFrame, attempts, wrongNumber } = await untilRequest(browser, side, (cdp) =>
-    atPace(cdp, steps, keyPace),
+  const { request, firstFrame, pressLag, attempts, wrongNumber } = await untilRequest(
+    browser,
+    side,
+    (cdp) => atPace(cdp, steps, keyPace),
   );
   return {
     'person from the first frame: first frame → chat request': request - firstFrame,
+    "person from the first frame: first frame → person's first tap": pressLag,
     personAttempts: attempts,
     wrongNumber,
   };

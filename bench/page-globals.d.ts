@@ -8,6 +8,8 @@ interface Window {
   __frames?: FrameMarks;
   /** bench/live.mjs: each chat request, when it left and its link. */
   __requests?: { at: number; link: string }[];
+  /** bench/live.mjs: when the first pointerdown reached the page. */
+  __firstPress?: number;
 }
 
 /**
