@@ -3,14 +3,18 @@
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
-import { extname, join, normalize, sep } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 import { URL, fileURLToPath } from 'node:url';
+import { setTimeout as sleep } from 'node:timers/promises';
 import { parseArgs } from 'node:util';
 import { buildApp as buildShippedApp, projectRoot } from '../scripts/build-app.mjs';
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { blockOffMachine, installDeepFind, launchChromium as launch } from '../tests/chromium.mjs';
 
 export { projectRoot };
+
+/** The plain pages the app is measured against. */
+export const baselineDir = fileURLToPath(new URL('baseline/', import.meta.url));
 
 /** @typedef {import('playwright-core').Browser} Browser */
 /** @typedef {import('playwright-core').BrowserContext} BrowserContext */
@@ -21,8 +25,8 @@ export { projectRoot };
 
 /**
  * The command line every benchmark takes: `--runs N` measured runs of each page, `--dist` to
- * measure the existing dist/ instead of building, `--locale TAG` for a reader of that language
- * (American English unless given), whose first visit moves to the page of their language.
+ * measure the existing dist/ instead of building, `--app DIR` to measure the build in DIR (another
+ * checkout's dist/, for figures before and after a change).
  * @param {number} defaultRuns
  */
 export function benchOptions(defaultRuns) {
@@ -30,44 +34,25 @@ export function benchOptions(defaultRuns) {
     options: {
       runs: { type: 'string', default: String(defaultRuns) },
       dist: { type: 'boolean', default: false },
-      locale: { type: 'string', default: readerLocale },
+      app: { type: 'string' },
     },
   });
-  readerLocale = values.locale;
   const runs = Number(values.runs);
   if (!Number.isInteger(runs) || runs < 1)
     throw new Error(`--runs wants a whole number, got ${values.runs}`);
-  return { runs, reuseDist: values.dist, locale: readerLocale };
+  const builtDir = values.app ?? (values.dist ? join(projectRoot, 'dist') : undefined);
+  return { runs, builtDir: builtDir && resolve(builtDir) };
 }
 
-/** The app as it ships, built once into a temporary folder (or dist/ as it is, when asked). */
-export async function buildApp({ reuseDist = false } = {}) {
-  if (reuseDist) {
-    const dir = join(projectRoot, 'dist');
-    await stat(join(dir, 'index.html')).catch(() => {
-      throw new Error('dist/ holds no build: run npm run build first, or leave out --dist');
+/** The app as it ships, built once into a temporary folder, or the build in `builtDir` as it is. */
+export async function buildApp({ builtDir = /** @type {string | undefined} */ (undefined) } = {}) {
+  if (builtDir) {
+    await stat(join(builtDir, 'index.html')).catch(() => {
+      throw new Error(`${builtDir} holds no build: run npm run build first, or leave out --dist`);
     });
-    return { dir, dispose: async () => {} };
+    return { dir: builtDir, dispose: async () => {} };
   }
   return buildShippedApp();
-}
-
-/** The browser's language in every page the benchmarks open, set by `benchOptions`. */
-let readerLocale = 'en-US';
-
-/**
- * Runs first in every document: a reader of another language moves from the first page to theirs,
- * whose clock starts at the move, so its figures are counted from the first document's start.
- */
-function countFromFirstDocument() {
-  const key = 'bench-first-document';
-  try {
-    const first = Number(window.sessionStorage.getItem(key) ?? window.performance.timeOrigin);
-    window.sessionStorage.setItem(key, String(first));
-    window.__sinceFirstDocument = window.performance.timeOrigin - first;
-  } catch {
-    window.__sinceFirstDocument = 0;
-  }
 }
 
 /** @type {Record<string, string>} */
@@ -87,29 +72,42 @@ const contentTypes = {
 };
 
 /**
- * Serves `root` on 127.0.0.1 at a free port; a folder's address serves its index.html.
- * @param {string} root
+ * The file `path` names in the first of `roots` that holds it; a folder's address names its
+ * index.html. Undefined when none holds it or the path leads out of a root.
+ * @param {readonly string[]} roots
+ * @param {string} path
  */
-export async function serveStatic(root) {
+async function fileIn(roots, path) {
+  for (const root of roots) {
+    let file = normalize(join(root, path));
+    if (file !== normalize(root) && !file.startsWith(normalize(root + sep))) return undefined;
+    const found = await stat(file).catch(() => undefined);
+    if (found?.isDirectory()) file = join(file, 'index.html');
+    const size = (await stat(file).catch(() => undefined))?.size;
+    if (size !== undefined) return { file, size };
+  }
+  return undefined;
+}
+
+/**
+ * Serves `roots` on 127.0.0.1 at a free port, as one folder: a file is taken from the first root
+ * that holds it, so a plain page can show the app's own images.
+ * @param {...string} roots
+ */
+export async function serveStatic(...roots) {
   const server = createServer(async (request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://127.0.0.1').pathname);
-    let file = normalize(join(root, path));
-    if (file !== normalize(root) && !file.startsWith(normalize(root + sep))) {
-      response.writeHead(403).end();
+    const found = await fileIn(roots, path);
+    if (!found) {
+      response.writeHead(404).end();
       return;
     }
-    try {
-      if ((await stat(file)).isDirectory()) file = join(file, 'index.html');
-      const { size } = await stat(file);
-      response.writeHead(200, {
-        'content-type': contentTypes[extname(file)] ?? 'application/octet-stream',
-        'content-length': size,
-        'cache-control': 'no-store',
-      });
-      createReadStream(file).pipe(response);
-    } catch {
-      response.writeHead(404).end();
-    }
+    response.writeHead(200, {
+      'content-type': contentTypes[extname(found.file)] ?? 'application/octet-stream',
+      'content-length': found.size,
+      'cache-control': 'no-store',
+    });
+    createReadStream(found.file).pipe(response);
   });
   await new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(undefined)));
   const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
@@ -139,6 +137,7 @@ export function launchChromium() {
  *   initArg?: A,
  *   cpuThrottling?: number,
  *   viewport?: { width: number, height: number },
+ *   hasTouch?: boolean,
  *   prepare?: Prepare,
  * }} [options]
  */
@@ -150,17 +149,18 @@ export async function openPage(
     initArg,
     cpuThrottling = 4,
     viewport = { width: 360, height: 740 },
+    hasTouch = false,
     prepare = async () => {},
   } = {},
 ) {
   const context = await browser.newContext({
     viewport,
     deviceScaleFactor: 2,
-    locale: readerLocale,
+    hasTouch,
+    locale: 'en-US',
   });
   const blockedRequests = await blockOffMachine(context);
   await context.addInitScript(installDeepFind);
-  await context.addInitScript(countFromFirstDocument);
   // Playwright's own type of the argument unboxes handles, which an init script never gets.
   if (initScript)
     await context.addInitScript(
@@ -198,6 +198,8 @@ export async function openPage(
     page,
     blockedRequests,
     pageErrors,
+    /** The page's DevTools session, for input sent as a hand sends it. */
+    cdp,
     /** @param {string} name */
     signal: (name) => signal(name).promise,
     close: () => context.close(),
@@ -246,17 +248,21 @@ export function summarise(samples) {
 
 /**
  * @param {{ name: string, baseline: number, candidate: number, ratio: number }[]} rows
- * @param {{ baselineLabel?: string, candidateLabel?: string }} [labels]
+ * @param {{ baselineLabel?: string, candidateLabel?: string, unit?: string }} [labels] `unit`
+ *   for the header, ms unless told; empty when each row names its own
  */
 export function printTable(
   rows,
-  { baselineLabel = 'baseline', candidateLabel = 'candidate' } = {},
+  { baselineLabel = 'baseline', candidateLabel = 'candidate', unit = 'ms' } = {},
 ) {
-  const header = ['', `${baselineLabel} (ms)`, `${candidateLabel} (ms)`, 'ratio'];
+  const inUnit = (/** @type {string} */ label) => (unit ? `${label} (${unit})` : label);
+  const header = ['', inUnit(baselineLabel), inUnit(candidateLabel), 'ratio'];
+  // Small figures (frames a second) keep a decimal.
+  const shown = (/** @type {number} */ value) => value.toFixed(Math.abs(value) < 10 ? 1 : 0);
   const lines = rows.map((row) => [
     row.name,
-    row.baseline.toFixed(0),
-    row.candidate.toFixed(0),
+    shown(row.baseline),
+    shown(row.candidate),
     row.ratio.toFixed(2),
   ]);
   const widths = header.map((_, column) =>
@@ -328,22 +334,199 @@ export async function measured(page) {
 }
 
 /**
- * What the start-up and live benchmarks share: the built app and the baseline folder, each served
- * on loopback, and Chromium. `run` gets them; everything is closed afterwards, however it ends.
+ * What the benchmarks share: the built app and the baseline folder (with the app's files behind
+ * it, for its images and flags), each served on loopback, and Chromium. `run` gets them;
+ * everything is closed afterwards, however it ends.
  * @param {number} defaultRuns
- * @param {(bench: { runs: number, browser: Browser, appUrl: string, baselineUrl: string }) => Promise<void>} run
+ * @param {(bench: { runs: number, browser: Browser, appUrl: string, appDir: string, baselineUrl: string }) => Promise<void>} run
  */
 export async function withAppAndBaseline(defaultRuns, run) {
-  const { runs, reuseDist } = benchOptions(defaultRuns);
-  const app = await buildApp({ reuseDist });
+  const { runs, builtDir } = benchOptions(defaultRuns);
+  const app = await buildApp({ builtDir });
   const appServer = await serveStatic(app.dir);
-  const baselineServer = await serveStatic(fileURLToPath(new URL('baseline/', import.meta.url)));
+  const baselineServer = await serveStatic(baselineDir, app.dir);
   const browser = await launchChromium();
   try {
-    await run({ runs, browser, appUrl: appServer.url, baselineUrl: baselineServer.url });
+    await run({
+      runs,
+      browser,
+      appUrl: appServer.url,
+      appDir: app.dir,
+      baselineUrl: baselineServer.url,
+    });
   } finally {
     await browser.close();
     await Promise.all([appServer.close(), baselineServer.close()]);
     await app.dispose();
   }
+}
+
+/**
+ * What of a screen the frames are watched for: `content`, whose text is the first thing a page
+ * paints, and the parts of its whole first picture, each found by its path, with its text where
+ * one is given. Paths are looked up as `window.deepFind` does.
+ * @typedef {{
+ *   content: readonly string[],
+ *   picture: readonly { path: readonly string[], text?: string }[],
+ * }} PictureProbe
+ */
+
+/**
+ * Runs in the page before its own code: watches the frames from the first. In a frame's callback
+ * the page holds what that frame draws (nothing is parsed between the callback and the paint), so
+ * the first callback that finds the content's text is the first painted frame's, and the first
+ * that finds every part of the picture is the frame that completes it. Each is noted and signalled
+ * (`first frame`, `whole picture`) as it is drawn, with the first contentful paint (`fcp`).
+ * @param {PictureProbe} probe
+ */
+export function watchFirstPicture({ content, picture }) {
+  /** @type {FrameMarks} */
+  const marks = { fcp: NaN, firstFrame: NaN, wholePicture: NaN, wholeAtFirst: false };
+  window.__frames = marks;
+  new window.PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.name !== 'first-contentful-paint') continue;
+      marks.fcp = entry.startTime;
+      window.__signal('fcp');
+    }
+  }).observe({ type: 'paint', buffered: true });
+  const drawn = () =>
+    picture.every(({ path, text }) => {
+      const found = window.deepFind(path);
+      return found !== null && (text === undefined || (found.textContent ?? '').includes(text));
+    });
+  const frame = () => {
+    const now = window.performance.now();
+    if (Number.isNaN(marks.firstFrame) && window.deepFind(content)?.textContent?.trim()) {
+      marks.firstFrame = now;
+      marks.wholeAtFirst = drawn();
+      window.__signal('first frame');
+    }
+    if (!Number.isNaN(marks.firstFrame) && drawn()) {
+      marks.wholePicture = now;
+      window.__signal('whole picture');
+      return;
+    }
+    window.requestAnimationFrame(frame);
+  };
+  window.requestAnimationFrame(frame);
+}
+
+/**
+ * The screen's first picture, on the app and on the plain page: the header's title is painted
+ * first; the picture is whole once the main button is drawn with its label, the line below it and
+ * the banner's box at the screen's end.
+ * @type {{ app: PictureProbe, plain: PictureProbe }}
+ */
+export const screenProbes = {
+  app: {
+    content: ['qn-scaffold', 'h1'],
+    picture: [
+      { path: ['qn-filled-button.open'], text: 'Open in WhatsApp' },
+      { path: ['qn-filled-button.open', 'button'] },
+      { path: ['.disclaimer'], text: 'not affiliated' },
+      { path: ['[aria-label="Advertisement"]'] },
+    ],
+  },
+  plain: {
+    content: ['h1'],
+    picture: [
+      { path: ['button.open'], text: 'Open in WhatsApp' },
+      { path: ['.disclaimer'], text: 'not affiliated' },
+      { path: ['[aria-label="Advertisement"]'] },
+    ],
+  },
+};
+
+/**
+ * An init script that calls `run` with `arg`, with `helpers` (named functions, such as
+ * watchFirstPicture) defined beside it: a function handed to the page alone reaches nothing of
+ * this module.
+ * @template A
+ * @param {(arg: A) => void} run
+ * @param {A} arg
+ * @param {readonly ((...args: never[]) => unknown)[]} helpers
+ */
+export const pageScript = (run, arg, helpers) =>
+  `${helpers.join('\n')}\n(${run})(${JSON.stringify(arg)});`;
+
+/**
+ * What watchFirstPicture noted in the page.
+ * @param {Page} page
+ */
+export async function frameMarks(page) {
+  const marks = await page.evaluate(() => window.__frames);
+  if (!marks) throw new Error('the page noted no frames');
+  return marks;
+}
+
+/** @typedef {{ x: number, y: number }} Point */
+/** @typedef {import('playwright-core').CDPSession} CDPSession */
+/** One DevTools input command, sent when its time comes. @typedef {(cdp: CDPSession) => Promise<unknown>} InputCommand */
+
+/**
+ * A press and release of the left button at `point`.
+ * @param {Point} point
+ * @returns {InputCommand[]}
+ */
+export const tapCommands = ({ x, y }) =>
+  /** @type {const} */ (['mousePressed', 'mouseReleased']).map(
+    (type) => (cdp) =>
+      cdp.send('Input.dispatchMouseEvent', {
+        type,
+        x,
+        y,
+        button: 'left',
+        buttons: type === 'mousePressed' ? 1 : 0,
+        clickCount: 1,
+      }),
+  );
+
+/**
+ * A key's press and release, for a digit, `+` or Ctrl+A (`select all`), as a US keyboard sends
+ * them.
+ * @param {string} key
+ * @returns {InputCommand[]}
+ */
+export function keyCommands(key) {
+  const described =
+    key === 'select all'
+      ? { key: 'a', code: 'KeyA', windowsVirtualKeyCode: 65, modifiers: 2 }
+      : key === '+'
+        ? { key, text: key, code: 'Equal', windowsVirtualKeyCode: 187, modifiers: 8 }
+        : /^\d$/.test(key)
+          ? { key, text: key, code: `Digit${key}`, windowsVirtualKeyCode: 48 + Number(key) }
+          : undefined;
+  if (!described) throw new Error(`no key ${key}`);
+  const { text, ...released } = described;
+  return [
+    (cdp) =>
+      cdp.send('Input.dispatchKeyEvent', {
+        type: text === undefined ? 'rawKeyDown' : 'keyDown',
+        ...described,
+      }),
+    (cdp) => cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', ...released }),
+  ];
+}
+
+/**
+ * Sends each step's commands `pace` ms after the step before, as a hand does: no step waits for
+ * the page to have handled the one before. Settles once the page has taken every command.
+ * @param {CDPSession} cdp
+ * @param {readonly InputCommand[][]} steps
+ * @param {number} pace
+ */
+export async function atPace(cdp, steps, pace) {
+  /** @type {Promise<unknown>[]} */
+  const sent = [];
+  for (const [at, step] of steps.entries()) {
+    if (at > 0) await sleep(pace);
+    for (const command of step) {
+      const answer = command(cdp);
+      // Seen at once, so that a page closing mid-way fails the run here and not as unhandled.
+      answer.catch(() => undefined);
+      sent.push(answer);
+    }
+  }
+  await Promise.all(sent);
 }

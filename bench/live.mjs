@@ -1,107 +1,120 @@
-// From the page's start to a live screen (a page left alone), and from the first paint to the chat
-// request of a person who starts at the first paint (tap the phone field, type, tap the button),
-// for the built app side by side with a plain page of the same content whose one script wires the
-// button; then, on the live app, a keystroke in the phone field to the frame with the updated line
-// under it, against a bare input. Until its figures are taken, no script of the test runs in the
-// page: Playwright's own, which its locators and waits load, is a task of tens of ms at this
+// A press and a person, each from the first painted frame, on the built app side by side with a
+// plain page of the same content whose one script wires the button: a press of the button at the
+// first frame, with the number in the field from the start, to its chat request; and a person who
+// starts at the first frame (taps the phone field, types at a fixed pace, taps the button) to
+// theirs, retrying until a chat request leaves. Then, on the live app, a keystroke in the phone
+// field to the frame with the updated line under it, against a bare input. Until its figures are
+// taken, no script of the benchmark runs in the page but what watches its frames and its chat
+// requests: Playwright's own, which its locators and waits load, is a task of tens of ms at this
 // throttle and would land in the middle of the app's start.
-// Usage: node bench/live.mjs [--runs N] [--dist]
+// Usage: node bench/live.mjs [--runs N] [--dist | --app DIR]
 import { setTimeout as sleep } from 'node:timers/promises';
 import {
   armKey,
+  atPace,
   centreOf,
+  keyCommands,
   measured,
   median,
   openPage,
+  pageScript,
   printTable,
+  screenProbes,
   sideBySide,
   summarise,
+  tapCommands,
+  watchFirstPicture,
   withAppAndBaseline,
 } from './lib.mjs';
 
 /** @typedef {import('playwright-core').Browser} Browser */
+/** @typedef {import('./lib.mjs').Figures} Figures */
+/** @typedef {import('./lib.mjs').PictureProbe} PictureProbe */
+/** @typedef {import('./lib.mjs').Point} Point */
 /** @typedef {import('./lib.mjs').Prepare} Prepare */
-/** @typedef {{ x: number, y: number }} Point */
 
 const typed = '+15550100';
+/** A key every 20 ms: a quick thumb, and no waiting for the screen. */
+const keyPace = 20;
+/** How long a person waits for the chat before trying again. */
+const patience = 1500;
 const hint = ['qn-app', 'qn-main-page', 'qn-text-field.phone', '.supporting'];
 
 /**
- * Runs in the page before its own code: notes the first contentful paint, the first frame in
- * which the screen is live (`isLive` in the page), and each chat link the page opens.
- * @param {string} isLive
+ * Runs in the page before its own code: notes each chat link the page opens and when the first
+ * press reaches the page, and watches its first frames.
+ * @param {PictureProbe} probe
  */
-function recordMarks(isLive) {
-  /** @type {LiveMarks} */
-  const marks = { requests: [], fcp: NaN, live: NaN };
-  window.__marks = marks;
-  window.open = () => {
-    marks.requests.push(window.performance.now() + window.__sinceFirstDocument);
+function recordRequests(probe) {
+  /** @type {{ at: number, link: string }[]} */
+  const requests = [];
+  window.__requests = requests;
+  window.addEventListener('pointerdown', (event) => (window.__firstPress ??= event.timeStamp), {
+    capture: true,
+  });
+  window.open = (link) => {
+    requests.push({ at: window.performance.now(), link: String(link) });
     window.__signal('request');
     // Something other than null: the app takes null for a window the browser blocked.
     return /** @type {Window} */ ({});
   };
-  new window.PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      if (entry.name !== 'first-contentful-paint') continue;
-      marks.fcp = entry.startTime + window.__sinceFirstDocument;
-      window.__signal('fcp');
-    }
-  }).observe({ type: 'paint', buffered: true });
-  const live = new Function(`return (${isLive})`);
-  const poll = () => {
-    if (live()) {
-      marks.live = window.performance.now() + window.__sinceFirstDocument;
-      window.__signal('live');
-    } else {
-      window.requestAnimationFrame(poll);
-    }
-  };
-  window.requestAnimationFrame(poll);
+  watchFirstPicture(probe);
 }
 
+/** @typedef {{ url: string, probe: PictureProbe, taps: { phone: Point, button: Point } }} Side */
+
 /**
- * The plain page of the start-up benchmark, with the one script that wires its button.
+ * The page as served with the number in its phone field, as if typed before the first frame: what
+ * a press at the first frame sends.
  * @type {Prepare}
  */
-const withButtonScript = (context) =>
-  context.route('**/startup.html', async (route) => {
-    const response = await route.fetch();
-    const body = (await response.text()).replace(
-      '</head>',
-      '<script type="module" src="live.js"></script></head>',
-    );
-    await route.fulfill({ response, body });
+const withNumberTyped = (context) =>
+  context.route(
+    (url) => url.pathname === '/' || url.pathname.endsWith('.html'),
+    async (route) => {
+      const response = await route.fetch();
+      const page = await response.text();
+      const tel = /<input\b(?=[^>]*\btype="tel")([^>]*?)\svalue="[^"]*"/;
+      const body = page
+        .replace(tel, '<input$1')
+        .replace(/<input\b(?=[^>]*\btype="tel")/, `<input value="${typed}"`);
+      if (!body.includes(`value="${typed}"`))
+        throw new Error(`no phone field in ${route.request().url()}`);
+      await route.fulfill({ response, body });
+    },
+  );
+
+/**
+ * `side`'s page with its chat requests and first frames watched.
+ * @param {Browser} browser
+ * @param {Side} side
+ * @param {Prepare} [prepare]
+ */
+const openWatched = (browser, side, prepare) =>
+  openPage(browser, side.url, {
+    initScript: pageScript(recordRequests, side.probe, [watchFirstPicture]),
+    prepare,
   });
 
-const appIsLive = `window.deepFind(['qn-app', 'qn-main-page'])?.hasUpdated === true`;
-const pageIsLive = `window.__live === true`;
-
 /**
- * `url` with its marks recorded, `isLive` telling when it is live.
+ * Where the page, once its whole picture is drawn, has the phone field and the main button: where
+ * the taps land.
  * @param {Browser} browser
  * @param {string} url
- * @param {string} isLive
- * @param {Prepare} [prepare]
+ * @param {PictureProbe} probe
+ * @param {{ phone: string, button: string }} selectors
  */
-const openMarked = (browser, url, isLive, prepare) =>
-  openPage(browser, url, { initScript: recordMarks, initArg: isLive, prepare });
-
-/**
- * The middle of each of `selectors` on the page once it is live: where the person's taps land.
- * @param {Browser} browser
- * @param {string} url
- * @param {string} isLive
- * @param {[string, string]} selectors
- * @param {Prepare} [prepare]
- * @returns {Promise<[Point, Point]>}
- */
-async function tapPoints(browser, url, isLive, selectors, prepare) {
-  const opened = await openMarked(browser, url, isLive, prepare);
+async function tapPoints(browser, url, probe, selectors) {
+  const opened = await openPage(browser, url, { initScript: watchFirstPicture, initArg: probe });
   try {
-    await opened.signal('live');
-    const [first, second] = selectors.map((selector) => centreOf(opened.page.locator(selector)));
-    return await Promise.all([first, second]);
+    await opened.signal('whole picture');
+    const [phone, button] = await Promise.all(
+      [selectors.phone, selectors.button].map((selector) =>
+        centreOf(opened.page.locator(selector)),
+      ),
+    );
+    if (!phone || !button) throw new Error(`no controls on ${url}`);
+    return { phone, button };
   } finally {
     await opened.close();
   }
@@ -115,34 +128,41 @@ const within = (promise, ms) =>
   Promise.race([promise.then(() => true), sleep(ms).then(() => false)]);
 
 /**
- * A person who starts at the first paint: taps, types and taps until a chat request leaves. The
- * taps land where the page, once live, has the phone field and the button; the person waits on
- * the page's signals, so no script of the test runs in the page before the request.
+ * Sends `attempt` at the first painted frame, and again each time no chat request has left
+ * within a person's patience; the figures are the first request's time and the attempts.
  * @param {Browser} browser
- * @param {string} url
- * @param {string} isLive
- * @param {[Point, Point]} taps
+ * @param {Side} side
+ * @param {(cdp: import('playwright-core').CDPSession) => Promise<void>} attempt
  * @param {Prepare} [prepare]
  */
-async function person(browser, url, isLive, [phone, button], prepare) {
-  const opened = await openMarked(browser, url, isLive, prepare);
-  const { page } = opened;
+async function untilRequest(browser, side, attempt, prepare) {
+  const opened = await openWatched(browser, side, prepare);
+  const { page, context } = opened;
   try {
-    await opened.signal('fcp');
+    const cdp = await context.newCDPSession(page);
+    await opened.signal('first frame');
     const sent = opened.signal('request');
     let attempts = 0;
     while (attempts < 10) {
       attempts += 1;
-      await page.mouse.click(phone.x, phone.y);
-      await page.keyboard.press('ControlOrMeta+a');
-      await page.keyboard.type(typed);
-      await page.mouse.click(button.x, button.y);
-      if (await within(sent, 1500)) break;
+      await attempt(cdp);
+      if (await within(sent, patience)) break;
     }
-    const marks = await marksOf(page);
+    const { requests, frames, firstPress } = await page.evaluate(() => ({
+      requests: window.__requests,
+      frames: window.__frames,
+      firstPress: window.__firstPress,
+    }));
     if (opened.pageErrors.length > 0) throw opened.pageErrors[0];
+    if (!requests || !frames) throw new Error('the page noted nothing');
+    const [first] = requests;
     return {
-      'first paint → chat request, tap, type, tap': (marks.requests[0] ?? NaN) - marks.fcp,
+      request: first?.at ?? NaN,
+      // A key lost on the way sends another chat: the person has not got theirs.
+      wrongNumber: first?.link.includes(typed.replace(/\D/g, '')) ? 0 : 1,
+      firstFrame: frames.firstFrame,
+      // How late after the first frame the first tap came in: the earliest this bench can press.
+      pressLag: (firstPress ?? NaN) - frames.firstFrame,
       attempts,
     };
   } finally {
@@ -151,33 +171,50 @@ async function person(browser, url, isLive, [phone, button], prepare) {
 }
 
 /**
- * A page left alone until it is live.
+ * A press of the button at the first painted frame, with the number in the field from the start.
  * @param {Browser} browser
- * @param {string} url
- * @param {string} isLive
- * @param {Prepare} [prepare]
+ * @param {Side} side
+ * @returns {Promise<Figures>}
  */
-async function liveScreen(browser, url, isLive, prepare) {
-  const opened = await openMarked(browser, url, isLive, prepare);
-  try {
-    await Promise.all([opened.signal('fcp'), opened.signal('live')]);
-    const marks = await marksOf(opened.page);
-    if (opened.pageErrors.length > 0) throw opened.pageErrors[0];
-    // A plain page is live by its first paint; a screen is usable once both have come.
-    return { 'page start → live screen': Math.max(marks.live, marks.fcp) };
-  } finally {
-    await opened.close();
-  }
+async function pressAtFirstFrame(browser, side) {
+  const { request, attempts } = await untilRequest(
+    browser,
+    side,
+    (cdp) => atPace(cdp, [tapCommands(side.taps.button)], keyPace),
+    withNumberTyped,
+  );
+  return {
+    'press at the first frame: page start → chat request': request,
+    pressAttempts: attempts,
+  };
 }
 
 /**
- * What recordMarks noted in the page.
- * @param {import('playwright-core').Page} page
+ * A person who starts at the first painted frame: taps the phone field, selects what it holds,
+ * types the number and taps the button, a step every 20 ms, and tries again until a chat request
+ * leaves.
+ * @param {Browser} browser
+ * @param {Side} side
+ * @returns {Promise<Figures>}
  */
-async function marksOf(page) {
-  const marks = await page.evaluate(() => window.__marks);
-  if (!marks) throw new Error('the page recorded no marks');
-  return marks;
+async function person(browser, side) {
+  const steps = [
+    tapCommands(side.taps.phone),
+    keyCommands('select all'),
+    ...[...typed].map(keyCommands),
+    tapCommands(side.taps.button),
+  ];
+  const { request, firstFrame, pressLag, attempts, wrongNumber } = await untilRequest(
+    browser,
+    side,
+    (cdp) => atPace(cdp, steps, keyPace),
+  );
+  return {
+    'person from the first frame: first frame → chat request': request - firstFrame,
+    "person from the first frame: first frame → person's first tap": pressLag,
+    personAttempts: attempts,
+    wrongNumber,
+  };
 }
 
 /**
@@ -192,9 +229,7 @@ async function keystrokes(browser, url) {
     const phone = page.locator('qn-text-field.phone input');
     await phone.fill('+1 201 555 0123');
     await page.waitForFunction(
-      // The hint keeps the number left to right with isolates, which have no width.
-      (path) =>
-        window.deepFind(path)?.textContent?.replace(/[\u2066-\u2069]/g, '') === '+1 201 555 0123',
+      (path) => window.deepFind(path)?.textContent === '+1 201 555 0123',
       hint,
     );
     await phone.focus();
@@ -225,37 +260,63 @@ async function keystrokes(browser, url) {
   }
 }
 
-await withAppAndBaseline(11, async ({ runs, browser, appUrl, baselineUrl }) => {
-  const plainPage = `${baselineUrl}startup.html`;
-  const plainTaps = await tapPoints(
-    browser,
-    plainPage,
-    pageIsLive,
-    ['input[type="tel"]', 'text="Open in WhatsApp"'],
-    withButtonScript,
-  );
-  // The app's button by its place, whatever the reader's language calls it.
-  const appTaps = await tapPoints(browser, appUrl, appIsLive, [
-    'qn-text-field.phone input',
-    'qn-filled-button.open button',
-  ]);
+const attemptNames = { pressAttempts: 'a press at the first frame', personAttempts: 'a person' };
+const counts = new Set([...Object.keys(attemptNames), 'wrongNumber']);
+
+await withAppAndBaseline(15, async ({ runs, browser, appUrl, baselineUrl }) => {
+  const button = 'text="Open in WhatsApp"';
+  const plainUrl = `${baselineUrl}screen.html`;
+  /** @type {Side} */
+  const plain = {
+    url: plainUrl,
+    probe: screenProbes.plain,
+    taps: await tapPoints(browser, plainUrl, screenProbes.plain, {
+      phone: 'input[type="tel"]',
+      button,
+    }),
+  };
+  /** @type {Side} */
+  const app = {
+    url: appUrl,
+    probe: screenProbes.app,
+    taps: await tapPoints(browser, appUrl, screenProbes.app, {
+      phone: 'qn-text-field.phone input',
+      button,
+    }),
+  };
+  /** @param {Side} side */
+  const round = async (side) => ({
+    ...(await pressAtFirstFrame(browser, side)),
+    ...(await person(browser, side)),
+  });
   const samples = await sideBySide({
     runs,
-    baseline: async () => ({
-      ...(await liveScreen(browser, plainPage, pageIsLive, withButtonScript)),
-      ...(await person(browser, plainPage, pageIsLive, plainTaps, withButtonScript)),
-    }),
-    candidate: async () => ({
-      ...(await liveScreen(browser, appUrl, appIsLive)),
-      ...(await person(browser, appUrl, appIsLive, appTaps)),
-    }),
+    baseline: () => round(plain),
+    candidate: () => round(app),
   });
-  const attempts = summarise(samples).find((row) => row.name === 'attempts');
-  const rows = summarise(samples).filter((row) => row.name !== 'attempts');
-  console.log(`A person at the first paint, median of ${runs} cold loads each, CPU throttled 4x:`);
-  printTable(rows, { baselineLabel: 'plain page', candidateLabel: 'app' });
-  const worst = Math.max(...samples.candidate.map((run) => run.attempts));
-  console.log(`attempts the app took: median ${attempts?.candidate}, at most ${worst}`);
+  console.log(`From the first painted frame, median of ${runs} cold loads each, CPU throttled 4x:`);
+  printTable(
+    summarise(samples).filter((row) => !counts.has(row.name)),
+    { baselineLabel: 'plain page', candidateLabel: 'app' },
+  );
+  for (const [name, what] of Object.entries(attemptNames)) {
+    /** @param {Figures[]} side */
+    const perRound = (side) => side.map((run) => run[name]);
+    /** @param {Figures[]} side */
+    const retried = (side) => perRound(side).filter((attempts) => (attempts ?? 0) > 1).length;
+    console.log(
+      `attempts of ${what}, round by round: app ${perRound(samples.candidate).join(' ')}` +
+        ` (more than one in ${retried(samples.candidate)} of ${runs});` +
+        ` plain page ${perRound(samples.baseline).join(' ')}` +
+        ` (more than one in ${retried(samples.baseline)} of ${runs})`,
+    );
+  }
+  /** @param {Figures[]} side */
+  const wrong = (side) => side.filter((run) => run.wrongNumber).length;
+  console.log(
+    `rounds whose first chat request lacked the typed number: app ${wrong(samples.candidate)}, ` +
+      `plain page ${wrong(samples.baseline)}`,
+  );
 
   const typing = [];
   for (let run = 0; run < runs; run += 1) typing.push(await keystrokes(browser, appUrl));

@@ -4,28 +4,21 @@ interface Window {
   __signal(name: string): void;
   /** The time from the armed keydown to the frame after the change, in ms. */
   __measure?: Promise<number>;
-  /** bench/live.mjs: what recordMarks noted. */
-  __marks?: LiveMarks;
-  /** bench/baseline/live.js: the plain page's script has run. */
-  __live?: boolean;
-  /**
-   * bench/lib.mjs: how long after the load's first document this one began, in ms; not 0 only
-   * on the page a reader of another language moved to, whose clock starts anew.
-   */
-  __sinceFirstDocument: number;
-  /** bench/startup.mjs: when the page's first frame came. */
-  __firstFrame?: Promise<FirstFrameMarks>;
+  /** bench/lib.mjs's watchFirstPicture: the first frames. */
+  __frames?: FrameMarks;
+  /** bench/live.mjs: each chat request, when it left and its link. */
+  __requests?: { at: number; link: string }[];
+  /** bench/live.mjs: when the first pointerdown reached the page. */
+  __firstPress?: number;
 }
 
-/** The first contentful paint, and the first frame whose marker has text, in ms. */
-interface FirstFrameMarks {
+/**
+ * The first contentful paint, the first painted frame, the frame that completed the whole first
+ * picture (in ms from the page's start), and whether the first frame held all of it.
+ */
+interface FrameMarks {
   fcp: number;
-  text: number;
-}
-
-/** The first contentful paint, the first live frame and each chat request, in ms. */
-interface LiveMarks {
-  requests: number[];
-  fcp: number;
-  live: number;
+  firstFrame: number;
+  wholePicture: number;
+  wholeAtFirst: boolean;
 }

@@ -1,49 +1,89 @@
-// The country picker on the built app: from a tap to the dialog's first frame (at the first moment
-// the screen is live, once the page has settled, and again), and from a keystroke in its search to
-// the frame with the updated list. Printed against targets of 100 ms and 16 ms,
-// and against the same steps on bare elements in the same page (a native dialog opened by a
-// plain button, a plain input), which show what the browser itself takes on this machine.
-// Usage: node bench/picker.mjs [--runs N] [--dist]
+// The country picker on the built app, side by side with a plain page whose native dialog holds
+// the same rows (bench/baseline/picker.html): from a tap to the dialog's first frame (at the first
+// moment the picker is live, once the page has settled, and again), from a keystroke in its search
+// to the frame with the updated list, and three identical swipes that fling the open list, with
+// how far it went, how busy the page's main thread was and how many frames it missed.
+// Usage: node bench/picker.mjs [--runs N] [--dist | --app DIR]
+import { readFile, readdir } from 'node:fs/promises';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { setTimeout as sleep } from 'node:timers/promises';
 import {
   armKey,
-  benchOptions,
-  buildApp,
+  atPace,
+  baselineDir,
   centreOf,
-  launchChromium,
   measured,
   median,
   openPage,
   printTable,
-  serveStatic,
+  sideBySide,
+  summarise,
+  withAppAndBaseline,
 } from './lib.mjs';
 
 /** @typedef {import('playwright-core').Browser} Browser */
 /** @typedef {import('playwright-core').Page} Page */
+/** @typedef {import('./lib.mjs').Figures} Figures */
+/** @typedef {import('./lib.mjs').InputCommand} InputCommand */
+/** @typedef {import('./lib.mjs').Point} Point */
+/** @typedef {import('../src/country/country-entry').CountryEntry} CountryEntry */
 
-/** @type {[string, number, string, string][]} */
-const figures = [
-  ['tap → dialog frame, at the first moment', 100, 'earlyTap', 'bareTap'],
-  ['tap → dialog frame, first opening', 100, 'firstTap', 'bareTap'],
-  ['tap → dialog frame, reopening', 100, 'againTap', 'bareTap'],
-  ['keystroke → list frame', 16, 'keys', 'bareKeys'],
-];
 const keys = ['u', 'n', 'i', 'Backspace', 'Backspace', 'Backspace'];
 const pickerButton = 'qn-country-picker button[aria-haspopup="dialog"]';
 const pickerDialog = ['qn-country-picker-dialog', 'dialog'];
 const livePicker = ['qn-app', 'qn-main-page', 'qn-country-picker'];
 const builtDialog = 'qn-country-picker qn-country-picker-dialog';
+const appList = ['qn-country-picker-dialog', '.list'];
+const plainButton = 'button.open';
+const plainDialog = ['dialog'];
+const plainList = ['dialog ul'];
+/** Each swipe: a finger that moves up 320 px in 128 ms and lifts, as a brisk flick does. */
+const swipe = { steps: 8, step: 40, pace: 16 };
+const swipes = 3;
+/** Frames as Chromium's compositor reports them: pipeline state, and whether a scroll ran. */
+const traceCategories = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+];
 
-/** Adds the bare elements: a button that opens a native modal dialog, and a plain input. */
-function addBareElements() {
-  const box = document.body.appendChild(document.createElement('div'));
-  box.id = 'bare';
-  box.innerHTML =
-    '<button id="bare-open">Open</button><input id="bare-input">' +
-    '<dialog id="bare-dialog"><input aria-label="Search"></dialog>';
-  box.style.cssText = 'position: fixed; top: 0; left: 0; z-index: 1';
-  const dialog = /** @type {HTMLDialogElement} */ (box.querySelector('dialog'));
-  box.querySelector('button')?.addEventListener('click', () => dialog.showModal());
+/**
+ * The rows of the country table as the build ships them, from its own chunk.
+ * @param {string} appDir
+ * @returns {Promise<readonly CountryEntry[]>}
+ */
+async function tableRows(appDir) {
+  const assets = join(appDir, 'assets');
+  for (const file of await readdir(assets)) {
+    if (!/^country-table-.*\.js$/.test(file)) continue;
+    const chunk = await import(pathToFileURL(join(assets, file)).href);
+    if (Array.isArray(chunk.CountryTable)) return chunk.CountryTable;
+  }
+  throw new Error(`no country table in ${assets}`);
 }
+
+/** @param {string} text */
+const escaped = (text) => text.replace(/[&<>"]/g, (character) => `&#${character.charCodeAt(0)};`);
+
+/**
+ * The plain page with `rows` written into its list.
+ * @param {string} page
+ * @param {readonly CountryEntry[]} rows
+ */
+const withRows = (page, rows) =>
+  page.replace(
+    '<!-- rows -->',
+    rows
+      .map(
+        ({ code, dialCode, name }) =>
+          `<li data-code="${code}"><button type="button" class="row">` +
+          `<img src="flags/${code.toLowerCase()}.png" alt="" width="32" />` +
+          `<span class="text"><span class="dial">${dialCode}</span> ` +
+          `<span class="name" dir="auto">${escaped(name)}</span></span></button></li>`,
+      )
+      .join('\n'),
+  );
 
 // The clock stops in a task queued from a frame's callback (here and in lib.mjs's armKey): that
 // task runs once the frame has been laid out and painted.
@@ -95,7 +135,7 @@ async function typeKeys(page, watchedPath) {
     await page.keyboard.press(key);
     times.push(await measured(page));
   }
-  return times;
+  return median(times);
 }
 
 /**
@@ -120,7 +160,7 @@ function signalLivePicker({ pickerPath, dialogPath }) {
  * A tap the moment the picker is live, before idle time has readied anything.
  * @param {Browser} browser
  * @param {string} url
- * @param {{ x: number, y: number }} where
+ * @param {Point} where
  */
 async function tapAtFirstMoment(browser, url, where) {
   const opened = await openPage(browser, url, {
@@ -172,25 +212,173 @@ const builtAhead = (page, patience = 3_000) =>
     );
 
 /**
+ * A finger that lands low in the list at `from`, moves up at a steady pace and lifts: each
+ * position goes out on time, whatever the page is doing.
+ * @param {Point} from
+ * @returns {InputCommand[][]}
+ */
+const flick = ({ x, y }) => [
+  [(cdp) => cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })],
+  ...Array.from({ length: swipe.steps }, (_, at) => [
+    /** @type {InputCommand} */ (
+      (cdp) =>
+        cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: [{ x, y: y - swipe.step * (at + 1) }],
+        })
+    ),
+  ]),
+  [(cdp) => cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })],
+];
+
+/**
+ * Runs in the page once the list is open, before the swipes: signals `scrollend N` as the Nth
+ * scroll of the list comes to rest.
+ * @param {readonly string[]} listPath
+ */
+function signalRest(listPath) {
+  const list = window.deepFind(listPath);
+  if (!list) throw new Error(`no list at ${listPath.join(' ')}`);
+  let rests = 0;
+  list.addEventListener('scrollend', () => window.__signal(`scrollend ${(rests += 1)}`));
+}
+
+/**
+ * @typedef {{
+ *   name: string, ph: string, pid: number, tid: number, ts: number, dur?: number,
+ *   args?: { name?: string, frame_reporter?: { state?: string, scroll_state?: string,
+ *     affects_smoothness?: boolean, frame_sequence?: number } },
+ * }} TraceEvent
+ */
+
+/**
+ * What a trace of the swipes says: from the first frame that scrolled to the last, how long that
+ * was, how long the page's main thread ran tasks in it, and how many frames it missed (dropped,
+ * or shown without the main thread's part where that harms smoothness, as Chromium's own
+ * smoothness figures count them).
+ * @param {Buffer} trace
+ */
+function readTrace(trace) {
+  /** @type {TraceEvent[]} */
+  const events = JSON.parse(trace.toString()).traceEvents;
+  const frames = events.filter(
+    (event) => event.name === 'PipelineReporter' && event.ph === 'b' && event.args?.frame_reporter,
+  );
+  const scrolled = frames.filter(
+    (event) => (event.args?.frame_reporter?.scroll_state ?? 'SCROLL_NONE') !== 'SCROLL_NONE',
+  );
+  const first = scrolled[0];
+  const last = scrolled.at(-1);
+  if (!first || !last) throw new Error('the trace holds no frame that scrolled');
+  const { pid } = first;
+  const start = first.ts;
+  const end = last.ts;
+  const threadNames = new Map(
+    events
+      .filter((event) => event.ph === 'M' && event.name === 'thread_name')
+      .map((event) => [`${event.pid}:${event.tid}`, event.args?.name]),
+  );
+  const tasks = events
+    .filter(
+      (event) =>
+        event.pid === pid &&
+        event.name === 'RunTask' &&
+        event.ph === 'X' &&
+        threadNames.get(`${event.pid}:${event.tid}`) === 'CrRendererMain',
+    )
+    .sort((a, b) => a.ts - b.ts);
+  // Tasks may nest: only the time some task ran counts, once.
+  let busy = 0;
+  let reached = start;
+  for (const task of tasks) {
+    const from = Math.max(task.ts, reached);
+    const to = Math.min(task.ts + (task.dur ?? 0), end);
+    if (to > from) busy += to - from;
+    reached = Math.max(reached, to);
+  }
+  /** @type {Map<number, boolean>} */
+  const missed = new Map();
+  for (const frame of frames) {
+    const reporter = frame.args?.frame_reporter;
+    if (frame.pid !== pid || frame.ts < start || frame.ts > end || !reporter) continue;
+    const sequence = reporter.frame_sequence ?? frame.ts;
+    const lost =
+      reporter.state === 'STATE_DROPPED' ||
+      (reporter.state === 'STATE_PRESENTED_PARTIAL' && reporter.affects_smoothness === true);
+    missed.set(sequence, (missed.get(sequence) ?? false) || lost);
+  }
+  const seconds = (end - start) / 1e6;
+  return {
+    duration: (end - start) / 1000,
+    busy: busy / 1000,
+    missedPerSecond: [...missed.values()].filter(Boolean).length / seconds,
+  };
+}
+
+/**
+ * Three identical swipes on the open list at `listPath`, each once the fling before has come to
+ * rest, traced: how far the list went, and what the trace says.
+ * @param {Browser} browser
+ * @param {Awaited<ReturnType<typeof openPage>>} opened
+ * @param {readonly string[]} listPath
+ */
+async function fling(browser, { page, cdp, signal }, listPath) {
+  const box = await page.evaluate((path) => {
+    const list = window.deepFind(path);
+    if (!list) throw new Error(`no list at ${path.join(' ')}`);
+    const { x, y, width, height } = list.getBoundingClientRect();
+    return { x, y, width, height, top: list.scrollTop };
+  }, listPath);
+  await page.evaluate(signalRest, listPath);
+  const from = { x: box.x + box.width / 2, y: box.y + box.height * 0.8 };
+  await browser.startTracing(page, { categories: traceCategories });
+  for (let count = 1; count <= swipes; count += 1) {
+    const rest = signal(`scrollend ${count}`);
+    await atPace(cdp, flick(from), swipe.pace);
+    await Promise.race([rest, sleep(10_000)]);
+  }
+  const trace = await browser.stopTracing();
+  const top = await page.evaluate((path) => window.deepFind(path)?.scrollTop ?? NaN, listPath);
+  return { distance: top - box.top, ...readTrace(trace) };
+}
+
+/**
+ * @param {{ distance: number, duration: number, busy: number, missedPerSecond: number }} flung
+ * @returns {Figures}
+ */
+const flingFigures = (flung) => ({
+  'fling: distance scrolled, px': flung.distance,
+  'fling: from the first frame that scrolled to the last, ms': flung.duration,
+  'fling: main thread busy, ms': flung.busy,
+  'fling: missed frames a second': flung.missedPerSecond,
+});
+
+/** Waits until every flag the open dialog shows has loaded. */
+function flagsLoaded() {
+  const dialog = window.deepFind(['qn-country-picker-dialog']);
+  const images = [...(dialog?.shadowRoot?.querySelectorAll('img') ?? [])];
+  return images.length > 0 && images.every((image) => image.complete && image.naturalWidth > 0);
+}
+
+/**
+ * The app: the tap at the first moment in a page of its own, then in one settled page the first
+ * opening, the search, the swipes and a reopening.
  * @param {Browser} browser
  * @param {string} url
+ * @param {Point} where
+ * @returns {Promise<Figures>}
  */
-async function oneRun(browser, url) {
-  const opened = await openPage(browser, url);
+async function appRun(browser, url, where) {
+  const earlyTap = await tapAtFirstMoment(browser, url, where);
+  const opened = await openPage(browser, url, { hasTouch: true });
   const { page } = opened;
   try {
     await page.locator(pickerButton).waitFor();
     const firstBuilt = await builtAhead(page);
-
-    await page.evaluate(addBareElements);
-    const bareTap = await tap(page, '#bare-open', ['#bare-dialog']);
-    await page.keyboard.press('Escape');
-    await page.locator('#bare-input').focus();
-    const bareKeys = await typeKeys(page, ['#bare-input']);
-    await page.evaluate(() => document.getElementById('bare')?.remove());
-
     const firstTap = await tap(page, pickerButton, pickerDialog);
-    const pickerKeys = await typeKeys(page, ['qn-country-picker-dialog', '.list']);
+    const keystroke = await typeKeys(page, appList);
+    await page.waitForFunction(flagsLoaded);
+    const flung = await fling(browser, opened, appList);
     const closing = await page.locator(builtDialog).elementHandle();
     await page.keyboard.press('Escape');
     await page.waitForFunction((dialog) => !dialog?.isConnected, closing);
@@ -198,71 +386,83 @@ async function oneRun(browser, url) {
     const againTap = await tap(page, pickerButton, pickerDialog);
     if (opened.pageErrors.length > 0) throw opened.pageErrors[0];
     return {
-      firstTap,
-      againTap,
-      keys: pickerKeys,
-      bareTap,
-      bareKeys,
-      firstUnbuilt: firstBuilt ? 0 : 1,
-      againUnbuilt: againBuilt ? 0 : 1,
+      'tap → dialog frame, at the first moment': earlyTap,
+      'tap → dialog frame, first opening': firstTap,
+      'tap → dialog frame, reopening': againTap,
+      'keystroke → list frame': keystroke,
+      ...flingFigures(flung),
+      unbuilt: (firstBuilt ? 0 : 1) + (againBuilt ? 0 : 1),
     };
   } finally {
     await opened.close();
   }
 }
 
-const { runs, reuseDist } = benchOptions(11);
-const app = await buildApp({ reuseDist });
-const server = await serveStatic(app.dir);
-const browser = await launchChromium();
-try {
-  const where = await pickerCentre(browser, server.url);
-  const bothRuns = async () => ({
-    earlyTap: await tapAtFirstMoment(browser, server.url, where),
-    ...(await oneRun(browser, server.url)),
+/**
+ * The plain page, loaded with every flag: the same steps on its dialog. Its taps stand for all
+ * three of the app's, as a plain dialog has no first moment.
+ * @param {Browser} browser
+ * @param {string} url
+ * @param {string} plainPage
+ * @returns {Promise<Figures>}
+ */
+async function plainRun(browser, url, plainPage) {
+  const opened = await openPage(browser, url, {
+    hasTouch: true,
+    prepare: (context) =>
+      context.route('**/picker.html', (route) =>
+        route.fulfill({ contentType: 'text/html; charset=utf-8', body: plainPage }),
+      ),
   });
-  await bothRuns();
-  /** @type {Record<string, number[]>} */
-  const samples = {};
-  for (let i = 0; i < runs; i += 1) {
-    for (const [name, value] of Object.entries(await bothRuns())) {
-      samples[name] = (samples[name] ?? []).concat(value);
-    }
+  const { page } = opened;
+  try {
+    const firstTap = await tap(page, plainButton, plainDialog);
+    await page.locator('dialog input').focus();
+    const keystroke = await typeKeys(page, plainList);
+    const flung = await fling(browser, opened, plainList);
+    await page.keyboard.press('Escape');
+    const againTap = await tap(page, plainButton, plainDialog);
+    if (opened.pageErrors.length > 0) throw opened.pageErrors[0];
+    return {
+      'tap → dialog frame, at the first moment': firstTap,
+      'tap → dialog frame, first opening': firstTap,
+      'tap → dialog frame, reopening': againTap,
+      'keystroke → list frame': keystroke,
+      ...flingFigures(flung),
+    };
+  } finally {
+    await opened.close();
   }
-  const medianOf = (/** @type {string} */ name) => median(samples[name] ?? []);
+}
+
+await withAppAndBaseline(15, async ({ runs, browser, appUrl, appDir, baselineUrl }) => {
+  const template = await readFile(join(baselineDir, 'picker.html'), 'utf8');
+  const plainPage = withRows(template, await tableRows(appDir));
+  const where = await pickerCentre(browser, appUrl);
+  const samples = await sideBySide({
+    runs,
+    baseline: () => plainRun(browser, `${baselineUrl}picker.html`, plainPage),
+    candidate: () => appRun(browser, appUrl, where),
+  });
+  const rows = summarise(samples).filter((row) => row.name !== 'unbuilt');
   console.log(
-    `Country picker, median of ${runs} fresh pages (${samples.keys?.length} keystrokes), ` +
-      'CPU throttled 4x, 360x740 @2x:',
+    `Country picker, median of ${runs} fresh pages each, CPU throttled 4x, 360x740 @2x, ` +
+      `${swipes} swipes a page:`,
   );
   printTable(
-    figures.map(([name, target, figure]) => ({
-      name,
-      baseline: target,
-      candidate: medianOf(figure),
-      ratio: medianOf(figure) / target,
-    })),
-    { baselineLabel: 'target', candidateLabel: 'picker' },
+    rows.filter((row) => !row.name.startsWith('fling')),
+    { baselineLabel: 'plain dialog', candidateLabel: 'picker' },
   );
-  console.log('\nThe same steps on bare elements in the same pages:');
+  console.log('');
   printTable(
-    figures.map(([name, , figure, bare]) => ({
-      name,
-      baseline: medianOf(bare),
-      candidate: medianOf(figure),
-      ratio: medianOf(figure) / medianOf(bare),
-    })),
-    { baselineLabel: 'bare', candidateLabel: 'picker' },
+    rows.filter((row) => row.name.startsWith('fling')),
+    { baselineLabel: 'plain list', candidateLabel: 'picker', unit: '' },
   );
-  const unbuilt = (/** @type {string} */ name) =>
-    (samples[name] ?? []).reduce((sum, count) => sum + count, 0);
-  if (unbuilt('firstUnbuilt') + unbuilt('againUnbuilt') > 0) {
+  const unbuilt = samples.candidate.reduce((sum, run) => sum + (run.unbuilt ?? 0), 0);
+  if (unbuilt > 0) {
     console.log(
-      `\nNo dialog was built ahead in idle time before the tap in ${unbuilt('firstUnbuilt')} ` +
-        `first openings and ${unbuilt('againUnbuilt')} reopenings of ${runs}: those taps built it.`,
+      `\nIn ${unbuilt} of ${2 * runs} openings no dialog was built ahead in idle time before ` +
+        'the tap: those taps built it.',
     );
   }
-} finally {
-  await browser.close();
-  await server.close();
-  await app.dispose();
-}
+});

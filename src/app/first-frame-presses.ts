@@ -4,6 +4,7 @@ import type { Platform } from '../platform/platform';
 import { errorName } from '../platform/platform-answers';
 import { storeOpening } from '../platform/store-opening';
 import type { MainPage } from '../screen/qn-main-page';
+import type { LinkOpening } from '../screen/open-chat';
 import type { PressBeforeLive } from '../screen/press-before-live';
 import type { MyApp } from './qn-app';
 
@@ -22,7 +23,7 @@ export interface FirstFramePressSettings {
   /** Said when the press's code could not be had, in the page's language when it is said. */
   readonly unavailableText: () => string;
   /** The links being opened, shared with the live screen's presses. */
-  readonly opening: Set<string>;
+  readonly opening: LinkOpening;
 }
 
 /** A host for a country that nothing draws: it starts at once. */

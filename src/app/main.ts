@@ -1,3 +1,4 @@
+import type { LinkOpening } from '../screen/open-chat';
 import type { Platform } from '../platform/platform';
 import { within } from '../platform/platform-answers';
 import { AppPlatformStartTimeoutMs } from './build-settings';
@@ -16,7 +17,7 @@ export interface StartOptions {
   /** What the screen held before the reload that loaded a new version of the web app. */
   readonly resumed?: ScreenInputs;
   /** The links being opened, shared by presses made before the screen went live and after. */
-  readonly linksOpening?: Set<string>;
+  readonly linksOpening?: LinkOpening;
   /** Presses carried out before the screen went live that are still under way. */
   readonly pressesBeforeLive?: () => Promise<void> | undefined;
 }

@@ -1,4 +1,5 @@
 import { msg } from '@lit/localize';
+import type { LinkOpening } from '../screen/open-chat';
 import { LitElement, css, html, nothing } from 'lit';
 import { customElement, property, query, state } from 'lit/decorators.js';
 import type { Platform } from '../platform/platform';
@@ -47,7 +48,7 @@ export class MyApp extends LitElement {
   /** What the screen held before the reload that loaded this version, if that is how it came. */
   @property({ attribute: false }) resumed: ScreenInputs | undefined;
   /** The links being opened, shared by presses made before the screen went live and after. */
-  @property({ attribute: false }) linksOpening = new Set<string>();
+  @property({ attribute: false }) linksOpening: LinkOpening = {};
   /** Presses carried out before the screen went live that are still under way. */
   @property({ attribute: false }) pressesBeforeLive: () => Promise<void> | undefined = () =>
     undefined;

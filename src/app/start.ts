@@ -1,6 +1,7 @@
 // The app itself, loaded by the entry: readies hydration, sets the language of the page's texts,
 // makes the platform this run is on, starts the service worker, then `main`. The hydration support
 // must be evaluated before Lit, so it is imported first.
+import type { LinkOpening } from '../screen/open-chat';
 import '@lit-labs/ssr-client/lit-element-hydrate-support.js';
 import { createPlatform } from '../platform';
 import { errorName } from '../platform/platform-answers';
@@ -32,7 +33,7 @@ export async function start(earlyPresses: EarlyPresses): Promise<void> {
         ),
   ]);
   const root = document.getElementById('app') ?? document.body;
-  const linksOpening = new Set<string>();
+  const linksOpening: LinkOpening = {};
   // A press on the first frame needs no live screen where the platform's launcher opens the link
   // itself; where the person may be asked which messenger opens it, the live screen asks.
   const presses = platform.messengers

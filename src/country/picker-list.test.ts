@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { CountryEntry } from './country-entry';
-import { itemsInBand, layoutItems, pickerListItems } from './picker-list';
+import { bandForView, itemsInBand, layoutItems, pickerListItems } from './picker-list';
 
 const entry = (code: string): CountryEntry => ({ name: code, code, dialCode: '+1' });
 const [a, b, c] = ['AA', 'BB', 'CC'].map(entry) as [CountryEntry, CountryEntry, CountryEntry];
@@ -42,5 +42,27 @@ describe('the items in a band', () => {
     [300, 100, 5, 5],
   ])('from %i down %i holds items %i to %i', (top, height, start, end) => {
     expect(itemsInBand(layout, top, height)).toEqual({ start, end });
+  });
+});
+
+describe('the band held for a view', () => {
+  // A hundred rows of 48 px; the view is 480 px (ten rows), the band reaches 96 px (two rows)
+  // beyond each edge and is placed anew within 48 px (one row) of either of its edges.
+  const layout = layoutItems(Array.from({ length: 100 }, () => 48));
+  const band = { reach: 96, margin: 48 };
+  const view = 480;
+
+  it.each([
+    ['nothing held: placed for the view', [0, 0], 960, [18, 32]],
+    ['well inside: kept', [18, 32], 960 + 40, [18, 32]],
+    ['one row from its end: kept', [18, 32], 960 + 48, [18, 32]],
+    ['nearer its end: placed anew', [18, 32], 960 + 49, [19, 34]],
+    ['nearer its start: placed anew', [18, 32], 18 * 48 + 47, [16, 31]],
+    ['far past it: placed anew', [18, 32], 4000, [81, 96]],
+    ['at the top of the list, whose start is no edge', [0, 13], 0, [0, 13]],
+    ['at the bottom of the list, whose end is no edge', [88, 100], 100 * 48 - view, [88, 100]],
+  ])('%s', (_, [heldStart, heldEnd], top, [start, end]) => {
+    const held = { start: heldStart ?? 0, end: heldEnd ?? 0 };
+    expect(bandForView(layout, held, top, view, band)).toEqual({ start, end });
   });
 });

@@ -58,3 +58,23 @@ export function itemsInBand(
   if (end < 0) end = tops.length;
   return { start, end };
 }
+
+/**
+ * The items to hold for a view from `top` down `height`: `held` while the view keeps `margin` from
+ * both of its edges (an edge at the list's start or end is never near), else the items that reach
+ * into `reach` beyond each edge of the view. Scrolling within the band then changes nothing.
+ */
+export function bandForView(
+  layout: ItemLayout,
+  held: { readonly start: number; readonly end: number },
+  top: number,
+  height: number,
+  { reach, margin }: { readonly reach: number; readonly margin: number },
+): { readonly start: number; readonly end: number } {
+  const { tops } = layout;
+  const roomAbove = held.start === 0 ? Infinity : top - (tops[held.start] ?? layout.height);
+  const roomBelow =
+    held.end >= tops.length ? Infinity : (tops[held.end] ?? layout.height) - (top + height);
+  if (held.end > held.start && roomAbove >= margin && roomBelow >= margin) return held;
+  return itemsInBand(layout, top - reach, height + 2 * reach);
+}

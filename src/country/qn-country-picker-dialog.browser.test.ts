@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { page } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import type { CountryEntry } from './country-entry';
 import type { CountryNaming } from './country-names';
 import { CountryTable } from './country-table';
@@ -36,6 +36,58 @@ describe('the flags', () => {
     dialog.show();
     await eventually(() => images().filter((image) => image.naturalWidth === 0)).toEqual([]);
     expect(images()[0]?.getAttribute('src')).toBe('/flags/af.png');
+  });
+});
+
+describe('a scroll through the list', () => {
+  beforeEach(() => page.viewport(360, 640));
+
+  it('fetches no flag of the rows it passes and hovers none of them, and leaves the rows it rests on working', async () => {
+    const dialog = await place(CountryTable);
+    const chosen = new Promise<CountryEntry | undefined>((resolve) =>
+      dialog.addEventListener('picker-close', ({ detail }) => resolve(detail.chosen)),
+    );
+    dialog.show();
+    const root = dialog.shadowRoot;
+    const list = root?.querySelector<HTMLElement>('.list');
+    if (!root || !list) throw new Error('no list');
+    const flags = () =>
+      [...root.querySelectorAll('img')].flatMap((image) => image.getAttribute('src') ?? []);
+    await eventually(() => flags().length).toBeGreaterThan(5);
+    const flaggedAtRest = new Set(flags());
+    const box = list.getBoundingClientRect();
+    const middle = [box.left + box.width / 2, box.top + box.height / 2] as const;
+    const rowAtMiddle = () => root.elementFromPoint(...middle)?.closest<HTMLElement>('.row');
+
+    const passed = { offsets: new Set<number>(), flags: new Set<string>(), rowsHit: 0 };
+    const note = () => {
+      passed.offsets.add(list.scrollTop);
+      for (const flag of flags()) if (!flaggedAtRest.has(flag)) passed.flags.add(flag);
+      if (rowAtMiddle()) passed.rowsHit += 1;
+    };
+    list.addEventListener('scroll', note);
+    const rested = new Promise((resolve) => list.addEventListener('scrollend', resolve));
+    list.scrollTo({ top: list.scrollHeight / 2, behavior: 'smooth' });
+    await rested;
+    list.removeEventListener('scroll', note);
+    // A scroll that moved through the list, not one jump.
+    expect(passed.offsets.size).toBeGreaterThan(3);
+    expect(passed.flags).toEqual(new Set());
+    expect(passed.rowsHit).toBe(0);
+
+    const inView = () =>
+      [...root.querySelectorAll<HTMLElement>('.row')].filter((row) => {
+        const rowBox = row.getBoundingClientRect();
+        return rowBox.bottom > box.top && rowBox.top < box.bottom;
+      });
+    await eventually(() =>
+      inView().filter((row) => !(row.querySelector('img')?.naturalWidth ?? 0)),
+    ).toEqual([]);
+    const row = rowAtMiddle();
+    if (!row) throw new Error('no row under the middle of the list at rest');
+    const name = row.querySelector('.name')?.textContent;
+    await userEvent.click(row);
+    expect((await chosen)?.name).toBe(name);
   });
 });
 

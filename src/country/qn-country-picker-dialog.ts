@@ -9,7 +9,7 @@ import { localName, type CountryNaming } from './country-names';
 import { searchCountries } from './country-search';
 import { FlagWidth, flagUrl } from './flag-url';
 import {
-  itemsInBand,
+  bandForView,
   layoutItems,
   pickerListItems,
   type ItemLayout,
@@ -25,8 +25,14 @@ const MessageHeight = 72;
 const HeightShare = 0.85;
 /** Above the list: the close button's row (8 + 48) and the search field (48 + 1 + 8). */
 const HeadHeight = 113;
-/** Rows kept in place beyond each edge of the view, so Tab and a quick scroll find rows there. */
-const Overscan = 2 * RowHeight;
+/**
+ * The band of rows in the page: placed to reach this far beyond each edge of the view, so Tab and a
+ * fling find rows there, and placed anew only once the view comes within the margin of one of its
+ * edges. Scrolling within it touches no row; a fling renders rows a few times, not at every frame.
+ */
+const Band = { reach: 12 * RowHeight, margin: 4 * RowHeight };
+/** Where the browser does not say when a scroll ends, a list this long without one has come to rest. */
+const RestAfter = 150;
 
 const NavigationKeys = new Set(['ArrowDown', 'ArrowUp', 'Home', 'End']);
 
@@ -70,7 +76,7 @@ export type PickerCloseEvent = CustomEvent<{ readonly chosen: CountryEntry | und
  * can be built ahead and is shown once: each opening takes a new one, with an empty search and
  * the full list. Only the rows in and near the view exist, so opening and searching
  * cost the same for 247 entries as for twenty, and only those rows fetch their flags, once the
- * dialog is shown: one built ahead leaves the network to the screen.
+ * dialog is shown (one built ahead leaves the network to the screen) and the list is at rest.
  */
 @customElement('qn-country-picker-dialog')
 export class CountryPickerDialog extends LitElement {
@@ -166,6 +172,11 @@ export class CountryPickerDialog extends LitElement {
       overflow-y: auto;
       overscroll-behavior: contain;
       contain: strict;
+    }
+    /* While the list moves, its rows take no pointer: no hover comes and goes as they pass under a
+       still pointer or finger. Set on the rows' parent, it is inherited without restyling each row. */
+    .scrolling > .space {
+      pointer-events: none;
     }
     .space {
       box-sizing: border-box;
@@ -280,6 +291,14 @@ export class CountryPickerDialog extends LitElement {
   @state() private _band = { start: 0, end: 0 };
   /** Until then the rows fetch no flags. */
   @state() private _fetchingFlags = false;
+  /**
+   * The entries whose rows show their flags: those held whenever the list is at rest. Rows that a
+   * fling brings and takes away fetch nothing; the band's flags come together once it stops.
+   */
+  private readonly _flagged = new Set<CountryEntry>();
+  /** From the list's first scroll event until it comes to rest. */
+  private _scrolling = false;
+  private _restTimer: ReturnType<typeof setTimeout> | undefined;
 
   @query('dialog') private _dialog!: HTMLDialogElement;
   @query('input') private _search!: HTMLInputElement;
@@ -306,6 +325,7 @@ export class CountryPickerDialog extends LitElement {
 
   protected override willUpdate(): void {
     if (!this.hasUpdated) this._showEntries(this.countries);
+    this._flagBand();
   }
 
   protected override render() {
@@ -353,7 +373,12 @@ export class CountryPickerDialog extends LitElement {
           @input=${this._onInput}
         />
       </label>
-      <div class="list" @scroll=${this._onScroll} @click=${this._onListClick}>
+      <div
+        class="list"
+        @scroll=${this._onScroll}
+        @scrollend=${this._onRest}
+        @click=${this._onListClick}
+      >
         <div class="space" style=${cspStyleMap(space)}>
           ${this._rows(rows('favourite'), this.favourites.length)}
           ${kinds.has('divider') ? html`<hr />` : nothing}
@@ -378,7 +403,7 @@ export class CountryPickerDialog extends LitElement {
                 class="flag"
                 alt=""
                 width=${FlagWidth}
-                src=${this._fetchingFlags ? flagUrl(item.entry) : nothing}
+                src=${this._flagged.has(item.entry) ? flagUrl(item.entry) : nothing}
               />
               <span class="text"
                 ><span class="dial">${item.entry.dialCode}</span> ${this._names(item.entry)}</span
@@ -424,6 +449,7 @@ export class CountryPickerDialog extends LitElement {
     super.disconnectedCallback();
     this._resizes?.disconnect();
     this._stopBack?.();
+    clearTimeout(this._restTimer);
   }
 
   /** Lists `passing` from the top. */
@@ -433,12 +459,39 @@ export class CountryPickerDialog extends LitElement {
     this._passingCount = passing.length;
     this._layout = layoutItems(this._items.map(heightOf));
     if (this._scrollTop > 0) this._scrollTo(0);
-    this._placeBand();
+    this._placeBand({ anew: true });
   }
 
   private _onScroll(): void {
     this._scrollTop = this._list.scrollTop;
+    if (!this._scrolling) {
+      this._scrolling = true;
+      this._list.classList.add('scrolling');
+    }
+    if (!('onscrollend' in window)) {
+      clearTimeout(this._restTimer);
+      this._restTimer = setTimeout(this._onRest, RestAfter);
+    }
     this._placeBand();
+  }
+
+  private readonly _onRest = (): void => {
+    this._scrolling = false;
+    this._list.classList.remove('scrolling');
+    if (this._flagBand()) this.requestUpdate();
+  };
+
+  /**
+   * Lets the rows held show their flags, once the dialog is shown and while the list is at rest;
+   * says whether any new one may.
+   */
+  private _flagBand(): boolean {
+    if (!this._fetchingFlags || this._scrolling) return false;
+    const before = this._flagged.size;
+    for (const item of this._items.slice(this._band.start, this._band.end)) {
+      if ('entry' in item) this._flagged.add(item.entry);
+    }
+    return this._flagged.size > before;
   }
 
   private _scrollTo(top: number): void {
@@ -446,9 +499,10 @@ export class CountryPickerDialog extends LitElement {
     this._scrollTop = this._list.scrollTop;
   }
 
-  private _placeBand(): void {
-    const top = this._scrollTop - Overscan;
-    const band = itemsInBand(this._layout, top, this._viewHeight + 2 * Overscan);
+  /** Places the band for the view, `anew` when the items have changed under the band held. */
+  private _placeBand({ anew = false } = {}): void {
+    const held = anew ? { start: 0, end: 0 } : this._band;
+    const band = bandForView(this._layout, held, this._scrollTop, this._viewHeight, Band);
     if (band.start !== this._band.start || band.end !== this._band.end) this._band = band;
   }
 

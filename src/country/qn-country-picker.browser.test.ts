@@ -167,13 +167,17 @@ describe('the dialog', () => {
         const view = list.getBoundingClientRect();
         return box.bottom > view.top && box.top < view.bottom;
       });
-    expect(root.querySelectorAll('img').length).toBeLessThan(favouriteDials.length + 12);
+    // The view's eleven rows and a dozen beyond each of its edges, of the list's 257.
+    const near = 40;
+    expect(root.querySelectorAll('img').length).toBeLessThan(near);
     expect(inView().length).toBeGreaterThan(0);
     list.scrollTop = list.scrollHeight;
     await eventually(() => listed().at(-1)).toBe('+263');
-    expect(inView().at(-1)?.querySelector('img')?.getAttribute('src')).toBe('/flags/zw.png');
+    await eventually(() => inView().at(-1)?.querySelector('img')?.getAttribute('src')).toBe(
+      '/flags/zw.png',
+    );
     expect(listed()).not.toContain('+93');
-    expect(root.querySelectorAll('img').length).toBeLessThan(20);
+    expect(root.querySelectorAll('img').length).toBeLessThan(near);
   });
 });
 

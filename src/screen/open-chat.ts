@@ -55,6 +55,14 @@ export interface ChatInputs {
 }
 
 /**
+ * The link being opened, from its press until a while after the launcher answered: a press of the
+ * same link then is a double tap. Only the latest is held, so going back to a chat just left opens it.
+ */
+export interface LinkOpening {
+  href?: string | undefined;
+}
+
+/**
  * The press of "Open in WhatsApp", which comes with the number reading's code: reads the inputs
  * once the country is decided, hands the link to the launcher and tells how it went: the number on
  * success; otherwise what failed, with the inputs left as they are. A number that cannot be sent
@@ -63,13 +71,13 @@ export interface ChatInputs {
  */
 export class OpenChat {
   /**
-   * `_opening` holds the links being opened, from the press until a while after the launcher
-   * answered; a press carried out before the screen was live shares its set with the screen's.
+   * `_opening` holds the link being opened; a press carried out before the screen was live shares
+   * it with the screen's.
    */
   constructor(
     private readonly _country: SavedCountry,
     private readonly _settings: () => OpenChatSettings,
-    private readonly _opening = new Set<string>(),
+    private readonly _opening: LinkOpening = {},
   ) {}
 
   /** What a press sends for the inputs as they are once the country is decided. */
@@ -95,13 +103,13 @@ export class OpenChat {
       return;
     }
     const { href } = result.url;
-    if (this._opening.has(href)) return;
-    this._opening.add(href);
+    if (this._opening.href === href) return;
+    this._opening.href = href;
     try {
       await this._launch(result.url, result.chatNumber);
     } finally {
       setTimeout(() => {
-        this._opening.delete(href);
+        if (this._opening.href === href) this._opening.href = undefined;
       }, OpeningSettleMs);
     }
   }

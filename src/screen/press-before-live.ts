@@ -2,7 +2,7 @@ import type { CountryEntry } from '../country/country-entry';
 import type { SavedCountry } from '../country/saved-country';
 import type { Platform } from '../platform/platform';
 import type { SnackBar } from '../toolkit/qn-snack-bar-host';
-import { OpenChat, type ChatInputs } from './open-chat';
+import { OpenChat, type ChatInputs, type LinkOpening } from './open-chat';
 
 /** What a press before the live screen needs besides the platform. */
 export interface PressBeforeLiveSettings {
@@ -12,7 +12,7 @@ export interface PressBeforeLiveSettings {
   /** Told each chat that opened, with the row it was read in, for the screen to keep. */
   readonly opened: (chatNumber: string, country: CountryEntry | undefined) => void;
   /** The links being opened, shared with the screen's presses so that a double tap is one chat. */
-  readonly opening: Set<string>;
+  readonly opening: LinkOpening;
 }
 
 /**

@@ -66,11 +66,9 @@ describe('the recent numbers', () => {
 
   it('put a repeat at the top, once', async () => {
     const harness = await openScreen(fx.memory);
-    await openChat(harness, '+44 7700 900123');
-    await openChat(harness, '+91 98765 43210');
-    // A press of a link still being opened is the same tap again: the repeat comes after.
-    await waitUntil(() => expect(harness.screen.linksOpening.size).toBe(0));
-    await openChat(harness, '+447700900123');
+    for (const phone of ['+44 7700 900123', '+91 98765 43210', '+447700900123']) {
+      await openChat(harness, phone);
+    }
     await waitUntil(async () =>
       expect(await listed(harness)).toEqual(['+44 7700 900123', '+91 98765 43210']),
     );

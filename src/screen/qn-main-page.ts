@@ -23,7 +23,7 @@ import { messageCutText, MessageLimit, phoneCutText, PhoneFieldLimit } from './f
 import { IntakeController } from './intake-controller';
 import { MessengerChoice } from './messenger-choice';
 import type { PressResult } from './chat-link';
-import type { OpenChat } from './open-chat';
+import type { LinkOpening, OpenChat } from './open-chat';
 import { InvisibleCharacters, pastesAsIs } from './phone-text';
 import type { QuickMessagesDialog } from './qn-quick-messages';
 import type { RecentNumbersSection, RecentPickEvent } from './qn-recent-numbers';
@@ -266,7 +266,7 @@ export class MainPage extends LitElement implements IntakeScreen {
   /** What the screen held before a reload that loaded a new version; put back as it goes live. */
   @property({ attribute: false }) resumed: ScreenInputs | undefined;
   /** The links being opened, which presses carried out before the screen was live share. */
-  @property({ attribute: false }) linksOpening = new Set<string>();
+  @property({ attribute: false }) linksOpening: LinkOpening = {};
   /** Presses of the main button carried out before the screen went live that are still under way. */
   @property({ attribute: false }) pressesBeforeLive: () => Promise<void> | undefined = () =>
     undefined;

@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { openedLinks, recordOpenedLinks, useApp } from './app-page';
+import { eventually } from '../waiting';
 
 const app = useApp();
-
-/** One generous budget for every wait: other suites share this machine. */
-const settle = { timeout: 10_000 };
 
 /** A share sheet that records what it is handed, where the browser has none. */
 function stubShareSheet(): void {
@@ -36,9 +34,9 @@ describe('the link passed on, in the built web app', () => {
     await screen.fillPhone(phone);
     await screen.fillMessage(message);
     await page.getByRole('button', { name: 'Copy link' }).click();
-    await expect.poll(() => screen.snackBarTexts(), settle).toEqual(['Link copied.']);
+    await eventually(() => screen.snackBarTexts()).toEqual(['Link copied.']);
     await screen.pressOpen();
-    await expect.poll(() => openedLinks(page), settle).toEqual([launched]);
+    await eventually(() => openedLinks(page)).toEqual([launched]);
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(launched);
   });
 
@@ -49,15 +47,15 @@ describe('the link passed on, in the built web app', () => {
     await page.getByRole('button', { name: 'Share', exact: true }).click();
     const shared = () =>
       page.evaluate(() => (window as unknown as { sharedData: ShareData[] }).sharedData);
-    await expect.poll(shared, settle).toEqual([{ url: launched }]);
+    await eventually(shared).toEqual([{ url: launched }]);
     expect(await openedLinks(page)).toEqual([]);
     await screen.pressOpen();
-    await expect.poll(() => openedLinks(page), settle).toEqual([launched]);
+    await eventually(() => openedLinks(page)).toEqual([launched]);
   });
 
   it('has no share button in a browser without a share sheet', async () => {
     const { page } = await app.open();
-    await page.getByRole('button', { name: 'Copy link' }).waitFor(settle);
+    await page.getByRole('button', { name: 'Copy link' }).waitFor();
     expect(await page.evaluate(() => typeof navigator.share)).toBe('undefined');
     expect(await page.getByRole('button', { name: 'Share', exact: true }).count()).toBe(0);
   });
@@ -67,7 +65,7 @@ describe('the link passed on, in the built web app', () => {
     await screen.fillPhone(phone);
     await page.getByRole('button', { name: 'QR code' }).click();
     const code = page.getByRole('img', { name: 'QR code of the chat link to +44 7700 900123' });
-    await code.waitFor(settle);
+    await code.waitFor();
     const download = page.waitForEvent('download');
     await page.getByRole('button', { name: 'Save image' }).click();
     expect((await download).suggestedFilename()).toBe('quillnet-447700900123.png');
@@ -82,12 +80,12 @@ describe('the link passed on, in the built web app', () => {
     await screen.fillPhone(phone);
     await screen.fillMessage('secret-message');
     await screen.pressOpen();
-    await expect.poll(() => openedLinks(page), settle).toHaveLength(1);
+    await eventually(() => openedLinks(page)).toHaveLength(1);
     const storage = () => page.evaluate(() => JSON.stringify(Object.entries(localStorage)));
-    await expect.poll(storage, settle).toContain('447700900123');
+    await eventually(storage).toContain('447700900123');
     expect(await storage()).not.toContain('secret-message');
     await page.reload();
     await page.getByRole('button', { name: 'Forget +44 7700 900123' }).click();
-    await expect.poll(storage, settle).not.toContain('447700900123');
+    await eventually(storage).not.toContain('447700900123');
   });
 });

@@ -127,6 +127,10 @@ describe('the chat screen', () => {
     // No country is chosen: the number goes with its country code.
     await screen.fillPhone('+91 98765 43210');
     await screen.fillMessage('Hello & good #morning');
+    // The page's time stands still from here, so the five presses are quick however slowly a
+    // loaded machine makes them, and it moves on only as the test runs it. The pause is set a
+    // little ahead: the page's time goes on while it is being set.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 2_000));
     for (let press = 0; press < 5; press++) await screen.pressOpen();
     // A press reads the number with the reading's code, which may still be on its way.
     await eventually(() => openedLinks(page)).toEqual([link]);

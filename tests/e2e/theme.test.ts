@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useApp, type AppPageOptions } from './app-page';
 import { contrast, darkShare, luminance, paint } from './painted-colours';
+import { eventually, waitBudget } from '../waiting';
 
 const app = useApp();
 
@@ -21,7 +22,7 @@ async function whenLive(page: Page): Promise<void> {
   await page.waitForFunction(
     () => document.querySelector('qn-app')?.shadowRoot?.querySelector('qn-main-page')?.hasUpdated,
     undefined,
-    { timeout: 20_000 },
+    { timeout: waitBudget },
   );
 }
 
@@ -77,7 +78,7 @@ describe('more contrast, when the system asks for it', () => {
     const { page, screen } = await openAs('live screen', options);
     await screen.fillPhone('+1 201 555 0123');
     const hint = page.locator('qn-text-field.phone .supporting');
-    await expect.poll(() => hint.textContent(), { timeout: 10_000 }).not.toBe('');
+    await eventually(() => hint.textContent()).not.toBe('');
     const parts = {
       button: await paint(page.locator('qn-filled-button button')),
       hint: await paint(hint),
