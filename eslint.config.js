@@ -2,7 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['dist/', 'node_modules/', 'android/', 'coverage/'] },
+  { ignores: ['dist/', 'node_modules/', 'android/', 'coverage/', 'src/app/locales/'] },
   js.configs.recommended,
   ...tseslint.configs.strict,
   {

@@ -4,7 +4,8 @@ import { compileHintsPlugin } from './scripts/compile-hints.ts';
 import { SeedColor, themeStylesheet } from './scripts/theme.ts';
 import { preloadStartUpPlugin } from './scripts/preload-start-up.ts';
 import { prerenderPlugin } from './scripts/prerender.ts';
-import { webAppPlugin } from './scripts/web-app.ts';
+import { translatorNotesPlugin } from './scripts/translator-notes.ts';
+import { webAppLanguageAssets, webAppLanguagePage, webAppPlugin } from './scripts/web-app.ts';
 
 /** Serves the colour scheme, generated from the seed at build time, as `virtual:theme.css`. */
 function themePlugin(): Plugin {
@@ -36,9 +37,10 @@ export default defineConfig({
         atFirstPaint: [/\/src\/screen\/open-chat\.ts$/],
       },
     ),
-    prerenderPlugin(),
+    prerenderPlugin({ localisePage: webAppLanguagePage, languageAssets: webAppLanguageAssets }),
     androidErrorPagePlugin(),
     compileHintsPlugin(/\/src\/app\/start\.ts$/),
+    translatorNotesPlugin(),
   ],
   build: {
     target: 'es2022',
@@ -46,6 +48,11 @@ export default defineConfig({
     // only cost the first frame.
     modulePreload: { polyfill: false },
     rolldownOptions: {
+      // Lit's localisation declares no side effects, and its entry re-exports the whole runtime:
+      // the first frame takes only msg() and str, its setup comes with the texts of a language.
+      treeshake: {
+        moduleSideEffects: (id: string) => !/node_modules[\\/]@lit[\\/]localize[\\/]/.test(id),
+      },
       output: {
         codeSplitting: {
           // Lit and its hydration support in one chunk, in the entry's import order: the support
@@ -62,10 +69,15 @@ export default defineConfig({
               name: 'platform',
               test: /src[\\/]platform[\\/](platform-answers|url-launcher|back-listeners|device-locale)\.ts$/,
             },
+            // The texts' lookup and the languages, which every element that speaks takes.
+            {
+              name: 'texts',
+              test: /(@lit[\\/]localize[\\/](init[\\/]install|internal[\\/](str-tag|default-msg))\.js|src[\\/]app[\\/](locale-codes|languages)\.ts|src[\\/]toolkit[\\/]lazy\.ts)$/,
+            },
             // The country table itself stays apart: the screen goes live without it.
             {
               name: 'country',
-              test: /src[\\/]country[\\/](country-entry|country-search|lookups|flag-url)\.ts$/,
+              test: /src[\\/]country[\\/](country-entry|country-search|country-names|lookups|flag-url)\.ts$/,
             },
           ],
         },

@@ -229,7 +229,9 @@ async function keystrokes(browser, url) {
     const phone = page.locator('qn-text-field.phone input');
     await phone.fill('+1 201 555 0123');
     await page.waitForFunction(
-      (path) => window.deepFind(path)?.textContent === '+1 201 555 0123',
+      // The hint keeps the number left to right with isolates, which have no width.
+      (path) =>
+        window.deepFind(path)?.textContent?.replace(/[\u2066-\u2069]/g, '') === '+1 201 555 0123',
       hint,
     );
     await phone.focus();

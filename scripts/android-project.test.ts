@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import config from '../capacitor.config';
+import { Languages, SourceLanguage, languageTag } from '../src/app/languages';
 import { AndroidErrorPage } from './android-error-page';
 import { androidArt } from './render-art.mjs';
 import { SeedColor, schemeRoles } from './theme';
@@ -160,7 +161,7 @@ describe('the ways into the Android app', () => {
   const manifest = read('app/src/main/AndroidManifest.xml');
   const activity = /<activity\b[\s\S]*?<\/activity>/.exec(manifest)?.[0] ?? '';
   /** Each intent filter of the main activity: its actions, categories and data attributes. */
-  const filters = [...activity.matchAll(/<intent-filter>([\s\S]*?)<\/intent-filter>/g)].map(
+  const filters = [...activity.matchAll(/<intent-filter\b[^>]*>([\s\S]*?)<\/intent-filter>/g)].map(
     ([, body = '']) => ({
       actions: [...body.matchAll(/<action android:name="android\.intent\.action\.(\w+)"/g)]
         .map(([, name]) => name)
@@ -202,6 +203,50 @@ describe('the ways into the Android app', () => {
     const gradle = read('capacitor.settings.gradle') + read('app/capacitor.build.gradle');
     expect(gradle).not.toMatch(/share-target|capacitor-browser/);
     expect(gradle).toContain("implementation project(':capacitor-app-launcher')");
+  });
+});
+
+describe('the Android app’s languages', () => {
+  const manifest = read('app/src/main/AndroidManifest.xml');
+  const application = /<application\b[^>]*>/.exec(manifest)?.[0] ?? '';
+  const activity = /<activity\b[\s\S]*?>/.exec(manifest)?.[0] ?? '';
+  const res = 'app/src/main/res';
+  /** The folder of a language's resources: Android writes Indonesian "in", and a region "-r". */
+  const valuesOf = (language: string) =>
+    `values-${language === 'id' ? 'in' : language.replace(/-([A-Z]{2})$/, '-r$1')}`;
+  const shareLabel = (folder: string) =>
+    /<string name="share_label">([^<]+)<\/string>/.exec(read(`${res}/${folder}/strings.xml`))?.[1];
+
+  it('offers exactly the web app’s languages for the per-app language of Android 13+', () => {
+    const config = /android:localeConfig="@xml\/(\w+)"/.exec(application)?.[1];
+    const xml = read(`${res}/xml/${config}.xml`);
+    const offered = [...xml.matchAll(/<locale android:name="([^"]+)" \/>/g)].map(([, tag]) => tag);
+    expect(offered[0]).toBe('en-US');
+    expect([...offered].sort()).toEqual(Languages.map(languageTag).sort());
+  });
+
+  it('names its place in the share sheet in every language, the brand in none', () => {
+    const filter =
+      /<intent-filter\b([^>]*)>\s*<action android:name="android\.intent\.action\.SEND"/.exec(
+        manifest,
+      );
+    expect(filter?.[1]).toContain('android:label="@string/share_label"');
+    const labels = Languages.map((language) =>
+      shareLabel(language === SourceLanguage ? 'values' : valuesOf(language)),
+    );
+    expect(labels.every((label) => label !== undefined && label !== 'Quillnet')).toBe(true);
+    expect(new Set(labels).size).toBe(Languages.length);
+    expect(read(`${res}/values/strings.xml`)).toContain(
+      '<string name="app_name" translatable="false">Quillnet</string>',
+    );
+  });
+
+  // A change of language makes the activity, and so the WebView and the page, anew.
+  it('leaves a change of language to Android', () => {
+    const changes = /android:configChanges="([^"]*)"/.exec(activity)?.[1]?.split('|') ?? [];
+    expect(changes).toContain('orientation');
+    expect(changes).not.toContain('locale');
+    expect(changes).not.toContain('layoutDirection');
   });
 });
 

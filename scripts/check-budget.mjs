@@ -8,8 +8,12 @@ import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { buildApp, projectRoot as root } from './build-app.mjs';
 
-/** Today's figure and a little room; raise it only on purpose, and say so in the README. */
-const FirstFrameLimitBytes = 25_600;
+/**
+ * Today's figure and a little room; raise it only on purpose, and say so in the README. Raised
+ * from 25,600 for the languages: the texts' lookup in every element that speaks, and the page's
+ * language with the countries' names by it; each language's texts and names load apart.
+ */
+const FirstFrameLimitBytes = 27_200;
 
 const lazyModules = [
   'src/country/qn-country-picker-dialog.ts',

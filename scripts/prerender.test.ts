@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { allowStyleElements, deferRootHydration } from './prerender';
+import { allowInlineElements, deferRootHydration } from './prerender';
 
 describe('the pre-rendered frame', () => {
   it('holds the root back from hydrating until start-up lets it go, and only the root', () => {
@@ -11,13 +11,14 @@ describe('the pre-rendered frame', () => {
     expect(() => deferRootHydration('<qn-apple></qn-apple>')).toThrow('no qn-app root');
   });
 
-  it('lets the policy allow exactly its style elements', () => {
+  it('lets the policy allow exactly its style elements and inline scripts', () => {
     const page =
-      "<meta http-equiv=\"Content-Security-Policy\" content=\"default-src 'none'; style-src 'self'; img-src 'self'\">" +
-      '<style>a{}</style><style>b{}</style><style>a{}</style>';
+      "<meta http-equiv=\"Content-Security-Policy\" content=\"default-src 'none'; script-src 'self' https://x.example; style-src 'self'; img-src 'self'\">" +
+      '<script>go()</script><style>a{}</style><style>b{}</style><style>a{}</style>' +
+      '<script type="module" src="/a.js"></script>';
     const hash = (css: string) => `'sha256-${createHash('sha256').update(css).digest('base64')}'`;
-    expect(allowStyleElements(page)).toContain(
-      `style-src 'self' ${hash('a{}')} ${hash('b{}')}; img-src 'self'`,
-    );
+    const allowed = allowInlineElements(page);
+    expect(allowed).toContain(`style-src 'self' ${hash('a{}')} ${hash('b{}')}; img-src 'self'`);
+    expect(allowed).toContain(`script-src 'self' ${hash('go()')} https://x.example;`);
   });
 });

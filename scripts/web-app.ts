@@ -1,6 +1,6 @@
-// The installable, offline web build: the web app manifest and the service worker with the build's
-// file list, which the Android build (`--mode android`) has no use for; and the Content Security
-// Policy, which both builds carry.
+// The installable, offline web build: the web app manifest of each language and the service
+// worker with the build's file list, which the Android build (`--mode android`) has no use for;
+// and the Content Security Policy, which both builds carry.
 import { createHash } from 'node:crypto';
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
@@ -11,7 +11,17 @@ import {
   type ResolvedConfig,
   type Rollup,
 } from 'vite';
+import { appDescription } from '../src/app/app-texts.ts';
+import {
+  Languages,
+  SourceLanguage,
+  directionOf,
+  languageTag,
+  type Language,
+} from '../src/app/languages.ts';
+import { chooseLanguage } from '../src/app/reader-language.ts';
 import { ShareParams } from '../src/platform/web/address-intake.ts';
+import { pageFile, type LanguageAsset, type LanguageTexts } from './prerender.ts';
 import { SeedColor, schemeRoles } from './theme.ts';
 
 const ManifestFile = 'manifest.webmanifest';
@@ -33,14 +43,26 @@ const WebAppColors = {
   dark: { theme_color: dark['surface'], background_color: dark['surface'] },
 } as const;
 
-/** The web app manifest; every address in it is relative to the manifest itself. */
-export function webAppManifest() {
+/** The manifest of the pages of `language`, beside the source's at the site's root. */
+export const manifestFile = (language: Language): string =>
+  language === SourceLanguage ? ManifestFile : `manifest.${language}.webmanifest`;
+
+/**
+ * The web app manifest of `language`, its description in that language; every address in it is
+ * relative to the manifest itself. Every language's is the same app (`id`), which starts at the
+ * root, whose worker answers with the page of the reader's language.
+ */
+export function webAppManifest(
+  language: Language = SourceLanguage,
+  description = appDescription(),
+) {
   return {
     id: './',
     name: 'Quillnet',
     short_name: 'Quillnet',
-    description: 'Open a chat with any phone number without saving it to your contacts.',
-    lang: 'en-US',
+    description,
+    lang: languageTag(language),
+    dir: directionOf(language),
     start_url: './',
     scope: './',
     display: 'standalone',
@@ -62,6 +84,22 @@ export function webAppManifest() {
       params: ShareParams,
     },
   };
+}
+
+/** The page of `language` links the manifest of its language. */
+export function webAppLanguagePage(page: string, language: Language): string {
+  return page.replace(`${ManifestFile}"`, () => `${manifestFile(language)}"`);
+}
+
+/** The manifest of each language but the source's, whose the web build always has. */
+export function webAppLanguageAssets(
+  language: Language,
+  { description }: LanguageTexts,
+  config: ResolvedConfig,
+): LanguageAsset[] {
+  if (config.mode === 'android' || language === SourceLanguage) return [];
+  const manifest = webAppManifest(language, description);
+  return [{ fileName: manifestFile(language), source: JSON.stringify(manifest, null, 2) }];
 }
 
 // Firebase Analytics fetches the web config and an installation ID from Google's APIs, then
@@ -139,30 +177,69 @@ export function webAppOutputs(bundle: Rollup.OutputBundle): Set<string> {
   return outputs;
 }
 
+/**
+ * The language whose readers alone load `file`: its page, its manifest, its module of texts and
+ * its countries' names. The English names are every language's, for the search.
+ */
+export function languageOfFile(file: string, bundle: Rollup.OutputBundle): Language | undefined {
+  const output = bundle[file];
+  const source = output?.type === 'chunk' ? (output.facadeModuleId ?? '') : '';
+  return Languages.find(
+    (language) =>
+      language !== SourceLanguage &&
+      (file === pageFile(language) ||
+        file === manifestFile(language) ||
+        source.endsWith(`/src/app/locales/${language}.ts`) ||
+        source.endsWith(`/src/country/names/${languageTag(language)}.ts`)),
+  );
+}
+
 /** A file's Subresource Integrity value, which the worker's fetch of it must match. */
 export const integrityOf = (contents: string | Uint8Array) =>
   `sha256-${createHash('sha256').update(contents).digest('base64')}`;
 
 /**
  * The service worker's script: the compiled source with the shell's files and the integrity of
- * each, a digest of them all and of the worker itself, and the names a share comes under.
+ * each (the files every visitor loads, then those of each language's readers alone), a digest of
+ * them all and of the worker itself, each language's page, the choice of a reader's language, and
+ * the names a share comes under.
  */
 export async function serviceWorkerScript(
   files: Map<string, string | Uint8Array>,
+  languageOf: (file: string) => Language | undefined = () => undefined,
 ): Promise<string> {
   const entries = [...files].sort(([a], [b]) => (a < b ? -1 : 1));
-  const integrity = Object.fromEntries(
-    entries.map(([name, contents]) => [name, integrityOf(contents)]),
+  const integrityOfEach = (language: Language | undefined) =>
+    Object.fromEntries(
+      entries
+        .filter(([name]) => languageOf(name) === language)
+        .map(([name, contents]) => [name, integrityOf(contents)]),
+    );
+  const integrity = integrityOfEach(undefined);
+  const languageFiles = Object.fromEntries(
+    Languages.filter((language) => language !== SourceLanguage).map((language) => [
+      language,
+      integrityOfEach(language),
+    ]),
+  );
+  const languagePages = Object.fromEntries(
+    Languages.map((language) => [language, pageFile(language)]),
   );
   const source = readFileSync(serviceWorkerSource, 'utf8');
   const { code } = await transformWithOxc(source, serviceWorkerSource.pathname, { lang: 'ts' });
   // Its only import is a type, which leaves an empty export: a classic worker script has no
   // module syntax.
   const body = code.replace(/^export \{\};\s*$/m, '');
-  const digest = createHash('sha256').update(JSON.stringify(integrity)).update(body);
+  const digest = createHash('sha256')
+    .update(JSON.stringify(integrity))
+    .update(JSON.stringify(languageFiles))
+    .update(body);
   return [
     `const precacheFiles = ${JSON.stringify(integrity)};`,
+    `const languageFiles = ${JSON.stringify(languageFiles)};`,
     `const precacheDigest = ${JSON.stringify(digest.digest('hex').slice(0, 16))};`,
+    `const languagePages = ${JSON.stringify(languagePages)};`,
+    `const chooseLanguage = ${chooseLanguage.toString()};`,
     `const shareNames = ${JSON.stringify(Object.values(ShareParams))};`,
     body,
   ].join('\n');
@@ -255,7 +332,10 @@ export function webAppPlugin(): Plugin {
             files.set(name, readFileSync(join(config.publicDir, name)));
         }
       }
-      writeFileSync(join(options.dir, ServiceWorkerFile), await serviceWorkerScript(files));
+      writeFileSync(
+        join(options.dir, ServiceWorkerFile),
+        await serviceWorkerScript(files, (file) => languageOfFile(file, bundle)),
+      );
     },
   };
 }

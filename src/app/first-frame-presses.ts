@@ -20,8 +20,8 @@ export interface FirstFramePresses {
 export interface FirstFramePressSettings {
   /** Host of the messaging service's click-to-chat links. */
   readonly chatLinkHost: string;
-  /** Said when the press's code could not be had. */
-  readonly unavailableText: string;
+  /** Said when the press's code could not be had, in the page's language when it is said. */
+  readonly unavailableText: () => string;
   /** The links being opened, shared with the live screen's presses. */
   readonly opening: LinkOpening;
 }
@@ -73,7 +73,7 @@ export function firstFramePresses(
       .then((code) => code.press(screen))
       .catch((error: unknown) => {
         console.error('The press could not load:', errorName(error));
-        app()?.showSnackBar({ text: settings.unavailableText });
+        app()?.showSnackBar({ text: settings.unavailableText() });
       })
       .finally(() => (underWay = underWay.filter((other) => other !== pressed)));
     underWay.push(pressed);

@@ -8,6 +8,8 @@ import type { AppUpdates } from './app-updates';
 import type { ScreenInputs } from '../screen/qn-main-page';
 
 export interface StartOptions {
+  /** The page's language tag; American English unless given. */
+  readonly locale?: string;
   /** News of a new version of the web app; none in the Android app. */
   readonly updates?: AppUpdates;
   /** Presses on the first frame, before the screen went live. */
@@ -28,7 +30,14 @@ export interface StartOptions {
 export async function main(
   platform: Platform,
   root: HTMLElement,
-  { updates, earlyPresses, resumed, linksOpening, pressesBeforeLive }: StartOptions = {},
+  {
+    locale = 'en-US',
+    updates,
+    earlyPresses,
+    resumed,
+    linksOpening,
+    pressesBeforeLive,
+  }: StartOptions = {},
 ): Promise<MyApp> {
   platform.bannerAds
     .initialize()
@@ -48,6 +57,7 @@ export async function main(
   const prerendered = root.querySelector('qn-app');
   const app = prerendered ?? new MyApp();
   app.platform = platform;
+  app.locale = locale;
   app.updates = updates;
   app.takeEarlyPress = () => earlyPresses?.take();
   app.resumed = resumed;

@@ -1,3 +1,4 @@
+import { msg } from '@lit/localize';
 import type { LinkOpening } from '../screen/open-chat';
 import { LitElement, css, html, nothing } from 'lit';
 import { customElement, property, query, state } from 'lit/decorators.js';
@@ -19,7 +20,7 @@ const AppTitle = 'Quillnet';
 const snackBarHost = lazy(() => import('../toolkit/qn-snack-bar-host'));
 
 /**
- * The application root: title and locale for the whole run; its home is the chat screen.
+ * The application root: the title for the whole run; its home is the chat screen.
  * It owns the snack bar host, shows the web app's update offers on it and hands `showSnackBar`
  * down to the screen. Should the host's code not come, the news is told in a plain line instead.
  */
@@ -38,6 +39,8 @@ export class MyApp extends LitElement {
   `;
 
   @property({ attribute: false }) platform!: Platform;
+  /** The page's language tag, which the screen writes its countries' names and numbers in. */
+  @property({ attribute: false }) locale = 'en-US';
   /** News of a new version of the web app; none in the Android app. */
   @property({ attribute: false }) updates: AppUpdates | undefined;
   /** A press made on the first frame, before the screen went live. */
@@ -59,7 +62,6 @@ export class MyApp extends LitElement {
   override connectedCallback(): void {
     super.connectedCallback();
     document.title = AppTitle;
-    document.documentElement.lang = 'en-US';
     if (this.hasUpdated) this._offerUpdates();
   }
 
@@ -73,8 +75,17 @@ export class MyApp extends LitElement {
   private _offerUpdates(): void {
     this._stopUpdateOffers = this.updates?.onReady((take) =>
       this.showSnackBar({
-        text: 'A new version of Quillnet is ready.',
-        action: { label: 'Reload', onPressed: () => take(this.reloadIntoUpdate) },
+        text: msg('A new version of Quillnet is ready.', {
+          id: 'app.update-ready',
+          desc: 'A message at the bottom of the screen that stays until dismissed: a new version of the app has downloaded. Quillnet is the app’s name.',
+        }),
+        action: {
+          label: msg('Reload', {
+            id: 'app.update-reload',
+            desc: 'The button of the message about a new version: restarts the app in the new version.',
+          }),
+          onPressed: () => take(this.reloadIntoUpdate),
+        },
         stays: true,
       }),
     );
@@ -130,6 +141,7 @@ export class MyApp extends LitElement {
   protected override render() {
     return html`<qn-main-page
       .platform=${this.platform}
+      .locale=${this.locale}
       .chatLinkHost=${ChatLinkHost}
       .bannerAdUnitId=${BannerAdUnitId}
       .showSnackBar=${this.showSnackBar}

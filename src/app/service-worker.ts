@@ -1,15 +1,26 @@
 // The web build's service worker: the app shell from a cache filled at install, so the app starts
-// offline after one visit; the flags cached as they are first shown; and the share target, a
-// share kept until the page asks for it. scripts/web-app.ts compiles it and puts the build's file
-// list, its digest and the share's names in front of it. It is type-checked on its own, with the
-// worker's library (tsconfig.service-worker.json), so that the page's code does not see the
-// worker's globals.
+// offline after one visit, in the reader's language; the flags cached as they are first shown;
+// and the share target, a share kept until the page asks for it. scripts/web-app.ts compiles it
+// and puts the build's file lists, their digest, the languages' pages, the choice of a reader's
+// language and the share's names in front of it. It is type-checked on its own, with the worker's
+// library (tsconfig.service-worker.json), so that the page's code does not see the worker's
+// globals.
 import type { ShareAnswer } from '../platform/web/share-target';
 import type { WorkerMessage } from './worker-message';
 
 declare const self: ServiceWorkerGlobalScope;
 /** The app shell's files, relative to this worker, each with the integrity of its contents; written by the build. */
 declare const precacheFiles: Readonly<Record<string, string>>;
+/** The files only the readers of each language but the source's load, alike; written by the build. */
+declare const languageFiles: Readonly<Record<string, Readonly<Record<string, string>>>>;
+/** Each language's page, relative to this worker, the source's first; written by the build. */
+declare const languagePages: Readonly<Record<string, string>>;
+/** The app's choice of a reader's language (src/app/languages.ts); written by the build. */
+declare const chooseLanguage: (
+  preferred: readonly string[],
+  available: readonly string[],
+  fallback: string,
+) => string;
 /** A digest of those files and of this worker, so every new build is a new worker; written by the build. */
 declare const precacheDigest: string;
 /** The form names of a share's texts, in the order they are joined; written by the build. */
@@ -23,8 +34,26 @@ const flagCache = `${cachePrefix}flags-${precacheDigest}`;
 const shareCache = `${cachePrefix}share`;
 
 const scope = new URL(self.registration.scope);
-const shellUrls = new Set(Object.keys(precacheFiles).map((file) => new URL(file, scope).href));
-const shellPage = new URL('index.html', scope).href;
+/** Each shell file's address, with its integrity. */
+const shellFiles = new Map(
+  [precacheFiles, ...Object.values(languageFiles)].flatMap((files) =>
+    Object.entries(files).map(([file, integrity]) => [new URL(file, scope).href, integrity]),
+  ),
+);
+
+/** The source language's page, which every install keeps. */
+const sourcePage = 'index.html';
+
+/** The language of the reader's preferences now: they may change while the worker lives. */
+function readerLanguage(): string {
+  const languages = Object.keys(languagePages);
+  const { languages: preferred, language } = self.navigator;
+  return chooseLanguage(
+    preferred.length > 0 ? preferred : [language],
+    languages,
+    languages[0] ?? '',
+  );
+}
 const flagPath = new URL('flags/', scope).pathname;
 /** Where the one kept share lies in its cache. */
 const shareKey = new URL('shared-text', scope).href;
@@ -44,8 +73,10 @@ self.addEventListener('install', (event) => {
   // A fresh copy of each file, since the HTTP cache may still hold the previous index.html, at low
   // priority, since the page that registered this worker may still be loading its own. Each must
   // be the build's own, by its integrity: a host that serves another build's file (this worker
-  // beside an old index.html) fails the install, and the version that runs stays.
-  const requests = Object.entries(precacheFiles).map(
+  // beside an old index.html) fails the install, and the version that runs stays. Of the
+  // languages' own files, those of the reader's language; another's are kept once first loaded.
+  const files = { ...precacheFiles, ...languageFiles[readerLanguage()] };
+  const requests = Object.entries(files).map(
     ([file, integrity]) =>
       new Request(new URL(file, scope), { cache: 'reload', priority: 'low', integrity }),
   );
@@ -72,8 +103,22 @@ self.addEventListener('activate', (event) => {
   );
 });
 
+/**
+ * A shell file from the cache. One not there yet (another language's) is fetched and kept when it
+ * is the build's own; what the host has instead is passed on as it is, and not kept.
+ */
 async function fromShell(url: string): Promise<Response> {
-  return (await (await caches.open(shellCache)).match(url)) ?? fetch(url);
+  const cache = await caches.open(shellCache);
+  const cached = await cache.match(url);
+  if (cached) return cached;
+  let response: Response;
+  try {
+    response = await fetch(new Request(url, { integrity: shellFiles.get(url) }));
+  } catch {
+    return fetch(url);
+  }
+  if (response.ok) await cache.put(url, response.clone());
+  return response;
 }
 
 async function flag(request: Request): Promise<Response> {
@@ -131,11 +176,14 @@ self.addEventListener('fetch', (event) => {
   if (request.method === 'POST' && request.mode === 'navigate' && file === scope.href)
     event.respondWith(receiveShare(request));
   if (request.method !== 'GET') return;
-  if (shellUrls.has(file)) event.respondWith(fromShell(file));
+  // The one screen answers every address under the scope, in the reader's language, so the
+  // page need not move there.
+  if (request.mode === 'navigate' && url.href.startsWith(scope.href)) {
+    const page = new URL(languagePages[readerLanguage()] ?? sourcePage, scope).href;
+    // Offline, a language whose page is not kept yet gets the source's.
+    event.respondWith(fromShell(page).catch(() => fromShell(new URL(sourcePage, scope).href)));
+  } else if (shellFiles.has(file)) event.respondWith(fromShell(file));
   else if (isFlag(url)) event.respondWith(flag(request));
-  // The one screen answers every address under the scope.
-  else if (request.mode === 'navigate' && url.href.startsWith(scope.href))
-    event.respondWith(fromShell(shellPage));
 });
 
 self.addEventListener('message', (event) => {

@@ -1,11 +1,12 @@
-// The app itself, loaded by the entry: readies hydration, makes the platform this run is on,
-// starts the service worker, then `main`. The hydration support must be evaluated before Lit, so
-// it is imported first.
+// The app itself, loaded by the entry: readies hydration, sets the language of the page's texts,
+// makes the platform this run is on, starts the service worker, then `main`. The hydration support
+// must be evaluated before Lit, so it is imported first.
 import type { LinkOpening } from '../screen/open-chat';
 import '@lit-labs/ssr-client/lit-element-hydrate-support.js';
 import { createPlatform } from '../platform';
 import { errorName } from '../platform/platform-answers';
 import type { EarlyPresses } from './early-presses';
+import { SourceLanguage, languageOfFrame, languageTag } from './languages';
 import { main } from './main';
 import { AppUpdates } from './app-updates';
 import { PressUnavailableText } from '../screen/qn-main-page';
@@ -15,7 +16,22 @@ import { takeAfterUpdate } from './update-handover';
 
 export async function start(earlyPresses: EarlyPresses): Promise<void> {
   const updates = new AppUpdates();
-  const platform = await createPlatform();
+  // A page without a first frame (the development server's) takes the reader's language.
+  const language =
+    languageOfFrame(document) ??
+    (await import('./reader-language')).takeReaderLanguage(document, navigator);
+  // The source's texts are the code's own; another language's come with the localisation's setup,
+  // which its page preloads. Without them the screen still goes live: the first frame keeps its
+  // texts, and what is said later is said in English.
+  const [platform] = await Promise.all([
+    createPlatform(),
+    language === SourceLanguage ||
+      import('./localization')
+        .then(({ startLocalization }) => startLocalization(language))
+        .catch((error: unknown) =>
+          console.error('The texts of the page’s language could not load:', errorName(error)),
+        ),
+  ]);
   const root = document.getElementById('app') ?? document.body;
   const linksOpening: LinkOpening = {};
   // A press on the first frame needs no live screen where the platform's launcher opens the link
@@ -29,6 +45,7 @@ export async function start(earlyPresses: EarlyPresses): Promise<void> {
       });
   if (presses) earlyPresses.sendOpenTo(presses.press);
   void main(platform, root, {
+    locale: languageTag(language),
     updates,
     earlyPresses,
     resumed: takeAfterUpdate(),

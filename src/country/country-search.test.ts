@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { CountryTable } from './country-table';
 import { favouriteEntries, searchCountries } from './country-search';
+import { CountryNames as ArabicNames } from './names/ar';
+import { CountryNames as EnglishNames } from './names/en-US';
+import { CountryNames as PortugueseNames } from './names/pt-BR';
 
 const codes = (entries: readonly { code: string }[]) => entries.map((entry) => entry.code);
 const search = (text: string) => codes(searchCountries(CountryTable, text));
@@ -17,12 +20,15 @@ describe('the search', () => {
     expect(search(text)).toEqual(expected);
   });
 
-  it.each(['in', 'IN', 'In', 'iN'])('%j keeps the same 31 entries in any letter case', (text) => {
-    const found = search(text);
-    expect(found).toHaveLength(31);
-    expect(found).toEqual(search('IN'));
-    expect(found).toEqual(expect.arrayContaining(['IN', 'GB', 'DO']));
-  });
+  it.each(['in', 'IN', 'In', 'iN'])(
+    '%j keeps the same 32 entries in any letter case, accents aside',
+    (text) => {
+      const found = search(text);
+      expect(found).toHaveLength(32);
+      expect(found).toEqual(search('IN'));
+      expect(found).toEqual(expect.arrayContaining(['IN', 'GB', 'DO', 'ST']));
+    },
+  );
 
   it('keeps every entry for the empty text', () => {
     expect(searchCountries(CountryTable, '')).toEqual(CountryTable);
@@ -66,5 +72,24 @@ describe('the favourites', () => {
       'JE',
       'GB',
     ]);
+  });
+});
+
+describe('the search with the names of the page’s language', () => {
+  const naming = (local: Readonly<Record<string, string>>) => ({
+    local,
+    english: EnglishNames,
+  });
+
+  it.each<[string, Readonly<Record<string, string>>, string, string[]]>([
+    ['its name in Portuguese', PortugueseNames, 'alemanha', ['DE']],
+    ['its name in Arabic', ArabicNames, 'ألمانيا', ['DE']],
+    ['its own name', PortugueseNames, 'deutschland', ['DE']],
+    ['its English name', ArabicNames, 'germany', ['DE']],
+    ['its dial code', ArabicNames, '+49', ['DE']],
+    ['a name without its accents', PortugueseNames, 'reuniao', ['RE']],
+    ['a name without its vowel marks', ArabicNames, 'اليمن', ['YE']],
+  ])('finds a country by %s', (_, local, text, expected) => {
+    expect(codes(searchCountries(CountryTable, text, naming(local)))).toEqual(expected);
   });
 });

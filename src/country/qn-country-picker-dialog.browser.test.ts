@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import type { CountryEntry } from './country-entry';
+import type { CountryNaming } from './country-names';
 import { CountryTable } from './country-table';
 import { lookupCountryByCode } from './lookups';
 import { CountryPickerDialog } from './qn-country-picker-dialog';
@@ -34,7 +35,7 @@ describe('the flags', () => {
     expect(images().filter((image) => image.hasAttribute('src'))).toEqual([]);
     dialog.show();
     await eventually(() => images().filter((image) => image.naturalWidth === 0)).toEqual([]);
-    expect(images()[0]?.getAttribute('src')).toBe('flags/af.png');
+    expect(images()[0]?.getAttribute('src')).toBe('/flags/af.png');
   });
 });
 
@@ -91,15 +92,19 @@ describe('a scroll through the list', () => {
 });
 
 /** The part of `node`'s box that its clipping ancestors, up to `row`, leave visible. */
-function visibleBox(node: Node, row: Element): { left: number; right: number } {
-  let { left, right } = { left: -Infinity, right: Infinity };
+function visibleBox(node: Node, row: Element) {
+  let box = { left: -Infinity, right: Infinity, top: -Infinity, bottom: Infinity };
   for (let at = node.parentElement; at && at !== row.parentElement; at = at.parentElement) {
-    if (getComputedStyle(at).overflowX === 'visible') continue;
-    const box = at.getBoundingClientRect();
-    left = Math.max(left, box.left);
-    right = Math.min(right, box.right);
+    if (getComputedStyle(at).overflow === 'visible') continue;
+    const clip = at.getBoundingClientRect();
+    box = {
+      left: Math.max(box.left, clip.left),
+      right: Math.min(box.right, clip.right),
+      top: Math.max(box.top, clip.top),
+      bottom: Math.min(box.bottom, clip.bottom),
+    };
   }
-  return { left, right };
+  return box;
 }
 
 function characterBox(text: Text, at: number): DOMRect {
@@ -109,32 +114,54 @@ function characterBox(text: Text, at: number): DOMRect {
   return range.getBoundingClientRect();
 }
 
+/** The rendered text node of `name` in the dialog's only row, and what of it is shown. */
+async function shownName(countries: readonly CountryEntry[], name: string, naming?: CountryNaming) {
+  const dialog = new CountryPickerDialog();
+  dialog.countries = countries;
+  dialog.naming = naming;
+  document.body.append(dialog);
+  await dialog.updateComplete;
+  dialog.show();
+  await dialog.updateComplete;
+  const row = dialog.shadowRoot?.querySelector('.row');
+  const text = [...(row?.querySelectorAll('span') ?? [])]
+    .flatMap((span) => [...span.childNodes])
+    .find((node): node is Text => node instanceof Text && node.data === name);
+  if (!row || !text) throw new Error(`no row naming ${name}`);
+  const shown = visibleBox(text, row);
+  const inside = (box: DOMRect) =>
+    box.left >= shown.left - 0.5 &&
+    box.right <= shown.right + 0.5 &&
+    box.top >= shown.top - 0.5 &&
+    box.bottom <= shown.bottom + 0.5;
+  return {
+    first: inside(characterBox(text, name.startsWith('\u200F') ? 1 : 0)),
+    last: inside(characterBox(text, name.length - 1)),
+  };
+}
+
 describe('a name in a row', () => {
-  // At this width the long names overflow their rows and the short ones fit.
+  // At this width a name of some sixty letters takes the row's two lines.
   beforeEach(() => page.viewport(320, 740));
 
+  const rightToLeft = 'جمهورية الكونغو الديمقراطية وجزر الأنتيل الهولندية وجزر فيرجن البريطانية';
+  const leftToRight = 'Territoire des Terres australes et antarctiques françaises et îles Éparses';
   it.each([
-    ['AE', 'right to left, too long', false],
-    ['IL', 'right to left, short', true],
-    ['IR', 'right to left, short', true],
-    ['TF', 'left to right, too long', false],
-    ['FR', 'left to right, short', true],
-  ])('%s (%s) shows its start, and is cut only at its end', async (code, _, fits) => {
-    const entry = entryOf(code);
-    const dialog = await place([entry]);
-    dialog.show();
-    await dialog.updateComplete;
-    const row = dialog.shadowRoot?.querySelector('.row');
-    const text = [...(row?.querySelectorAll('span') ?? [])]
-      .flatMap((span) => [...span.childNodes])
-      .find((node): node is Text => node instanceof Text && node.data === entry.name);
-    if (!row || !text) throw new Error(`no row naming ${code}`);
-    const shown = visibleBox(text, row);
-    const first = characterBox(text, entry.name.startsWith('\u200F') ? 1 : 0);
-    const last = characterBox(text, entry.name.length - 1);
-    expect(first.left).toBeGreaterThanOrEqual(shown.left - 0.5);
-    expect(first.right).toBeLessThanOrEqual(shown.right + 0.5);
-    const lastShown = last.left >= shown.left - 0.5 && last.right <= shown.right + 0.5;
-    expect(lastShown).toBe(fits);
+    ['right to left, too long', rightToLeft, false],
+    ['right to left, short', 'ایران', true],
+    ['left to right, too long', leftToRight, false],
+    ['left to right, short', 'France', true],
+    ['left to right, on two lines', 'Saint Vincent and the Grenadines', true],
+  ])('%s, shows its start, and is cut only at its end', async (_, name, fits) => {
+    const { first, last } = await shownName([{ name, code: 'TF', dialCode: '+262' }], name);
+    expect(first).toBe(true);
+    expect(last).toBe(fits);
+  });
+
+  it('shows the name in the page’s language, then the table’s own, both whole where they fit', async () => {
+    const germany = entryOf('DE');
+    const naming = { local: { DE: 'Alemanha' }, english: { DE: 'Germany' } };
+    expect(await shownName([germany], 'Alemanha', naming)).toEqual({ first: true, last: true });
+    expect(await shownName([germany], germany.name, naming)).toEqual({ first: true, last: true });
   });
 });

@@ -1,9 +1,11 @@
+import { msg } from '@lit/localize';
 import { LitElement, css, html, nothing } from 'lit';
 import { customElement, property, query, state } from 'lit/decorators.js';
 import { repeat } from 'lit/directives/repeat.js';
 // Sets styles through the CSSOM: the app's content policy refuses style attributes.
 import type { SystemBack } from '../platform/system-back';
 import type { CountryEntry } from './country-entry';
+import { localName, type CountryNaming } from './country-names';
 import { searchCountries } from './country-search';
 import { FlagWidth, flagUrl } from './flag-url';
 import {
@@ -42,6 +44,29 @@ type Placed<I extends PickerListItem = PickerListItem> = {
   readonly index: number;
 };
 type PlacedRow = Placed<Extract<PickerListItem, { entry: CountryEntry }>>;
+
+const texts = {
+  heading: () =>
+    msg('Select country', {
+      id: 'picker.heading',
+      desc: 'What screen readers say of the dialog with the list of countries to choose the country calling code from.',
+    }),
+  close: () =>
+    msg('Close', {
+      id: 'picker.close',
+      desc: 'What screen readers say of the close button (an ×) of the list of countries.',
+    }),
+  search: () =>
+    msg('Search', {
+      id: 'picker.search',
+      desc: 'What screen readers say of the search field of the list of countries: it finds a country by its name or its calling code.',
+    }),
+  none: () =>
+    msg('No country found', {
+      id: 'picker.none',
+      desc: 'Shown in the list of countries when no country fits what was typed in its search field.',
+    }),
+};
 
 /** Sent once, when the dialog has closed: with the chosen entry, or none. */
 export type PickerCloseEvent = CustomEvent<{ readonly chosen: CountryEntry | undefined }>;
@@ -186,7 +211,7 @@ export class CountryPickerDialog extends LitElement {
     .close:active {
       background: color-mix(in srgb, var(--md-sys-color-on-surface) 12%, transparent);
     }
-    /* Opaque, so that a name's fade can end in the row's own colour. */
+    /* The row's own colour with the state's layer mixed in. */
     .row:hover {
       --row-surface: color-mix(
         in srgb,
@@ -215,31 +240,31 @@ export class CountryPickerDialog extends LitElement {
     .text {
       display: flex;
       flex: 1;
+      align-items: baseline;
       gap: 0.25em;
       min-width: 0;
-      white-space: nowrap;
     }
     .dial {
       flex: none;
+      white-space: nowrap;
     }
-    /* Each name runs in its own direction, so a long one is cut, and fades, at its own end. The fade
-       is drawn over the name's end: a mask would cost every row a layer of its own. */
+    /* The name in the page's language, then the table's own where it differs, smaller, on two
+       lines at most: a long name pushes the other out, and one too long for both lines is cut at
+       its end. The names run in the first one's direction, so that is where its end is; a short
+       one stands beside the dial code. */
     .name {
-      position: relative;
+      display: -webkit-box;
+      -webkit-box-orient: vertical;
+      -webkit-line-clamp: 2;
       flex: 1;
       min-width: 0;
       overflow: hidden;
+      line-height: 20px;
+      text-align: match-parent;
     }
-    .name::after {
-      content: '';
-      position: absolute;
-      inset-block: 0;
-      inset-inline-end: 0;
-      width: 32px;
-      background: linear-gradient(to right, transparent, var(--row-surface));
-    }
-    .name:dir(rtl)::after {
-      background: linear-gradient(to left, transparent, var(--row-surface));
+    .native {
+      font-size: 14px;
+      color: var(--md-sys-color-on-surface-variant);
     }
     hr {
       margin: 8px 0;
@@ -255,6 +280,8 @@ export class CountryPickerDialog extends LitElement {
   `;
 
   @property({ attribute: false }) countries: readonly CountryEntry[] = [];
+  /** The names in the page's language and in English, which the rows show and the search finds. */
+  @property({ attribute: false }) naming: CountryNaming | undefined;
   /** Listed first and never searched. */
   @property({ attribute: false }) favourites: readonly CountryEntry[] = [];
   /** The system's back action, which closes the dialog while it is open. */
@@ -315,14 +342,14 @@ export class CountryPickerDialog extends LitElement {
       paddingTop: `${this._layout.tops[start] ?? this._layout.height}px`,
     };
     return html`<dialog
-      aria-label="Select country"
+      aria-label=${texts.heading()}
       @close=${this._onClose}
       @pointerdown=${this._backdrop.pointerDown}
       @click=${this._onClick}
       @keydown=${this._onKeyDown}
     >
       <div class="top">
-        <button type="button" class="close" aria-label="Close" @click=${this.close}>
+        <button type="button" class="close" aria-label=${texts.close()} @click=${this.close}>
           <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
             <path
               d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
@@ -338,7 +365,7 @@ export class CountryPickerDialog extends LitElement {
         </svg>
         <input
           type="text"
-          aria-label="Search"
+          aria-label=${texts.search()}
           autocomplete="off"
           autocapitalize="off"
           spellcheck="false"
@@ -356,7 +383,7 @@ export class CountryPickerDialog extends LitElement {
           ${this._rows(rows('favourite'), this.favourites.length)}
           ${kinds.has('divider') ? html`<hr />` : nothing}
           ${this._rows(rows('country'), this._passingCount)}
-          ${kinds.has('none') ? html`<p class="none">No country found</p>` : nothing}
+          ${kinds.has('none') ? html`<p class="none">${texts.none()}</p>` : nothing}
         </div>
       </div>
     </dialog>`;
@@ -379,13 +406,21 @@ export class CountryPickerDialog extends LitElement {
                 src=${this._flagged.has(item.entry) ? flagUrl(item.entry) : nothing}
               />
               <span class="text"
-                ><span class="dial">${item.entry.dialCode}</span>
-                <span class="name" dir="auto">${item.entry.name}</span></span
+                ><span class="dial">${item.entry.dialCode}</span> ${this._names(item.entry)}</span
               >
             </button>
           </li>`,
       )}
     </ul>`;
+  }
+
+  private _names(entry: CountryEntry) {
+    const local = localName(entry, this.naming);
+    return html`<span class="name" dir="auto"
+      ><span>${local}</span>${
+        local === entry.name ? nothing : html` <span class="native" dir="auto">${entry.name}</span>`
+      }</span
+    >`;
   }
 
   show(): void {
@@ -472,7 +507,7 @@ export class CountryPickerDialog extends LitElement {
   }
 
   private _onInput(): void {
-    this._showEntries(searchCountries(this.countries, this._search.value));
+    this._showEntries(searchCountries(this.countries, this._search.value, this.naming));
     this.requestUpdate();
   }
 

@@ -6,6 +6,7 @@ import type { CountryPicker } from './qn-country-picker';
 import type { CountryEntry } from './country-entry';
 import { lookupCountryByCode } from './lookups';
 import { countryTable } from './table-code';
+import { countryNames, localName } from './country-names';
 import {
   choose as chooseIn,
   dialogOf,
@@ -47,6 +48,14 @@ async function place(selection = '', preferredCode = ''): Promise<CountryPicker>
   );
   document.body.append(picker);
   await picker.updateComplete;
+  // The names come just after the first frame: until the label says the country by its English
+  // name, a tap aimed by the label could miss.
+  const naming = await countryNames(picker.locale);
+  const entry = picker.currentEntry;
+  if (entry) {
+    const label = `Country: ${localName(entry, naming)}, ${entry.dialCode}`;
+    await eventually(() => shown(picker).name).toBe(label);
+  }
   return picker;
 }
 
@@ -71,7 +80,7 @@ describe('the closed picker', () => {
     async (selection, preferredCode, flag, dialCode, name) => {
       const picker = await place(selection, preferredCode);
       expect(shown(picker)).toEqual({
-        flag: `flags/${flag}.png`,
+        flag: `/flags/${flag}.png`,
         text: dialCode,
         name: `Country: ${name}, ${dialCode}`,
       });
@@ -125,19 +134,19 @@ describe('the dialog', () => {
     expect(message()).toBeNull();
   });
 
-  it('shows each row as flag, dial code, a space and the name', async () => {
+  it('shows each row as flag, dial code, a space and the names: the page language’s, then the table’s', async () => {
     const picker = await place();
     const { rows } = await open(picker);
     const row = found(rows()[0], 'first row');
-    expect(row.textContent?.replace(/\s+/g, ' ').trim()).toBe('+93 افغانستان');
-    await expect.element(row).toHaveAccessibleName('+93 افغانستان');
+    expect(row.textContent?.replace(/\s+/g, ' ').trim()).toBe('+93 Afghanistan افغانستان');
+    await expect.element(row).toHaveAccessibleName('+93 Afghanistan افغانستان');
     expect(row.firstElementChild?.tagName).toBe('IMG');
     expect(row.querySelector('img')?.width).toBe(32);
   });
 
   it.each([
     ['+44', ['GG', 'IM', 'JE', 'GB']],
-    ['zz', []],
+    ['xq', []],
     [' in', ['IO']],
   ])('runs the search at each keystroke: %j', async (text, codes) => {
     const picker = await place();
@@ -165,7 +174,7 @@ describe('the dialog', () => {
     list.scrollTop = list.scrollHeight;
     await eventually(() => listed().at(-1)).toBe('+263');
     await eventually(() => inView().at(-1)?.querySelector('img')?.getAttribute('src')).toBe(
-      'flags/zw.png',
+      '/flags/zw.png',
     );
     expect(listed()).not.toContain('+93');
     expect(root.querySelectorAll('img').length).toBeLessThan(near);
@@ -194,7 +203,7 @@ describe('a choice', () => {
       await chooseIn(picker, entry, chosen);
       await rebuild(picker, entry.dialCode);
       expect(picker.currentEntry?.code).toBe(after);
-      expect(shown(picker).flag).toBe(`flags/${after.toLowerCase()}.png`);
+      expect(shown(picker).flag).toBe(`/flags/${after.toLowerCase()}.png`);
     },
   );
 

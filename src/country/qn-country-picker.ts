@@ -1,9 +1,11 @@
+import { msg, str } from '@lit/localize';
 import { LitElement, css, html, type PropertyValues } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
 import type { SystemBack } from '../platform/system-back';
 import type { CountryEntry } from './country-entry';
 import type { CountryPickerDialog, PickerCloseEvent } from './qn-country-picker-dialog';
 import { favouriteEntries } from './country-search';
+import { countryNames, inNameOrder, localName, type CountryNaming } from './country-names';
 import { countryTable } from './table-code';
 import { chooseEntry, followSelection, type CurrentEntry } from './current-entry';
 import { FlagWidth, flagUrl } from './flag-url';
@@ -12,13 +14,32 @@ import { errorName } from '../platform/platform-answers';
 import { lazy } from '../toolkit/lazy';
 import { whenIdle } from '../toolkit/when-idle';
 
+const texts = {
+  current: (name: string, dialCode: string) =>
+    msg(str`Country: ${name}, ${dialCode}`, {
+      id: 'picker.current',
+      desc: 'What screen readers say of the country button above the phone field: the chosen country’s name and its calling code (such as +91). A tap opens the list of countries.',
+    }),
+  noneChosen: () =>
+    msg('Country: none chosen', {
+      id: 'picker.none-chosen',
+      desc: 'What screen readers say of the country button above the phone field while no country is chosen.',
+    }),
+  choose: () =>
+    msg('Choose country', {
+      id: 'picker.choose',
+      desc: 'Shown on the country button above the phone field while no country is chosen.',
+    }),
+};
+
 // The dialog stays out of the first frame's bundle: fetched as the picker goes live, or at the
 // first tap.
 const dialogCode = lazy(() => import('./qn-country-picker-dialog'));
 
 /**
  * The closed country picker: a button with the current entry's flag, its dial code and a drop-down
- * arrow, which opens the searchable dialog. A choice fires `change`, its detail the entry, after it
+ * arrow, which opens the searchable dialog. Once the names in the page's language have come, it
+ * says the country by that name, and the dialog lists the countries in its alphabetical order. A choice fires `change`, its detail the entry, after it
  * has become the current entry; closing the dialog without one changes nothing. A tap whose
  * dialog cannot be had (its code did not come) fires `open-failed`; the next tap tries again.
  */
@@ -82,10 +103,18 @@ export class CountryPicker extends LitElement {
   @property({ attribute: false }) preferredCode = '';
   /** The system's back action, which closes the open dialog. */
   @property({ attribute: false }) back: SystemBack | undefined;
+  /** The page's language tag, which the countries are named and listed in. */
+  @property({ attribute: false }) locale = 'en-US';
 
   @state() private _current: CurrentEntry | undefined;
   /** The country table's rows, once its code has come. */
   @state() private _table = countryTable.loaded?.CountryTable;
+  /** The countries' names in the page's language and in English, once they have come. */
+  @state() private _naming: CountryNaming | undefined;
+  /** Whether the names have come or failed to: the dialog is built without them only then. */
+  private _namesSettled = false;
+  /** The rows as the dialog lists them: in the names' order once they have come. */
+  private _listed: readonly CountryEntry[] = [];
   private _favouriteEntries: readonly CountryEntry[] = [];
   /** The dialog that is open, or the one built ahead for the next opening. */
   private _dialog: CountryPickerDialog | undefined;
@@ -100,11 +129,10 @@ export class CountryPicker extends LitElement {
     return this.countries ?? this._table ?? [];
   }
 
+  // The selection is followed in the rows' own order, whatever order the dialog lists them in.
   protected override willUpdate(changed: PropertyValues): void {
     const rowsChanged = changed.has('countries') || changed.has('_table');
-    if (rowsChanged || changed.has('favourites')) {
-      this._favouriteEntries = favouriteEntries(this._rows, this.favourites);
-    }
+    if (rowsChanged || changed.has('favourites')) this._arrange();
     if (rowsChanged) this._current = undefined;
     this._current = followSelection(this._current, this.selection, this._rows, this.preferredCode);
   }
@@ -113,12 +141,35 @@ export class CountryPicker extends LitElement {
   // is asked for at once: an idle period may come only after the first tap.
   protected override firstUpdated(): void {
     this._loadRows().catch(() => undefined);
+    void this._loadNames();
     dialogCode().catch(() => undefined);
     this._prepareWhenIdle();
   }
 
   private async _loadRows(): Promise<void> {
-    if (!this._rows.length) this._table = (await countryTable()).CountryTable;
+    if (this._rows.length) return;
+    this._table = (await countryTable()).CountryTable;
+    this._arrange();
+  }
+
+  /** The dialog's lists for the rows, the favourites and the names as they are now. */
+  private _arrange(): void {
+    this._listed = this._naming ? inNameOrder(this._rows, this._naming.local) : this._rows;
+    this._favouriteEntries = favouriteEntries(this._listed, this.favourites);
+  }
+
+  // Without the names the picker works on the table's own.
+  private async _loadNames(): Promise<void> {
+    if (this._naming) return;
+    try {
+      this._naming = await countryNames(this.locale);
+      this._arrange();
+    } catch (error) {
+      if (!this._namesSettled)
+        console.error('The countries’ names could not load:', errorName(error));
+    } finally {
+      this._namesSettled = true;
+    }
   }
 
   protected override render() {
@@ -126,14 +177,16 @@ export class CountryPicker extends LitElement {
     return html`<button
       type="button"
       aria-haspopup="dialog"
-      aria-label=${entry ? `Country: ${entry.name}, ${entry.dialCode}` : 'Country: none chosen'}
+      aria-label=${
+        entry ? texts.current(localName(entry, this._naming), entry.dialCode) : texts.noneChosen()
+      }
       @click=${this.open}
     >
       ${
         entry
           ? html`<img class="flag" src=${flagUrl(entry)} alt="" width=${FlagWidth} />
-              <span class="dial">${entry.dialCode}</span>`
-          : html`<span class="dial">Choose country</span>`
+              <span class="dial" dir="ltr">${entry.dialCode}</span>`
+          : html`<span class="dial">${texts.choose()}</span>`
       }
       <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
         <path d="M7 10l5 5 5-5z" />
@@ -148,8 +201,10 @@ export class CountryPicker extends LitElement {
   private _prepare(): CountryPickerDialog | Promise<CountryPickerDialog> {
     if (this._dialog) return this._dialog;
     const Dialog = dialogCode.loaded?.CountryPickerDialog;
-    if (!Dialog || !this._rows.length) {
-      return Promise.all([dialogCode(), this._loadRows()]).then(() => this._prepare());
+    if (!Dialog || !this._rows.length || !this._namesSettled) {
+      return Promise.all([dialogCode(), this._loadRows(), this._loadNames()]).then(() =>
+        this._prepare(),
+      );
     }
     this._dialog = new Dialog();
     this._dialog.addEventListener('picker-close', this._onDialogClose);
@@ -159,8 +214,9 @@ export class CountryPicker extends LitElement {
   }
 
   private _configure(dialog: CountryPickerDialog): void {
-    dialog.countries = this._rows;
+    dialog.countries = this._listed;
     dialog.favourites = this._favouriteEntries;
+    dialog.naming = this._naming;
     dialog.back = this.back;
   }
 

@@ -1,10 +1,19 @@
+import { msg } from '@lit/localize';
 import { digitsOf, readAsSeen } from './phone-text';
 
 /** The hint under the phone field, and the press's answer, while no country is chosen. */
-export const NoCountryHint = 'Choose a country, or type the number with + and its country code';
+export const noCountryHint = (): string =>
+  msg('Choose a country, or type the number with + and its country code', {
+    id: 'chat.no-country',
+    desc: 'The line under the phone field, and a message at the bottom of the screen, while no country is chosen: a number can still be sent when it starts with + and its country code. Keep the +.',
+  });
 
 /** What a press says when the phone field holds no number to open. */
-export const NoNumberText = 'Please enter a phone number.';
+export const noNumberText = (): string =>
+  msg('Please enter a phone number.', {
+    id: 'chat.no-number',
+    desc: 'A message at the bottom of the screen: the main button was pressed with no number typed.',
+  });
 
 /** The link to a chat number, or that there is no number to link to. */
 export type ChatLinkResult =

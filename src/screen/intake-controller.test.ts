@@ -11,6 +11,7 @@ import { waitUntil } from '../../tests/waiting';
 class Screen implements IntakeScreen, ReactiveControllerHost {
   region: string | undefined = 'GB';
   countryDialCode = '+44';
+  locale = 'en-US';
   phone = '';
   message = '';
   focusedButton = 0;

@@ -1,3 +1,4 @@
+import { msg } from '@lit/localize';
 import type { ReactiveController, ReactiveControllerHost } from 'lit';
 import type { IntakePlatform } from '../platform/incoming';
 import { errorName } from '../platform/platform-answers';
@@ -7,8 +8,11 @@ import type { IntakeScreen } from './screen-intake';
 type ScreenIntake = typeof import('./screen-intake');
 
 /** Said when a paste could not run because its code did not come. */
-export const PasteUnavailableText =
-  "Couldn't paste: part of the app didn't load. Check the connection and try again.";
+export const pasteUnavailableText = (): string =>
+  msg("Couldn't paste: part of the app didn't load. Check the connection and try again.", {
+    id: 'intake.paste-unavailable',
+    desc: 'A message at the bottom of the screen: the paste button could not work, as part of the app did not download.',
+  });
 
 /**
  * Brings numbers into a screen from outside its fields: the paste action, a paste of words, and
@@ -67,7 +71,7 @@ export class IntakeController implements ReactiveController {
         this.listen();
         return work(intake, platform);
       },
-      () => this._screen.showSnackBar({ text: PasteUnavailableText }),
+      () => this._screen.showSnackBar({ text: pasteUnavailableText() }),
     );
   }
 

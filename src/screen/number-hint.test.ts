@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { NoCountryHint } from './chat-link';
+import { noCountryHint } from './chat-link';
+import type { CountryNameMap } from '../country/country-names';
 import { phoneHint } from './number-hint';
+import { leftToRight as ltr } from '../toolkit/bidi';
 import type { LaunchReading, NumberReading } from './number-reading';
 
 const launch = (fields: Partial<LaunchReading>): NumberReading => ({
@@ -12,19 +14,20 @@ const launch = (fields: Partial<LaunchReading>): NumberReading => ({
   countryCode: undefined,
   ...fields,
 });
-const india = { name: 'India' };
+const india = { code: 'IN', name: 'India' };
 const empty: NumberReading = { kind: 'empty', chatNumber: '' };
 const noCountry: NumberReading = { kind: 'not-launchable', why: 'no-country', chatNumber: '' };
 
 describe('the hint under the phone field', () => {
-  it.each<[string, NumberReading | undefined, { name: string } | undefined, boolean, string]>([
+  type Country = { code: string; name: string } | undefined;
+  it.each<[string, NumberReading | undefined, Country, boolean, string]>([
     // While the reading's code comes, and with nothing typed: only that no country is chosen.
-    ['no reading yet, no country', undefined, undefined, true, NoCountryHint],
+    ['no reading yet, no country', undefined, undefined, true, noCountryHint()],
     ['no reading yet, a country', undefined, india, true, ''],
     ['no reading yet, the country not decided', undefined, undefined, false, ''],
-    ['nothing typed, no country', empty, undefined, true, NoCountryHint],
+    ['nothing typed, no country', empty, undefined, true, noCountryHint()],
     ['nothing typed, a country', empty, india, true, ''],
-    ['a number that needs a country', noCountry, undefined, true, NoCountryHint],
+    ['a number that needs a country', noCountry, undefined, true, noCountryHint()],
     ['a number that needs a country, not decided yet', noCountry, undefined, false, ''],
     // A valid number as it will be sent, with the region it was read in when the text named none.
     [
@@ -32,21 +35,21 @@ describe('the hint under the phone field', () => {
       launch({ international: '+91 98765 43210' }),
       india,
       true,
-      '+91 98765 43210',
+      ltr('+91 98765 43210'),
     ],
     [
       'a valid number of another region',
       launch({ international: '+262 692 12 34 56', region: 'RE' }),
-      { name: 'France' },
+      { code: 'FR', name: 'France' },
       true,
-      'La Réunion: +262 692 12 34 56',
+      `La Réunion: ${ltr('+262 692 12 34 56')}`,
     ],
     [
       'a valid number, no country',
       launch({ international: '+44 20 7946 0958', countryCode: '44' }),
       undefined,
       true,
-      '+44 20 7946 0958',
+      ltr('+44 20 7946 0958'),
     ],
     // What is wrong, for where the number was read.
     [
@@ -63,7 +66,7 @@ describe('the hint under the phone field', () => {
       launch({ validity: 'possible', countryCode: '44' }),
       india,
       true,
-      'Not a valid number for +44',
+      `Not a valid number for ${ltr('+44')}`,
     ],
     [
       'no country’s code',
@@ -81,5 +84,23 @@ describe('the hint under the phone field', () => {
     ],
   ])('%s', (_, reading, country, isCountryDecided, hint) => {
     expect(phoneHint(reading, country, isCountryDecided)).toBe(hint);
+  });
+
+  // The names of the page's language, where it has them; the table's own otherwise.
+  const portuguese: CountryNameMap = { IN: 'Índia', RE: 'Reunião' };
+  it.each<[string, NumberReading, string]>([
+    ['the chosen country', launch({ validity: 'too-short' }), 'Too short for Índia'],
+    [
+      'the region read in',
+      launch({ international: '+262 692 12 34 56', region: 'RE' }),
+      `Reunião: ${ltr('+262 692 12 34 56')}`,
+    ],
+    [
+      'a region the names lack',
+      launch({ international: '+590 690 12 34 56', region: 'GP' }),
+      `Guadeloupe: ${ltr('+590 690 12 34 56')}`,
+    ],
+  ])('names %s in the page’s language', (_, reading, hint) => {
+    expect(phoneHint(reading, india, true, portuguese)).toBe(hint);
   });
 });

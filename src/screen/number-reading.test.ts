@@ -8,6 +8,7 @@ import { phoneHint } from './number-hint';
 import { readNumber, type NumberReading } from './number-reading';
 import { getExampleNumber, isSupportedCountry } from './phone-metadata';
 import { digitsOf } from './phone-text';
+import { leftToRight } from '../toolkit/bidi';
 
 /** The launch reading's chat number, international form and validity. */
 function launched(reading: NumberReading) {
@@ -130,7 +131,7 @@ describe('numbers written with a slip, and with no country', () => {
     expect(sentAndSaid(`0${example.nationalNumber}`, 'FR', '+33')).toEqual({
       kind: 'launch',
       chatNumber: example.number.slice(1),
-      hint: `${name}: ${example.formatInternational()}`,
+      hint: `${name}: ${leftToRight(example.formatInternational())}`,
     });
   });
 });
@@ -148,8 +149,8 @@ describe('the hint and the link', () => {
       fc.property(texts, rows, (typed, row) => {
         const reading = readNumber(typed, row?.code, row?.dialCode ?? '');
         const hint = phoneHint(reading, row, true);
-        // The number alone, or after the name of the region it was read in.
-        const shown = /^(?:.+: )?(\+\d[\d ]*)$/.exec(hint);
+        // The number alone, or after the name of the region it was read in, kept left to right.
+        const shown = /^(?:.+: )?\u2066(\+\d[\d ]*)\u2069$/.exec(hint);
         if (shown) expect(digitsOf(shown[1]), `${row?.code} ${typed}`).toBe(reading.chatNumber);
         if (reading.kind === 'launch' && reading.validity === 'valid') expect(shown).not.toBeNull();
       }),

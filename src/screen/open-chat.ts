@@ -1,8 +1,9 @@
+import { msg } from '@lit/localize';
 import type { SavedCountry } from '../country/saved-country';
 import { NoAnswerError, errorName } from '../platform/platform-answers';
 import type { LaunchResult } from '../platform/url-launcher';
 import type { SnackBar } from '../toolkit/qn-snack-bar-host';
-import { NoCountryHint, NoNumberText, chatLinkFor, type PressResult } from './chat-link';
+import { noCountryHint, noNumberText, chatLinkFor, type PressResult } from './chat-link';
 import { readNumber } from './number-reading';
 
 /**
@@ -10,6 +11,29 @@ import { readNumber } from './number-reading';
  * screen over in that time, and a press meanwhile is a double tap, not a second chat.
  */
 export const OpeningSettleMs = 1000;
+
+const texts = {
+  blocked: () =>
+    msg('The browser blocked the chat window.', {
+      id: 'chat.blocked',
+      desc: 'A message at the bottom of the screen: the web browser stopped the new window of the chat from opening. Its button (“Open”) opens it.',
+    }),
+  open: () =>
+    msg('Open', {
+      id: 'chat.open-blocked',
+      desc: 'The button of the message saying the browser blocked the chat window: opens the chat.',
+    }),
+  noAnswer: () =>
+    msg("WhatsApp didn't answer. Try again.", {
+      id: 'chat.no-answer',
+      desc: 'A message at the bottom of the screen: WhatsApp did not react within five seconds of the main button.',
+    }),
+  notOpened: () =>
+    msg("Couldn't open WhatsApp.", {
+      id: 'chat.not-opened',
+      desc: 'A message at the bottom of the screen: nothing on the phone could open the chat.',
+    }),
+};
 
 /** What a press needs besides the country. */
 export interface OpenChatSettings {
@@ -70,11 +94,11 @@ export class OpenChat {
     this._country.confirm();
     const { showSnackBar, chooseCountry } = this._settings();
     if (result.kind === 'no-number') {
-      showSnackBar({ text: NoNumberText });
+      showSnackBar({ text: noNumberText() });
       return;
     }
     if (result.kind === 'not-launchable') {
-      showSnackBar({ text: NoCountryHint });
+      showSnackBar({ text: noCountryHint() });
       chooseCountry();
       return;
     }
@@ -101,18 +125,19 @@ export class OpenChat {
     }
     if (launched === undefined) return;
     if (launched === 'opened') {
+      // Digits alone read the same in either direction.
       showSnackBar({ text: chatNumber });
       opened(chatNumber);
     } else if (launched === 'blocked') {
       // The action's tap is a new user gesture, which the browser's pop-up rule lets through.
       showSnackBar({
-        text: 'The browser blocked the chat window.',
-        action: { label: 'Open', onPressed: () => void this._launch(url, chatNumber) },
+        text: texts.blocked(),
+        action: { label: texts.open(), onPressed: () => void this._launch(url, chatNumber) },
       });
     } else if (launched === 'no-answer') {
-      showSnackBar({ text: "WhatsApp didn't answer. Try again." });
+      showSnackBar({ text: texts.noAnswer() });
     } else {
-      showSnackBar({ text: "Couldn't open WhatsApp." });
+      showSnackBar({ text: texts.notOpened() });
     }
   }
 }

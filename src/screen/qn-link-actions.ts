@@ -1,20 +1,49 @@
+import { msg } from '@lit/localize';
 import { LitElement, css, html, nothing } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
 import type { PassOnPlatform } from '../platform/pass-on';
 import { textButton } from '../toolkit/button-styles';
 import type { DialogBack } from '../toolkit/qn-dialog';
 import type { SnackBar } from '../toolkit/qn-snack-bar-host';
-import { NoCountryHint, NoNumberText, type ChatLinkResult, type PressResult } from './chat-link';
+import { noCountryHint, noNumberText, type ChatLinkResult, type PressResult } from './chat-link';
 import type { QrDialog } from './qn-qr-dialog';
 
 const texts = {
-  copy: 'Copy link',
-  copied: 'Link copied.',
-  notCopied: "Couldn't copy the link.",
-  share: 'Share',
-  notShared: "Couldn't share the link.",
-  qr: 'QR code',
-  tooLong: 'The message is too long for a QR code.',
+  copy: () =>
+    msg('Copy link', {
+      id: 'link.copy',
+      desc: 'A button under the main button: copies the chat link (the number and the message) without opening it.',
+    }),
+  copied: () =>
+    msg('Link copied.', {
+      id: 'link.copied',
+      desc: 'A message at the bottom of the screen: the chat link is on the clipboard.',
+    }),
+  notCopied: () =>
+    msg("Couldn't copy the link.", {
+      id: 'link.not-copied',
+      desc: 'A message at the bottom of the screen: the chat link could not be put on the clipboard.',
+    }),
+  share: () =>
+    msg('Share', {
+      id: 'link.share',
+      desc: 'A button under the main button: hands the chat link to the phone’s share sheet.',
+    }),
+  notShared: () =>
+    msg("Couldn't share the link.", {
+      id: 'link.not-shared',
+      desc: 'A message at the bottom of the screen: the share sheet failed.',
+    }),
+  qr: () =>
+    msg('QR code', {
+      id: 'link.qr',
+      desc: 'A button under the main button: shows the chat link as a QR code to scan with another phone.',
+    }),
+  tooLong: () =>
+    msg('The message is too long for a QR code.', {
+      id: 'link.too-long',
+      desc: 'A message at the bottom of the screen: the chat link with its message holds more than any QR code can.',
+    }),
 };
 
 /** Material's content_copy, share and qr_code icons. */
@@ -78,13 +107,15 @@ export class LinkActions extends LitElement {
   }
 
   protected override render() {
-    return html`<button class="copy" @click=${this._copy}>${icons.copy}${texts.copy}</button>
+    return html`<button class="copy" @click=${this._copy}>${icons.copy}${texts.copy()}</button>
       ${
         this._platform?.shareSheet
-          ? html`<button class="share" @click=${this._share}>${icons.share}${texts.share}</button>`
+          ? html`<button class="share" @click=${this._share}>
+              ${icons.share}${texts.share()}
+            </button>`
           : nothing
       }
-      <button class="qr" @click=${this._showQrCode}>${icons.qr}${texts.qr}</button>`;
+      <button class="qr" @click=${this._showQrCode}>${icons.qr}${texts.qr()}</button>`;
   }
 
   /** The link, or undefined once the snack bar has said why there is none. */
@@ -92,7 +123,7 @@ export class LinkActions extends LitElement {
     const result = await this.link();
     if (result.kind === 'link') return result;
     // A number the press would not send makes no link either, and is told the same way.
-    this.showSnackBar({ text: result.kind === 'no-number' ? NoNumberText : NoCountryHint });
+    this.showSnackBar({ text: result.kind === 'no-number' ? noNumberText() : noCountryHint() });
     return undefined;
   }
 
@@ -100,7 +131,7 @@ export class LinkActions extends LitElement {
     const [link, platform] = await Promise.all([this._linkOrSay(), this._pieces()]);
     if (!link || !platform) return;
     const copied = await platform.clipboard.writeText(link.url.href);
-    this.showSnackBar({ text: copied ? texts.copied : texts.notCopied });
+    this.showSnackBar({ text: copied ? texts.copied() : texts.notCopied() });
   };
 
   private readonly _share = async (): Promise<void> => {
@@ -108,7 +139,7 @@ export class LinkActions extends LitElement {
     const sheet = platform?.shareSheet;
     if (!link || !sheet) return;
     if ((await sheet.shareLink(link.url.href)) === 'failed') {
-      this.showSnackBar({ text: texts.notShared });
+      this.showSnackBar({ text: texts.notShared() });
     }
   };
 
@@ -121,7 +152,7 @@ export class LinkActions extends LitElement {
     if (!link) return;
     const code = qr.qrCodeOf(link.url.href);
     if (!code) {
-      this.showSnackBar({ text: texts.tooLong });
+      this.showSnackBar({ text: texts.tooLong() });
       return;
     }
     const dialog = (this._dialog ??= this.renderRoot.appendChild(

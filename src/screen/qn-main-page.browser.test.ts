@@ -5,7 +5,7 @@ import { StoreKeyPrefix } from '../platform/key-value-store';
 import { useMemoryPlatform } from '../platform/memory/memory-fixture';
 import { fail, never, succeed } from '../platform/memory/outcome';
 import { BannerMeasureDelayMs } from './qn-banner-slot';
-import { NoCountryHint } from './chat-link';
+import { noCountryHint } from './chat-link';
 import { openScreen } from './qn-main-page.harness';
 import { LaunchAnswerTimeoutMs } from '../platform/url-launcher';
 import { OpeningSettleMs } from './open-chat';
@@ -55,7 +55,7 @@ describe('the screen', () => {
     await waitUntil(() => expect(snackBars).toHaveLength(1));
     expect(fx.memory.links.opened).toEqual(sent);
     if (sent.length === 0) {
-      expect(snackBars[0]?.text).toBe(NoCountryHint);
+      expect(snackBars[0]?.text).toBe(noCountryHint());
       // The way to a number that can be sent: the picker has the focus.
       expect(screen.shadowRoot?.activeElement?.localName).toBe('qn-country-picker');
     }

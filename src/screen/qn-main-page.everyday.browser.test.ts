@@ -5,10 +5,10 @@ import { describe, expect, it } from 'vitest';
 import { StoreKeyPrefix } from '../platform/key-value-store';
 import { useMemoryPlatform } from '../platform/memory/memory-fixture';
 import { fail } from '../platform/memory/outcome';
-import { NoNumberText } from './chat-link';
+import { noNumberText } from './chat-link';
 import { waitUntil } from '../../tests/waiting';
 import { openScreen, type ScreenHarness } from './qn-main-page.harness';
-import { FirstQuickMessages, QuickMessagesKey } from './quick-messages';
+import { firstQuickMessages, QuickMessagesKey } from './quick-messages';
 import { KeepRecentNumbersKey, RecentNumbersKey } from './recent-numbers';
 
 const fx = useMemoryPlatform();
@@ -202,7 +202,7 @@ describe('the link passed on', () => {
       const actions = await harness.linkActions();
       await waitUntil(() => harness.button(actions, name).click());
       await waitUntil(() =>
-        expect(harness.snackBars.map(({ text }) => text)).toEqual([NoNumberText]),
+        expect(harness.snackBars.map(({ text }) => text)).toEqual([noNumberText()]),
       );
       const { copied, sharedLinks } = fx.memory.passing;
       expect([copied, sharedLinks, fx.memory.links.opened]).toEqual([[], [], []]);
@@ -318,19 +318,19 @@ describe('the quick messages', () => {
   it('put the one picked into the message field, and open nothing', async () => {
     const harness = await openScreen(fx.memory);
     const root = await opened(harness);
-    expect(messages(root)).toEqual(FirstQuickMessages);
+    expect(messages(root)).toEqual(firstQuickMessages());
     root.querySelectorAll<HTMLElement>('.pick')[1]?.click();
-    await waitUntil(() => expect(harness.messageValue()).toBe(FirstQuickMessages[1]));
+    await waitUntil(() => expect(harness.messageValue()).toBe(firstQuickMessages()[1]));
     expect(fx.memory.links.opened).toEqual([]);
   });
 
   it('take the current message and let one go, kept across a restart', async () => {
     const harness = await openScreen(fx.memory);
     harness.fillMessage('  See you at the shop at six  ');
-    const kept = ['See you at the shop at six', FirstQuickMessages[0], FirstQuickMessages[2]];
+    const kept = ['See you at the shop at six', firstQuickMessages()[0], firstQuickMessages()[2]];
     const root = await opened(harness);
     root.querySelector<HTMLElement>('.add')?.click();
-    harness.button(root, `Remove “${FirstQuickMessages[1]}”`).click();
+    harness.button(root, `Remove “${firstQuickMessages()[1]}”`).click();
     await waitUntil(() => expect(messages(root)).toEqual(kept));
     await waitUntil(() => expect(stored(QuickMessagesKey)).toContain('See you at the shop at six'));
     harness.close();

@@ -3,6 +3,7 @@ import { useMemoryPlatform } from '../platform/memory/memory-fixture';
 import { succeed } from '../platform/memory/outcome';
 import { openScreen } from './qn-main-page.harness';
 import { messageCutText, MessageLimit } from './field-limits';
+import { leftToRight as ltr } from '../toolkit/bidi';
 import { waitUntil } from '../../tests/waiting';
 
 const fx = useMemoryPlatform();
@@ -19,7 +20,7 @@ describe('what comes in from outside', () => {
     await waitUntil(() => expect(phoneValue()).toBe('(202) 555-0143'));
     // The rest of the shared text goes nowhere.
     expect(messageValue()).toBe('');
-    await waitUntil(() => expect(phoneHint()).toBe('+1 202 555 0143'));
+    await waitUntil(() => expect(phoneHint()).toBe(ltr('+1 202 555 0143')));
     expect(focused(screen)).toBe('open');
     expect(fx.memory.links.opened).toEqual([]);
     expect(snackBars).toEqual([]);
@@ -35,7 +36,7 @@ describe('what comes in from outside', () => {
     });
     await waitUntil(() => expect(phoneValue()).toBe('+44 7400 123456'));
     expect(messageValue()).toBe((markup + 'x'.repeat(MessageLimit)).slice(0, MessageLimit));
-    expect(snackBars.map(({ text }) => text)).toEqual([messageCutText()]);
+    expect(snackBars.map(({ text }) => text)).toEqual([messageCutText('en-US')]);
     expect(
       screen.shadowRoot?.querySelector('.message')?.shadowRoot?.querySelector('img'),
     ).toBeNull();
@@ -58,7 +59,7 @@ describe('what comes in from outside', () => {
     fx.memory.incoming.opening = { shared: 'ring 07400 123456' };
     const { phoneValue, phoneHint } = await openScreen(fx.memory);
     await waitUntil(() => expect(phoneValue()).toBe('07400 123456'));
-    await waitUntil(() => expect(phoneHint()).toBe('+44 7400 123456'));
+    await waitUntil(() => expect(phoneHint()).toBe(ltr('+44 7400 123456')));
   });
 });
 

@@ -1,6 +1,8 @@
+import { msg } from '@lit/localize';
 import { LitElement, css, html, nothing, unsafeCSS } from 'lit';
 import { customElement, property, query, state } from 'lit/decorators.js';
 import type { CountryEntry } from '../country/country-entry';
+import { countryNames } from '../country/country-names';
 import '../country/qn-country-picker';
 import type { CountryPicker } from '../country/qn-country-picker';
 import { SavedCountry } from '../country/saved-country';
@@ -17,7 +19,7 @@ import type { QnTextField } from '../toolkit/qn-text-field';
 import { lazy } from '../toolkit/lazy';
 import { whenIdle } from '../toolkit/when-idle';
 import { BannerController } from './banner-controller';
-import { messageCutText, MessageLimit, PhoneCutText, PhoneFieldLimit } from './field-limits';
+import { messageCutText, MessageLimit, phoneCutText, PhoneFieldLimit } from './field-limits';
 import { IntakeController } from './intake-controller';
 import { MessengerChoice } from './messenger-choice';
 import type { PressResult } from './chat-link';
@@ -34,10 +36,16 @@ const pasteIcon = html`<svg width="24" height="24" viewBox="0 0 24 24">
   />
 </svg>`;
 
-/** Material's quickreply icon. */
-const quickMessagesIcon = html`<svg width="24" height="24" viewBox="0 0 24 24">
+/** Material's quickreply icon: a speech bubble, which faces the way the text runs. */
+const quickMessagesIcon = html`<svg class="directional" width="24" height="24" viewBox="0 0 24 24">
   <path d="M22 4a2 2 0 0 0-2-2H4a2 2 0 0 0-2 2v18l4-4h9v-8h7zm.5 12h-2.2l1.7-4h-5v6h2v5z" />
 </svg>`;
+
+/** The illustration's files, from the site's root, which every language's page shares. */
+const illustration = {
+  light: `${import.meta.env.BASE_URL}assets/imgimg.png`,
+  dark: `${import.meta.env.BASE_URL}assets/imgimg-dark.png`,
+};
 
 // The everyday parts have nothing to show in the first frame: their code comes in idle time, or
 // with the first use.
@@ -53,15 +61,89 @@ export interface ScreenInputs {
   readonly country: { readonly code: string; readonly dialCode: string } | undefined;
 }
 
-/** Said when a press could not run because its code did not come. */
-export const PressUnavailableText =
-  "Couldn't open the chat: part of the app didn't load. Check the connection and try again.";
-/** Said when the quick messages could not open because their code did not come. */
-const QuickMessagesUnavailableText =
-  "Couldn't open the quick messages: part of the app didn't load. Check the connection and try again.";
-/** Said when a tap on the country picker found no dialog to open. */
-const PickerUnavailableText =
-  "Couldn't open the country list: part of the app didn't load. Check the connection and try again.";
+// Each text is made when it is shown, in the page's language.
+const texts = {
+  explanation: () =>
+    msg('Add any number and it will open in WhatsApp without saving to contacts.', {
+      id: 'screen.explanation',
+      desc: 'The line at the top of the screen: what the app does.',
+    }),
+  mobileNumber: () =>
+    msg('Mobile Number', {
+      id: 'screen.mobile-number',
+      desc: 'The heading above the phone number field, and the field’s name for screen readers.',
+    }),
+  phoneHint: () =>
+    msg('Phone Number eg 1234567890', {
+      id: 'screen.phone-placeholder',
+      desc: 'Shown in the empty phone number field, with an example number: keep the digits. It must fit on one line of a narrow field (about 30 Latin letters), so keep it short.',
+    }),
+  paste: () =>
+    msg('Paste', {
+      id: 'screen.paste',
+      desc: 'The name, for screen readers, of the button at the end of the phone field that pastes a number from the clipboard.',
+    }),
+  messageHint: () =>
+    msg('Message(optional)', {
+      id: 'screen.message-placeholder',
+      desc: 'Shown in the empty message field: a message to send with the chat, which may be left out.',
+    }),
+  readingNumber: () =>
+    msg('Reading the number…', {
+      id: 'screen.reading-number',
+      desc: 'Said by screen readers while the main button waits for the part of the app that reads the number.',
+    }),
+  open: () =>
+    msg('Open in WhatsApp', {
+      id: 'screen.open',
+      desc: 'The main button: opens a chat with the number in WhatsApp. It may take two lines.',
+    }),
+  disclaimer: () =>
+    msg('This app is not affiliated with WhatsApp Inc.', {
+      id: 'screen.disclaimer',
+      desc: 'Small print under the main button.',
+    }),
+  quickMessages: () =>
+    msg('Quick messages', {
+      id: 'screen.quick-messages',
+      desc: 'The name, for screen readers, of the button at the end of the message field that opens the saved messages.',
+    }),
+  advertisement: () =>
+    msg('Advertisement', {
+      id: 'screen.advertisement',
+      desc: 'The name, for screen readers, of the place at the bottom of the screen where a banner ad shows.',
+    }),
+  /** Said when a press could not run because its code did not come. */
+  pressUnavailable: () =>
+    msg(
+      "Couldn't open the chat: part of the app didn't load. Check the connection and try again.",
+      {
+        id: 'screen.press-unavailable',
+        desc: 'A message at the bottom of the screen: the main button could not work, as part of the app did not download.',
+      },
+    ),
+  /** Said when the quick messages could not open because their code did not come. */
+  quickMessagesUnavailable: () =>
+    msg(
+      "Couldn't open the quick messages: part of the app didn't load. Check the connection and try again.",
+      {
+        id: 'screen.quick-messages-unavailable',
+        desc: 'A message at the bottom of the screen: the saved messages could not open, as part of the app did not download.',
+      },
+    ),
+  /** Said when a tap on the country picker found no dialog to open. */
+  pickerUnavailable: () =>
+    msg(
+      "Couldn't open the country list: part of the app didn't load. Check the connection and try again.",
+      {
+        id: 'screen.picker-unavailable',
+        desc: 'A message at the bottom of the screen: the list of countries could not open, as part of the app did not download.',
+      },
+    ),
+};
+
+/** Said when a press could not run because its code did not come, in the page's language. */
+export const PressUnavailableText = texts.pressUnavailable;
 
 /** Listed first in the country picker's dialog. */
 const favouriteCountryCodes: readonly string[] = [
@@ -173,6 +255,8 @@ export class MainPage extends LitElement implements IntakeScreen {
   `;
 
   @property({ attribute: false }) platform!: Platform;
+  /** The page's language tag, for the names of countries and the numbers in texts. */
+  @property({ attribute: false }) locale = 'en-US';
   /** Host of the messaging service's click-to-chat links. */
   @property({ attribute: false }) chatLinkHost = 'wa.me';
   @property({ attribute: false }) bannerAdUnitId = '';
@@ -196,6 +280,11 @@ export class MainPage extends LitElement implements IntakeScreen {
   /** The number reading's code and metadata: on first use, never in the first frame. */
   private readonly _reading = lazy(
     () => import('./reading'),
+    () => this.requestUpdate(),
+  );
+  /** The countries' names in the page's language, for the hint: with the reading's code. */
+  private readonly _names = lazy(
+    () => countryNames(this.locale),
     () => this.requestUpdate(),
   );
   private readonly _banner = new BannerController(this, () => ({
@@ -287,21 +376,22 @@ export class MainPage extends LitElement implements IntakeScreen {
     whenIdle(() => {
       this._intake.listen();
       this._openChat().catch(() => undefined);
-      void this._everydayParts();
+      this._readyReading();
+      // Code that does not come is asked for again at the parts' first use.
+      this._everydayParts().catch(() => undefined);
     });
   }
 
   protected override render() {
     const country = this._country.country;
+    const mobileNumber = texts.mobileNumber();
     return html`<qn-scaffold heading="Quillnet">
       <div class="column">
         <div class="intro">
-          <p class="explanation">
-            Add any number and it will open in WhatsApp without saving to contacts.
-          </p>
+          <p class="explanation">${texts.explanation()}</p>
           <picture>
-            <source srcset="assets/imgimg-dark.png" media="(prefers-color-scheme: dark)" />
-            <img class="illustration" src="assets/imgimg.png" alt="" />
+            <source srcset=${illustration.dark} media="(prefers-color-scheme: dark)" />
+            <img class="illustration" src=${illustration.light} alt="" />
           </picture>
         </div>
         <div class="form">
@@ -309,31 +399,33 @@ export class MainPage extends LitElement implements IntakeScreen {
             <div class="number">
               <div class="choice">
                 <qn-country-picker
+                  .locale=${this.locale}
                   .selection=${this.countryDialCode}
                   .preferredCode=${country?.code ?? ''}
                   .favourites=${favouriteCountryCodes}
                   .back=${this.platform?.back}
                   @change=${(event: CustomEvent<CountryEntry>) =>
                     this._country.choose(event.detail)}
-                  @open-failed=${() => this.showSnackBar({ text: PickerUnavailableText })}
+                  @open-failed=${() => this.showSnackBar({ text: texts.pickerUnavailable() })}
                 ></qn-country-picker>
-                <p class="label">Mobile Number</p>
+                <p class="label">${mobileNumber}</p>
               </div>
               <qn-text-field
                 class="phone"
                 variant="outlined"
                 type="tel"
-                label="Mobile Number"
-                hint="Phone Number eg 1234567890"
+                input-dir="ltr"
+                label=${mobileNumber}
+                hint=${texts.phoneHint()}
                 .supportingText=${this._phoneHint()}
-                action-label="Paste"
+                action-label=${texts.paste()}
                 .actionIcon=${pasteIcon}
                 .maxLength=${PhoneFieldLimit}
                 .drop=${InvisibleCharacters}
                 @action=${() => this._intake.pasteClipboard()}
                 @paste=${this._onPaste}
-                @text-cut=${() => this.showSnackBar({ text: PhoneCutText })}
-                @focus=${() => void this._reading().catch(() => undefined)}
+                @text-cut=${() => this.showSnackBar({ text: phoneCutText(this.locale) })}
+                @focus=${this._readyReading}
                 @input=${this._onPhoneInput}
               ></qn-text-field>
             </div>
@@ -341,22 +433,22 @@ export class MainPage extends LitElement implements IntakeScreen {
               class="message"
               variant="underlined"
               multiline
-              hint="Message(optional)"
-              action-label="Quick messages"
+              hint=${texts.messageHint()}
+              action-label=${texts.quickMessages()}
               .actionIcon=${quickMessagesIcon}
               @action=${this._openQuickMessages}
               .maxLength=${MessageLimit}
-              @text-cut=${() => this.showSnackBar({ text: messageCutText() })}
+              @text-cut=${() => this.showSnackBar({ text: messageCutText(this.locale) })}
             ></qn-text-field>
           </div>
           <div class="send">
             <qn-filled-button
               class="open"
               ?busy=${this._waitingPresses > 0}
-              busy-label="Reading the number…"
+              busy-label=${texts.readingNumber()}
               @click=${this._press}
             >
-              Open in WhatsApp
+              ${texts.open()}
             </qn-filled-button>
             ${this._messenger.render()}
             <div class="actions">
@@ -371,12 +463,13 @@ export class MainPage extends LitElement implements IntakeScreen {
                   : nothing
               }
             </div>
-            <p class="disclaimer">This app is not affiliated with WhatsApp Inc.</p>
+            <p class="disclaimer">${texts.disclaimer()}</p>
           </div>
         </div>
         ${
           this._everyday
             ? html`<qn-recent-numbers
+                .locale=${this.locale}
                 .openStore=${this._openStore}
                 @pick=${this._onRecentPick}
               ></qn-recent-numbers>`
@@ -394,7 +487,7 @@ export class MainPage extends LitElement implements IntakeScreen {
       }
       <slot name="snack-bar" slot="snack-bar"></slot>
       <div slot="bottom">
-        <div class="slot" role="region" aria-label="Advertisement">
+        <div class="slot" role="region" aria-label=${texts.advertisement()}>
           ${
             this.isBannerAdLoaded
               ? html`<qn-banner-slot .ad=${this._banner.loaded}></qn-banner-slot>`
@@ -413,10 +506,15 @@ export class MainPage extends LitElement implements IntakeScreen {
     const reading = this._reading.loaded;
     const { country, region, dialCode, isDecided } = this._country;
     const phone = this._phoneField?.value ?? '';
-    return (
-      reading?.phoneHint(reading.readNumber(phone, region, dialCode), country, isDecided) ?? ''
-    );
+    const reads = reading?.readNumber(phone, region, dialCode);
+    return reading?.phoneHint(reads, country, isDecided, this._names.loaded?.local) ?? '';
   }
+
+  /** The reading's code, and the names its hint says countries by. */
+  private readonly _readyReading = (): void => {
+    this._reading().catch(() => undefined);
+    this._names().catch(() => undefined);
+  };
 
   // Whatever was typed since the reload wins over what was kept from before it.
   private _resume(): void {
@@ -469,7 +567,7 @@ export class MainPage extends LitElement implements IntakeScreen {
       made = { openChat, result };
     } catch (error) {
       console.error('The press could not load:', errorName(error));
-      this.showSnackBar({ text: PressUnavailableText });
+      this.showSnackBar({ text: texts.pressUnavailable() });
     } finally {
       this._waitingPresses -= 1;
     }
@@ -515,7 +613,7 @@ export class MainPage extends LitElement implements IntakeScreen {
       import('./qn-quick-messages').catch(() => undefined),
     ]);
     if (!here || !code) {
-      this.showSnackBar({ text: QuickMessagesUnavailableText });
+      this.showSnackBar({ text: texts.quickMessagesUnavailable() });
       return;
     }
     this._quickMessages.current = this._messageField.value;

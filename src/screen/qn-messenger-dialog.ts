@@ -1,14 +1,27 @@
+import { msg } from '@lit/localize';
 import { LitElement, css, html } from 'lit';
 import { customElement, property, query } from 'lit/decorators.js';
 import { MessengerApps, type MessengerApp } from '../platform/messenger-apps';
 import type { SystemBack } from '../platform/system-back';
 import { stateLayer, typescale } from '../toolkit/shared-styles';
-import { MessengerNames } from './qn-messenger-line';
+import { messengerName } from './qn-messenger-line';
 
 const texts = {
-  heading: 'Open chats in',
-  note: 'Both are on this phone. You can change this under the button later.',
-  cancel: 'Cancel',
+  heading: () =>
+    msg('Open chats in', {
+      id: 'messenger.heading',
+      desc: 'The heading of the question which app opens chats, WhatsApp or WhatsApp Business; the two names follow as buttons.',
+    }),
+  note: () =>
+    msg('Both are on this phone. You can change this under the button later.', {
+      id: 'messenger.note',
+      desc: 'The note under the question which app opens chats: both apps are installed, and the choice can be changed later from a line under the main button.',
+    }),
+  cancel: () =>
+    msg('Cancel', {
+      id: 'messenger.cancel',
+      desc: 'The button that closes the question which app opens chats, with no answer.',
+    }),
 };
 
 /** Sent once, when the dialog has closed: with the messenger chosen, or none. */
@@ -91,8 +104,8 @@ export class MessengerDialog extends LitElement {
   protected override render() {
     return html`<dialog aria-labelledby="heading" @close=${this._onClose} @click=${this._onClick}>
       <div class="body">
-        <h2 id="heading">${texts.heading}</h2>
-        <p>${texts.note}</p>
+        <h2 id="heading">${texts.heading()}</h2>
+        <p>${texts.note()}</p>
         ${MessengerApps.map(
           (app) =>
             html`<button
@@ -100,11 +113,11 @@ export class MessengerDialog extends LitElement {
               aria-current=${app === this.current ? 'true' : 'false'}
               @click=${() => this._choose(app)}
             >
-              ${MessengerNames[app]}
+              ${messengerName(app)}
             </button>`,
         )}
         <button type="button" class="cancel" @click=${() => this._dialog.close()}>
-          ${texts.cancel}
+          ${texts.cancel()}
         </button>
       </div>
     </dialog>`;

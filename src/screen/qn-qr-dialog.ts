@@ -1,3 +1,4 @@
+import { msg, str } from '@lit/localize';
 import { LitElement, css, html, nothing, svg } from 'lit';
 import { customElement, property, query, state } from 'lit/decorators.js';
 import type { ImageOutlet } from '../platform/pass-on';
@@ -8,11 +9,31 @@ import { typescale } from '../toolkit/shared-styles';
 import { QuietZone, qrPath, qrPicture, type QrCode } from './qr-code';
 
 const texts = {
-  heading: 'QR code',
-  code: (number: string) => `QR code of the chat link to ${number}`,
-  share: 'Share image',
-  save: 'Save image',
-  failed: "Couldn't pass the image on.",
+  heading: () =>
+    msg('QR code', {
+      id: 'qr.heading',
+      desc: 'The heading of the dialog that shows the chat link as a QR code.',
+    }),
+  code: (number: string) =>
+    msg(str`QR code of the chat link to ${number}`, {
+      id: 'qr.code',
+      desc: 'What screen readers say of the QR code picture; the placeholder is the phone number.',
+    }),
+  share: () =>
+    msg('Share image', {
+      id: 'qr.share',
+      desc: 'The button of the QR code dialog that hands the QR code, as a picture, to the share sheet.',
+    }),
+  save: () =>
+    msg('Save image', {
+      id: 'qr.save',
+      desc: 'The button of the QR code dialog that downloads the QR code as a picture, where nothing can share it.',
+    }),
+  failed: () =>
+    msg("Couldn't pass the image on.", {
+      id: 'qr.failed',
+      desc: 'A line in the QR code dialog: the picture could be neither shared nor saved.',
+    }),
 };
 
 /** The picture's file name: the number's digits, so that saved codes tell themselves apart. */
@@ -83,7 +104,7 @@ export class QrDialog extends LitElement {
     const code = this.code;
     if (!code) return nothing;
     const side = code.size + 2 * QuietZone;
-    return html`<qn-dialog .heading=${texts.heading} .back=${this.back}>
+    return html`<qn-dialog .heading=${texts.heading()} .back=${this.back}>
       <figure>
         <svg
           viewBox="0 0 ${side} ${side}"
@@ -93,13 +114,13 @@ export class QrDialog extends LitElement {
         >
           ${svg`<rect class="light" width=${side} height=${side}></rect><path class="dark" d=${qrPath(code)}></path>`}
         </svg>
-        <figcaption>${this.caption}</figcaption>
+        <figcaption dir="ltr">${this.caption}</figcaption>
       </figure>
       <p class="status" role="status">${this._status}</p>
       ${
         this.image
           ? html`<button slot="actions" class="text-button image" @click=${this._passOnImage}>
-              ${this.image.kind === 'share' ? texts.share : texts.save}
+              ${this.image.kind === 'share' ? texts.share() : texts.save()}
             </button>`
           : nothing
       }
@@ -122,7 +143,7 @@ export class QrDialog extends LitElement {
       pictureName(this.chatNumber),
     ).catch(() => undefined);
     const outcome = picture ? await image.passOn(picture) : 'failed';
-    if (outcome === 'failed') this._status = texts.failed;
+    if (outcome === 'failed') this._status = texts.failed();
   };
 }
 

@@ -1,3 +1,4 @@
+import { msg, str } from '@lit/localize';
 import { LitElement, css, html } from 'lit';
 import { customElement, property, query } from 'lit/decorators.js';
 import { repeat } from 'lit/directives/repeat.js';
@@ -7,7 +8,7 @@ import '../toolkit/qn-dialog';
 import type { DialogBack, QnDialog } from '../toolkit/qn-dialog';
 import { stateLayer, typescale } from '../toolkit/shared-styles';
 import {
-  FirstQuickMessages,
+  firstQuickMessages,
   QuickMessagesKey,
   readQuickMessages,
   storedQuickMessages,
@@ -17,11 +18,28 @@ import {
 import { StoredValue, type StoredFormat } from './stored-value';
 
 const texts = {
-  heading: 'Quick messages',
-  none: 'No quick messages. Type a message, then add it here.',
-  add: 'Add the current message',
-  remove: (message: string) =>
-    `Remove “${message.length > 40 ? message.slice(0, 40) + '…' : message}”`,
+  heading: () =>
+    msg('Quick messages', {
+      id: 'quick.heading',
+      desc: 'The heading of the dialog of saved messages; a tap on one puts it into the message field.',
+    }),
+  none: () =>
+    msg('No quick messages. Type a message, then add it here.', {
+      id: 'quick.none',
+      desc: 'Shown in the dialog of saved messages when none is left.',
+    }),
+  add: () =>
+    msg('Add the current message', {
+      id: 'quick.add',
+      desc: 'The button of the dialog of saved messages that saves what the message field holds.',
+    }),
+  remove: (message: string) => {
+    const shown = message.length > 40 ? message.slice(0, 40) + '…' : message;
+    return msg(str`Remove “${shown}”`, {
+      id: 'quick.remove',
+      desc: 'What screen readers say of the button that deletes one saved message; the placeholder is the message (its first 40 letters). Use the quotation marks of the language.',
+    });
+  },
 };
 
 const QuickMessagesFormat: StoredFormat<readonly string[]> = {
@@ -85,7 +103,7 @@ export class QuickMessagesDialog extends LitElement {
     this,
     () => this.openStore,
     QuickMessagesFormat,
-    FirstQuickMessages,
+    firstQuickMessages(),
   );
 
   async show(): Promise<void> {
@@ -96,7 +114,7 @@ export class QuickMessagesDialog extends LitElement {
   protected override render() {
     const messages = this._messages.value;
     const current = this.current.trim();
-    return html`<qn-dialog .heading=${texts.heading} .back=${this.back}>
+    return html`<qn-dialog .heading=${texts.heading()} .back=${this.back}>
       ${
         messages.length > 0
           ? html`<ul>
@@ -120,7 +138,7 @@ export class QuickMessagesDialog extends LitElement {
                   </li>`,
               )}
             </ul>`
-          : html`<p class="none">${texts.none}</p>`
+          : html`<p class="none">${texts.none()}</p>`
       }
       <button
         slot="actions"
@@ -128,7 +146,7 @@ export class QuickMessagesDialog extends LitElement {
         ?disabled=${!current || messages.includes(current)}
         @click=${() => this._messages.change((kept) => withMessage(kept, current))}
       >
-        ${texts.add}
+        ${texts.add()}
       </button>
     </qn-dialog>`;
   }

@@ -1,3 +1,4 @@
+import { msg, str } from '@lit/localize';
 import { LitElement, css, html, nothing } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
 import { repeat } from 'lit/directives/repeat.js';
@@ -24,18 +25,66 @@ import {
 import { StoredValue } from './stored-value';
 
 const texts = {
-  heading: 'Recent numbers',
-  keep: 'Keep recent numbers',
-  kept: 'The numbers you open are kept on this device only, never the message.',
-  notKept: 'Off: the numbers you open are not kept.',
-  none: 'The numbers you open will show here.',
-  name: (number: string) => `Name ${number}`,
-  nameField: (number: string) => `Name for ${number}`,
-  save: 'Save',
-  forget: (number: string) => `Forget ${number}`,
-  clearAll: 'Clear all',
-  clearAsk: 'Forget all recent numbers?',
-  cancel: 'Cancel',
+  heading: () =>
+    msg('Recent numbers', {
+      id: 'recent.heading',
+      desc: 'The heading of the list, below the form, of the numbers chats were opened with.',
+    }),
+  keep: () =>
+    msg('Keep recent numbers', {
+      id: 'recent.keep',
+      desc: 'The label of the switch that keeps (on) or forgets (off) the numbers chats were opened with.',
+    }),
+  kept: () =>
+    msg('The numbers you open are kept on this device only, never the message.', {
+      id: 'recent.kept',
+      desc: 'The note under the switch while it is on: the numbers stay on the phone; the messages are never kept.',
+    }),
+  notKept: () =>
+    msg('Off: the numbers you open are not kept.', {
+      id: 'recent.not-kept',
+      desc: 'The note under the switch while it is off.',
+    }),
+  none: () =>
+    msg('The numbers you open will show here.', {
+      id: 'recent.none',
+      desc: 'Shown in place of the list while no number has been opened yet.',
+    }),
+  name: (number: string) =>
+    msg(str`Name ${number}`, {
+      id: 'recent.name',
+      desc: 'What screen readers say of the button that gives a recent number a name (a label such as “Priya”); the placeholder is the number.',
+    }),
+  nameField: (number: string) =>
+    msg(str`Name for ${number}`, {
+      id: 'recent.name-field',
+      desc: 'What screen readers say of the field where the name of a recent number is typed; the placeholder is the number.',
+    }),
+  save: () =>
+    msg('Save', {
+      id: 'recent.save',
+      desc: 'The button that keeps the name typed for a recent number.',
+    }),
+  forget: (number: string) =>
+    msg(str`Forget ${number}`, {
+      id: 'recent.forget',
+      desc: 'What screen readers say of the button that removes one number from the recent numbers; the placeholder is the number.',
+    }),
+  clearAll: () =>
+    msg('Clear all', {
+      id: 'recent.clear-all',
+      desc: 'The button under the recent numbers that removes them all (after a question).',
+    }),
+  clearAsk: () =>
+    msg('Forget all recent numbers?', {
+      id: 'recent.clear-ask',
+      desc: 'The question asked before all recent numbers are removed.',
+    }),
+  cancel: () =>
+    msg('Cancel', {
+      id: 'recent.cancel',
+      desc: 'The button that answers no to the question whether to forget all recent numbers.',
+    }),
 };
 
 /** A tap on a recent number: what goes into the phone field, and its country. */
@@ -162,6 +211,8 @@ export class RecentNumbersSection extends LitElement {
 
   /** The screen's store; nothing is kept without one. */
   @property({ attribute: false }) openStore: OpenStore | undefined;
+  /** The page's language tag, which says how long ago a number was opened. */
+  @property({ attribute: false }) locale = 'en-US';
 
   @state() private _asking = false;
   /** The number whose name is being edited. */
@@ -183,14 +234,14 @@ export class RecentNumbersSection extends LitElement {
   protected override render() {
     const { keep, numbers } = this._recent.value;
     return html`<section aria-labelledby="heading">
-      <h2 id="heading">${texts.heading}</h2>
+      <h2 id="heading">${texts.heading()}</h2>
       <qn-switch
-        .label=${texts.keep}
+        .label=${texts.keep()}
         .checked=${keep}
         @change=${(event: Event) => this._setKeep((event.target as QnSwitch).checked)}
       ></qn-switch>
-      <p class="note">${keep ? texts.kept : texts.notKept}</p>
-      ${numbers.length > 0 ? this._list(numbers) : keep ? html`<p class="empty">${texts.none}</p>` : nothing}
+      <p class="note">${keep ? texts.kept() : texts.notKept()}</p>
+      ${numbers.length > 0 ? this._list(numbers) : keep ? html`<p class="empty">${texts.none()}</p>` : nothing}
     </section>`;
   }
 
@@ -206,15 +257,15 @@ export class RecentNumbersSection extends LitElement {
       <div class="clear">
         ${
           this._asking
-            ? html`<p class="ask">${texts.clearAsk}</p>
+            ? html`<p class="ask">${texts.clearAsk()}</p>
                 <button class="text-button" @click=${() => (this._asking = false)}>
-                  ${texts.cancel}
+                  ${texts.cancel()}
                 </button>
                 <button class="text-button confirm-clear" @click=${this._clear}>
-                  ${texts.clearAll}
+                  ${texts.clearAll()}
                 </button>`
             : html`<button class="text-button clear-all" @click=${() => (this._asking = true)}>
-                ${texts.clearAll}
+                ${texts.clearAll()}
               </button>`
         }
       </div>`;
@@ -232,17 +283,18 @@ export class RecentNumbersSection extends LitElement {
             .value=${item.label ?? ''}
             @keydown=${(event: KeyboardEvent) => event.key === 'Escape' && this._stopNaming()}
           />
-          <button class="text-button">${texts.save}</button>
+          <button class="text-button">${texts.save()}</button>
         </form>
       </li>`;
     }
-    const ago = openedAgo(item.openedAt, now);
+    const ago = openedAgo(item.openedAt, now, this.locale);
+    const number = html`<span dir="ltr">${formatted}</span>`;
     return html`<li>
       <button class="pick" @click=${() => this._pick(item, formatted)}>
         <img class="flag" src=${flagUrl(item.country)} alt="" width=${FlagWidth} />
         <span class="lines">
-          <span class="primary">${item.label ?? formatted}</span>
-          <span class="secondary">${item.label ? `${formatted} · ${ago}` : ago}</span>
+          <span class="primary">${item.label ?? number}</span>
+          <span class="secondary">${item.label ? html`${number} · ${ago}` : ago}</span>
         </span>
       </button>
       <button

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { TextLimit } from './number-intake';
 import {
-  FirstQuickMessages,
+  firstQuickMessages,
   QuickMessagesKey,
   QuickMessagesLimit,
   readQuickMessages,
@@ -13,8 +13,8 @@ import {
 describe('the quick messages', () => {
   it('come back as they were written, an emptied list staying empty', () => {
     const messages = withoutMessage(
-      withMessage(FirstQuickMessages, 'Call me'),
-      FirstQuickMessages[0] ?? '',
+      withMessage(firstQuickMessages(), 'Call me'),
+      firstQuickMessages()[0] ?? '',
     );
     expect(readQuickMessages(storedQuickMessages(messages)[QuickMessagesKey])).toEqual(messages);
     expect(readQuickMessages(storedQuickMessages([])[QuickMessagesKey])).toEqual([]);
@@ -26,7 +26,7 @@ describe('the quick messages', () => {
     ['another version', JSON.stringify({ version: 9, messages: ['Hi'] })],
     ['a list alone', JSON.stringify(['Hi'])],
   ])('are the first ones for %s', (_, stored) => {
-    expect(readQuickMessages(stored)).toEqual(FirstQuickMessages);
+    expect(readQuickMessages(stored)).toEqual(firstQuickMessages());
   });
 
   it('drop what is no text, a repeat and an empty one, and cut a long one', () => {

@@ -1,3 +1,4 @@
+import { msg } from '@lit/localize';
 import { TextLimit } from './number-intake';
 
 /** The store key of the saved quick messages; no entry while they are the first ones. */
@@ -7,11 +8,20 @@ export const QuickMessagesLimit = 30;
 
 const FormatVersion = 1;
 
-/** What the list holds before the user changes it. */
-export const FirstQuickMessages: readonly string[] = [
-  'Hello! I got your number and wanted to say hi.',
-  'Hi, is this still available?',
-  'I’m on my way.',
+/** What the list holds before the user changes it, in the page's language. */
+export const firstQuickMessages = (): readonly string[] => [
+  msg('Hello! I got your number and wanted to say hi.', {
+    id: 'quick.first-hello',
+    desc: 'One of the three saved messages the app starts with, to send to a new number: a friendly first hello.',
+  }),
+  msg('Hi, is this still available?', {
+    id: 'quick.first-available',
+    desc: 'One of the three saved messages the app starts with: asking a seller whether the thing they offer is still for sale.',
+  }),
+  msg('I’m on my way.', {
+    id: 'quick.first-on-my-way',
+    desc: 'One of the three saved messages the app starts with: telling someone you are coming.',
+  }),
 ];
 
 /** `text` as a quick message: trimmed and cut to the message field's limit; empty for none. */
@@ -23,16 +33,19 @@ function cleanMessage(text: string): string {
  * The stored list, read back; the first messages when there is none. A value this app did not
  * write is ignored whole; an entry that is no text is dropped, and so is a repeat.
  */
-export function readQuickMessages(stored: string | undefined): readonly string[] {
-  if (stored === undefined) return FirstQuickMessages;
+export function readQuickMessages(
+  stored: string | undefined,
+  first: readonly string[] = firstQuickMessages(),
+): readonly string[] {
+  if (stored === undefined) return first;
   let parsed: unknown;
   try {
     parsed = JSON.parse(stored);
   } catch {
-    return FirstQuickMessages;
+    return first;
   }
   const { version, messages } = (parsed ?? {}) as { version?: unknown; messages?: unknown };
-  if (version !== FormatVersion || !Array.isArray(messages)) return FirstQuickMessages;
+  if (version !== FormatVersion || !Array.isArray(messages)) return first;
   const read = new Set<string>();
   for (const message of messages) {
     const text = typeof message === 'string' ? cleanMessage(message) : '';

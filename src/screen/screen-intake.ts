@@ -1,3 +1,4 @@
+import { msg } from '@lit/localize';
 import type { ClipboardReader } from '../platform/clipboard';
 import type { Incoming } from '../platform/incoming';
 import type { SnackBar } from '../toolkit/qn-snack-bar-host';
@@ -9,6 +10,8 @@ export interface IntakeScreen {
   /** The chosen row's region and dial code, which numbers without a country code are read in. */
   readonly region: string | undefined;
   readonly countryDialCode: string;
+  /** The page's language tag, which the numbers in its notices are written in. */
+  readonly locale: string;
   /**
    * Puts what came in into the fields, an undefined one left as it is, and hands the focus to the
    * main button when anything came.
@@ -18,6 +21,24 @@ export interface IntakeScreen {
   setPhone(number: string): void;
   showSnackBar(snackBar: SnackBar): void;
 }
+
+const texts = {
+  noSharedNumber: () =>
+    msg('No phone number in what was shared.', {
+      id: 'intake.no-shared-number',
+      desc: 'A message at the bottom of the screen: a text shared to the app, or the link that opened it, held no phone number.',
+    }),
+  noCopiedNumber: () =>
+    msg('No phone number in the copied text.', {
+      id: 'intake.no-copied-number',
+      desc: 'A message at the bottom of the screen: the text pasted into the phone field held no phone number.',
+    }),
+  noClipboard: () =>
+    msg("Couldn't read the clipboard.", {
+      id: 'intake.no-clipboard',
+      desc: 'A message at the bottom of the screen: the paste button could not read what was copied (the phone or browser did not allow it).',
+    }),
+};
 
 /**
  * Fills the fields from an arrival: only a number found in it enters the phone field, and the
@@ -29,9 +50,9 @@ export function takeIn(screen: IntakeScreen, incoming: Incoming): void {
   const message = incoming.message === undefined ? undefined : cut(incoming.message, MessageLimit);
   screen.fill(number, message);
   if (!number && (incoming.phone ?? incoming.shared) !== undefined) {
-    screen.showSnackBar({ text: 'No phone number in what was shared.' });
+    screen.showSnackBar({ text: texts.noSharedNumber() });
   } else if (message !== incoming.message) {
-    screen.showSnackBar({ text: messageCutText() });
+    screen.showSnackBar({ text: messageCutText(screen.locale) });
   }
 }
 
@@ -39,7 +60,7 @@ export function takeIn(screen: IntakeScreen, incoming: Incoming): void {
 export function fillPhoneFrom(screen: IntakeScreen, text: string): void {
   const number = firstNumber(cut(text, TextLimit), screen.region, screen.countryDialCode);
   if (number) screen.setPhone(number);
-  else screen.showSnackBar({ text: 'No phone number in the copied text.' });
+  else screen.showSnackBar({ text: texts.noCopiedNumber() });
 }
 
 export async function pasteClipboard(
@@ -47,6 +68,6 @@ export async function pasteClipboard(
   clipboard: ClipboardReader,
 ): Promise<void> {
   const text = await clipboard.readText();
-  if (text === undefined) screen.showSnackBar({ text: "Couldn't read the clipboard." });
+  if (text === undefined) screen.showSnackBar({ text: texts.noClipboard() });
   else fillPhoneFrom(screen, text);
 }

@@ -1,3 +1,4 @@
+import { msg } from '@lit/localize';
 import { LitElement, css, html } from 'lit';
 import { customElement, property, query } from 'lit/decorators.js';
 import { BackdropTap } from './backdrop-tap';
@@ -44,7 +45,8 @@ export class QnDialog extends LitElement {
         display: flex;
         align-items: center;
         gap: 8px;
-        padding: 12px 8px 0 24px;
+        padding-block: 12px 0;
+        padding-inline: 24px 8px;
       }
       h2 {
         flex: 1;
@@ -106,7 +108,15 @@ export class QnDialog extends LitElement {
     >
       <header>
         <h2 id="heading">${this.heading}</h2>
-        <button type="button" class="close" aria-label="Close" @click=${this.close}>
+        <button
+          type="button"
+          class="close"
+          aria-label=${msg('Close', {
+            id: 'dialog.close',
+            desc: 'What screen readers say of the close button (an ×) of a dialog.',
+          })}
+          @click=${this.close}
+        >
           <svg viewBox="0 0 24 24" aria-hidden="true">
             <path
               d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"

@@ -1,3 +1,4 @@
+import { msg } from '@lit/localize';
 import { LitElement, css, html, nothing } from 'lit';
 import { stateLayer, typescale } from './shared-styles';
 import { customElement, state } from 'lit/decorators.js';
@@ -82,7 +83,8 @@ export class QnSnackBarHost extends LitElement {
         overflow-wrap: anywhere;
       }
       button {
-        margin: -10px -8px -10px 0;
+        margin-block: -10px;
+        margin-inline: 0 -8px;
         padding: 10px 12px;
         border: none;
         border-radius: 20px;
@@ -183,7 +185,14 @@ export class QnSnackBarHost extends LitElement {
               }
               ${
                 bar.stays
-                  ? html`<button class="close" aria-label="Dismiss" @click=${() => this.dismiss()}>
+                  ? html`<button
+                      class="close"
+                      aria-label=${msg('Dismiss', {
+                        id: 'snack-bar.dismiss',
+                        desc: 'What screen readers say of the close button of a message that stays at the bottom of the screen (the offer of a new version).',
+                      })}
+                      @click=${() => this.dismiss()}
+                    >
                       ${closeIcon}
                     </button>`
                   : nothing

@@ -36,17 +36,19 @@ export class QnSwitch extends LitElement {
       cursor: pointer;
       transition: background 150ms;
     }
+    /* The handle moves towards the end of the line, the left in a right-to-left page. */
     input::before {
       content: '';
       position: absolute;
       top: 6px;
-      left: 6px;
+      inset-inline-start: 6px;
       width: 16px;
       height: 16px;
       border-radius: 50%;
       background: var(--md-sys-color-outline);
       transition:
-        transform 150ms,
+        inset-inline-start 150ms,
+        top 150ms,
         width 150ms,
         height 150ms;
     }
@@ -56,11 +58,10 @@ export class QnSwitch extends LitElement {
     }
     input:checked::before {
       top: 2px;
-      left: 2px;
+      inset-inline-start: 22px;
       width: 24px;
       height: 24px;
       background: var(--md-sys-color-on-primary);
-      transform: translateX(20px);
     }
     input:focus-visible {
       outline: 3px solid var(--md-sys-color-secondary);

@@ -12,7 +12,9 @@ const LineHeightPx = 24;
  * text up to five lines and then scrolls; its text and cursor live in the native control. With an
  * action label it ends in an icon button (Material 3's trailing icon), which fires `action`. It
  * drops the characters `drop` matches as they come in, and fires `text-cut` when a paste did not
- * fit in `maxLength`.
+ * fit in `maxLength`. With `input-dir` its text, and the button at its end, run in that direction
+ * whatever the page's (a phone number runs left to right in every language); the line under it
+ * keeps the page's.
  */
 @customElement('qn-text-field')
 export class QnTextField extends LitElement {
@@ -83,13 +85,15 @@ export class QnTextField extends LitElement {
       .box {
         position: relative;
       }
-      /* Room for the 48 px icon button, 4 px from the edge; [type] outranks the focused input's padding. */
-      :host([action-label]) input[type] {
-        padding-right: 52px;
+      /* Room for the 48 px icon button, 4 px from the end; [type] outranks the focused input's padding. */
+      :host([action-label]) input[type],
+      :host([action-label]) textarea {
+        padding-inline-end: 52px;
       }
       .action {
         position: absolute;
-        inset: 0 4px 0 auto;
+        inset-block: 0;
+        inset-inline-end: 4px;
         width: 48px;
         height: 48px;
         margin: auto 0;
@@ -102,6 +106,9 @@ export class QnTextField extends LitElement {
       .action svg {
         display: block;
         fill: currentColor;
+      }
+      .action svg.directional:dir(rtl) {
+        transform: scaleX(-1);
       }
     `,
   ];
@@ -118,8 +125,13 @@ export class QnTextField extends LitElement {
   @property() supportingText = '';
   /** The trailing icon button's accessible name; no button without one. */
   @property({ attribute: 'action-label' }) actionLabel = '';
-  /** The trailing button's 24 × 24 icon, an SVG. */
+  /**
+   * The trailing button's 24 × 24 icon, an SVG; one of class `directional` faces the way the line
+   * runs, and is mirrored where it runs right to left.
+   */
   @property({ attribute: false }) actionIcon: TemplateResult | undefined;
+  /** The direction of the control and its button, when it is not the page's. */
+  @property({ attribute: 'input-dir' }) inputDir: 'ltr' | 'rtl' | '' = '';
   /** A textarea that grows with its text, for text that may hold line breaks. */
   @property({ type: Boolean, reflect: true }) multiline = false;
   /** The most UTF-16 units the field takes; typing and pasting stop there. */
@@ -175,7 +187,7 @@ export class QnTextField extends LitElement {
           @input=${this._read}
           @paste=${this._notePaste}
         />`;
-    return html`<div class="box">
+    return html`<div class="box" dir=${this.inputDir || nothing}>
         ${control}${
           this.actionLabel
             ? html`<button

@@ -323,11 +323,17 @@ export class NativeSide {
       serviceWorkers: 'block',
     });
     context.setDefaultTimeout(waitBudget);
-    await context.route('**/*', (route) =>
-      new URL(route.request().url()).hostname === '127.0.0.1'
-        ? route.continue()
-        : route.abort('blockedbyclient'),
-    );
+    await context.route('**/*', async (route) => {
+      const url = new URL(route.request().url());
+      if (url.hostname !== '127.0.0.1') return route.abort('blockedbyclient');
+      // Capacitor's local server answers an address whose last part has no extension (a folder's)
+      // with the root's index.html, as single-page apps want.
+      if (url.pathname !== '/' && !url.pathname.split('/').at(-1)?.includes('.')) {
+        const root = await route.fetch({ url: new URL('/', url).href });
+        return route.fulfill({ response: root });
+      }
+      return route.continue();
+    });
     await context.exposeBinding('__quillnetNativeSide', ({ page }, message: string) =>
       this._receive(page, JSON.parse(message) as NativeCall),
     );

@@ -10,6 +10,7 @@ import {
 } from './app-page';
 import { fakeAnalyticsServers } from './analytics-servers';
 import { eventually } from '../waiting';
+import { leftToRight as ltr } from '../../src/toolkit/bidi';
 
 const app = useApp();
 
@@ -61,7 +62,7 @@ describe('a link to the app', () => {
     const { page, screen } = opened;
     await eventually(() => screen.phoneValue()).toBe('+44 7400 123456');
     expect(await screen.messageValue()).toBe('Hello <b>there</b>');
-    await eventually(() => hint(page).textContent()).toBe('+44 7400 123456');
+    await eventually(() => hint(page).textContent()).toBe(ltr('+44 7400 123456'));
     await eventually(() => focusPath(page)).toContain('qn-filled-button.open');
     // Only the intake's names go; the rest of the address stays.
     expect(page.url()).toBe(at('?keep=1#top'));
@@ -138,7 +139,7 @@ describe('a link to the app', () => {
     expect(page.url()).toBe(at(''));
     // Once the number reading has come, the intake has had its time too.
     await screen.fillPhone('2025550143');
-    await eventually(() => hint(page).textContent()).toBe('+1 202 555 0143');
+    await eventually(() => hint(page).textContent()).toBe(ltr('+1 202 555 0143'));
     expect(await screen.messageValue()).toBe('');
   });
 
@@ -340,7 +341,7 @@ describe('the paste action', () => {
     await opened.screen.fillPhone('12');
     await pasteButton(opened.page).click();
     await eventually(() => opened.screen.phoneValue()).toBe('+91 98765 43210');
-    await eventually(() => hint(opened.page).textContent()).toBe('+91 98765 43210');
+    await eventually(() => hint(opened.page).textContent()).toBe(ltr('+91 98765 43210'));
     expectQuietLogs(opened, '98765');
   });
 

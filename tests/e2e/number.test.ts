@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { failScript, holdScript, openedLinks, recordOpenedLinks, useApp } from './app-page';
 import { eventually } from '../waiting';
+import { leftToRight as ltr } from '../../src/toolkit/bidi';
 
 const app = useApp();
 
@@ -15,7 +16,7 @@ describe('the number as it will be sent', () => {
     const opened = await app.open({ locale: 'en-IN', initScripts: [recordOpenedLinks] });
     const { page } = opened;
     await phoneInput(page).fill('09876543210');
-    await eventually(() => hint(page).textContent()).toBe('+91 98765 43210');
+    await eventually(() => hint(page).textContent()).toBe(ltr('+91 98765 43210'));
     const describedBy = await phoneInput(page).getAttribute('aria-describedby');
     expect(await hint(page).getAttribute('id')).toBe(describedBy);
     expect(await hint(page).getAttribute('aria-live')).toBe('polite');
@@ -23,7 +24,7 @@ describe('the number as it will be sent', () => {
     await eventually(() => openedLinks(page)).toEqual(['https://wa.me/919876543210?text=']);
 
     await phoneInput(page).fill('12');
-    await eventually(() => hint(page).textContent()).toBe('Too short for भारत');
+    await eventually(() => hint(page).textContent()).toBe('Too short for India');
     // The warning blocks nothing: the press still opens the chat.
     await press(page);
     await eventually(async () => (await openedLinks(page)).at(-1)).toBe('https://wa.me/9112?text=');

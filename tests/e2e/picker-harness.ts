@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 export interface PickerLabel {
   /** The dial code shown, e.g. "+44". */
   text: string | undefined;
-  /** The flag's address, e.g. "flags/gg.png". */
+  /** The flag's address, e.g. "/flags/gg.png". */
   flag: string | null | undefined;
   /** Whether the flag's image has loaded and is drawn. */
   flagDrawn: boolean;

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { holdScript, openedLinks, recordOpenedLinks, useApp, type AppPage } from './app-page';
 import type { CloseWay } from './picker-harness';
 import { eventually } from '../waiting';
+import { leftToRight as ltr } from '../../src/toolkit/bidi';
 
 const app = useApp();
 
@@ -41,7 +42,7 @@ async function start(
 
 const expected = (dialCode: string, flag: string, name: string) => ({
   text: dialCode,
-  flag: `flags/${flag}.png`,
+  flag: `/flags/${flag}.png`,
   flagDrawn: true,
   name: `Country: ${name}, ${dialCode}`,
 });
@@ -73,7 +74,7 @@ async function sendsNoNationalNumber({ page, screen }: AppPage): Promise<void> {
   // Only the reading's code hints this, so the press below reads with it.
   await screen.fillPhone('+44 12');
   await eventually(() => page.locator('qn-text-field.phone .supporting').textContent()).toBe(
-    'Too short for +44',
+    `Too short for ${ltr('+44')}`,
   );
   await screen.fillPhone('5550100');
   await screen.pressOpen();
@@ -108,8 +109,8 @@ describe('the first start', () => {
   );
 
   it.each([
-    ['a region the table lacks', 'es-419'],
-    ['no region', 'de'],
+    ['a region the table lacks', 'en-150'],
+    ['no region', 'en'],
   ])('with %s chooses no country, says so and sends no national number', async (_, locale) => {
     const opened = await start({ locale });
     const { page, picker, pageErrors } = opened;
@@ -126,9 +127,9 @@ describe('the first start', () => {
 
 describe('a choice', () => {
   it.each([
-    ['भारत', '+91', 'in', 'भारत'],
+    ['भारत', '+91', 'in', 'India'],
     ['United Kingdom', '+44', 'gb', 'United Kingdom'],
-    ['Norge', '+47', 'no', 'Norge'],
+    ['Norge', '+47', 'no', 'Norway'],
   ])('of %s saves %s and survives a reload', async (text, dial, flag, name) => {
     const opened = await start({ locale: 'en-US' });
     const { page, picker, pageErrors } = opened;
@@ -156,8 +157,9 @@ describe('a choice', () => {
     for (let step = 0; step <= favouriteCount; step++) await page.keyboard.press('ArrowDown');
     await page.keyboard.press('Enter');
     await picker.waitUntilClosed();
-    // Suomi shares "+358" with Åland, the first row that carries it: the row chosen shows.
-    await eventually(() => picker.currentLabel()).toEqual(expected('+358', 'fi', 'Suomi'));
+    // Suomi shares "+358" with Åland, the first row that carries it: the row chosen shows, by its
+    // name in the page's language.
+    await eventually(() => picker.currentLabel()).toEqual(expected('+358', 'fi', 'Finland'));
     expect(await stored(page)).toBe('+358');
     expect(await picker.button.evaluate((button) => button.matches(':focus'))).toBe(true);
   });
@@ -171,7 +173,7 @@ describe('closing the dialog without a choice', () => {
       const { page, picker, pageErrors } = opened;
       await eventually(() => picker.currentLabel()).toEqual(expected('+1', 'us', 'United States'));
       await picker.open();
-      await picker.search('zz');
+      await picker.search('xq');
       await eventually(() => page.getByText('No country found').isVisible()).toBe(true);
       await picker.close(way);
       expect(await picker.currentLabel()).toEqual(expected('+1', 'us', 'United States'));
@@ -272,7 +274,7 @@ describe('the dialog', () => {
 
   it.each([
     ['+44', ['+44 Guernsey', '+44 Isle of Man', '+44 Jersey', '+44 United Kingdom']],
-    ['ind', ['+246 British Indian Ocean Territory', '+62 Indonesia']],
+    ['ind', ['+246 British Indian Ocean Territory', '+91 India भारत', '+62 Indonesia']],
   ])('searched for %j lists the countries that fit it after the favourites', async (text, fits) => {
     const { picker } = await start();
     await picker.open();
@@ -289,7 +291,7 @@ describe('the dialog', () => {
 
   it.each([
     ['with the full list', ''],
-    ['with nothing found', 'zz'],
+    ['with nothing found', 'xq'],
   ])('passes an accessibility scan %s', async (_, text) => {
     const { page, picker } = await start();
     await picker.open();

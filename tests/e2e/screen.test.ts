@@ -121,7 +121,7 @@ describe('the chat screen', () => {
     const { page, screen } = await app.open({
       initScripts: [recordOpenedLinks],
       fakeClock: true,
-      locale: 'de',
+      locale: 'en',
     });
     const link = 'https://wa.me/919876543210?text=Hello%20%26%20good%20%23morning';
     // No country is chosen: the number goes with its country code.

@@ -11,6 +11,7 @@ import {
   useApp,
 } from './app-page';
 import { eventually } from '../waiting';
+import { leftToRight as ltr } from '../../src/toolkit/bidi';
 
 // Every colour role of the Material 3 scheme.
 const schemeRoles = [
@@ -130,7 +131,7 @@ describe('the built app in Chromium', () => {
     await page.keyboard.press('ArrowLeft');
     release();
     await eventually(() => page.locator('qn-text-field.phone .supporting').textContent()).toBe(
-      '+1 201 555 0123',
+      ltr('+1 201 555 0123'),
     );
     await page.keyboard.type('9');
     expect(await phone.inputValue()).toBe('+1 201 555 01923');
