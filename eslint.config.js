@@ -1,10 +1,20 @@
 import js from '@eslint/js';
+import lit from 'eslint-plugin-lit';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'android/', 'coverage/', 'src/app/locales/'] },
   js.configs.recommended,
   ...tseslint.configs.strict,
+  // Lit's templates are strings to TypeScript: these rules catch bindings in places Lit cannot
+  // fill, duplicated or malformed attributes and property changes that cause a second update.
+  {
+    files: ['src/**/*.ts'],
+    plugins: { lit: /** @type {import('eslint').ESLint.Plugin} */ (lit) },
+    rules: /** @type {{ configs: Record<string, import('eslint').Linter.Config> }} */ (lit).configs[
+      'flat/recommended'
+    ]?.rules,
+  },
   {
     languageOptions: {
       globals: {
