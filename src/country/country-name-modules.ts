@@ -1,5 +1,5 @@
 import { lazy, type Lazy } from '../toolkit/lazy';
-import type { CountryNameMap, CountryNaming } from './country-names';
+import type { CountryNameMap, CountryNaming } from './country-naming';
 
 type NamesModule = { readonly CountryNames: CountryNameMap };
 

@@ -1,5 +1,5 @@
 import type { CountryEntry } from './country-entry';
-import type { CountryNaming } from './country-names';
+import type { CountryNaming } from './country-naming';
 import { matchesSelection } from './lookups';
 
 /**

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import type { CountryEntry } from './country-entry';
-import type { CountryNaming } from './country-names';
+import type { CountryNaming } from './country-naming';
 import { CountryTable } from './country-table';
 import { lookupCountryByCode } from './lookups';
 import { CountryPickerDialog } from './qn-country-picker-dialog';

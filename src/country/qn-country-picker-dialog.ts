@@ -5,7 +5,8 @@ import { repeat } from 'lit/directives/repeat.js';
 // Sets styles through the CSSOM: the app's content policy refuses style attributes.
 import type { SystemBack } from '../platform/system-back';
 import type { CountryEntry } from './country-entry';
-import { localName, type CountryNaming } from './country-names';
+import { localName } from './country-names';
+import type { CountryNaming } from './country-naming';
 import { searchCountries } from './country-search';
 import { FlagWidth, flagUrl } from './flag-url';
 import {

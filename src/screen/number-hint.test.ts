@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { noCountryHint } from './chat-link';
-import type { CountryNameMap } from '../country/country-names';
+import type { CountryNameMap } from '../country/country-naming';
 import { phoneHint } from './number-hint';
 import { leftToRight as ltr } from '../toolkit/bidi';
 import type { LaunchReading, NumberReading } from './number-reading';

@@ -5,7 +5,7 @@ import { CountryTable } from '../country/country-table';
 import { leftToRight } from '../toolkit/bidi';
 import { noCountryHint } from './chat-link';
 import type { LaunchReading, NumberReading } from './number-reading';
-import type { CountryNameMap } from '../country/country-names';
+import type { CountryNameMap } from '../country/country-naming';
 
 /**
  * The line under the phone field. The number as it will be sent when it is valid, with the name
