@@ -31,7 +31,12 @@ async function openAs(frame: 'first frame' | 'live screen', options: AppPageOpti
   const opened = await app.open({ ...options, javaScriptEnabled: frame === 'live screen' });
   const { page } = opened;
   await page.locator('qn-filled-button button').waitFor();
-  if (frame === 'live screen') await whenLive(page);
+  if (frame === 'live screen') {
+    await whenLive(page);
+    // The picker's label is drawn anew once the country is decided: measured before, its old
+    // text may be gone from the page by the time its colours are read.
+    await page.locator('qn-country-picker > button .dial', { hasText: /^\+\d/ }).waitFor();
+  }
   // The illustration is part of what is drawn.
   await expect
     .poll(() => page.locator('img.illustration').evaluate((img: HTMLImageElement) => img.complete))
