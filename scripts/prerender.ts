@@ -60,8 +60,11 @@ export function prerenderPlugin({
       async handler(html, { bundle }) {
         const rendered = await renderFirstFrames(config);
         const paths = pagePaths(config.base, config.mode === 'android');
+        // An app's pages are not on the web: no search engine reads them.
+        const alternates =
+          config.mode === 'android' ? [] : alternatePages(config.env['VITE_SITE_ORIGIN'], paths);
         for (const [language, texts] of rendered) {
-          const page = languagePage(html, language, texts, paths, bundle);
+          const page = languagePage(html, language, texts, paths, bundle, alternates);
           pages.set(language, localisePage(page, language));
           assets.push(...languageAssets(language, texts, config));
         }
@@ -84,6 +87,27 @@ export function prerenderPlugin({
       },
     },
   };
+}
+
+/**
+ * The links that tell a search engine each language's page, which must name them with whole
+ * addresses: made only when the build is told the site's origin (`VITE_SITE_ORIGIN`, https), as
+ * a page's own address is not known before it is served.
+ */
+export function alternatePages(
+  siteOrigin: string | undefined,
+  paths: Record<Language, string>,
+): string[] {
+  if (!siteOrigin) return [];
+  const origin = new URL(siteOrigin);
+  if (origin.protocol !== 'https:' || origin.origin !== siteOrigin.replace(/\/$/, ''))
+    throw new Error(`VITE_SITE_ORIGIN must be an https origin alone, such as https://example.com`);
+  const link = (hreflang: string, path: string) =>
+    `<link rel="alternate" hreflang="${hreflang}" href="${escapeAttribute(new URL(path, origin).href)}" />`;
+  return [
+    ...Languages.map((language) => link(languageTag(language), paths[language])),
+    link('x-default', paths[SourceLanguage]),
+  ];
 }
 
 /** The page of `language`, in the build's output. */
@@ -160,6 +184,7 @@ export function languagePage(
   { frame, description }: LanguageTexts,
   paths: Record<Language, string>,
   bundle: OutputBundle | undefined,
+  alternates: readonly string[] = [],
 ): string {
   const tag = languageTag(language);
   const root = '<html lang="en-US">';
@@ -174,13 +199,7 @@ export function languagePage(
         .filter((file, at, files) => file !== undefined && files.indexOf(file) === at)
         .map((file) => `<link rel="modulepreload" crossorigin href="${file}">`)
     : [];
-  const head = [
-    ...Languages.map(
-      (other) => `<link rel="alternate" hreflang="${languageTag(other)}" href="${paths[other]}" />`,
-    ),
-    `<link rel="alternate" hreflang="x-default" href="${paths[SourceLanguage]}" />`,
-    ...preloads,
-  ];
+  const head = [...alternates, ...preloads];
   const described = /<meta\s+name="description"\s+content="[^"]*"\s*\/>/;
   if (!described.test(html)) throw new Error('index.html lacks its description');
   let page = html
