@@ -35,10 +35,11 @@ describe('the number as it will be sent', () => {
     const opened = await app.open({ locale: 'en-GB', initScripts: [recordOpenedLinks] });
     const { page } = opened;
     // The override draws the digits backwards: "+44 7400 012 3456" on the screen.
+    // Typed into the first frame, the text is cleaned as the screen goes live; after, as it comes.
     await phoneInput(page).fill('\u202E6543 210 0047 44+');
-    expect(await phoneInput(page).inputValue()).toBe('6543 210 0047 44+');
+    await eventually(() => phoneInput(page).inputValue()).toBe('6543 210 0047 44+');
     await phoneInput(page).fill('\u200E+44\u200B 7400 123456\u2069');
-    expect(await phoneInput(page).inputValue()).toBe('+44 7400 123456');
+    await eventually(() => phoneInput(page).inputValue()).toBe('+44 7400 123456');
     await press(page);
     await expect.poll(() => openedLinks(page)).toEqual(['https://wa.me/447400123456?text=']);
     expect(opened.pageErrors).toEqual([]);
