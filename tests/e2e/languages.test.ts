@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { accessibilityFindings, DesignColours } from './accessibility-scan';
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import {
@@ -171,17 +171,8 @@ describe.each(Languages)('the %s page', (language) => {
   it('passes an accessibility scan, and its picker’s rows show their names whole', async () => {
     const { page, picker } = await app.open({ locale: readers[language] });
     await untilScreenLive(page);
-    const { violations } = await new AxeBuilder({ page }).analyze();
-    const unexpected = violations.flatMap((violation) =>
-      violation.nodes
-        // The design's light button and phone field, as in English (screen.test.ts).
-        .filter(
-          (node) =>
-            violation.id !== 'color-contrast' ||
-            !node.target.flat().some((target) => /qn-filled-button|\.phone/.test(String(target))),
-        )
-        .map((node) => `${violation.id}: ${node.target.join(' ')}`),
-    );
+    // The design's light button and phone field, as in English.
+    const unexpected = await accessibilityFindings(page, DesignColours);
     expect(unexpected).toEqual([]);
 
     await picker.open();

@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { accessibilityFindings, DesignColours } from './accessibility-scan';
 import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
@@ -177,26 +177,14 @@ describe('the chat screen', () => {
     expect(await screen.phoneValue()).toBe('12345');
   });
 
-  // The light look keeps the design's button and phone field colours; dark mode and more contrast
-  // have no such exception.
   it.each<[string, AppPageOptions, RegExp | undefined]>([
-    ['light', {}, /qn-filled-button|\.phone/],
+    ['light', {}, DesignColours],
     ['dark', { colorScheme: 'dark' }, undefined],
     ['light with more contrast', { contrast: 'more' }, undefined],
   ])('passes an accessibility scan, %s', async (_, options, designColours) => {
     const { page, screen } = await app.open(options);
     await screen.openButton.waitFor();
-    const { violations } = await new AxeBuilder({ page }).analyze();
-    const unexpected = violations.flatMap((violation) =>
-      violation.nodes
-        .filter(
-          (node) =>
-            violation.id !== 'color-contrast' ||
-            !designColours ||
-            !node.target.flat().some((target) => designColours.test(String(target))),
-        )
-        .map((node) => `${violation.id}: ${node.target.join(' ')}`),
-    );
+    const unexpected = await accessibilityFindings(page, designColours);
     expect(unexpected).toEqual([]);
   });
 });
