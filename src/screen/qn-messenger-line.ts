@@ -2,7 +2,8 @@ import { msg, str } from '@lit/localize';
 import { LitElement, css, html } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import type { MessengerApp } from '../platform/messenger-apps';
-import { stateLayer, typescale } from '../toolkit/shared-styles';
+import { textButton } from '../toolkit/button-styles';
+import { typescale } from '../toolkit/shared-styles';
 
 /** The messengers' names, as the line and the dialog show them: as WhatsApp writes them. */
 export const messengerName = (app: MessengerApp): string =>
@@ -33,7 +34,7 @@ const texts = {
 @customElement('qn-messenger-line')
 export class MessengerLine extends LitElement {
   static override styles = [
-    stateLayer('button'),
+    textButton('button'),
     css`
       :host {
         display: flex;
@@ -44,15 +45,9 @@ export class MessengerLine extends LitElement {
         font: ${typescale.bodySmall};
         color: var(--md-sys-color-on-surface-variant);
       }
+      /* 48 px, not the text button's 40: alone on its line, the button is its own touch target. */
       button {
         min-height: 48px;
-        padding: 0 12px;
-        border: none;
-        border-radius: 20px;
-        background: transparent;
-        color: var(--md-sys-color-primary);
-        font: ${typescale.labelLarge};
-        cursor: pointer;
       }
     `,
   ];
