@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CountryTable } from './country-table';
-import { favouriteEntries, searchCountries } from './country-search';
+import { searchCountries } from './country-search';
 import { CountryNames as ArabicNames } from './names/ar';
 import { CountryNames as EnglishNames } from './names/en-US';
 import { CountryNames as PortugueseNames } from './names/pt-BR';
@@ -41,37 +41,6 @@ describe('the search', () => {
     expect(codes(searchCountries(second, 'alp'))).toEqual([]);
     expect(codes(searchCountries(second, 'bet'))).toEqual(['BB']);
     expect(codes(searchCountries(first, 'bet'))).toEqual([]);
-  });
-});
-
-describe('the favourites', () => {
-  const appFavourites = ['IN', 'PK', 'ID', 'AE', 'MY', 'ZZ', 'SA', 'EG', 'BR', 'MX'];
-
-  it.each([
-    ['in the app order', appFavourites],
-    ['reversed', [...appFavourites].reverse()],
-  ])('are the nine fitting entries in table order, texts given %s', (_, texts) => {
-    expect(codes(favouriteEntries(CountryTable, texts))).toEqual([
-      'BR',
-      'EG',
-      'IN',
-      'ID',
-      'MY',
-      'MX',
-      'PK',
-      'SA',
-      'AE',
-    ]);
-  });
-
-  it('fit a text by dial code or name as well as by code', () => {
-    expect(codes(favouriteEntries(CountryTable, ['+44', 'canada']))).toEqual([
-      'CA',
-      'GG',
-      'IM',
-      'JE',
-      'GB',
-    ]);
   });
 });
 

@@ -1,6 +1,5 @@
 import type { CountryEntry } from './country-entry';
 import type { CountryNaming } from './country-naming';
-import { matchesSelection } from './lookups';
 
 /**
  * `text` as the search compares it: upper-cased, its accents and other marks taken off, so that
@@ -58,12 +57,4 @@ export function searchCountries(
       entry.dialCode.includes(wanted) ||
       (names[at] ?? '').includes(wantedName),
   );
-}
-
-/** The entries that fit any of the favourite texts, in list order rather than the texts' order. */
-export function favouriteEntries(
-  countries: readonly CountryEntry[],
-  favouriteTexts: readonly string[],
-): readonly CountryEntry[] {
-  return countries.filter((entry) => favouriteTexts.some((text) => matchesSelection(entry, text)));
 }

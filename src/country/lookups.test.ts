@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { CountryEntry } from './country-entry';
 import { CountryTable } from './country-table';
-import { lookupCountryByCode, matchesSelection, selectRow } from './lookups';
+import { favouriteEntries, lookupCountryByCode, matchesSelection, selectRow } from './lookups';
 
 /** The entry at a 1-based table position. */
 const at = (position: number) => CountryTable[position - 1];
@@ -79,5 +79,38 @@ describe('matchesSelection', () => {
     ['part of the name', 'Åla', false],
   ])('%s: %j gives %s', (_case, text, expected) => {
     expect(matchesSelection(entry, text)).toBe(expected);
+  });
+});
+
+const codes = (entries: readonly { code: string }[]) => entries.map((entry) => entry.code);
+
+describe('the favourites', () => {
+  const appFavourites = ['IN', 'PK', 'ID', 'AE', 'MY', 'ZZ', 'SA', 'EG', 'BR', 'MX'];
+
+  it.each([
+    ['in the app order', appFavourites],
+    ['reversed', [...appFavourites].reverse()],
+  ])('are the nine fitting entries in table order, texts given %s', (_, texts) => {
+    expect(codes(favouriteEntries(CountryTable, texts))).toEqual([
+      'BR',
+      'EG',
+      'IN',
+      'ID',
+      'MY',
+      'MX',
+      'PK',
+      'SA',
+      'AE',
+    ]);
+  });
+
+  it('fit a text by dial code or name as well as by code', () => {
+    expect(codes(favouriteEntries(CountryTable, ['+44', 'canada']))).toEqual([
+      'CA',
+      'GG',
+      'IM',
+      'JE',
+      'GB',
+    ]);
   });
 });

@@ -38,3 +38,11 @@ export function selectRow(
   }
   return named[0];
 }
+
+/** The entries that fit any of the favourite texts, in list order rather than the texts' order. */
+export function favouriteEntries(
+  countries: readonly CountryEntry[],
+  favouriteTexts: readonly string[],
+): readonly CountryEntry[] {
+  return countries.filter((entry) => favouriteTexts.some((text) => matchesSelection(entry, text)));
+}
