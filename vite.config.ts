@@ -1,10 +1,11 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import { androidErrorPagePlugin } from './scripts/android-error-page.ts';
 import { compileHintsPlugin } from './scripts/compile-hints.ts';
 import { SeedColor, themeStylesheet } from './scripts/theme.ts';
 import { preloadStartUpPlugin } from './scripts/preload-start-up.ts';
 import { prerenderPlugin } from './scripts/prerender.ts';
-import { translatorNotesPlugin } from './scripts/translator-notes.ts';
+import { builtInTexts, chunkInLanguage } from './scripts/built-in-texts.ts';
 import { webAppLanguageAssets, webAppLanguagePage, webAppPlugin } from './scripts/web-app.ts';
 
 /** Serves the colour scheme, generated from the seed at build time, as `virtual:theme.css`. */
@@ -18,10 +19,33 @@ function themePlugin(): Plugin {
   };
 }
 
+// Small modules of the app that the first frame and lazy ones share, each group put into a chunk
+// of its own, which every language shares too.
+const sharedGroups = {
+  // The platform's answers, the launcher's guard, the back action, the device's region, and the
+  // loader of the code that comes on first use.
+  shared:
+    /src[\\/](platform[\\/](platform-answers|url-launcher|back-listeners|device-locale)|toolkit[\\/]lazy)\.ts$/,
+  // The country table itself stays apart: the screen goes live without it.
+  country: /src[\\/]country[\\/](country-entry|country-names|lookups|flag-url)\.ts$/,
+};
+
+const texts = builtInTexts({
+  root: fileURLToPath(new URL('.', import.meta.url)),
+  entry: 'src/app/index.ts',
+  localesDir: 'src/app/locales',
+  // Like the packages, every language's: data without texts, which a copy would only repeat.
+  shared: [
+    ...Object.values(sharedGroups),
+    /src[\\/]country[\\/](country-table|country-name-modules|names[\\/].*)\.ts$/,
+  ],
+});
+
 export default defineConfig({
   plugins: [
     themePlugin(),
-    webAppPlugin(),
+    texts.plugin,
+    webAppPlugin({ ownModule: texts.ownModule }),
     preloadStartUpPlugin(
       [
         /\/src\/app\/start\.ts$/,
@@ -37,10 +61,13 @@ export default defineConfig({
         atFirstPaint: [/\/src\/screen\/open-chat\.ts$/],
       },
     ),
-    prerenderPlugin({ localisePage: webAppLanguagePage, languageAssets: webAppLanguageAssets }),
+    prerenderPlugin({
+      localisePage: webAppLanguagePage,
+      languageAssets: webAppLanguageAssets,
+      chunkIn: (bundle, file, language) => chunkInLanguage(bundle, file, language, texts.ownModule),
+    }),
     androidErrorPagePlugin(),
     compileHintsPlugin(/\/src\/app\/start\.ts$/),
-    translatorNotesPlugin(),
   ],
   build: {
     target: 'es2022',
@@ -49,36 +76,24 @@ export default defineConfig({
     modulePreload: { polyfill: false },
     rolldownOptions: {
       // Lit's localisation declares no side effects, and its entry re-exports the whole runtime:
-      // the first frame takes only msg() and str, its setup comes with the texts of a language.
+      // with the texts written in, nothing of it is left.
       treeshake: {
         moduleSideEffects: (id: string) => !/node_modules[\\/]@lit[\\/]localize[\\/]/.test(id),
       },
       output: {
         codeSplitting: {
           // Lit and its hydration support in one chunk, in the entry's import order: the support
-          // must run before Lit's element class is made, or the first frame is rendered anew.
+          // must run before Lit's element class is made, or the first frame is rendered anew. The
+          // lists' directive stays with the lists, which all come on first use.
           groups: [
             {
               name: 'lit',
-              test: /node_modules[\\/](lit|lit-html|lit-element|@lit[\\/]reactive-element|@lit-labs[\\/]ssr-client)[\\/]/,
+              test: /node_modules[\\/](lit|lit-html|lit-element|@lit[\\/]reactive-element|@lit-labs[\\/]ssr-client)[\\/](?!(lit-html[\\/])?directives[\\/]repeat\.js$)/,
             },
             // Small modules of the first frame that lazy ones import too, each group in one chunk:
             // the entry's top-level await turns off Rolldown's chunk merging, so every new set of
             // importers would split off a chunk of its own.
-            {
-              name: 'platform',
-              test: /src[\\/]platform[\\/](platform-answers|url-launcher|back-listeners|device-locale)\.ts$/,
-            },
-            // The texts' lookup and the languages, which every element that speaks takes.
-            {
-              name: 'texts',
-              test: /(@lit[\\/]localize[\\/](init[\\/]install|internal[\\/](str-tag|default-msg))\.js|src[\\/]app[\\/](locale-codes|languages)\.ts|src[\\/]toolkit[\\/]lazy\.ts)$/,
-            },
-            // The country table itself stays apart: the screen goes live without it.
-            {
-              name: 'country',
-              test: /src[\\/]country[\\/](country-entry|country-search|country-names|lookups|flag-url)\.ts$/,
-            },
+            ...Object.entries(sharedGroups).map(([name, test]) => ({ name, test })),
           ],
         },
       },

@@ -1,6 +1,7 @@
-// The first-frame budget: the JavaScript the page needs before its screen is live (the entry
+// The first-frame budget: the JavaScript a page needs before its screen is live (the entry
 // chunk, the app chunk it loads and the page preloads, and their static imports, from the Vite
-// manifest), in gzip bytes, must stay within the limit below.
+// manifest), in gzip bytes, must stay within the limit below, in every language: each language's
+// page has its own copy of the app's code, with its texts written in.
 // What loads on first use (the dialog, the banner, the number reading, the intake, …) must stay out of it,
 // and so must the phone-number library with its metadata, whatever imports it.
 import { readFileSync } from 'node:fs';
@@ -9,11 +10,12 @@ import { gzipSync } from 'node:zlib';
 import { buildApp, projectRoot as root } from './build-app.mjs';
 
 /**
- * Today's figure and a little room; raise it only on purpose, and say so in the README. Raised
- * from 25,600 for the languages: the texts' lookup in every element that speaks, and the page's
- * language with the countries' names by it; each language's texts and names load apart.
+ * Today's figure and a little room; raise it only on purpose, and say so in the README. Texts in
+ * scripts other than Latin take more bytes: the limit holds for the source's (English) page, the
+ * others' may pass it by their texts alone (`LanguageRoomBytes`).
  */
-const FirstFrameLimitBytes = 27_200;
+const FirstFrameLimitBytes = 25_600;
+const LanguageRoomBytes = 600;
 
 const lazyModules = [
   'src/country/qn-country-picker-dialog.ts',
@@ -57,56 +59,83 @@ const { dir: outDir, output: chunks, dispose } = await buildApp({ manifest: true
 try {
   const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8'));
 
-  /** @type {Set<string>} */
-  const firstFrame = new Set();
-  /** @param {string} key */
-  const visit = (key) => {
-    const chunk = manifest[key];
-    if (!chunk || firstFrame.has(chunk.file)) return;
-    firstFrame.add(chunk.file);
-    for (const imported of chunk.imports ?? []) visit(imported);
-  };
-  visit('index.html');
-  // The entry only notes early presses and loads the app, which the page preloads beside it.
-  visit('src/app/start.ts');
-  if (firstFrame.size === 0) throw new Error('The Vite manifest has no entry for index.html');
-
-  const rows = [...firstFrame].map(
-    (file) =>
-      /** @type {[string, number]} */ ([
-        file,
-        gzipSync(readFileSync(join(outDir, file)), { level: 9 }).length,
-      ]),
+  const pageLanguages = Object.keys(manifest).flatMap(
+    (key) => /^src\/app\/index\.ts\?lang=(.+)$/.exec(key)?.[1] ?? [],
   );
-  const total = rows.reduce((sum, [, bytes]) => sum + bytes, 0);
+  if (pageLanguages.length === 0) throw new Error('The Vite manifest has no language entries');
 
+  /**
+   * The files of the first frame of the page whose entry and app are at `keys`.
+   * @param {string[]} keys
+   */
+  const firstFrameOf = (keys) => {
+    /** @type {Set<string>} */
+    const files = new Set();
+    /** @param {string} key */
+    const visit = (key) => {
+      const chunk = manifest[key];
+      if (!chunk || files.has(chunk.file)) return;
+      files.add(chunk.file);
+      for (const imported of chunk.imports ?? []) visit(imported);
+    };
+    for (const key of keys) visit(key);
+    if (files.size === 0) throw new Error(`The Vite manifest has no entry ${keys[0]}`);
+    return files;
+  };
+  /** @param {string} file */
+  const gzipBytes = (file) => gzipSync(readFileSync(join(outDir, file)), { level: 9 }).length;
+  /** @param {Set<string>} files */
+  const totalOf = (files) => [...files].reduce((sum, file) => sum + gzipBytes(file), 0);
   /** @param {Set<string>} files */
   const modulesOf = (files) =>
     chunks.flatMap((chunk) =>
       chunk.type === 'chunk' && files.has(chunk.fileName)
-        ? chunk.moduleIds.map((id) => relative(root, id))
+        ? chunk.moduleIds.map((id) => relative(root, id).replace(/\?lang=.+$/, ''))
         : [],
     );
-  const allModules = new Set(modulesOf(new Set(chunks.map((chunk) => chunk.fileName))));
-  const inFirstFrame = new Set(modulesOf(firstFrame));
-  const problems = [
-    ...lazyModules
-      .filter((module) => !allModules.has(module))
-      .map((module) => `${module} is not in the build: update the lazy list of this check`),
-    ...lazyModules
-      .filter((module) => inFirstFrame.has(module))
-      .map((module) => `${module} is loaded for the first frame; it must be imported lazily`),
-    ...(libraryInFirstFrame(inFirstFrame)
-      ? ['libphonenumber-js is loaded for the first frame; only lazy modules may import it']
-      : []),
+
+  // The entry only notes early presses and loads the app, which the page preloads beside it.
+  const source = firstFrameOf(['index.html', 'src/app/start.ts']);
+  /** @type {[string, Set<string>][]} */
+  const frames = [
+    ['en', source],
+    ...pageLanguages.map(
+      (language) =>
+        /** @type {[string, Set<string>]} */ ([
+          language,
+          firstFrameOf([`src/app/index.ts?lang=${language}`, `src/app/start.ts?lang=${language}`]),
+        ]),
+    ),
   ];
-  if (total > FirstFrameLimitBytes) {
-    problems.push(`the first frame needs ${total} gzip bytes of JavaScript, over the limit`);
+  const totals = new Map(frames.map(([language, files]) => [language, totalOf(files)]));
+  const allModules = new Set(modulesOf(new Set(chunks.map((chunk) => chunk.fileName))));
+  const problems = lazyModules
+    .filter((module) => !allModules.has(module))
+    .map((module) => `${module} is not in the build: update the lazy list of this check`);
+  for (const [language, files] of frames) {
+    const inFirstFrame = new Set(modulesOf(files));
+    problems.push(
+      ...lazyModules
+        .filter((module) => inFirstFrame.has(module))
+        .map((module) => `${module} is loaded for the ${language} first frame; it must be lazy`),
+      ...(libraryInFirstFrame(inFirstFrame)
+        ? [`libphonenumber-js is loaded for the ${language} first frame; only lazy modules may`]
+        : []),
+    );
+    const total = totals.get(language) ?? 0;
+    const limit = FirstFrameLimitBytes + (language === 'en' ? 0 : LanguageRoomBytes);
+    if (total > limit)
+      problems.push(
+        `the ${language} first frame needs ${total} gzip bytes of JavaScript, over ${limit}`,
+      );
   }
 
-  for (const [file, bytes] of rows) console.log(`${String(bytes).padStart(8)}  ${file}`);
+  for (const file of source) console.log(`${String(gzipBytes(file)).padStart(8)}  ${file}`);
   console.log(
-    `${String(total).padStart(8)}  first frame, gzip bytes (limit ${FirstFrameLimitBytes})`,
+    `${String(totals.get('en')).padStart(8)}  first frame, gzip bytes (limit ${FirstFrameLimitBytes})`,
+  );
+  console.log(
+    `          in the other languages: ${pageLanguages.map((language) => `${language} ${totals.get(language)}`).join(', ')} (limit ${FirstFrameLimitBytes + LanguageRoomBytes})`,
   );
   if (problems.length > 0) {
     for (const problem of problems) console.error(`Budget: ${problem}.`);

@@ -31,6 +31,8 @@ export interface PrerenderOptions {
     texts: LanguageTexts,
     config: ResolvedConfig,
   ) => LanguageAsset[];
+  /** The chunk of `language` that stands for the source's chunk `file` in its page. */
+  readonly chunkIn?: (bundle: OutputBundle, file: string, language: Language) => string;
 }
 
 /**
@@ -45,6 +47,7 @@ export interface PrerenderOptions {
 export function prerenderPlugin({
   localisePage = (page) => page,
   languageAssets = () => [],
+  chunkIn = (_bundle, file) => file,
 }: PrerenderOptions = {}): Plugin {
   let config: ResolvedConfig;
   const pages = new Map<Language, string>();
@@ -64,7 +67,7 @@ export function prerenderPlugin({
         const alternates =
           config.mode === 'android' ? [] : alternatePages(config.env['VITE_SITE_ORIGIN'], paths);
         for (const [language, texts] of rendered) {
-          const page = languagePage(html, language, texts, paths, bundle, alternates);
+          const page = languagePage(html, language, texts, paths, bundle, alternates, chunkIn);
           pages.set(language, localisePage(page, language));
           assets.push(...languageAssets(language, texts, config));
         }
@@ -174,9 +177,9 @@ function chunkOf(bundle: OutputBundle, path: string): string | undefined {
 
 /**
  * The page of `language`, made from Vite's `html` for the source: its language and direction,
- * the head's script, its description, the other languages' pages, the preloads of its texts and
- * its countries' names, its first frame and its styles inline, and the policy that allows exactly
- * those inline elements.
+ * the head's script, its description, the other languages' pages, its language's code in place of
+ * the source's, the preloads of its countries' names, its first frame and its styles inline, and
+ * the policy that allows exactly those inline elements.
  */
 export function languagePage(
   html: string,
@@ -185,24 +188,26 @@ export function languagePage(
   paths: Record<Language, string>,
   bundle: OutputBundle | undefined,
   alternates: readonly string[] = [],
+  chunkIn: (bundle: OutputBundle, file: string, language: Language) => string = (_, file) => file,
 ): string {
   const tag = languageTag(language);
   const root = '<html lang="en-US">';
   if (!html.includes(root)) throw new Error(`index.html lacks ${root}`);
-  const texts =
-    language === SourceLanguage
-      ? []
-      : ['/src/app/localization.ts', `/src/app/locales/${language}.ts`];
   const preloads = bundle
-    ? [...texts, `/src/country/names/${tag}.ts`, '/src/country/names/en-US.ts']
+    ? [`/src/country/names/${tag}.ts`, '/src/country/names/en-US.ts']
         .map((path) => chunkOf(bundle, path))
         .filter((file, at, files) => file !== undefined && files.indexOf(file) === at)
         .map((file) => `<link rel="modulepreload" crossorigin href="${file}">`)
     : [];
+  const code = bundle
+    ? html.replace(/(?<=(?:src|href)="\/)(assets\/[^"]+\.js)(?=")/g, (file) =>
+        chunkIn(bundle, file, language),
+      )
+    : html;
   const head = [...alternates, ...preloads];
   const described = /<meta\s+name="description"\s+content="[^"]*"\s*\/>/;
   if (!described.test(html)) throw new Error('index.html lacks its description');
-  let page = html
+  let page = code
     .replace(root, `<html lang="${tag}" dir="${directionOf(language)}">`)
     .replace(
       described,

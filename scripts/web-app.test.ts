@@ -27,6 +27,12 @@ const integrityIn = (script: string) =>
     string
   >;
 const precacheOf = (script: string) => Object.keys(integrityIn(script));
+/** The files the worker script keeps for the readers of each language alone. */
+const languageFilesIn = (script: string) =>
+  JSON.parse(/^const languageFiles = (.*);$/m.exec(script)?.[1] ?? 'null') as Record<
+    string,
+    Record<string, string>
+  >;
 
 /** The page carries the build's policy, ahead of anything it fetches. */
 function expectPolicyFirst(page: string): void {
@@ -49,8 +55,10 @@ describe('the web build', () => {
     let precache: string[];
     /** The output file of each source module, from Vite's manifest. */
     let fileOf: Map<string, string>;
+    // What the worker keeps for a reader of English: every reader's files and English's own.
     beforeAll(() => {
-      integrity = integrityIn(readFileSync(join(outDir, 'service-worker.js'), 'utf8'));
+      const script = readFileSync(join(outDir, 'service-worker.js'), 'utf8');
+      integrity = { ...integrityIn(script), ...languageFilesIn(script)['en'] };
       precache = Object.keys(integrity);
       const manifest = JSON.parse(
         readFileSync(join(outDir, '.vite/manifest.json'), 'utf8'),
@@ -128,6 +136,69 @@ describe('the web build', () => {
       expect(
         precache.filter((file) => file.startsWith('flags/') || file.startsWith('.vite/')),
       ).toEqual([]);
+    });
+  });
+
+  describe('each language’s page', () => {
+    let manifest: Record<string, { file: string }>;
+    let worker: string;
+    beforeAll(() => {
+      manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8')) as Record<
+        string,
+        { file: string }
+      >;
+      worker = readFileSync(join(outDir, 'service-worker.js'), 'utf8');
+    });
+    const startOf = (language: string) =>
+      manifest[language === 'en' ? 'src/app/start.ts' : `src/app/start.ts?lang=${language}`]?.file;
+    const scriptsOf = (page: string) =>
+      [
+        ...readFileSync(join(outDir, page), 'utf8').matchAll(
+          /(?:src|href)="\/(assets\/[^"]+\.js)"/g,
+        ),
+      ].map(([, file]) => file);
+    const buttons = {
+      en: 'Open in WhatsApp',
+      de: 'In WhatsApp öffnen',
+      hi: 'WhatsApp में खोलें',
+      ar: 'فتح في واتساب',
+    };
+
+    it.each(Object.entries(buttons))(
+      'in %s loads its own code, with its texts written in',
+      (language, button) => {
+        const start = startOf(language);
+        expect(start).toBeDefined();
+        const page = language === 'en' ? 'index.html' : `${language}/index.html`;
+        const scripts = scriptsOf(page);
+        expect(scripts).toContain(start);
+        const others = Object.keys(buttons).filter((other) => other !== language);
+        expect(scripts.filter((file) => others.some((other) => startOf(other) === file))).toEqual(
+          [],
+        );
+        const code = readFileSync(join(outDir, start ?? ''), 'utf8');
+        expect(code).toContain(button);
+        for (const other of others)
+          expect(code).not.toContain(buttons[other as keyof typeof buttons]);
+      },
+    );
+
+    it('carries no lookup of texts at run time, nor the translators’ notes', () => {
+      const code = filesIn(outDir)
+        .filter((file) => file.endsWith('.js'))
+        .map((file) => readFileSync(join(outDir, file), 'utf8'));
+      expect(code.length).toBeGreaterThan(100);
+      expect(code.filter((text) => text.includes('lit-localize'))).toEqual([]);
+      expect(code.filter((text) => text.includes('Small print under the main button'))).toEqual([]);
+    });
+
+    it('has the worker keep each language’s code for its readers alone', () => {
+      const languageFiles = languageFilesIn(worker);
+      const shared = Object.keys(integrityIn(worker));
+      for (const language of Object.keys(buttons)) {
+        expect(Object.keys(languageFiles[language] ?? {})).toContain(startOf(language));
+        expect(shared).not.toContain(startOf(language));
+      }
     });
   });
 

@@ -21,6 +21,7 @@ import {
 } from '../src/app/languages.ts';
 import { chooseLanguage } from '../src/app/reader-language.ts';
 import { ShareParams } from '../src/platform/web/address-intake.ts';
+import { languageOfChunk } from './built-in-texts.ts';
 import { pageFile, type LanguageAsset, type LanguageTexts } from './prerender.ts';
 import { SeedColor, schemeRoles } from './theme.ts';
 
@@ -178,18 +179,26 @@ export function webAppOutputs(bundle: Rollup.OutputBundle): Set<string> {
 }
 
 /**
- * The language whose readers alone load `file`: its page, its manifest, its module of texts and
- * its countries' names. The English names are every language's, for the search.
+ * The language whose readers alone load `file`: its page, its manifest, its copy of the app's code
+ * (`ownModule` tells the modules each language has a copy of) and its countries' names. The source
+ * language's page and manifest are every reader's, and so are the English names, for the search.
  */
-export function languageOfFile(file: string, bundle: Rollup.OutputBundle): Language | undefined {
+export function languageOfFile(
+  file: string,
+  bundle: Rollup.OutputBundle,
+  ownModule: (id: string) => boolean = () => false,
+): Language | undefined {
   const output = bundle[file];
+  if (output?.type === 'chunk') {
+    const language = languageOfChunk(output, ownModule);
+    if (language !== undefined) return language;
+  }
   const source = output?.type === 'chunk' ? (output.facadeModuleId ?? '') : '';
   return Languages.find(
     (language) =>
       language !== SourceLanguage &&
       (file === pageFile(language) ||
         file === manifestFile(language) ||
-        source.endsWith(`/src/app/locales/${language}.ts`) ||
         source.endsWith(`/src/country/names/${languageTag(language)}.ts`)),
   );
 }
@@ -217,10 +226,7 @@ export async function serviceWorkerScript(
     );
   const integrity = integrityOfEach(undefined);
   const languageFiles = Object.fromEntries(
-    Languages.filter((language) => language !== SourceLanguage).map((language) => [
-      language,
-      integrityOfEach(language),
-    ]),
+    Languages.map((language) => [language, integrityOfEach(language)]),
   );
   const languagePages = Object.fromEntries(
     Languages.map((language) => [language, pageFile(language)]),
@@ -245,7 +251,10 @@ export async function serviceWorkerScript(
   ].join('\n');
 }
 
-export function webAppPlugin(): Plugin {
+/** `ownModule` tells the app's modules that each language has its own copy of. */
+export function webAppPlugin({
+  ownModule,
+}: { readonly ownModule?: (id: string) => boolean } = {}): Plugin {
   let config: ResolvedConfig;
   const enabled = () => config.mode !== 'android';
   return {
@@ -334,7 +343,7 @@ export function webAppPlugin(): Plugin {
       }
       writeFileSync(
         join(options.dir, ServiceWorkerFile),
-        await serviceWorkerScript(files, (file) => languageOfFile(file, bundle)),
+        await serviceWorkerScript(files, (file) => languageOfFile(file, bundle, ownModule)),
       );
     },
   };

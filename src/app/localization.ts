@@ -1,17 +1,21 @@
 import { configureLocalization } from '@lit/localize';
 import { sourceLocale, targetLocales } from './locale-codes';
-import type { Language } from './languages';
+import { SourceLanguage, languageOfFrame } from './languages';
 
 /**
- * Makes `language` the texts' language for the run, once, before anything renders: loads its
- * module of texts (the page preloads it), so the screen hydrates with the texts its first frame
- * was rendered with.
+ * Looks the texts up at run time, where they are not written into the code (the development
+ * server): takes the language of the page's first frame, or of the reader on a page without one,
+ * and makes it the texts' language for the run, once, before anything renders.
  */
-export function startLocalization(language: Language): Promise<void> {
+export async function lookUpTexts(page: Document): Promise<void> {
+  const language =
+    languageOfFrame(page) ??
+    (await import('./reader-language')).takeReaderLanguage(page, navigator);
+  if (language === SourceLanguage) return;
   const { setLocale } = configureLocalization({
     sourceLocale,
     targetLocales,
     loadLocale: (locale) => import(`./locales/${locale}.ts`),
   });
-  return setLocale(language);
+  await setLocale(language);
 }

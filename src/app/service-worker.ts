@@ -11,7 +11,7 @@ import type { WorkerMessage } from './worker-message';
 declare const self: ServiceWorkerGlobalScope;
 /** The app shell's files, relative to this worker, each with the integrity of its contents; written by the build. */
 declare const precacheFiles: Readonly<Record<string, string>>;
-/** The files only the readers of each language but the source's load, alike; written by the build. */
+/** The files only the readers of each language load, alike; written by the build. */
 declare const languageFiles: Readonly<Record<string, Readonly<Record<string, string>>>>;
 /** Each language's page, relative to this worker, the source's first; written by the build. */
 declare const languagePages: Readonly<Record<string, string>>;

@@ -6,7 +6,6 @@ import '@lit-labs/ssr-client/lit-element-hydrate-support.js';
 import { createPlatform } from '../platform';
 import { errorName } from '../platform/platform-answers';
 import type { EarlyPresses } from './early-presses';
-import { SourceLanguage, languageOfFrame, languageTag } from './languages';
 import { main } from './main';
 import { AppUpdates } from './app-updates';
 import { PressUnavailableText } from '../screen/qn-main-page';
@@ -16,18 +15,14 @@ import { takeAfterUpdate } from './update-handover';
 
 export async function start(earlyPresses: EarlyPresses): Promise<void> {
   const updates = new AppUpdates();
-  // A page without a first frame (the development server's) takes the reader's language.
-  const language =
-    languageOfFrame(document) ??
-    (await import('./reader-language')).takeReaderLanguage(document, navigator);
-  // The source's texts are the code's own; another language's come with the localisation's setup,
-  // which its page preloads. Without them the screen still goes live: the first frame keeps its
-  // texts, and what is said later is said in English.
+  // The built app's code has each page's texts written in, and the page says its language in its
+  // `lang`; elsewhere the texts are looked up as the app runs. Without them the screen still goes
+  // live: the first frame keeps its texts, and what is said later is said in English.
   const [platform] = await Promise.all([
     createPlatform(),
-    language === SourceLanguage ||
+    import.meta.env.TEXTS_BUILT_IN ||
       import('./localization')
-        .then(({ startLocalization }) => startLocalization(language))
+        .then(({ lookUpTexts }) => lookUpTexts(document))
         .catch((error: unknown) =>
           console.error('The texts of the page’s language could not load:', errorName(error)),
         ),
@@ -45,7 +40,7 @@ export async function start(earlyPresses: EarlyPresses): Promise<void> {
       });
   if (presses) earlyPresses.sendOpenTo(presses.press);
   void main(platform, root, {
-    locale: languageTag(language),
+    locale: document.documentElement.lang,
     updates,
     earlyPresses,
     resumed: takeAfterUpdate(),
