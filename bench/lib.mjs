@@ -1,6 +1,6 @@
 // Shared pieces of the benchmarks: the built app, a loopback file server, throttled Chromium pages,
 // runs that alternate a candidate with its baseline, and the table of medians and ratios.
-import { createReadStream } from 'node:fs';
+import { createReadStream, readFileSync } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -26,7 +26,9 @@ export const baselineDir = fileURLToPath(new URL('baseline/', import.meta.url));
 /**
  * The command line every benchmark takes: `--runs N` measured runs of each page, `--dist` to
  * measure the existing dist/ instead of building, `--app DIR` to measure the build in DIR (another
- * checkout's dist/, for figures before and after a change).
+ * checkout's dist/, for figures before and after a change), `--language L` for a reader whose
+ * phone speaks L (one of the app's languages, such as `de`; English by default), who opens the
+ * site's address and is moved to the page of their language.
  * @param {number} defaultRuns
  */
 export function benchOptions(defaultRuns) {
@@ -35,13 +37,36 @@ export function benchOptions(defaultRuns) {
       runs: { type: 'string', default: String(defaultRuns) },
       dist: { type: 'boolean', default: false },
       app: { type: 'string' },
+      language: { type: 'string', default: 'en' },
     },
   });
   const runs = Number(values.runs);
   if (!Number.isInteger(runs) || runs < 1)
     throw new Error(`--runs wants a whole number, got ${values.runs}`);
   const builtDir = values.app ?? (values.dist ? join(projectRoot, 'dist') : undefined);
-  return { runs, builtDir: builtDir && resolve(builtDir) };
+  return { runs, builtDir: builtDir && resolve(builtDir), language: values.language };
+}
+
+/**
+ * The screen's texts the benchmarks look for, in `language`: the main button's and the small
+ * print's, from the language's module of texts.
+ * @param {string} language
+ */
+export function screenTexts(language) {
+  const english = {
+    open: 'Open in WhatsApp',
+    disclaimer: 'This app is not affiliated with WhatsApp Inc.',
+  };
+  if (language === 'en') return english;
+  const module = join(projectRoot, 'src', 'app', 'locales', `${language}.ts`);
+  const source = readFileSync(module, 'utf8');
+  /** @param {string} id */
+  const text = (id) => {
+    const found = new RegExp(`'${id}': \`([^\`]*)\``).exec(source)?.[1];
+    if (found === undefined) throw new Error(`${module} has no text ${id}`);
+    return found;
+  };
+  return { open: text('screen.open'), disclaimer: text('screen.disclaimer') };
 }
 
 /** The app as it ships, built once into a temporary folder, or the build in `builtDir` as it is. */
@@ -139,6 +164,7 @@ export function launchChromium() {
  *   viewport?: { width: number, height: number },
  *   hasTouch?: boolean,
  *   prepare?: Prepare,
+ *   locale?: string,
  * }} [options]
  */
 export async function openPage(
@@ -151,13 +177,14 @@ export async function openPage(
     viewport = { width: 360, height: 740 },
     hasTouch = false,
     prepare = async () => {},
+    locale = 'en-US',
   } = {},
 ) {
   const context = await browser.newContext({
     viewport,
     deviceScaleFactor: 2,
     hasTouch,
-    locale: 'en-US',
+    locale,
   });
   const blockedRequests = await blockOffMachine(context);
   await context.addInitScript(installDeepFind);
@@ -338,10 +365,13 @@ export async function measured(page) {
  * it, for its images and flags), each served on loopback, and Chromium. `run` gets them;
  * everything is closed afterwards, however it ends.
  * @param {number} defaultRuns
- * @param {(bench: { runs: number, browser: Browser, appUrl: string, appDir: string, baselineUrl: string }) => Promise<void>} run
+ * @param {(bench: { runs: number, browser: Browser, appUrl: string, appDir: string, baselineUrl: string, locale: string, texts: { open: string, disclaimer: string } }) => Promise<void>} run
  */
 export async function withAppAndBaseline(defaultRuns, run) {
-  const { runs, builtDir } = benchOptions(defaultRuns);
+  const { runs, builtDir, language } = benchOptions(defaultRuns);
+  const texts = screenTexts(language);
+  // The reader's browser prefers the language alone, as the app's pages are named.
+  const locale = language === 'en' ? 'en-US' : language;
   const app = await buildApp({ builtDir });
   const appServer = await serveStatic(app.dir);
   const baselineServer = await serveStatic(baselineDir, app.dir);
@@ -353,6 +383,8 @@ export async function withAppAndBaseline(defaultRuns, run) {
       appUrl: appServer.url,
       appDir: app.dir,
       baselineUrl: baselineServer.url,
+      locale,
+      texts,
     });
   } finally {
     await browser.close();
@@ -380,13 +412,21 @@ export async function withAppAndBaseline(defaultRuns, run) {
  * @param {PictureProbe} probe
  */
 export function watchFirstPicture({ content, picture }) {
+  // Times count from the start of the visit: for a reader moved to the page of their language,
+  // from the page that moved them.
+  const key = 'bench-visit-start';
+  const visitStart = Number(window.sessionStorage.getItem(key) ?? window.performance.timeOrigin);
+  window.sessionStorage.setItem(key, String(visitStart));
+  const sinceVisit = (/** @type {number} */ time) =>
+    time + window.performance.timeOrigin - visitStart;
+  window.__sinceVisit = sinceVisit;
   /** @type {FrameMarks} */
   const marks = { fcp: NaN, firstFrame: NaN, wholePicture: NaN, wholeAtFirst: false };
   window.__frames = marks;
   new window.PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       if (entry.name !== 'first-contentful-paint') continue;
-      marks.fcp = entry.startTime;
+      marks.fcp = sinceVisit(entry.startTime);
       window.__signal('fcp');
     }
   }).observe({ type: 'paint', buffered: true });
@@ -396,7 +436,7 @@ export function watchFirstPicture({ content, picture }) {
       return found !== null && (text === undefined || (found.textContent ?? '').includes(text));
     });
   const frame = () => {
-    const now = window.performance.now();
+    const now = sinceVisit(window.performance.now());
     if (Number.isNaN(marks.firstFrame) && window.deepFind(content)?.textContent?.trim()) {
       marks.firstFrame = now;
       marks.wholeAtFirst = drawn();
@@ -416,18 +456,19 @@ export function watchFirstPicture({ content, picture }) {
  * The screen's first picture, on the app and on the plain page: the header's title is painted
  * first; the picture is whole once the main button is drawn with its label, the line below it and
  * the banner's box at the screen's end.
- * @type {{ app: PictureProbe, plain: PictureProbe }}
+ * @type {{ app: (texts: { open: string, disclaimer: string }) => PictureProbe, plain: PictureProbe }}
  */
 export const screenProbes = {
-  app: {
+  // The app's screen, with its texts in the reader's language (`screenTexts`).
+  app: (texts) => ({
     content: ['qn-scaffold', 'h1'],
     picture: [
-      { path: ['qn-filled-button.open'], text: 'Open in WhatsApp' },
+      { path: ['qn-filled-button.open'], text: texts.open },
       { path: ['qn-filled-button.open', 'button'] },
-      { path: ['.disclaimer'], text: 'not affiliated' },
-      { path: ['[aria-label="Advertisement"]'] },
+      { path: ['.disclaimer'], text: texts.disclaimer },
+      { path: ['.slot[role="region"]'] },
     ],
-  },
+  }),
   plain: {
     content: ['h1'],
     picture: [

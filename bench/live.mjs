@@ -7,7 +7,7 @@
 // taken, no script of the benchmark runs in the page but what watches its frames and its chat
 // requests: Playwright's own, which its locators and waits load, is a task of tens of ms at this
 // throttle and would land in the middle of the app's start.
-// Usage: node bench/live.mjs [--runs N] [--dist | --app DIR]
+// Usage: node bench/live.mjs [--runs N] [--dist | --app DIR] [--language L]
 import { setTimeout as sleep } from 'node:timers/promises';
 import {
   armKey,
@@ -49,11 +49,15 @@ function recordRequests(probe) {
   /** @type {{ at: number, link: string }[]} */
   const requests = [];
   window.__requests = requests;
-  window.addEventListener('pointerdown', (event) => (window.__firstPress ??= event.timeStamp), {
-    capture: true,
-  });
+  // In the visit's time, which watchFirstPicture sets up below.
+  const sinceVisit = (/** @type {number} */ time) => window.__sinceVisit?.(time) ?? time;
+  window.addEventListener(
+    'pointerdown',
+    (event) => (window.__firstPress ??= sinceVisit(event.timeStamp)),
+    { capture: true },
+  );
   window.open = (link) => {
-    requests.push({ at: window.performance.now(), link: String(link) });
+    requests.push({ at: sinceVisit(window.performance.now()), link: String(link) });
     window.__signal('request');
     // Something other than null: the app takes null for a window the browser blocked.
     return /** @type {Window} */ ({});
@@ -61,7 +65,7 @@ function recordRequests(probe) {
   watchFirstPicture(probe);
 }
 
-/** @typedef {{ url: string, probe: PictureProbe, taps: { phone: Point, button: Point } }} Side */
+/** @typedef {{ url: string, probe: PictureProbe, locale: string, taps: { phone: Point, button: Point } }} Side */
 
 /**
  * The page as served with the number in its phone field, as if typed before the first frame: what
@@ -70,7 +74,7 @@ function recordRequests(probe) {
  */
 const withNumberTyped = (context) =>
   context.route(
-    (url) => url.pathname === '/' || url.pathname.endsWith('.html'),
+    (url) => url.pathname.endsWith('/') || url.pathname.endsWith('.html'),
     async (route) => {
       const response = await route.fetch();
       const page = await response.text();
@@ -94,6 +98,7 @@ const openWatched = (browser, side, prepare) =>
   openPage(browser, side.url, {
     initScript: pageScript(recordRequests, side.probe, [watchFirstPicture]),
     prepare,
+    locale: side.locale,
   });
 
 /**
@@ -102,10 +107,15 @@ const openWatched = (browser, side, prepare) =>
  * @param {Browser} browser
  * @param {string} url
  * @param {PictureProbe} probe
+ * @param {string} locale
  * @param {{ phone: string, button: string }} selectors
  */
-async function tapPoints(browser, url, probe, selectors) {
-  const opened = await openPage(browser, url, { initScript: watchFirstPicture, initArg: probe });
+async function tapPoints(browser, url, probe, locale, selectors) {
+  const opened = await openPage(browser, url, {
+    initScript: watchFirstPicture,
+    initArg: probe,
+    locale,
+  });
   try {
     await opened.signal('whole picture');
     const [phone, button] = await Promise.all(
@@ -221,9 +231,10 @@ async function person(browser, side) {
  * Keystrokes that change the line under the phone field each time, and the same on a bare input.
  * @param {Browser} browser
  * @param {string} url
+ * @param {string} locale
  */
-async function keystrokes(browser, url) {
-  const opened = await openPage(browser, url);
+async function keystrokes(browser, url, locale) {
+  const opened = await openPage(browser, url, { locale });
   const { page } = opened;
   try {
     const phone = page.locator('qn-text-field.phone input');
@@ -265,25 +276,27 @@ async function keystrokes(browser, url) {
 const attemptNames = { pressAttempts: 'a press at the first frame', personAttempts: 'a person' };
 const counts = new Set([...Object.keys(attemptNames), 'wrongNumber']);
 
-await withAppAndBaseline(15, async ({ runs, browser, appUrl, baselineUrl }) => {
-  const button = 'text="Open in WhatsApp"';
+await withAppAndBaseline(15, async ({ runs, browser, appUrl, baselineUrl, locale, texts }) => {
   const plainUrl = `${baselineUrl}screen.html`;
   /** @type {Side} */
   const plain = {
     url: plainUrl,
     probe: screenProbes.plain,
-    taps: await tapPoints(browser, plainUrl, screenProbes.plain, {
+    locale,
+    taps: await tapPoints(browser, plainUrl, screenProbes.plain, locale, {
       phone: 'input[type="tel"]',
-      button,
+      button: 'text="Open in WhatsApp"',
     }),
   };
+  const appProbe = screenProbes.app(texts);
   /** @type {Side} */
   const app = {
     url: appUrl,
-    probe: screenProbes.app,
-    taps: await tapPoints(browser, appUrl, screenProbes.app, {
+    probe: appProbe,
+    locale,
+    taps: await tapPoints(browser, appUrl, appProbe, locale, {
       phone: 'qn-text-field.phone input',
-      button,
+      button: `qn-filled-button.open`,
     }),
   };
   /** @param {Side} side */
@@ -296,7 +309,9 @@ await withAppAndBaseline(15, async ({ runs, browser, appUrl, baselineUrl }) => {
     baseline: () => round(plain),
     candidate: () => round(app),
   });
-  console.log(`From the first painted frame, median of ${runs} cold loads each, CPU throttled 4x:`);
+  console.log(
+    `From the first painted frame, median of ${runs} cold loads each, CPU throttled 4x, ${locale}:`,
+  );
   printTable(
     summarise(samples).filter((row) => !counts.has(row.name)),
     { baselineLabel: 'plain page', candidateLabel: 'app' },
@@ -321,7 +336,7 @@ await withAppAndBaseline(15, async ({ runs, browser, appUrl, baselineUrl }) => {
   );
 
   const typing = [];
-  for (let run = 0; run < runs; run += 1) typing.push(await keystrokes(browser, appUrl));
+  for (let run = 0; run < runs; run += 1) typing.push(await keystrokes(browser, appUrl, locale));
   console.log('');
   console.log(`The line under the phone field, median of ${runs} pages (6 keystrokes each):`);
   printTable(

@@ -1,5 +1,5 @@
 // Time to the first frame of the built app, side by side with a plain page of the same content.
-// Usage: node bench/startup.mjs [--runs N] [--dist | --app DIR]
+// Usage: node bench/startup.mjs [--runs N] [--dist | --app DIR] [--language L]
 import { URL } from 'node:url';
 import {
   frameMarks,
@@ -20,9 +20,14 @@ const stoppedHosts = new Set();
  * @param {import('playwright-core').Browser} browser
  * @param {string} url
  * @param {PictureProbe} probe
+ * @param {string} locale
  */
-async function firstFrame(browser, url, probe) {
-  const opened = await openPage(browser, url, { initScript: watchFirstPicture, initArg: probe });
+async function firstFrame(browser, url, probe, locale) {
+  const opened = await openPage(browser, url, {
+    initScript: watchFirstPicture,
+    initArg: probe,
+    locale,
+  });
   try {
     await Promise.all([opened.signal('fcp'), opened.signal('whole picture')]);
     const marks = await frameMarks(opened.page);
@@ -41,14 +46,16 @@ async function firstFrame(browser, url, probe) {
   }
 }
 
-await withAppAndBaseline(15, async ({ runs, browser, appUrl, baselineUrl }) => {
+await withAppAndBaseline(15, async ({ runs, browser, appUrl, baselineUrl, locale, texts }) => {
   const samples = await sideBySide({
     runs,
-    baseline: () => firstFrame(browser, `${baselineUrl}screen.html`, screenProbes.plain),
+    baseline: () => firstFrame(browser, `${baselineUrl}screen.html`, screenProbes.plain, locale),
     // The page carries the screen's first frame, pre-rendered; the live screen hydrates it.
-    candidate: () => firstFrame(browser, appUrl, screenProbes.app),
+    candidate: () => firstFrame(browser, appUrl, screenProbes.app(texts), locale),
   });
-  console.log(`Start-up, median of ${runs} cold loads each, CPU throttled 4x, 360x740 @2x:`);
+  console.log(
+    `Start-up, median of ${runs} cold loads each, CPU throttled 4x, 360x740 @2x, ${locale}:`,
+  );
   printTable(
     summarise(samples).filter((row) => row.name !== 'incomplete'),
     { baselineLabel: 'plain page', candidateLabel: 'app' },
