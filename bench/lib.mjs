@@ -436,6 +436,8 @@ export function watchFirstPicture({ content, picture }) {
       return found !== null && (text === undefined || (found.textContent ?? '').includes(text));
     });
   const frame = () => {
+    // A page that moves the reader to their language's is never drawn: the next one is watched.
+    if (document.documentElement.hasAttribute('data-moving')) return;
     const now = sinceVisit(window.performance.now());
     if (Number.isNaN(marks.firstFrame) && window.deepFind(content)?.textContent?.trim()) {
       marks.firstFrame = now;
