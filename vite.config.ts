@@ -75,6 +75,9 @@ export default defineConfig({
     // only cost the first frame.
     modulePreload: { polyfill: false },
     rolldownOptions: {
+      // Most of the build's time is its own plugins' on purpose (each language's first frame
+      // rendered, its copy of the code resolved): no report of it at every build.
+      checks: { bundlerTimings: false },
       // Lit's localisation declares no side effects, and its entry re-exports the whole runtime:
       // with the texts written in, nothing of it is left.
       treeshake: {
