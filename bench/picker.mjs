@@ -3,7 +3,7 @@
 // moment the picker is live, once the page has settled, and again), from a keystroke in its search
 // to the frame with the updated list, and three identical swipes that fling the open list, with
 // how far it went, how busy the page's main thread was and how many frames it missed.
-// Usage: node bench/picker.mjs [--runs N] [--dist | --app DIR]
+// Usage: node bench/picker.mjs [--runs N] [--dist | --app DIR] [--language L]
 import { readFile, readdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -161,9 +161,11 @@ function signalLivePicker({ pickerPath, dialogPath }) {
  * @param {Browser} browser
  * @param {string} url
  * @param {Point} where
+ * @param {string} locale
  */
-async function tapAtFirstMoment(browser, url, where) {
+async function tapAtFirstMoment(browser, url, where, locale) {
   const opened = await openPage(browser, url, {
+    locale,
     initScript: `(${signalLivePicker})({ pickerPath: ${JSON.stringify(livePicker)},
       dialogPath: ${JSON.stringify(pickerDialog)} }); ${armTap}`,
   });
@@ -183,9 +185,10 @@ async function tapAtFirstMoment(browser, url, where) {
  * Where a tap on the picker lands.
  * @param {Browser} browser
  * @param {string} url
+ * @param {string} locale
  */
-async function pickerCentre(browser, url) {
-  const opened = await openPage(browser, url);
+async function pickerCentre(browser, url, locale) {
+  const opened = await openPage(browser, url, { locale });
   try {
     return await centreOf(opened.page.locator(pickerButton));
   } finally {
@@ -366,11 +369,12 @@ function flagsLoaded() {
  * @param {Browser} browser
  * @param {string} url
  * @param {Point} where
+ * @param {string} locale
  * @returns {Promise<Figures>}
  */
-async function appRun(browser, url, where) {
-  const earlyTap = await tapAtFirstMoment(browser, url, where);
-  const opened = await openPage(browser, url, { hasTouch: true });
+async function appRun(browser, url, where, locale) {
+  const earlyTap = await tapAtFirstMoment(browser, url, where, locale);
+  const opened = await openPage(browser, url, { hasTouch: true, locale });
   const { page } = opened;
   try {
     await page.locator(pickerButton).waitFor();
@@ -435,19 +439,19 @@ async function plainRun(browser, url, plainPage) {
   }
 }
 
-await withAppAndBaseline(15, async ({ runs, browser, appUrl, appDir, baselineUrl }) => {
+await withAppAndBaseline(15, async ({ runs, browser, appUrl, appDir, baselineUrl, locale }) => {
   const template = await readFile(join(baselineDir, 'picker.html'), 'utf8');
   const plainPage = withRows(template, await tableRows(appDir));
-  const where = await pickerCentre(browser, appUrl);
+  const where = await pickerCentre(browser, appUrl, locale);
   const samples = await sideBySide({
     runs,
     baseline: () => plainRun(browser, `${baselineUrl}picker.html`, plainPage),
-    candidate: () => appRun(browser, appUrl, where),
+    candidate: () => appRun(browser, appUrl, where, locale),
   });
   const rows = summarise(samples).filter((row) => row.name !== 'unbuilt');
   console.log(
     `Country picker, median of ${runs} fresh pages each, CPU throttled 4x, 360x740 @2x, ` +
-      `${swipes} swipes a page:`,
+      `${swipes} swipes a page, ${locale}:`,
   );
   printTable(
     rows.filter((row) => !row.name.startsWith('fling')),
