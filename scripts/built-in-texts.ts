@@ -133,6 +133,8 @@ export const languageOfCopy = (id: string): Language | undefined => {
 
 const copyOf = (path: string, language: Language) => `${path}?lang=${language}`;
 
+const NoStyle = '\0quillnet-no-style';
+
 /**
  * Which language's page loads `chunk` alone: the language of the copies in it, the source's for
  * a chunk of the source's own modules (`ownModule` tells them), none for one that every language
@@ -237,6 +239,8 @@ export function builtInTexts({
     async resolveId(source, importer) {
       const language = importer && languageOfCopy(importer);
       if (!language || !importer) return undefined;
+      // Every language's page carries the source's stylesheets inline: a copy needs none.
+      if (source.endsWith('.css')) return NoStyle;
       const resolved = await this.resolve(source, importer.replace(LanguageQuery, ''), {
         skipSelf: true,
       });
@@ -244,6 +248,7 @@ export function builtInTexts({
       return copyOf(resolved.id, language);
     },
     load(id) {
+      if (id === NoStyle) return '';
       return languageOfCopy(id) ? readFileSync(id.replace(LanguageQuery, ''), 'utf8') : undefined;
     },
     transform: {
