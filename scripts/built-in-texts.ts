@@ -240,7 +240,7 @@ export function builtInTexts({
       const language = importer && languageOfCopy(importer);
       if (!language || !importer) return undefined;
       // Every language's page carries the source's stylesheets inline: a copy needs none.
-      if (source.endsWith('.css')) return NoStyle;
+      if (source.endsWith('.css')) return { id: NoStyle, moduleSideEffects: false };
       const resolved = await this.resolve(source, importer.replace(LanguageQuery, ''), {
         skipSelf: true,
       });

@@ -176,6 +176,24 @@ describe('the web build', () => {
         expect(scripts.filter((file) => others.some((other) => startOf(other) === file))).toEqual(
           [],
         );
+        // Split as the source's is: no chunk more for a page to wait for.
+        const firstFrameOf = (entry: string) => {
+          const files = new Set<string>();
+          const visit = (key: string) => {
+            const chunk = manifest[key] as { file: string; imports?: string[] } | undefined;
+            if (!chunk || files.has(chunk.file)) return;
+            files.add(chunk.file);
+            chunk.imports?.forEach(visit);
+          };
+          visit(entry);
+          return files;
+        };
+        const copy = (key: string) => (language === 'en' ? key : `${key}?lang=${language}`);
+        const entry = language === 'en' ? 'index.html' : copy('src/app/index.ts');
+        expect(firstFrameOf(entry).size).toBe(firstFrameOf('index.html').size);
+        expect(firstFrameOf(copy('src/app/start.ts')).size).toBe(
+          firstFrameOf('src/app/start.ts').size,
+        );
         const code = readFileSync(join(outDir, start ?? ''), 'utf8');
         expect(code).toContain(button);
         for (const other of others)
