@@ -5,7 +5,8 @@ import { compileHintsPlugin } from './scripts/compile-hints.ts';
 import { SeedColor, themeStylesheet } from './scripts/theme.ts';
 import { preloadStartUpPlugin } from './scripts/preload-start-up.ts';
 import { prerenderPlugin } from './scripts/prerender.ts';
-import { builtInTexts, chunkInLanguage } from './scripts/built-in-texts.ts';
+import { builtInTexts } from './scripts/built-in-texts.ts';
+import { translatorNotesPlugin } from './scripts/translator-notes.ts';
 import { webAppLanguageAssets, webAppLanguagePage, webAppPlugin } from './scripts/web-app.ts';
 
 /** Serves the colour scheme, generated from the seed at build time, as `virtual:theme.css`. */
@@ -39,6 +40,9 @@ const texts = builtInTexts({
     ...Object.values(sharedGroups),
     /src[\\/]country[\\/](country-table|country-name-modules|names[\\/].*)\.ts$/,
   ],
+  // The Android app's files are on the phone, where a language's texts cost no download, and
+  // thirteen copies of the code would add about 600 KB to the app: it looks its texts up.
+  writesIn: (mode) => mode !== 'android',
 });
 
 export default defineConfig({
@@ -64,10 +68,12 @@ export default defineConfig({
     prerenderPlugin({
       localisePage: webAppLanguagePage,
       languageAssets: webAppLanguageAssets,
-      chunkIn: (bundle, file, language) => chunkInLanguage(bundle, file, language, texts.ownModule),
+      chunkIn: texts.chunkIn,
     }),
     androidErrorPagePlugin(),
     compileHintsPlugin(/\/src\/app\/start\.ts$/),
+    // For the Android build, which looks its texts up: the web's calls are their texts already.
+    translatorNotesPlugin(),
   ],
   build: {
     target: 'es2022',

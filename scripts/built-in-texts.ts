@@ -1,30 +1,14 @@
-// The built app carries its texts written into its code, one copy of the code that speaks per
+// The built web app carries its texts written into its code, one copy of the app's code per
 // language, instead of looking each text up as it runs: a page loads only its own language's
-// texts, and no localisation runtime. The development server, the tests and the first frames'
-// rendering keep Lit's runtime lookup (src/app/localization.ts), on the same `msg()` calls.
+// texts, and no localisation runtime. The Android build, the development server, the tests and
+// the first frames' rendering keep Lit's runtime lookup (src/app/localization.ts), on the same
+// `msg()` calls.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { OutputBundle, OutputChunk } from 'rolldown';
-import { parseAst, type Plugin } from 'vite';
+import type { Plugin } from 'vite';
 import { Languages, SourceLanguage, type Language } from '../src/app/languages.ts';
-
-interface Node {
-  readonly type: string;
-  readonly start: number;
-  readonly end: number;
-  readonly [key: string]: unknown;
-}
-
-const isNode = (value: unknown): value is Node =>
-  typeof value === 'object' && value !== null && typeof (value as Node).type === 'string';
-
-function visit(node: Node, enter: (node: Node) => void): void {
-  enter(node);
-  for (const value of Object.values(node)) {
-    if (Array.isArray(value)) value.filter(isNode).forEach((child) => visit(child, enter));
-    else if (isNode(value)) visit(value, enter);
-  }
-}
+import { isMsgCall, isNode, visitNodes, type Node } from './syntax-tree.ts';
 
 /**
  * A translated text as its language's module holds it: the raw pieces of a template literal, and
@@ -41,7 +25,7 @@ const rawOf = (quasi: Node) => (quasi['value'] as { raw: string }).raw;
 /** The texts of a language's module (src/app/locales/), by id. */
 export function readTranslations(code: string): Map<string, Translation> {
   const texts = new Map<string, Translation>();
-  visit(parseAst(code) as unknown as Node, (node) => {
+  visitNodes(code, (node) => {
     if (node.type !== 'Property') return;
     const key = node['key'] as Node;
     const value = node['value'] as Node;
@@ -90,9 +74,8 @@ export function writeTextsIn(
 ): string | undefined {
   if (!code.includes('msg(')) return undefined;
   const replaced: [number, number, string][] = [];
-  visit(parseAst(code) as unknown as Node, (node) => {
-    const callee = node['callee'];
-    if (node.type !== 'CallExpression' || !isNode(callee) || callee['name'] !== 'msg') return;
+  visitNodes(code, (node) => {
+    if (!isMsgCall(node)) return;
     const [text] = node['arguments'] as Node[];
     if (!text) throw new Error(`A msg() call has no text: ${code.slice(node.start, node.end)}`);
     const translation = translations?.get(idOf(node, code));
@@ -189,6 +172,11 @@ export interface BuiltInTexts {
   readonly plugin: Plugin;
   /** Whether `id` is one of the modules each language has its own copy of, or such a copy. */
   readonly ownModule: (id: string) => boolean;
+  /**
+   * The chunk of `language` that stands for the source's chunk `file` in its page: `file` itself
+   * in a build that looks its texts up as it runs.
+   */
+  readonly chunkIn: (bundle: OutputBundle, file: string, language: Language) => string;
 }
 
 /**
@@ -204,11 +192,14 @@ export function builtInTexts({
   entry,
   localesDir,
   shared,
+  writesIn,
 }: {
   readonly root: string;
   readonly entry: string;
   readonly localesDir: string;
   readonly shared: readonly RegExp[];
+  /** Whether a build of Vite's `mode` writes the texts in; the others look them up as they run. */
+  readonly writesIn: (mode: string) => boolean;
 }): BuiltInTexts {
   const sources = join(root, 'src') + '/';
   const ownModule = (id: string) => {
@@ -218,12 +209,16 @@ export function builtInTexts({
     );
   };
   const translations = new Map<Language, Map<string, Translation>>();
+  let writing = false;
   const plugin: Plugin = {
     name: 'quillnet-built-in-texts',
-    apply: 'build',
+    apply: (_config, { command, mode }) => command === 'build' && writesIn(mode),
     // Ahead of Vite's own resolution, which would take every copy's imports to the source's.
     enforce: 'pre',
     config: () => ({ define: { 'import.meta.env.TEXTS_BUILT_IN': 'true' } }),
+    configResolved() {
+      writing = true;
+    },
     buildStart() {
       for (const language of Languages) {
         if (language === SourceLanguage) continue;
@@ -281,5 +276,10 @@ export function builtInTexts({
       }
     },
   };
-  return { plugin, ownModule };
+  return {
+    plugin,
+    ownModule,
+    chunkIn: (bundle, file, language) =>
+      writing ? chunkInLanguage(bundle, file, language, ownModule) : file,
+  };
 }

@@ -178,8 +178,9 @@ function chunkOf(bundle: OutputBundle, path: string): string | undefined {
 /**
  * The page of `language`, made from Vite's `html` for the source: its language and direction,
  * the head's script, its description, the other languages' pages, its language's code in place of
- * the source's, the preloads of its countries' names, its first frame and its styles inline, and
- * the policy that allows exactly those inline elements.
+ * the source's (or, where the texts are looked up as the app runs, the preloads of the lookup and
+ * its texts), the preloads of its countries' names, its first frame and its styles inline, and the
+ * policy that allows exactly those inline elements.
  */
 export function languagePage(
   html: string,
@@ -193,8 +194,13 @@ export function languagePage(
   const tag = languageTag(language);
   const root = '<html lang="en-US">';
   if (!html.includes(root)) throw new Error(`index.html lacks ${root}`);
+  // A build that looks its texts up as it runs has the lookup's setup and the language's texts.
+  const texts =
+    language === SourceLanguage
+      ? []
+      : ['/src/app/localization.ts', `/src/app/locales/${language}.ts`];
   const preloads = bundle
-    ? [`/src/country/names/${tag}.ts`, '/src/country/names/en-US.ts']
+    ? [...texts, `/src/country/names/${tag}.ts`, '/src/country/names/en-US.ts']
         .map((path) => chunkOf(bundle, path))
         .filter((file, at, files) => file !== undefined && files.indexOf(file) === at)
         .map((file) => `<link rel="modulepreload" crossorigin href="${file}">`)

@@ -266,6 +266,21 @@ describe('the Android build', () => {
     }
   });
 
+  it('keeps one copy of the code, which looks its texts up, without the translators’ notes', () => {
+    const manifest = JSON.parse(
+      readFileSync(join(outDir, '.vite/manifest.json'), 'utf8'),
+    ) as Record<string, { file: string }>;
+    expect(Object.keys(manifest).filter((key) => key.includes('?lang='))).toEqual([]);
+    const german = readFileSync(join(outDir, 'de/index.html'), 'utf8');
+    for (const src of ['src/app/localization.ts', 'src/app/locales/de.ts']) {
+      expect(german).toContain(`href="/${manifest[src]?.file ?? src}"`);
+    }
+    const code = filesIn(outDir)
+      .filter((file) => file.endsWith('.js'))
+      .map((file) => readFileSync(join(outDir, file), 'utf8'));
+    expect(code.filter((text) => text.includes('Small print under the main button'))).toEqual([]);
+  });
+
   it('carries the policy of the web build, ahead of every script and stylesheet', () => {
     expectPolicyFirst(readFileSync(join(outDir, 'index.html'), 'utf8'));
   });

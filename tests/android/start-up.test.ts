@@ -38,6 +38,20 @@ describe('start-up of the Android build over the native bridge', () => {
     await finish(app, device);
   });
 
+  it('speaks the phone’s language, its texts looked up as the app runs', async () => {
+    const device = newDevice();
+    const app = await device.start(browser(), { locale: 'de-DE' });
+    try {
+      await app.page.getByRole('button', { name: 'In WhatsApp öffnen' }).waitFor();
+      expect(await app.page.evaluate(() => document.documentElement.lang)).toBe('de');
+      // The hint comes from the live screen's code, after the first frame.
+      await phoneInput(app.page).fill('+49 30');
+      await app.page.getByText(/zu kurz/).waitFor();
+    } finally {
+      await finish(app, device);
+    }
+  });
+
   it('has the page that asks for a WebView update, which Capacitor shows on an old one', async () => {
     const errorPath = capacitorConfig.server?.errorPath ?? '';
     const device = newDevice();
