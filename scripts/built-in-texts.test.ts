@@ -1,82 +1,65 @@
+import type { OutputBundle, OutputChunk } from 'rolldown';
 import { describe, expect, it } from 'vitest';
-import { readTranslations, writeTextsIn } from './built-in-texts';
+import { chunkInLanguage, languageCrossings } from './built-in-texts';
 
-// A language's module as the localisation writes it: a text may put the values in another order.
-const portuguese = readTranslations(`
-import { str } from '@lit/localize';
-export const templates = {
-  'screen.open': \`Abrir no WhatsApp\`,
-  'picker.current': str\`País: \${0}, \${1}\`,
-  'hint.valid-in': str\`\${1} é de \${0}\`,
-  'quoted': \`Diz \\\`olá\\\` e \\\${não}\`,
-};
-`);
+// A bundle of the app's modules (under /app/src/) and a package's, as far as the checks read it.
+const ownModule = (id: string) => id.startsWith('/app/src/');
+const chunk = (
+  fileName: string,
+  moduleIds: string[],
+  { imports = [] as string[], dynamicImports = [] as string[], isEntry = false } = {},
+) =>
+  ({
+    type: 'chunk',
+    fileName,
+    moduleIds,
+    imports,
+    dynamicImports,
+    isEntry,
+  }) as unknown as OutputChunk;
+const bundleOf = (...chunks: OutputChunk[]) =>
+  Object.fromEntries(chunks.map((each) => [each.fileName, each])) as OutputBundle;
 
-/** Runs `code`, an expression, with `values` as its parameters. */
-const run = (code: string, values: Record<string, string>) =>
-  new Function(...Object.keys(values), `return ${code};`)(...Object.values(values)) as unknown;
+const lit = chunk('lit.js', ['/app/node_modules/lit/index.js']);
+const english = [
+  chunk('index.js', ['/app/src/index.ts'], {
+    imports: ['lit.js'],
+    dynamicImports: ['start.js'],
+    isEntry: true,
+  }),
+  chunk('start.js', ['/app/src/start.ts', '/app/src/screen.ts'], { imports: ['lit.js'] }),
+];
+const german = (start = 'start-de.js') => [
+  chunk('index-de.js', ['/app/src/index.ts?lang=de'], {
+    imports: ['lit.js'],
+    dynamicImports: [start],
+    isEntry: true,
+  }),
+  chunk('start-de.js', ['/app/src/screen.ts?lang=de', '/app/src/start.ts?lang=de'], {
+    imports: ['lit.js'],
+  }),
+];
 
-const open = `msg('Open in WhatsApp', { id: 'screen.open', desc: 'The main button.' })`;
-const current = `msg(str\`Country: \${name}, \${dialCode}\`, { id: 'picker.current', desc: 'Said of the button.' })`;
-const validIn = `msg(str\`\${place}: \${number}\`, { id: 'hint.valid-in' })`;
-const values = { name: 'Brasil', dialCode: '+55', place: 'Brasil', number: '21 98765-4321' };
-
-describe('the texts written into the code', () => {
-  it.each([
-    ['a text in the source language', open, undefined, 'Open in WhatsApp'],
-    ['a text with values in the source language', current, undefined, 'Country: Brasil, +55'],
-    ['a translated text', open, portuguese, 'Abrir no WhatsApp'],
-    ['a translated text with values', current, portuguese, 'País: Brasil, +55'],
-    [
-      'a translation that puts the values in another order',
-      validIn,
-      portuguese,
-      '21 98765-4321 é de Brasil',
-    ],
-    [
-      'a text the language lacks, in the source language',
-      `msg('Paste', { id: 'screen.paste' })`,
-      portuguese,
-      'Paste',
-    ],
-    [
-      'a translation with quotes and a dollar brace',
-      `msg('Say', { id: 'quoted' })`,
-      portuguese,
-      'Diz `olá` e ${não}',
-    ],
-  ])('%s', (_, code, translations, expected) => {
-    const written = writeTextsIn(code, translations);
-    expect(written).not.toContain('msg(');
-    expect(written).not.toContain('desc');
-    expect(run(written ?? '', values)).toBe(expected);
+describe('each language’s copy of the code', () => {
+  it('stands in for the source’s chunk in its page, and shares what every language shares', () => {
+    const bundle = bundleOf(lit, ...english, ...german());
+    expect(chunkInLanguage(bundle, 'start.js', 'de', ownModule)).toBe('start-de.js');
+    expect(chunkInLanguage(bundle, 'index.js', 'de', ownModule)).toBe('index-de.js');
+    expect(chunkInLanguage(bundle, 'lit.js', 'de', ownModule)).toBe('lit.js');
+    expect(chunkInLanguage(bundle, 'start.js', 'en', ownModule)).toBe('start.js');
   });
 
-  it('writes every call of a module, and leaves the rest of it as it was', () => {
-    const module = `const texts = { open: () => ${open}, current: (name, dialCode) => ${current} };\nconst keep = 'msg';`;
-    const written = writeTextsIn(module, portuguese) ?? '';
-    expect(written).toContain("const keep = 'msg';");
-    expect(
-      run(
-        `(() => { ${written}; return texts.open() + ' / ' + texts.current('Índia', '+91'); })()`,
-        {},
-      ),
-    ).toBe('Abrir no WhatsApp / País: Índia, +91');
+  it('is missed loudly where a language has no chunk for the source’s', () => {
+    const bundle = bundleOf(lit, ...english, ...german());
+    expect(() => chunkInLanguage(bundle, 'start.js', 'fr', ownModule)).toThrow(/No chunk of fr/);
   });
 
-  it('leaves a module that says nothing untouched', () => {
-    expect(writeTextsIn("const message = 'hi';", portuguese)).toBeUndefined();
-  });
-
-  it.each([
-    ['no id', `msg('Open')`],
-    ['an id that is not written out', `msg('Open', { id: openId })`],
-  ])('refuses a call with %s: its text could not be found in any language', (_, code) => {
-    expect(() => writeTextsIn(code, portuguese)).toThrow(/no literal id/);
-  });
-
-  it('refuses a translation that names a value the text lacks', () => {
-    const wrong = readTranslations('export const templates = { a: str`${2}` };');
-    expect(() => writeTextsIn('msg(str`${x}`, { id: "a" })', wrong)).toThrow(/names a value/);
+  it('never leads a page into another language’s code', () => {
+    expect(languageCrossings(bundleOf(lit, ...english, ...german()), ownModule)).toEqual([]);
+    // The German entry loading the English start: the German page would speak English.
+    const crossed = bundleOf(lit, ...english, ...german('start.js'));
+    expect(languageCrossings(crossed, ownModule)).toEqual([
+      "The de page's code reaches start.js, of en",
+    ]);
   });
 });

@@ -8,103 +8,7 @@ import { join } from 'node:path';
 import type { OutputBundle, OutputChunk } from 'rolldown';
 import type { Plugin } from 'vite';
 import { Languages, SourceLanguage, type Language } from '../src/app/languages.ts';
-import { isMsgCall, isNode, visitNodes, type Node } from './syntax-tree.ts';
-
-/**
- * A translated text as its language's module holds it: the raw pieces of a template literal, and
- * between each two the number of the source's expression that goes there (a translation may put
- * them in another order).
- */
-export interface Translation {
-  readonly pieces: readonly string[];
-  readonly expressions: readonly number[];
-}
-
-const rawOf = (quasi: Node) => (quasi['value'] as { raw: string }).raw;
-
-/** The texts of a language's module (src/app/locales/), by id. */
-export function readTranslations(code: string): Map<string, Translation> {
-  const texts = new Map<string, Translation>();
-  visitNodes(code, (node) => {
-    if (node.type !== 'Property') return;
-    const key = node['key'] as Node;
-    const value = node['value'] as Node;
-    const id = key['value'] ?? key['name'];
-    if (typeof id !== 'string') return;
-    const template = value.type === 'TaggedTemplateExpression' ? (value['quasi'] as Node) : value;
-    if (template.type === 'TemplateLiteral') {
-      const expressions = (template['expressions'] as Node[]).map((expression) => {
-        if (expression.type !== 'Literal' || typeof expression['value'] !== 'number')
-          throw new Error(`The text ${id} has a placeholder that is not a number`);
-        return expression['value'];
-      });
-      texts.set(id, { pieces: (template['quasis'] as Node[]).map(rawOf), expressions });
-    } else if (value.type === 'Literal' && typeof value['value'] === 'string') {
-      texts.set(id, { pieces: [JSON.stringify(value['value']).slice(1, -1)], expressions: [] });
-    } else {
-      throw new Error(`The text ${id} is neither a string nor a template`);
-    }
-  });
-  return texts;
-}
-
-/** The id a `msg()` call names its text by: every text has a fixed one. */
-function idOf(call: Node, code: string): string {
-  const options = (call['arguments'] as Node[])[1];
-  const id =
-    options?.type === 'ObjectExpression'
-      ? (options['properties'] as Node[]).find((property) => {
-          const key = property['key'] as Node | undefined;
-          return key?.['name'] === 'id' || key?.['value'] === 'id';
-        })?.['value']
-      : undefined;
-  if (!isNode(id) || id.type !== 'Literal' || typeof id['value'] !== 'string')
-    throw new Error(`A msg() call has no literal id: ${code.slice(call.start, call.end)}`);
-  return id['value'];
-}
-
-/**
- * `code` with each of its `msg()` calls replaced by its text in a language: by `translations`
- * where they have the call's id, else by the source text itself. A `str` text becomes a plain
- * template literal over the call's own expressions. Returns undefined when `code` says nothing.
- */
-export function writeTextsIn(
-  code: string,
-  translations: ReadonlyMap<string, Translation> | undefined,
-): string | undefined {
-  if (!code.includes('msg(')) return undefined;
-  const replaced: [number, number, string][] = [];
-  visitNodes(code, (node) => {
-    if (!isMsgCall(node)) return;
-    const [text] = node['arguments'] as Node[];
-    if (!text) throw new Error(`A msg() call has no text: ${code.slice(node.start, node.end)}`);
-    const translation = translations?.get(idOf(node, code));
-    const template =
-      text.type === 'TaggedTemplateExpression' && (text['tag'] as Node)['name'] === 'str'
-        ? (text['quasi'] as Node)
-        : undefined;
-    if (!translation) {
-      replaced.push([node.start, node.end, code.slice((template ?? text).start, text.end)]);
-      return;
-    }
-    const values = ((template?.['expressions'] as Node[] | undefined) ?? []).map(
-      (expression) => `\${${code.slice(expression.start, expression.end)}}`,
-    );
-    const written = translation.pieces
-      .map((piece, at) => {
-        if (at === 0) return piece;
-        const value = values[translation.expressions[at - 1] ?? -1];
-        if (value === undefined)
-          throw new Error(`The translation of ${idOf(node, code)} names a value the text lacks`);
-        return value + piece;
-      })
-      .join('');
-    replaced.push([node.start, node.end, `\`${written}\``]);
-  });
-  return replaced
-    .sort(([a], [b]) => b - a)
-    .reduce((text, [start, end, by]) => text.slice(0, start) + by + text.slice(end), code);
-}
+import { readTranslations, writeTextsIn, type Translation } from './written-texts.ts';
 
 const LanguageQuery = /\?lang=([\w-]+)$/;
 
@@ -165,6 +69,35 @@ export function chunkInLanguage(
   );
   if (!copy) throw new Error(`No chunk of ${language} holds what ${file} holds`);
   return copy.fileName;
+}
+
+/**
+ * Where a language's page would reach code of another language, whose texts are not its own: one
+ * line for each chunk that an entry's imports, static or not, lead to from another language.
+ */
+export function languageCrossings(
+  bundle: OutputBundle,
+  ownModule: (id: string) => boolean,
+): string[] {
+  const crossings: string[] = [];
+  const chunks = Object.values(bundle).filter(
+    (output): output is OutputChunk => output.type === 'chunk',
+  );
+  for (const start of chunks.filter((chunk) => chunk.isEntry)) {
+    const language = languageOfChunk(start, ownModule) ?? SourceLanguage;
+    const seen = new Set<string>();
+    const pending = [start.fileName];
+    for (let file = pending.pop(); file !== undefined; file = pending.pop()) {
+      const chunk = bundle[file];
+      if (seen.has(file) || chunk?.type !== 'chunk') continue;
+      seen.add(file);
+      const other = languageOfChunk(chunk, ownModule);
+      if (other !== undefined && other !== language)
+        crossings.push(`The ${language} page's code reaches ${file}, of ${other}`);
+      pending.push(...chunk.imports, ...chunk.dynamicImports);
+    }
+  }
+  return crossings;
 }
 
 /** What the other plugins need to know of the copies. */
@@ -256,24 +189,8 @@ export function builtInTexts({
       },
     },
     generateBundle(_options, bundle) {
-      // A language's page must never reach a module of another's: its texts would be English.
-      const chunks = Object.values(bundle).filter(
-        (output): output is OutputChunk => output.type === 'chunk',
-      );
-      for (const start of chunks.filter((chunk) => chunk.isEntry)) {
-        const language = languageOfChunk(start, ownModule) ?? SourceLanguage;
-        const seen = new Set<string>();
-        const pending = [start.fileName];
-        for (let file = pending.pop(); file !== undefined; file = pending.pop()) {
-          const chunk = bundle[file];
-          if (seen.has(file) || chunk?.type !== 'chunk') continue;
-          seen.add(file);
-          const other = languageOfChunk(chunk, ownModule);
-          if (other !== undefined && other !== language)
-            throw new Error(`The ${language} page's code reaches ${file}, of ${other}`);
-          pending.push(...chunk.imports, ...chunk.dynamicImports);
-        }
-      }
+      const crossings = languageCrossings(bundle, ownModule);
+      if (crossings.length > 0) throw new Error(crossings.join('\n'));
     },
   };
   return {
