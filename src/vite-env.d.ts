@@ -4,7 +4,7 @@ interface ImportMetaEnv {
   readonly VITE_CHAT_LINK_HOST?: string;
   readonly VITE_BANNER_AD_UNIT_ID?: string;
   readonly VITE_APP_PLATFORM_START_TIMEOUT_MS?: string;
-  /** Set by the build, which writes each language's texts into its own copy of the code. */
+  /** Set by the web build, which writes each language's texts into its own copy of the code. */
   readonly TEXTS_BUILT_IN?: boolean;
 }
 

@@ -15,9 +15,10 @@ import { takeAfterUpdate } from './update-handover';
 
 export async function start(earlyPresses: EarlyPresses): Promise<void> {
   const updates = new AppUpdates();
-  // The built app's code has each page's texts written in, and the page says its language in its
-  // `lang`; elsewhere the texts are looked up as the app runs. Without them the screen still goes
-  // live: the first frame keeps its texts, and what is said later is said in English.
+  // The built web app's code has each page's texts written in, and every page says its language in
+  // its `lang`; elsewhere (the Android app, the development server) the texts are looked up as the
+  // app runs. Without them the screen still goes live: the first frame keeps its texts, and what
+  // is said later is said in English.
   const [platform] = await Promise.all([
     createPlatform(),
     import.meta.env.TEXTS_BUILT_IN ||
