@@ -85,7 +85,8 @@ export default defineConfig({
       // rendered, its copy of the code resolved): no report of it at every build.
       checks: { bundlerTimings: false },
       // Lit's localisation declares no side effects, and its entry re-exports the whole runtime:
-      // with the texts written in, nothing of it is left.
+      // the web build, its texts written in, takes none of it; the Android build's first frame
+      // takes only msg() and str, the setup coming with a language's texts.
       treeshake: {
         moduleSideEffects: (id: string) => !/node_modules[\\/]@lit[\\/]localize[\\/]/.test(id),
       },
