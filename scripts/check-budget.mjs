@@ -10,7 +10,7 @@ import { gzipSync } from 'node:zlib';
 import { buildApp, projectRoot as root } from './build-app.mjs';
 
 /**
- * Today's figure and a little room; raise it only on purpose, and say so in the README. Texts in
+ * Today's figure and a little room; raise it only on purpose, and say so in docs/offline.md. Texts in
  * scripts other than Latin take more bytes: the limit holds for the source's (English) page, the
  * others' may pass it by their texts alone (`LanguageRoomBytes`).
  */
