@@ -46,6 +46,13 @@ const cases: [string, string, string | undefined, string, string, string][] = [
   ['abroad', '010 44 20 7946 0958', 'FR', '+33', '442079460958', ltr('+44 20 7946 0958')],
   ['abroad', '011 91 98765 43210', 'GB', '+44', '919876543210', ltr('+91 98765 43210')],
   ['abroad', '00 44 20 7946 0958', 'BV', '+47', '442079460958', ltr('+44 20 7946 0958')],
+  // 00 and the chosen country's own prefix come first: what follows names its country, although
+  // the last ten digits are a valid number of the United States too.
+  ['abroad', '0091 70255 50123', 'US', '+1', '917025550123', ltr('+91 70255 50123')],
+  ['abroad', '011 91 70255 50123', 'US', '+1', '917025550123', ltr('+91 70255 50123')],
+  ['abroad', '0091 70255 50123', 'GB', '+44', '917025550123', ltr('+91 70255 50123')],
+  ['abroad', '0091 70255 50123', undefined, '', '917025550123', ltr('+91 70255 50123')],
+  ['abroad', '001 201 555 0123', undefined, '', '12015550123', ltr('+1 201 555 0123')],
   // A valid number of the chosen country keeps its prefix: Delhi's 011 is no way abroad.
   ['at home', '011 2345 6789', 'IN', '+91', '911123456789', ltr('+91 11 2345 6789')],
   ['code twice', '+91 +91 98765 43210', 'IN', '+91', '919876543210', ltr('+91 98765 43210')],
@@ -71,9 +78,13 @@ const cases: [string, string, string | undefined, string, string, string][] = [
   // Letters past the number's end are not dialled.
   ['keypad', '1-800-CONTACTS', 'US', '+1', '18002668228', ltr('+1 800 266 8228')],
   ['keypad', '0800 DENTIST', 'GB', '+44', '448003368478', ltr('+44 800 336 8478')],
+  // The trunk prefix never reaches a link, also when the number is not valid.
+  ['trunk', '055 837 294', 'SA', '+966', '96655837294', 'Too short for العربية السعودية'],
+  ['trunk', '07700 9001234', 'GB', '+44', '4477009001234', 'Too long for United Kingdom'],
+  ['trunk', '8 912 345-67', 'RU', '+7', '791234567', 'Too short for Россия'],
   // Small letters are words: the number among them, or none.
   ['words', 'call 98765 43210 now', 'IN', '+91', '919876543210', ltr('+91 98765 43210')],
-  ['words', '1-800-flowers', 'US', '+1', '11800', 'Not a valid number for United States'],
+  ['words', '1-800-flowers', 'US', '+1', '1800', 'Not a valid number for United States'],
   ['pluses', '++44 7400 123456', 'IN', '+91', '447400123456', ltr('+44 7400 123456')],
   ['pluses', '+ +44 7400 123456', 'IN', '+91', '447400123456', ltr('+44 7400 123456')],
   // Not valid: the hint names the code the number was read with, not the chosen country.

@@ -61,7 +61,7 @@ describe('reading the typed number', () => {
     // Possible but not in use, too short, too long: the plain rule decides when not possible.
     ['US', '+1', '555 555 5555', '15555555555', '+1 555 555 5555', 'possible'],
     ['IN', '+91', '12', '9112', undefined, 'too-short'],
-    ['GB', '+44', '07700 9001234', '44077009001234', undefined, 'too-long'],
+    ['GB', '+44', '07700 9001234', '4477009001234', undefined, 'too-long'],
     ['IN', '+91', '+0 123', '0123', undefined, 'not-a-number'],
     // As the user sees it: words and spaces around, marks, fullwidth plus, other scripts' digits.
     ['IN', '+91', '  call 98765 43210 now ', '919876543210', '+91 98765 43210', 'valid'],

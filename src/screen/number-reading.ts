@@ -6,6 +6,7 @@ import {
   parsePhoneNumberFromString,
   validatePhoneNumberLength,
   type CountryCode,
+  type NumberingPlan,
   type PhoneNumber,
 } from './phone-metadata';
 import { chatNumber } from './chat-link';
@@ -117,26 +118,29 @@ let internationalPrefixes: readonly string[] | undefined;
 
 /**
  * The prefixes regions dial abroad with by default (00, 011, 0011, 810 for 8~10, 010 …), longest
- * first. One-digit ones are left out: they would take every trunk 0 for one.
+ * first.
  */
 function commonInternationalPrefixes(): readonly string[] {
-  if (!internationalPrefixes) {
-    const metadata = new Metadata();
-    const prefixes = new Set<string>();
-    for (const country of getCountries()) {
-      metadata.selectNumberingPlan(country);
-      const plan = metadata.numberingPlan;
-      // The preferred prefix where there is one ("~" waits for a dial tone); the metadata gives
-      // a number, not text, where there is none.
-      const preferred: unknown = plan?.defaultIDDPrefix();
-      const prefix = (
-        typeof preferred === 'string' ? preferred : (plan?.IDDPrefix() ?? '')
-      ).replace(/~/g, '');
-      if (/^\d{2,}$/.test(prefix)) prefixes.add(prefix);
-    }
-    internationalPrefixes = [...prefixes].sort((a, b) => b.length - a.length);
-  }
+  internationalPrefixes ??= [
+    ...new Set(getCountries().flatMap((country) => internationalPrefixOf(country) ?? [])),
+  ].sort((a, b) => b.length - a.length);
   return internationalPrefixes;
+}
+
+/**
+ * The prefix the region dials abroad with by default, when it is plain digits. One-digit ones are
+ * left out: they would take every trunk 0 for one.
+ */
+function internationalPrefixOf(region: CountryCode): string | undefined {
+  const plan = numberingPlan(region);
+  // The preferred prefix where there is one ("~" waits for a dial tone); the metadata gives a
+  // number, not text, where there is none.
+  const preferred: unknown = plan?.defaultIDDPrefix();
+  const prefix = (typeof preferred === 'string' ? preferred : (plan?.IDDPrefix() ?? '')).replace(
+    /~/g,
+    '',
+  );
+  return /^\d{2,}$/.test(prefix) ? prefix : undefined;
 }
 
 /**
@@ -144,6 +148,8 @@ function commonInternationalPrefixes(): readonly string[] {
  * mended: the country code typed twice, Mexico's retired prefixes, Vatican City's unused code.
  */
 function internationalNumber(digits: string): Parse | undefined {
+  // No calling code begins with 0: the library would read "+00…" by its own guesses.
+  if (digits.startsWith('0')) return undefined;
   const direct = validParse(`+${digits}`);
   if (direct) return direct;
   const mended: string[] = [];
@@ -163,6 +169,45 @@ function internationalNumber(digits: string): Parse | undefined {
     if (read) return read;
   }
   return undefined;
+}
+
+/**
+ * The valid international number that national digits dialled abroad mean: "00" (most of the
+ * world's prefix) or the region's own prefix (the United States' 011), and with no region any
+ * region's prefix, followed by a country code. Read before the chosen region's own reading: the
+ * digits after the prefix name their country, and the last ten of "0091 70255 50123" also read as
+ * a valid number of the United States. Other regions' prefixes are mends only (Delhi's 011 is no
+ * way abroad).
+ */
+function dialledAbroad(digits: string, region: CountryCode | undefined): Parse | undefined {
+  // 00 first: "001 201 555 0123" is the United States dialled with 00, not Egypt dialled with 001.
+  const own = region && internationalPrefixOf(region);
+  const prefixes = ['00', ...(region ? (own ? [own] : []) : commonInternationalPrefixes())];
+  for (const prefix of prefixes) {
+    const read = digits.startsWith(prefix) && internationalNumber(digits.slice(prefix.length));
+    if (read) return read;
+  }
+  return undefined;
+}
+
+/** A region's plan, with the trunk prefix, which the library's plans have but do not declare. */
+type Plan = NumberingPlan & { nationalPrefix(): string | undefined };
+
+function numberingPlan(region: CountryCode): Plan | undefined {
+  const metadata = new Metadata();
+  metadata.selectNumberingPlan(region);
+  return metadata.numberingPlan as Plan | undefined;
+}
+
+/**
+ * The text without the region's trunk prefix in front of its digits ("055 837 294" → " 55 837 294"
+ * in Saudi Arabia), or undefined when the region has none or the digits do not begin with it.
+ */
+function withoutTrunkPrefix(seen: string, region: CountryCode): string | undefined {
+  const prefix = numberingPlan(region)?.nationalPrefix();
+  if (!prefix || !digitsOf(seen).startsWith(prefix)) return undefined;
+  let dropped = 0;
+  return seen.replace(/\d/g, (digit) => (dropped++ < prefix.length ? '' : digit));
 }
 
 /**
@@ -252,6 +297,8 @@ function readSeen(seen: string, region: CountryCode | undefined, dialCode: strin
       read.number.countryCallingCode === ownCode ? undefined : read.number.countryCallingCode,
   });
 
+  const abroad = international ? undefined : dialledAbroad(digits, region);
+  if (abroad) return launch(abroad);
   if (base?.rank === 2) return launch(base);
   const mended = international
     ? internationalNumber(digits)
@@ -268,6 +315,11 @@ function readSeen(seen: string, region: CountryCode | undefined, dialCode: strin
   if (!international && !ownCode) {
     return { kind: 'not-launchable', why: 'no-country', chatNumber: '' };
   }
+  // A number that is not valid is sent as typed, but never with the trunk prefix, which no
+  // number dialled with its country code has; the library keeps it where dropping it leaves too
+  // few digits.
+  const trimmed = !international && region ? withoutTrunkPrefix(seen, region) : undefined;
+  if (trimmed !== undefined) return readSeen(`+${ownCode} ${trimmed}`, region, dialCode);
   const withDialCode = !international && dialDigits ? parse(`+${dialDigits}${digits}`) : undefined;
   const best = (withDialCode?.rank ?? 0) > (base?.rank ?? 0) ? withDialCode : base;
   if (best && best.rank > 0) return launch(best);
