@@ -34,8 +34,7 @@ public final class AppJavaChecks {
         for (String name : installed) {
             activity.getPackageManager().installed.put(name, new ApplicationInfo());
         }
-        activity.setIntent(launch);
-        activity.onCreate(null);
+        activity.start(launch);
         return activity;
     }
 
