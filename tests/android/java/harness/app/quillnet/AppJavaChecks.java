@@ -204,6 +204,16 @@ public final class AppJavaChecks {
             app.getPackageManager().installed.remove("com.whatsapp.w4b");
             expect(answer(app, "MessengerApps", "open", open(link, "com.whatsapp.w4b")).data.getBoolean("completed"), false, "completed once it has gone");
         });
+        CHECKS.put("messengers: a link too large for the binder answers not opened, and the app lives on", () -> {
+            MainActivity app = started(new Intent(Intent.ACTION_MAIN), "com.whatsapp");
+            app.takes = (intent) -> true;
+            // Devanagari letters, nine characters each once percent-encoded.
+            String hindi = "https://wa.me/919876543210?text=" + "%E0%A4%A8".repeat(65_536);
+            String fits = "https://wa.me/919876543210?text=" + "%E0%A4%A8".repeat(8_000);
+            expect(answer(app, "MessengerApps", "open", open(hindi, "com.whatsapp")).data.getBoolean("completed"), false, "the long message");
+            expect(answer(app, "MessengerApps", "open", open(fits, "com.whatsapp")).data.getBoolean("completed"), true, "a message the binder takes");
+            expect(app.started.size(), 1, "activities started");
+        });
         CHECKS.put("messengers: no other app, and no link but https, is opened", () -> {
             MainActivity app = started(new Intent(Intent.ACTION_MAIN), "com.whatsapp");
             app.takes = (intent) -> true;
