@@ -3,6 +3,7 @@ package app.quillnet;
 import android.content.Intent;
 import android.content.pm.ApplicationInfo;
 import android.net.Uri;
+import android.os.Build;
 import android.util.Log;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.MessageHandler;
@@ -143,7 +144,27 @@ public final class AppJavaChecks {
             String listener = listen(app, "ShareIntake", ShareIntakePlugin.EVENT);
             app.performNewIntent(share(new Styled("Call 0201")));
             app.performNewIntent(new Intent(Intent.ACTION_SEND).setType("text/plain").putExtra(Intent.EXTRA_SUBJECT, new Styled("0203")));
-            expect(heard(app, listener), List.of("Call 0201|", "|0203"), "what the page heard");
+            app.performNewIntent(share("").putExtra(Intent.EXTRA_SUBJECT, "0204"));
+            expect(heard(app, listener), List.of("Call 0201|", "|0203", "|0204"), "what the page heard");
+        });
+        CHECKS.put("share: one with a class of the sender's the app lacks is left, and the app lives on", () -> {
+            Object[][] cases = {
+                // Android's API level, the extra of the sender's class, what the page hears
+                { 31, Intent.EXTRA_STREAM, List.of() },
+                { 36, Intent.EXTRA_STREAM, List.of("Call 0201|0202") },
+                { 36, Intent.EXTRA_TEXT, List.of() },
+                { 36, Intent.EXTRA_SUBJECT, List.of() },
+            };
+            for (Object[] row : cases) {
+                Build.VERSION.SDK_INT = (Integer) row[0];
+                try {
+                    Intent withForeign = share("Call 0201").putExtra(Intent.EXTRA_SUBJECT, "0202").putForeignExtra((String) row[1], "com.sender.Attachment");
+                    MainActivity app = started(withForeign);
+                    expect(heard(app, listen(app, "ShareIntake", ShareIntakePlugin.EVENT)), row[2], "API " + row[0] + " with " + row[1]);
+                } finally {
+                    Build.VERSION.SDK_INT = 36;
+                }
+            }
         });
         CHECKS.put("share: only text/plain sends, from the sender and not from the recent apps", () -> {
             MainActivity app = started(new Intent(Intent.ACTION_MAIN));
@@ -166,10 +187,18 @@ public final class AppJavaChecks {
         });
         CHECKS.put("share: text and subject are cut to the cap, never inside a character", () -> {
             int cap = ShareIntakePlugin.MAX_CHARS;
-            expect(ShareIntakePlugin.capped("x".repeat(cap * 3)).length(), cap, "a long text's length");
-            String emojiAcross = "x".repeat(cap - 1) + "\uD83D\uDE00";
-            expect(ShareIntakePlugin.capped(emojiAcross), "x".repeat(cap - 1), "a pair across the cap");
-            expect(ShareIntakePlugin.capped("x".repeat(cap)), "x".repeat(cap), "a text of the cap");
+            String[][] cases = {
+                // what is shared, what is kept
+                { "x".repeat(cap * 3), "x".repeat(cap) },
+                { "x".repeat(cap - 1) + "\uD83D\uDE00", "x".repeat(cap - 1) },
+                { "x".repeat(cap), "x".repeat(cap) },
+                { "", "" },
+                // A lone high surrogate short of the cap is what the sender sent: kept.
+                { "0201 \uD83D", "0201 \uD83D" },
+            };
+            for (String[] row : cases) {
+                expect(ShareIntakePlugin.capped(row[0]), row[1], "what is kept of " + row[0].length() + " units");
+            }
             MainActivity app = started(share("7".repeat(cap + 10)).putExtra(Intent.EXTRA_SUBJECT, "s".repeat(cap + 1)));
             JSObject share = answers(app, listen(app, "ShareIntake", ShareIntakePlugin.EVENT)).get(0).data;
             expect(share.getString("text").length() + share.getString("subject").length(), 2 * cap, "what reached the page");
