@@ -70,6 +70,15 @@ public final class AppJavaChecks {
         }
     }
 
+    /** The action and data of each intent the activity handed to the plugins. */
+    private static List<String> launchedWith(MainActivity activity) {
+        List<String> intents = new ArrayList<>();
+        for (Intent intent : activity.getBridge().handed) {
+            intents.add(intent.getAction() + " " + intent.getData());
+        }
+        return intents;
+    }
+
     private static List<MessageHandler.Answer> answers(MainActivity activity, String callbackId) {
         List<MessageHandler.Answer> found = new ArrayList<>();
         for (MessageHandler.Answer answer : activity.getBridge().messages.answers) {
@@ -258,6 +267,23 @@ public final class AppJavaChecks {
                 expect(answer.error != null, true, "a rejection of " + options);
             }
             expect(app.started.size(), 0, "activities started");
+        });
+        CHECKS.put("main activity: made anew, or started from the recent apps, it brings no share or phone link again", () -> {
+            Intent[] launches = {
+                share("Call 0201"),
+                new Intent(Intent.ACTION_VIEW, Uri.parse("tel:0201")),
+            };
+            for (Intent launch : launches) {
+                MainActivity first = started(launch);
+                expect(first.getBridge().handed, List.of(launch), "what the first activity handed on");
+                MainActivity again = first.recreated();
+                String listener = listen(again, "ShareIntake", ShareIntakePlugin.EVENT);
+                expect(heard(again, listener), List.of(), "what the page heard after " + launch);
+                expect(launchedWith(again), List.of(Intent.ACTION_MAIN + " null"), "what the activity made anew handed on");
+
+                Intent fromHistory = new Intent(launch.getAction(), launch.getData()).setType(launch.getType()).addFlags(Intent.FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY);
+                expect(launchedWith(started(fromHistory)), List.of(Intent.ACTION_MAIN + " null"), "what a start from the recent apps handed on");
+            }
         });
         CHECKS.put("main activity: registers the app's plugins, and a launcher start brings nothing", () -> {
             MainActivity app = started(new Intent(Intent.ACTION_MAIN));
