@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import config from '../capacitor.config';
 import { Languages, SourceLanguage, languageTag } from '../src/app/languages';
+import { AndroidBannerUnitFile } from './android-banner-unit';
 import { AndroidErrorPage } from './android-error-page';
 import { androidArt } from './render-art.mjs';
 import { SeedColor, schemeRoles } from './theme';
@@ -111,15 +112,21 @@ describe('the Android app, hardened', () => {
     expect(application).toContain('android:enableOnBackInvokedCallback="true"');
   });
 
-  it("stops a release build while the AdMob app id is Google's test id, and only a release build", () => {
+  // The guard's rules (android/buildSrc) run on the JVM in scripts/android-java.test.ts.
+  it('checks the AdMob app id and the banner unit of the web assets before a release build, and only then', () => {
     const testId = /^admobAppId=(\S+)$/m.exec(read('gradle.properties'))?.[1];
     expect(testId).toBe('ca-app-pub-3940256099942544~3347511713');
     const gradle = read('app/build.gradle');
+    const unitFile = /def bannerUnitFile = file\('([^']+)'\)/.exec(gradle)?.[1];
+    expect(unitFile).toBe(`src/main/assets/public/${AndroidBannerUnitFile}`);
     const guard =
-      /if \(task\.name == '(\w+)'\) \{[\s\S]*?if \(admobAppId == '([^']+)'\) \{\s*throw new GradleException/.exec(
+      /if \(task\.name == '(\w+)'\) \{\s*task\.doFirst \{\s*def bannerUnit = bannerUnitFile\.isFile\(\) \? bannerUnitFile\.getText\('UTF-8'\) : null\s*def problems = AdMobIds\.releaseProblems\((\w+), bannerUnit\)\s*if \(!problems\.isEmpty\(\)\) \{\s*throw new GradleException/.exec(
         gradle,
       );
-    expect(guard?.slice(1)).toEqual(['preReleaseBuild', testId]);
+    expect(guard?.slice(1)).toEqual(['preReleaseBuild', 'admobAppId']);
+    expect(gradle).toContain("def admobAppId = project.property('admobAppId')");
+    // Capacitor copies the web build into that folder of the assets.
+    expect(read('.gitignore')).toMatch(/^app\/src\/main\/assets\/public$/m);
   });
 
   it('keeps in a release build what Capacitor finds by reflection, with readable traces and no debug logging', () => {

@@ -5,6 +5,7 @@ import android.content.pm.ApplicationInfo;
 import android.net.Uri;
 import android.os.Build;
 import android.util.Log;
+import app.quillnet.release.AdMobIds;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.MessageHandler;
 import java.util.ArrayList;
@@ -290,6 +291,43 @@ public final class AppJavaChecks {
             expect(app.getBridge().getPlugin("ShareIntake") != null, true, "the share plugin");
             expect(app.getBridge().getPlugin("MessengerApps") != null, true, "the messenger plugin");
             expect(heard(app, listen(app, "ShareIntake", ShareIntakePlugin.EVENT)), List.of(), "what the page heard");
+        });
+    }
+
+    private static final String REAL_APP = "ca-app-pub-1234567890123456~1234567890";
+    private static final String REAL_UNIT = "ca-app-pub-1234567890123456/0987654321";
+    private static final String TEST_APP = "ca-app-pub-3940256099942544~3347511713";
+    private static final String TEST_UNIT = "ca-app-pub-3940256099942544/6300978111";
+
+    static {
+        CHECKS.put("release: real AdMob ids of one account pass; test, empty, malformed or missing ones stop it", () -> {
+            Object[][] cases = {
+                // the app id, the banner unit, what each problem names (none: the release goes on)
+                { REAL_APP, REAL_UNIT, List.of() },
+                { TEST_APP, REAL_UNIT, List.of("app id is Google's test id") },
+                { REAL_APP, TEST_UNIT, List.of("banner unit is Google's test id") },
+                // Google's test adaptive banner: another unit of the test account.
+                { REAL_APP, "ca-app-pub-3940256099942544/9214589741", List.of("banner unit is Google's test id") },
+                { TEST_APP, TEST_UNIT, List.of("app id is Google's test id", "banner unit is Google's test id") },
+                { "", REAL_UNIT, List.of("app id is empty") },
+                { null, REAL_UNIT, List.of("app id is empty") },
+                { REAL_APP, "", List.of("banner unit is empty") },
+                { REAL_APP, null, List.of("no banner unit") },
+                { REAL_UNIT, REAL_APP, List.of("app id '" + REAL_UNIT + "' is not of the form", "unit '" + REAL_APP + "' is not of the form") },
+                { REAL_APP, REAL_UNIT + "\n", List.of("is not of the form") },
+                { REAL_APP, "ca-app-pub-123456789012345/0987654321", List.of("is not of the form") },
+                { "ca-app-pub-1234567890123456~123456789", REAL_UNIT, List.of("is not of the form") },
+                { REAL_APP, "ca-app-pub-6543210987654321/0987654321", List.of("two AdMob accounts") },
+            };
+            for (Object[] row : cases) {
+                List<String> problems = AdMobIds.releaseProblems((String) row[0], (String) row[1]);
+                @SuppressWarnings("unchecked")
+                List<String> named = (List<String>) row[2];
+                expect(problems.size(), named.size(), "the problems of " + row[0] + " and " + row[1] + ": " + problems);
+                for (int i = 0; i < named.size(); i++) {
+                    expect(problems.get(i).contains(named.get(i)), true, "'" + problems.get(i) + "' names " + named.get(i));
+                }
+            }
         });
     }
 
