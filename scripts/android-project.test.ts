@@ -1,3 +1,4 @@
+import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import config from '../capacitor.config';
@@ -127,6 +128,31 @@ describe('the Android app, hardened', () => {
     expect(gradle).toContain("def admobAppId = project.property('admobAppId')");
     // Capacitor copies the web build into that folder of the assets.
     expect(read('.gitignore')).toMatch(/^app\/src\/main\/assets\/public$/m);
+  });
+
+  it("takes the version name and code from the package's version", () => {
+    const gradle = read('app/build.gradle');
+    expect(gradle).toContain(
+      "def appVersion = new JsonSlurper().parse(rootProject.file('../package.json')).version",
+    );
+    const defaults = /defaultConfig \{([\s\S]*?)\n {4}\}/.exec(gradle)?.[1] ?? '';
+    expect(defaults).toMatch(/^\s*versionCode AppVersion\.code\(appVersion\)$/m);
+    expect(defaults).toMatch(/^\s*versionName appVersion$/m);
+  });
+
+  it('keeps signing keys out of git, and their passwords out of the project', () => {
+    const keys = [
+      'android/app/upload-keystore.jks',
+      'android/release.keystore',
+      'upload.jks',
+      'android/app/upload.p12',
+      'android/encrypted-private-key.pepk',
+    ];
+    const ignored = spawnSync('git', ['check-ignore', '--no-index', ...keys], { encoding: 'utf8' });
+    expect(ignored.stdout.split('\n').filter(Boolean)).toEqual(keys);
+    const committed = read('gradle.properties') + read('app/build.gradle');
+    expect(committed).not.toMatch(/^\s*upload\w*=/m);
+    expect(committed).not.toMatch(/(storePassword|keyPassword)\s+['"]/);
   });
 
   it('keeps in a release build what Capacitor finds by reflection, with readable traces and no debug logging', () => {

@@ -6,14 +6,18 @@ import android.net.Uri;
 import android.os.Build;
 import android.util.Log;
 import app.quillnet.release.AdMobIds;
+import app.quillnet.release.AppVersion;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.MessageHandler;
+import java.nio.file.Files;
+import java.nio.file.Path;
 import java.util.ArrayList;
 import java.util.Iterator;
 import java.util.LinkedHashMap;
 import java.util.List;
 import java.util.Map;
 import java.util.Objects;
+import org.json.JSONObject;
 
 /**
  * The app's own Java, run on stand-ins of Android and of Capacitor's bridge with Capacitor's real
@@ -328,6 +332,27 @@ public final class AppJavaChecks {
                     expect(problems.get(i).contains(named.get(i)), true, "'" + problems.get(i) + "' names " + named.get(i));
                 }
             }
+        });
+        CHECKS.put("release: the version code grows with the package's version, within Google Play's range", () -> {
+            String[] ascending = { "0.0.1", "0.1.0", "0.1.1", "0.2.0", "1.0.0", "1.0.9", "1.0.10", "1.9.999", "1.10.0", "2099.999.999", "2100.0.0" };
+            int previous = 0;
+            for (String name : ascending) {
+                int code = AppVersion.code(name);
+                expect(code > previous, true, name + "'s code " + code + " above " + previous);
+                previous = code;
+            }
+            expect(AppVersion.code("2100.0.0"), 2_100_000_000, "the highest code Google Play takes");
+            String[] refused = { "", null, "1.2", "1.2.3.4", "1.2.3-beta.1", "v1.2.3", "01.2.3", "1.1000.0", "1.0.1000", "2100.0.1", "99999.0.0", "0.0.0" };
+            for (String name : refused) {
+                try {
+                    AppVersion.code(name);
+                    throw new AssertionError("a code from '" + name + "'");
+                } catch (IllegalArgumentException refusal) {
+                    expect(refusal.getMessage().contains("'" + name + "'"), true, "the refusal names the version: " + refusal.getMessage());
+                }
+            }
+            String version = new JSONObject(Files.readString(Path.of("package.json"))).getString("version");
+            expect(AppVersion.code(version) > 0, true, "the package's version " + version + " gives a code");
         });
     }
 
