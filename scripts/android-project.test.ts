@@ -109,6 +109,12 @@ describe('the Android app, hardened', () => {
     expect(banner).toContain('mAdViewLayout.requestApplyInsets();');
   });
 
+  it('gives its single-task activity no task affinity, which another app could claim', () => {
+    const activity = /<activity\b[^>]*>/.exec(manifest)?.[0] ?? '';
+    expect(activity).toContain('android:launchMode="singleTask"');
+    expect(activity).toContain('android:taskAffinity=""');
+  });
+
   it('opts Android 13 to 15 into predictive back, as 16 has it', () => {
     expect(application).toContain('android:enableOnBackInvokedCallback="true"');
   });
