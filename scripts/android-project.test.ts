@@ -96,17 +96,29 @@ describe('the Android app, hardened', () => {
     expect(release).toContain("getDefaultProguardFile('proguard-android-optimize.txt')");
   });
 
+  /** A file of an installed package, as patch-package left it. */
+  const installed = (path: string) =>
+    readFileSync(new URL(`../node_modules/${path}`, import.meta.url), 'utf8');
+  const admob = '@capacitor-community/admob/android/src/main/java/com/getcapacitor/community/admob';
+
   it("keeps Capacitor's insets listener on the window once a banner is shown (patches/)", () => {
-    const banner = readFileSync(
-      new URL(
-        '../node_modules/@capacitor-community/admob/android/src/main/java/com/getcapacitor/community/admob/banner/BannerExecutor.java',
-        import.meta.url,
-      ),
-      'utf8',
-    );
+    const banner = installed(`${admob}/banner/BannerExecutor.java`);
     expect(banner).not.toContain('getDecorView()');
     expect(banner).toContain('mAdViewLayout.setOnApplyWindowInsetsListener(');
     expect(banner).toContain('mAdViewLayout.requestApplyInsets();');
+  });
+
+  it("hands the Share plugin's chooser callback to the app's own receiver alone (patches/)", () => {
+    const share = installed(
+      '@capacitor/share/android/src/main/java/com/capacitorjs/plugins/share/SharePlugin.java',
+    );
+    expect(share).toContain(
+      'new Intent(Intent.EXTRA_CHOSEN_COMPONENT).setPackage(getContext().getPackageName())',
+    );
+    expect(share).not.toContain('FLAG_ALLOW_UNSAFE_IMPLICIT_INTENT');
+    const registration = /ContextCompat\.registerReceiver\(([\s\S]*?)\);/.exec(share)?.[1] ?? '';
+    expect(registration).toContain('ContextCompat.RECEIVER_NOT_EXPORTED');
+    expect(share).not.toMatch(/\bRECEIVER_EXPORTED\b/);
   });
 
   it('gives its single-task activity no task affinity, which another app could claim', () => {
