@@ -108,6 +108,22 @@ describe('the Android app, hardened', () => {
     expect(banner).toContain('mAdViewLayout.requestApplyInsets();');
   });
 
+  it('destroys the banner with the activity, and centres it in every orientation (patches/)', () => {
+    expect(installed(`${admob}/AdMob.java`)).toMatch(
+      /protected void handleOnDestroy\(\) \{\s*bannerExecutor\.destroy\(\);/,
+    );
+    const banner = installed(`${admob}/banner/BannerExecutor.java`);
+    const destroy = /public void destroy\(\) \{([\s\S]*?)\n {4}\}/.exec(banner)?.[1] ?? '';
+    expect(destroy).toContain('mViewGroup.removeView(mAdViewLayout);');
+    expect(destroy).toContain('mAdView.destroy();');
+    expect(banner).toContain('mAdViewLayoutParams.gravity |= Gravity.CENTER_HORIZONTAL;');
+    // Its side margins are the insets its slot is padded by, none worked out from a width.
+    const sides = [
+      ...banner.matchAll(/mAdViewLayoutParams\.setMargins\(([^,]+),[^,]+,([^,]+),/g),
+    ].map(([, left = '', right = '']) => `${left.trim()} ${right.trim()}`);
+    expect(sides).toEqual(['0 0', 'sides.left sides.right', 'sides.left sides.right']);
+  });
+
   it("hands the Share plugin's chooser callback to the app's own receiver alone (patches/)", () => {
     const share = installed(
       '@capacitor/share/android/src/main/java/com/capacitorjs/plugins/share/SharePlugin.java',
