@@ -1,11 +1,12 @@
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
+import { inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import config from '../capacitor.config';
 import { Languages, SourceLanguage, languageTag } from '../src/app/languages';
 import { AndroidBannerUnitFile } from './android-banner-unit';
 import { AndroidErrorPage } from './android-error-page';
-import { androidArt } from './render-art.mjs';
+import { androidArt, splashBackgrounds } from './render-art.mjs';
 import { SeedColor, schemeRoles } from './theme';
 
 // No Gradle runs here: these are the parts of its work that a mismatch between files would break.
@@ -422,6 +423,41 @@ describe('the Android app at night', () => {
     const nightOnly = [...painted, 'windowSplashScreenBackground'];
     const dayItems = [...day.values()].flatMap(({ items }) => Object.keys(items));
     expect(dayItems.filter((item) => nightOnly.includes(item))).toEqual([]);
+  });
+
+  /** The colour of a PNG's top left pixel, as #rrggbb. */
+  const cornerColour = (path: string) => {
+    const png = readFileSync(new URL(`../${path}`, import.meta.url));
+    const chunks: Buffer[] = [];
+    for (let at = 8; at < png.length;) {
+      const length = png.readUInt32BE(at);
+      if (png.toString('latin1', at + 4, at + 8) === 'IDAT')
+        chunks.push(png.subarray(at + 8, at + 8 + length));
+      at += 12 + length;
+    }
+    // Whatever the first row's filter, its first pixel is stored as it is.
+    const [, r = 0, g = 0, b = 0] = inflateSync(Buffer.concat(chunks));
+    return `#${[r, g, b].map((channel) => channel.toString(16).padStart(2, '0')).join('')}`;
+  };
+
+  it('starts on the light or the dark surface, as the night mode is, where Android shows the splash picture', () => {
+    expect(splashBackgrounds).toEqual({
+      light: schemeRoles(SeedColor, 'light')['surface'],
+      dark: schemeRoles(SeedColor, 'dark')['surface'],
+    });
+    const splashes = androidArt.filter(({ png }) => png.endsWith('/splash.png'));
+    const byFolder = new Map(splashes.map((picture) => [picture.png, picture]));
+    const days = splashes.filter(({ png }) => !png.includes('-night'));
+    expect(days.length).toBe(11);
+    for (const day of days) {
+      // The night qualifier comes after the orientation, before the density.
+      const nightPng = day.png.replace(/\/drawable(-port|-land)?/, '/drawable$1-night');
+      const night = byFolder.get(nightPng);
+      expect([night?.width, night?.height], nightPng).toEqual([day.width, day.height]);
+      expect(cornerColour(day.png), day.png).toBe(splashBackgrounds.light);
+      expect(cornerColour(nightPng), nightPng).toBe(splashBackgrounds.dark);
+    }
+    expect(splashes).toHaveLength(2 * days.length);
   });
 
   it("leaves the WebView's algorithmic darkening off, so the page's own dark scheme shows", () => {
