@@ -31,6 +31,27 @@ describe('the committed Android project', () => {
     }
   });
 
+  // The JVM checks compile what is on disk: an ignored source (a package named build, say) would
+  // pass them here and be missing from every checkout.
+  it('keeps in git every Java source that Gradle or the JVM checks compile', () => {
+    const ignored = spawnSync(
+      'git',
+      [
+        'ls-files',
+        '--others',
+        '--ignored',
+        '--exclude-standard',
+        '--',
+        'android/app/src',
+        'android/buildSrc/src',
+        'tests/android/java',
+      ],
+      { encoding: 'utf8' },
+    );
+    expect(ignored.status).toBe(0);
+    expect(ignored.stdout.split('\n').filter((path) => path.endsWith('.java'))).toEqual([]);
+  });
+
   it('builds the app id of capacitor.config.ts, with its activity in that package', () => {
     const { appId = '' } = config;
     expect(appId).toMatch(/^[a-z]\w*(\.[a-z]\w*)+$/);
