@@ -22,7 +22,8 @@ import org.json.JSONObject;
 /**
  * The app's own Java, run on stand-ins of Android and of Capacitor's bridge with Capacitor's real
  * BridgeActivity, Plugin, PluginHandle, PluginCall and JSObject. Each check starts MainActivity
- * as Android would and talks to the plugins as the page does. Prints "ok NAME" or
+ * as Android would and talks to the plugins as the page does; the release checks run the rules
+ * the release build applies (android/buildSrc). Prints "ok NAME" or
  * "not ok NAME: WHY" for each check of the groups named in the arguments (all without), then
  * "checks N"; exits with 1 after a failure.
  */
