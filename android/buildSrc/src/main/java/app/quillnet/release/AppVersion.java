@@ -27,7 +27,7 @@ public final class AppVersion {
         long code = major * 1_000_000L + minor * 1_000 + patch;
         if (minor > 999 || patch > 999 || code > MAX_CODE || code < 1) {
             throw new IllegalArgumentException(
-                "The package's version '" + name + "' gives no Android version code: minor and patch must be below 1000, the version above 0.0.0 and below 2100.0.0."
+                "The package's version '" + name + "' gives no Android version code: minor and patch must be below 1000, the version from 0.0.1 to 2100.0.0."
             );
         }
         return (int) code;
