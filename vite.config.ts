@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
+import { androidBannerUnitPlugin } from './scripts/android-banner-unit.ts';
 import { androidErrorPagePlugin } from './scripts/android-error-page.ts';
 import { compileHintsPlugin } from './scripts/compile-hints.ts';
 import { SeedColor, themeStylesheet } from './scripts/theme.ts';
@@ -71,6 +72,7 @@ export default defineConfig({
       chunkIn: texts.chunkIn,
     }),
     androidErrorPagePlugin(),
+    androidBannerUnitPlugin(),
     compileHintsPlugin(/\/src\/app\/start\.ts$/),
     // For the Android build, which looks its texts up: the web's calls are their texts already.
     translatorNotesPlugin(),

@@ -7,7 +7,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 // The app's own Java (android/app/src/main/java), compiled on the machine's JDK together with
 // Capacitor's real core classes against stand-ins of the Android and androidx classes they use
 // (tests/android/java/standins), and run by a small JVM harness
-// (tests/android/java/harness). No Android SDK or Gradle is involved.
+// (tests/android/java/harness). The rules the release build checks (android/buildSrc) are
+// compiled and run beside it. No Android SDK or Gradle is involved.
 
 const root = process.cwd();
 const core = join(root, 'node_modules/@capacitor/android/capacitor/src/main/java/com/getcapacitor');
@@ -90,6 +91,7 @@ describe.skipIf(!hasJdk)('the app’s own Java on the JVM', () => {
       ...javaFiles(join(root, 'tests/android/java')),
       ...capacitorSources,
       ...javaFiles(join(root, 'android/app/src/main/java')),
+      ...javaFiles(join(root, 'android/buildSrc/src/main/java')),
     ];
     const compiled = spawnSync(
       'javac',
@@ -104,7 +106,7 @@ describe.skipIf(!hasJdk)('the app’s own Java on the JVM', () => {
     if (classes) rmSync(classes, { recursive: true, force: true });
   });
 
-  it.each(['share', 'messengers', 'main activity'])(
+  it.each(['share', 'messengers', 'main activity', 'release'])(
     'passes every check of: %s',
     (group) => {
       const run = spawnSync('java', ['-cp', classPath, 'app.quillnet.AppJavaChecks', group], {

@@ -1,9 +1,12 @@
+import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
+import { inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import config from '../capacitor.config';
 import { Languages, SourceLanguage, languageTag } from '../src/app/languages';
+import { AndroidBannerUnitFile } from './android-banner-unit';
 import { AndroidErrorPage } from './android-error-page';
-import { androidArt } from './render-art.mjs';
+import { androidArt, splashBackgrounds } from './render-art.mjs';
 import { SeedColor, schemeRoles } from './theme';
 
 // No Gradle runs here: these are the parts of its work that a mismatch between files would break.
@@ -26,6 +29,27 @@ describe('the committed Android project', () => {
     for (const placeholder of placeholders) {
       expect(properties, placeholder).toContain(fromProperty.get(placeholder));
     }
+  });
+
+  // The JVM checks compile what is on disk: an ignored source (a package named build, say) would
+  // pass them here and be missing from every checkout.
+  it('keeps in git every Java source that Gradle or the JVM checks compile', () => {
+    const ignored = spawnSync(
+      'git',
+      [
+        'ls-files',
+        '--others',
+        '--ignored',
+        '--exclude-standard',
+        '--',
+        'android/app/src',
+        'android/buildSrc/src',
+        'tests/android/java',
+      ],
+      { encoding: 'utf8' },
+    );
+    expect(ignored.status).toBe(0);
+    expect(ignored.stdout.split('\n').filter((path) => path.endsWith('.java'))).toEqual([]);
   });
 
   it('builds the app id of capacitor.config.ts, with its activity in that package', () => {
@@ -94,32 +118,97 @@ describe('the Android app, hardened', () => {
     expect(release).toContain("getDefaultProguardFile('proguard-android-optimize.txt')");
   });
 
+  /** A file of an installed package, as patch-package left it. */
+  const installed = (path: string) =>
+    readFileSync(new URL(`../node_modules/${path}`, import.meta.url), 'utf8');
+  const admob = '@capacitor-community/admob/android/src/main/java/com/getcapacitor/community/admob';
+
   it("keeps Capacitor's insets listener on the window once a banner is shown (patches/)", () => {
-    const banner = readFileSync(
-      new URL(
-        '../node_modules/@capacitor-community/admob/android/src/main/java/com/getcapacitor/community/admob/banner/BannerExecutor.java',
-        import.meta.url,
-      ),
-      'utf8',
-    );
+    const banner = installed(`${admob}/banner/BannerExecutor.java`);
     expect(banner).not.toContain('getDecorView()');
     expect(banner).toContain('mAdViewLayout.setOnApplyWindowInsetsListener(');
     expect(banner).toContain('mAdViewLayout.requestApplyInsets();');
+  });
+
+  it('destroys the banner with the activity, and centres it in every orientation (patches/)', () => {
+    expect(installed(`${admob}/AdMob.java`)).toMatch(
+      /protected void handleOnDestroy\(\) \{\s*bannerExecutor\.destroy\(\);/,
+    );
+    const banner = installed(`${admob}/banner/BannerExecutor.java`);
+    const destroy = /public void destroy\(\) \{([\s\S]*?)\n {4}\}/.exec(banner)?.[1] ?? '';
+    expect(destroy).toContain('mViewGroup.removeView(mAdViewLayout);');
+    expect(destroy).toContain('mAdView.destroy();');
+    expect(banner).toContain('mAdViewLayoutParams.gravity |= Gravity.CENTER_HORIZONTAL;');
+    // Its side margins are the insets its slot is padded by, none worked out from a width.
+    const sides = [
+      ...banner.matchAll(/mAdViewLayoutParams\.setMargins\(([^,]+),[^,]+,([^,]+),/g),
+    ].map(([, left = '', right = '']) => `${left.trim()} ${right.trim()}`);
+    expect(sides).toEqual(['0 0', 'sides.left sides.right', 'sides.left sides.right']);
+  });
+
+  it("hands the Share plugin's chooser callback to the app's own receiver alone (patches/)", () => {
+    const share = installed(
+      '@capacitor/share/android/src/main/java/com/capacitorjs/plugins/share/SharePlugin.java',
+    );
+    expect(share).toContain(
+      'new Intent(Intent.EXTRA_CHOSEN_COMPONENT).setPackage(getContext().getPackageName())',
+    );
+    expect(share).not.toContain('FLAG_ALLOW_UNSAFE_IMPLICIT_INTENT');
+    const registration = /ContextCompat\.registerReceiver\(([\s\S]*?)\);/.exec(share)?.[1] ?? '';
+    expect(registration).toContain('ContextCompat.RECEIVER_NOT_EXPORTED');
+    expect(share).not.toMatch(/\bRECEIVER_EXPORTED\b/);
+  });
+
+  it('gives its single-task activity no task affinity, which another app could claim', () => {
+    const activity = /<activity\b[^>]*>/.exec(manifest)?.[0] ?? '';
+    expect(activity).toContain('android:launchMode="singleTask"');
+    expect(activity).toContain('android:taskAffinity=""');
   });
 
   it('opts Android 13 to 15 into predictive back, as 16 has it', () => {
     expect(application).toContain('android:enableOnBackInvokedCallback="true"');
   });
 
-  it("stops a release build while the AdMob app id is Google's test id, and only a release build", () => {
+  // The guard's rules (android/buildSrc) run on the JVM in scripts/android-java.test.ts.
+  it('checks the AdMob app id and the banner unit of the web assets before a release build, and only then', () => {
     const testId = /^admobAppId=(\S+)$/m.exec(read('gradle.properties'))?.[1];
     expect(testId).toBe('ca-app-pub-3940256099942544~3347511713');
     const gradle = read('app/build.gradle');
+    const unitFile = /def bannerUnitFile = file\('([^']+)'\)/.exec(gradle)?.[1];
+    expect(unitFile).toBe(`src/main/assets/public/${AndroidBannerUnitFile}`);
     const guard =
-      /if \(task\.name == '(\w+)'\) \{[\s\S]*?if \(admobAppId == '([^']+)'\) \{\s*throw new GradleException/.exec(
+      /if \(task\.name == '(\w+)'\) \{\s*task\.doFirst \{\s*def bannerUnit = bannerUnitFile\.isFile\(\) \? bannerUnitFile\.getText\('UTF-8'\) : null\s*def problems = AdMobIds\.releaseProblems\((\w+), bannerUnit\)\s*if \(!problems\.isEmpty\(\)\) \{\s*throw new GradleException/.exec(
         gradle,
       );
-    expect(guard?.slice(1)).toEqual(['preReleaseBuild', testId]);
+    expect(guard?.slice(1)).toEqual(['preReleaseBuild', 'admobAppId']);
+    expect(gradle).toContain("def admobAppId = project.property('admobAppId')");
+    // Capacitor copies the web build into that folder of the assets.
+    expect(read('.gitignore')).toMatch(/^app\/src\/main\/assets\/public$/m);
+  });
+
+  it("takes the version name and code from the package's version", () => {
+    const gradle = read('app/build.gradle');
+    expect(gradle).toContain(
+      "def appVersion = new JsonSlurper().parse(rootProject.file('../package.json')).version",
+    );
+    const defaults = /defaultConfig \{([\s\S]*?)\n {4}\}/.exec(gradle)?.[1] ?? '';
+    expect(defaults).toMatch(/^\s*versionCode AppVersion\.code\(appVersion\)$/m);
+    expect(defaults).toMatch(/^\s*versionName appVersion$/m);
+  });
+
+  it('keeps signing keys out of git, and their passwords out of the project', () => {
+    const keys = [
+      'android/app/upload-keystore.jks',
+      'android/release.keystore',
+      'upload.jks',
+      'android/app/upload.p12',
+      'android/encrypted-private-key.pepk',
+    ];
+    const ignored = spawnSync('git', ['check-ignore', '--no-index', ...keys], { encoding: 'utf8' });
+    expect(ignored.stdout.split('\n').filter(Boolean)).toEqual(keys);
+    const committed = read('gradle.properties') + read('app/build.gradle');
+    expect(committed).not.toMatch(/^\s*upload\w*=/m);
+    expect(committed).not.toMatch(/(storePassword|keyPassword)\s+['"]/);
   });
 
   it('keeps in a release build what Capacitor finds by reflection, with readable traces and no debug logging', () => {
@@ -355,6 +444,41 @@ describe('the Android app at night', () => {
     const nightOnly = [...painted, 'windowSplashScreenBackground'];
     const dayItems = [...day.values()].flatMap(({ items }) => Object.keys(items));
     expect(dayItems.filter((item) => nightOnly.includes(item))).toEqual([]);
+  });
+
+  /** The colour of a PNG's top left pixel, as #rrggbb. */
+  const cornerColour = (path: string) => {
+    const png = readFileSync(new URL(`../${path}`, import.meta.url));
+    const chunks: Buffer[] = [];
+    for (let at = 8; at < png.length;) {
+      const length = png.readUInt32BE(at);
+      if (png.toString('latin1', at + 4, at + 8) === 'IDAT')
+        chunks.push(png.subarray(at + 8, at + 8 + length));
+      at += 12 + length;
+    }
+    // Whatever the first row's filter, its first pixel is stored as it is.
+    const [, r = 0, g = 0, b = 0] = inflateSync(Buffer.concat(chunks));
+    return `#${[r, g, b].map((channel) => channel.toString(16).padStart(2, '0')).join('')}`;
+  };
+
+  it('starts on the light or the dark surface, as the night mode is, where Android shows the splash picture', () => {
+    expect(splashBackgrounds).toEqual({
+      light: schemeRoles(SeedColor, 'light')['surface'],
+      dark: schemeRoles(SeedColor, 'dark')['surface'],
+    });
+    const splashes = androidArt.filter(({ png }) => png.endsWith('/splash.png'));
+    const byFolder = new Map(splashes.map((picture) => [picture.png, picture]));
+    const days = splashes.filter(({ png }) => !png.includes('-night'));
+    expect(days.length).toBe(11);
+    for (const day of days) {
+      // The night qualifier comes after the orientation, before the density.
+      const nightPng = day.png.replace(/\/drawable(-port|-land)?/, '/drawable$1-night');
+      const night = byFolder.get(nightPng);
+      expect([night?.width, night?.height], nightPng).toEqual([day.width, day.height]);
+      expect(cornerColour(day.png), day.png).toBe(splashBackgrounds.light);
+      expect(cornerColour(nightPng), nightPng).toBe(splashBackgrounds.dark);
+    }
+    expect(splashes).toHaveLength(2 * days.length);
   });
 
   it("leaves the WebView's algorithmic darkening off, so the page's own dark scheme shows", () => {

@@ -66,8 +66,11 @@ const splashSizes = {
   xxhdpi: [960, 1600],
   xxxhdpi: [1280, 1920],
 };
-/** The light scheme's surface, behind the splash's icon. */
-const splashBackground = '#f7fbf1';
+/**
+ * Behind the splash's icon: the surface of the light scheme by day, of the dark one at night
+ * (scripts/theme.ts), the page's background in each.
+ */
+export const splashBackgrounds = { light: '#f7fbf1', dark: '#10140f' };
 
 // Adaptive icons are 108 dp, of which launchers show at least the central circle of 66 dp: the
 // glyph (a circle of 390 of the 512 units) shrinks into it. The monochrome layer keeps the
@@ -98,14 +101,29 @@ export const androidArt = [
       luminanceMask: true,
     },
   ]),
-  ...densities.flatMap(([density]) => {
-    const [short, long] = splashSizes[density];
-    return [
-      { png: `drawable-port-${density}/splash.png`, width: short, height: long, splash: true },
-      { png: `drawable-land-${density}/splash.png`, width: long, height: short, splash: true },
-    ];
-  }),
-  { png: 'drawable/splash.png', width: 480, height: 320, splash: true },
+  // The launch theme's background, which Android 7 to 11 show as the app starts (12 and later
+  // show the system's splash screen), and a night variant of each, which they pick in dark mode.
+  ...[
+    ['', 'light'],
+    ['-night', 'dark'],
+  ].flatMap(([night, colorScheme]) =>
+    [
+      ...densities.flatMap(([density]) => {
+        const [short, long] = splashSizes[density];
+        return [
+          [`drawable-port${night}-${density}`, short, long],
+          [`drawable-land${night}-${density}`, long, short],
+        ];
+      }),
+      [`drawable${night}`, 480, 320],
+    ].map(([folder, width, height]) => ({
+      png: `${folder}/splash.png`,
+      width,
+      height,
+      splash: true,
+      colorScheme,
+    })),
+  ),
 ].map(({ png, size, width = size, height = size, ...rest }) => ({
   svg: 'art/icon.svg',
   png: `${res}/${png}`,
@@ -115,12 +133,20 @@ export const androidArt = [
 }));
 
 /** The page that shows one picture at its size, its background left transparent. */
-function pageOf({ svg, width, height, css = '', splash = false, luminanceMask = false }) {
+function pageOf({
+  svg,
+  width,
+  height,
+  css = '',
+  splash = false,
+  luminanceMask = false,
+  colorScheme = 'light',
+}) {
   const source = readFileSync(resolve(root, svg), 'utf8');
   const frame = 'html,body{margin:0}';
   if (splash) {
     const icon = Math.round(Math.min(width, height) * 0.4);
-    return `<style>${frame}body{width:${width}px;height:${height}px;display:grid;place-items:center;background:${splashBackground}}svg{display:block;width:${icon}px;height:${icon}px}</style>${source}`;
+    return `<style>${frame}body{width:${width}px;height:${height}px;display:grid;place-items:center;background:${splashBackgrounds[colorScheme]}}svg{display:block;width:${icon}px;height:${icon}px}</style>${source}`;
   }
   if (luminanceMask) {
     // Where the restyled picture is white the layer is opaque, where black or empty it is clear.

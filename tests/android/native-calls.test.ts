@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
+import { AndroidBannerUnitFile } from '../../scripts/android-banner-unit.ts';
 import {
   closedPicker,
   finish,
@@ -158,6 +159,17 @@ describe('the Android build and its plugins', () => {
         device.calls.some((c) => c.pluginId === 'AdMob' && c.methodName === 'removeBanner'),
       ).toBe(true);
     }
+    await finish(app, device);
+  });
+
+  // The release build's guard reads this file of the assets (android/app/build.gradle).
+  it('names beside its assets the banner unit its code asks for', async () => {
+    const device = newDevice();
+    const app = await device.start(browser());
+    await screenShown(app.page);
+    await eventually(() => device.bannerUnits.length).toBe(1);
+    const written = await fetch(new URL(AndroidBannerUnitFile, inject('androidBaseUrl')));
+    expect(await written.text()).toBe(device.bannerUnits[0]);
     await finish(app, device);
   });
 

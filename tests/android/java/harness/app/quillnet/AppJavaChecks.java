@@ -3,20 +3,27 @@ package app.quillnet;
 import android.content.Intent;
 import android.content.pm.ApplicationInfo;
 import android.net.Uri;
+import android.os.Build;
 import android.util.Log;
+import app.quillnet.release.AdMobIds;
+import app.quillnet.release.AppVersion;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.MessageHandler;
+import java.nio.file.Files;
+import java.nio.file.Path;
 import java.util.ArrayList;
 import java.util.Iterator;
 import java.util.LinkedHashMap;
 import java.util.List;
 import java.util.Map;
 import java.util.Objects;
+import org.json.JSONObject;
 
 /**
  * The app's own Java, run on stand-ins of Android and of Capacitor's bridge with Capacitor's real
  * BridgeActivity, Plugin, PluginHandle, PluginCall and JSObject. Each check starts MainActivity
- * as Android would and talks to the plugins as the page does. Prints "ok NAME" or
+ * as Android would and talks to the plugins as the page does; the release checks run the rules
+ * the release build applies (android/buildSrc). Prints "ok NAME" or
  * "not ok NAME: WHY" for each check of the groups named in the arguments (all without), then
  * "checks N"; exits with 1 after a failure.
  */
@@ -34,8 +41,7 @@ public final class AppJavaChecks {
         for (String name : installed) {
             activity.getPackageManager().installed.put(name, new ApplicationInfo());
         }
-        activity.setIntent(launch);
-        activity.onCreate(null);
+        activity.start(launch);
         return activity;
     }
 
@@ -68,6 +74,15 @@ public final class AppJavaChecks {
         public String toString() {
             return text;
         }
+    }
+
+    /** The action and data of each intent the activity handed to the plugins. */
+    private static List<String> launchedWith(MainActivity activity) {
+        List<String> intents = new ArrayList<>();
+        for (Intent intent : activity.getBridge().handed) {
+            intents.add(intent.getAction() + " " + intent.getData());
+        }
+        return intents;
     }
 
     private static List<MessageHandler.Answer> answers(MainActivity activity, String callbackId) {
@@ -144,7 +159,27 @@ public final class AppJavaChecks {
             String listener = listen(app, "ShareIntake", ShareIntakePlugin.EVENT);
             app.performNewIntent(share(new Styled("Call 0201")));
             app.performNewIntent(new Intent(Intent.ACTION_SEND).setType("text/plain").putExtra(Intent.EXTRA_SUBJECT, new Styled("0203")));
-            expect(heard(app, listener), List.of("Call 0201|", "|0203"), "what the page heard");
+            app.performNewIntent(share("").putExtra(Intent.EXTRA_SUBJECT, "0204"));
+            expect(heard(app, listener), List.of("Call 0201|", "|0203", "|0204"), "what the page heard");
+        });
+        CHECKS.put("share: one with a class of the sender's the app lacks is left, and the app lives on", () -> {
+            Object[][] cases = {
+                // Android's API level, the extra of the sender's class, what the page hears
+                { 31, Intent.EXTRA_STREAM, List.of() },
+                { 36, Intent.EXTRA_STREAM, List.of("Call 0201|0202") },
+                { 36, Intent.EXTRA_TEXT, List.of() },
+                { 36, Intent.EXTRA_SUBJECT, List.of() },
+            };
+            for (Object[] row : cases) {
+                Build.VERSION.SDK_INT = (Integer) row[0];
+                try {
+                    Intent withForeign = share("Call 0201").putExtra(Intent.EXTRA_SUBJECT, "0202").putForeignExtra((String) row[1], "com.sender.Attachment");
+                    MainActivity app = started(withForeign);
+                    expect(heard(app, listen(app, "ShareIntake", ShareIntakePlugin.EVENT)), row[2], "API " + row[0] + " with " + row[1]);
+                } finally {
+                    Build.VERSION.SDK_INT = 36;
+                }
+            }
         });
         CHECKS.put("share: only text/plain sends, from the sender and not from the recent apps", () -> {
             MainActivity app = started(new Intent(Intent.ACTION_MAIN));
@@ -167,10 +202,18 @@ public final class AppJavaChecks {
         });
         CHECKS.put("share: text and subject are cut to the cap, never inside a character", () -> {
             int cap = ShareIntakePlugin.MAX_CHARS;
-            expect(ShareIntakePlugin.capped("x".repeat(cap * 3)).length(), cap, "a long text's length");
-            String emojiAcross = "x".repeat(cap - 1) + "\uD83D\uDE00";
-            expect(ShareIntakePlugin.capped(emojiAcross), "x".repeat(cap - 1), "a pair across the cap");
-            expect(ShareIntakePlugin.capped("x".repeat(cap)), "x".repeat(cap), "a text of the cap");
+            String[][] cases = {
+                // what is shared, what is kept
+                { "x".repeat(cap * 3), "x".repeat(cap) },
+                { "x".repeat(cap - 1) + "\uD83D\uDE00", "x".repeat(cap - 1) },
+                { "x".repeat(cap), "x".repeat(cap) },
+                { "", "" },
+                // A lone high surrogate short of the cap is what the sender sent: kept.
+                { "0201 \uD83D", "0201 \uD83D" },
+            };
+            for (String[] row : cases) {
+                expect(ShareIntakePlugin.capped(row[0]), row[1], "what is kept of " + row[0].length() + " units");
+            }
             MainActivity app = started(share("7".repeat(cap + 10)).putExtra(Intent.EXTRA_SUBJECT, "s".repeat(cap + 1)));
             JSObject share = answers(app, listen(app, "ShareIntake", ShareIntakePlugin.EVENT)).get(0).data;
             expect(share.getString("text").length() + share.getString("subject").length(), 2 * cap, "what reached the page");
@@ -205,6 +248,16 @@ public final class AppJavaChecks {
             app.getPackageManager().installed.remove("com.whatsapp.w4b");
             expect(answer(app, "MessengerApps", "open", open(link, "com.whatsapp.w4b")).data.getBoolean("completed"), false, "completed once it has gone");
         });
+        CHECKS.put("messengers: a link too large for the binder answers not opened, and the app lives on", () -> {
+            MainActivity app = started(new Intent(Intent.ACTION_MAIN), "com.whatsapp");
+            app.takes = (intent) -> true;
+            // Devanagari letters, nine characters each once percent-encoded.
+            String hindi = "https://wa.me/919876543210?text=" + "%E0%A4%A8".repeat(65_536);
+            String fits = "https://wa.me/919876543210?text=" + "%E0%A4%A8".repeat(8_000);
+            expect(answer(app, "MessengerApps", "open", open(hindi, "com.whatsapp")).data.getBoolean("completed"), false, "the long message");
+            expect(answer(app, "MessengerApps", "open", open(fits, "com.whatsapp")).data.getBoolean("completed"), true, "a message the binder takes");
+            expect(app.started.size(), 1, "activities started");
+        });
         CHECKS.put("messengers: no other app, and no link but https, is opened", () -> {
             MainActivity app = started(new Intent(Intent.ACTION_MAIN), "com.whatsapp");
             app.takes = (intent) -> true;
@@ -221,11 +274,86 @@ public final class AppJavaChecks {
             }
             expect(app.started.size(), 0, "activities started");
         });
+        CHECKS.put("main activity: made anew, or started from the recent apps, it brings no share or phone link again", () -> {
+            Intent[] launches = {
+                share("Call 0201"),
+                new Intent(Intent.ACTION_VIEW, Uri.parse("tel:0201")),
+            };
+            for (Intent launch : launches) {
+                MainActivity first = started(launch);
+                expect(first.getBridge().handed, List.of(launch), "what the first activity handed on");
+                MainActivity again = first.recreated();
+                String listener = listen(again, "ShareIntake", ShareIntakePlugin.EVENT);
+                expect(heard(again, listener), List.of(), "what the page heard after " + launch);
+                expect(launchedWith(again), List.of(Intent.ACTION_MAIN + " null"), "what the activity made anew handed on");
+
+                Intent fromHistory = new Intent(launch.getAction(), launch.getData()).setType(launch.getType()).addFlags(Intent.FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY);
+                expect(launchedWith(started(fromHistory)), List.of(Intent.ACTION_MAIN + " null"), "what a start from the recent apps handed on");
+            }
+        });
         CHECKS.put("main activity: registers the app's plugins, and a launcher start brings nothing", () -> {
             MainActivity app = started(new Intent(Intent.ACTION_MAIN));
             expect(app.getBridge().getPlugin("ShareIntake") != null, true, "the share plugin");
             expect(app.getBridge().getPlugin("MessengerApps") != null, true, "the messenger plugin");
             expect(heard(app, listen(app, "ShareIntake", ShareIntakePlugin.EVENT)), List.of(), "what the page heard");
+        });
+    }
+
+    private static final String REAL_APP = "ca-app-pub-1234567890123456~1234567890";
+    private static final String REAL_UNIT = "ca-app-pub-1234567890123456/0987654321";
+    private static final String TEST_APP = "ca-app-pub-3940256099942544~3347511713";
+    private static final String TEST_UNIT = "ca-app-pub-3940256099942544/6300978111";
+
+    static {
+        CHECKS.put("release: real AdMob ids of one account pass; test, empty, malformed or missing ones stop it", () -> {
+            Object[][] cases = {
+                // the app id, the banner unit, what each problem names (none: the release goes on)
+                { REAL_APP, REAL_UNIT, List.of() },
+                { TEST_APP, REAL_UNIT, List.of("app id is Google's test id") },
+                { REAL_APP, TEST_UNIT, List.of("banner unit is Google's test id") },
+                // Google's test adaptive banner: another unit of the test account.
+                { REAL_APP, "ca-app-pub-3940256099942544/9214589741", List.of("banner unit is Google's test id") },
+                { TEST_APP, TEST_UNIT, List.of("app id is Google's test id", "banner unit is Google's test id") },
+                { "", REAL_UNIT, List.of("app id is empty") },
+                { null, REAL_UNIT, List.of("app id is empty") },
+                { REAL_APP, "", List.of("banner unit is empty") },
+                { REAL_APP, null, List.of("no banner unit") },
+                { REAL_UNIT, REAL_APP, List.of("app id '" + REAL_UNIT + "' is not of the form", "unit '" + REAL_APP + "' is not of the form") },
+                { REAL_APP, REAL_UNIT + "\n", List.of("is not of the form") },
+                { REAL_APP, "ca-app-pub-123456789012345/0987654321", List.of("is not of the form") },
+                { "ca-app-pub-1234567890123456~123456789", REAL_UNIT, List.of("is not of the form") },
+                { REAL_APP, "ca-app-pub-6543210987654321/0987654321", List.of("two AdMob accounts") },
+            };
+            for (Object[] row : cases) {
+                List<String> problems = AdMobIds.releaseProblems((String) row[0], (String) row[1]);
+                @SuppressWarnings("unchecked")
+                List<String> named = (List<String>) row[2];
+                expect(problems.size(), named.size(), "the problems of " + row[0] + " and " + row[1] + ": " + problems);
+                for (int i = 0; i < named.size(); i++) {
+                    expect(problems.get(i).contains(named.get(i)), true, "'" + problems.get(i) + "' names " + named.get(i));
+                }
+            }
+        });
+        CHECKS.put("release: the version code grows with the package's version, within Google Play's range", () -> {
+            String[] ascending = { "0.0.1", "0.1.0", "0.1.1", "0.2.0", "1.0.0", "1.0.9", "1.0.10", "1.9.999", "1.10.0", "2099.999.999", "2100.0.0" };
+            int previous = 0;
+            for (String name : ascending) {
+                int code = AppVersion.code(name);
+                expect(code > previous, true, name + "'s code " + code + " above " + previous);
+                previous = code;
+            }
+            expect(AppVersion.code("2100.0.0"), 2_100_000_000, "the highest code Google Play takes");
+            String[] refused = { "", null, "1.2", "1.2.3.4", "1.2.3-beta.1", "v1.2.3", "01.2.3", "1.1000.0", "1.0.1000", "2100.0.1", "99999.0.0", "0.0.0" };
+            for (String name : refused) {
+                try {
+                    AppVersion.code(name);
+                    throw new AssertionError("a code from '" + name + "'");
+                } catch (IllegalArgumentException refusal) {
+                    expect(refusal.getMessage().contains("'" + name + "'"), true, "the refusal names the version: " + refusal.getMessage());
+                }
+            }
+            String version = new JSONObject(Files.readString(Path.of("package.json"))).getString("version");
+            expect(AppVersion.code(version) > 0, true, "the package's version " + version + " gives a code");
         });
     }
 

@@ -1,15 +1,14 @@
 package android.content;
 
 import android.net.Uri;
-import java.util.HashMap;
-import java.util.HashSet;
+import android.os.Bundle;
 import java.util.Locale;
-import java.util.Map;
 import java.util.Set;
 
 /**
- * Stand-in: an intent's action, data, type, flags, package and extras. Like Bundle's, its
- * extras are typed: a styled text is a CharSequence, not a String.
+ * Stand-in: an intent's action, data, type, flags, package and extras. Its extras are a parcelled
+ * Bundle, typed as Android's are (a styled text is a CharSequence, not a String), that can hold a
+ * class the app lacks.
  */
 public class Intent {
 
@@ -27,9 +26,9 @@ public class Intent {
     private String type;
     private String packageName;
     private int flags;
-    private final Map<String, Object> extras = new HashMap<>();
+    private final Bundle extras = new Bundle();
     /** The names of the extras read so far, so that a check can tell one was never touched. */
-    public final Set<String> extrasRead = new HashSet<>();
+    public final Set<String> extrasRead = extras.read;
 
     public Intent(String action) {
         this.action = action;
@@ -76,18 +75,18 @@ public class Intent {
     }
 
     public Intent putExtra(String name, Object value) {
-        extras.put(name, value);
+        extras.putValue(name, value);
+        return this;
+    }
+
+    /** An extra the sender's own class, `className`, which the app does not have, parcelled. */
+    public Intent putForeignExtra(String name, String className) {
+        extras.putForeignParcelable(name, className);
         return this;
     }
 
     public CharSequence getCharSequenceExtra(String name) {
-        Object value = read(name);
-        return value instanceof CharSequence ? (CharSequence) value : null;
-    }
-
-    private Object read(String name) {
-        extrasRead.add(name);
-        return extras.get(name);
+        return extras.getCharSequence(name);
     }
 
     /** As Android normalises a MIME type: lower case, parameters dropped. */

@@ -17,9 +17,10 @@ import java.util.Map;
 
 /**
  * Stand-in: the bridge without a WebView. It makes the plugins as Capacitor's Bridge does (each
- * through its real PluginHandle, which loads it), hands them the activity's new intents, and
- * runs a call from the page on the calling thread, answering through the stand-in
- * MessageHandler.
+ * through its real PluginHandle, which loads it), hands them the activity's new intents (kept in
+ * `handed`) and its destruction, and runs a call from the page on the calling thread, answering
+ * through the stand-in MessageHandler. What a plugin method throws is thrown on, as Capacitor's
+ * Bridge throws it on its plugins' thread, where nothing catches it and the app dies.
  */
 public class Bridge {
 
@@ -29,6 +30,8 @@ public class Bridge {
     private final Map<String, PluginHandle> plugins = new LinkedHashMap<>();
     private final Map<String, PluginCall> savedCalls = new HashMap<>();
     public final MessageHandler messages = new MessageHandler();
+    /** Every intent handed to the plugins, the one the activity was created with first. */
+    public final List<Intent> handed = new ArrayList<>();
     private int nextCallbackId = 1;
 
     private Bridge(AppCompatActivity activity, List<Class<? extends Plugin>> pluginClasses) {
@@ -88,8 +91,10 @@ public class Bridge {
         }
         try {
             plugin.invoke(methodName, call);
-        } catch (PluginLoadException | InvalidPluginMethodException | InvocationTargetException | IllegalAccessException e) {
+        } catch (PluginLoadException | InvalidPluginMethodException e) {
             throw new IllegalStateException("No method " + pluginId + "." + methodName, e);
+        } catch (InvocationTargetException | IllegalAccessException e) {
+            throw new RuntimeException("Serious error executing plugin: the app dies", e);
         }
         if (call.isKeptAlive()) {
             saveCall(call);
@@ -102,6 +107,7 @@ public class Bridge {
     }
 
     public void onNewIntent(Intent intent) {
+        handed.add(intent);
         for (PluginHandle plugin : plugins.values()) {
             plugin.getInstance().handleOnNewIntent(intent);
         }
@@ -194,7 +200,11 @@ public class Bridge {
 
     public void onStop() {}
 
-    public void onDestroy() {}
+    public void onDestroy() {
+        for (PluginHandle plugin : plugins.values()) {
+            plugin.getInstance().handleOnDestroy();
+        }
+    }
 
     public void onDetachedFromWindow() {}
 }

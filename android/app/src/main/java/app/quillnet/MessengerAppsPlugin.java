@@ -1,6 +1,5 @@
 package app.quillnet;
 
-import android.content.ActivityNotFoundException;
 import android.content.Intent;
 import android.content.pm.PackageManager;
 import android.net.Uri;
@@ -39,7 +38,10 @@ public class MessengerAppsPlugin extends Plugin {
         call.resolve(answer);
     }
 
-    /** Resolves with completed: false when the app takes no such link (it went since it was listed). */
+    /**
+     * Resolves with completed: false when the link could not be handed over: the app went since
+     * it was listed, or the link is too large to pass to another app.
+     */
     @PluginMethod
     public void open(PluginCall call) {
         String app = call.getString("app");
@@ -58,7 +60,11 @@ public class MessengerAppsPlugin extends Plugin {
         try {
             getActivity().startActivity(view);
             completed = true;
-        } catch (ActivityNotFoundException notThere) {
+        } catch (RuntimeException notStarted) {
+            // ActivityNotFoundException when the app went; a plain RuntimeException around the
+            // system's TransactionTooLargeException when the link (a long message in a
+            // non-Latin script, percent-encoded) is over the binder's 1 MiB. Uncaught here, the
+            // bridge would throw it on and the app would die. Its message names the link: not logged.
             completed = false;
         }
         JSObject answer = new JSObject();

@@ -44,8 +44,17 @@ public class ShareIntakePlugin extends Plugin {
             return null;
         }
         // Styled text (a CharSequence with spans) is a share too: getStringExtra would read none.
-        String text = capped(intent.getCharSequenceExtra(Intent.EXTRA_TEXT));
-        String subject = capped(intent.getCharSequenceExtra(Intent.EXTRA_SUBJECT));
+        String text;
+        String subject;
+        try {
+            text = capped(intent.getCharSequenceExtra(Intent.EXTRA_TEXT));
+            subject = capped(intent.getCharSequenceExtra(Intent.EXTRA_SUBJECT));
+        } catch (RuntimeException unreadable) {
+            // The first read unparcels the extras, on Android 7 to 12 all of them: a class of the
+            // sender's that the app lacks throws BadParcelableException, a malformed parcel other
+            // RuntimeExceptions. Such a share is left, not the app.
+            return null;
+        }
         if (text.isEmpty() && subject.isEmpty()) {
             return null;
         }
