@@ -2,6 +2,7 @@ import jsQR from 'jsqr';
 // The app's colours, which the QR code is drawn in.
 import 'virtual:theme.css';
 import { describe, expect, it } from 'vitest';
+import { CountryCodeKey, CountryIsoKey } from '../country/saved-dial-code';
 import { StoreKeyPrefix } from '../platform/key-value-store';
 import { useMemoryPlatform } from '../platform/memory/memory-fixture';
 import { fail } from '../platform/memory/outcome';
@@ -54,14 +55,32 @@ describe('the recent numbers', () => {
     await waitUntil(async () => expect(await listed(restarted)).toEqual(['+44 7700 900123']));
   });
 
-  it('fill the phone field and the country at a tap, and open nothing', async () => {
+  it('fill the phone field at a tap with the number as it reads anywhere, and open nothing', async () => {
     fx.memory.localeRegion = 'IN';
     const { harness, root } = await openedOnScreen('+44 7700 900123');
     harness.fillPhone('');
     root.querySelector<HTMLElement>('.pick')?.click();
     await waitUntil(() => expect(harness.phoneValue()).toBe('+44 7700 900123'));
-    expect([harness.screen.region, harness.screen.countryDialCode]).toEqual(['GB', '+44']);
     expect(fx.memory.links.opened).toHaveLength(1);
+    expect(harness.screen.region).toBe('IN');
+  });
+
+  it('leave the saved country as the user chose it at a tap, for the next national number and after a restart', async () => {
+    fx.memory.store.entries.set(StoreKeyPrefix + CountryCodeKey, '+91');
+    fx.memory.store.entries.set(StoreKeyPrefix + CountryIsoKey, 'IN');
+    const { harness, root } = await openedOnScreen('+44 7700 900123');
+    root.querySelector<HTMLElement>('.pick')?.click();
+    await waitUntil(() => expect(harness.phoneValue()).toBe('+44 7700 900123'));
+    harness.fillPhone('98765 43210');
+    harness.pressOpen();
+    await waitUntil(() =>
+      expect(fx.memory.links.opened.at(-1)).toBe('https://wa.me/919876543210?text='),
+    );
+    harness.close();
+
+    const restarted = await openScreen(fx.memory);
+    await waitUntil(() => expect(restarted.screen.region).toBe('IN'));
+    expect([stored(CountryCodeKey), stored(CountryIsoKey)]).toEqual(['+91', 'IN']);
   });
 
   it('put a repeat at the top, once', async () => {

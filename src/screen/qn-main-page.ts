@@ -578,9 +578,12 @@ export class MainPage extends LitElement implements IntakeScreen {
   private readonly _link = async (): Promise<PressResult> =>
     (await this._openChat()).link(this._inputs);
 
-  /** A tap on a recent number fills the phone field and its country, and opens nothing. */
+  /**
+   * A tap on a recent number fills the phone field with it in its international form, which reads
+   * as its own country whatever the picker shows, and opens nothing. The saved country stays the
+   * user's: the next national number typed goes to the country they chose.
+   */
   private readonly _onRecentPick = ({ detail }: RecentPickEvent): void => {
-    this._country.choose(detail.country);
     this.fill(detail.number);
   };
 

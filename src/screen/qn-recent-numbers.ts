@@ -87,11 +87,8 @@ const texts = {
     }),
 };
 
-/** A tap on a recent number: what goes into the phone field, and its country. */
-export type RecentPickEvent = CustomEvent<{
-  readonly number: string;
-  readonly country: CountryEntry;
-}>;
+/** A tap on a recent number: what goes into the phone field, in its international form. */
+export type RecentPickEvent = CustomEvent<{ readonly number: string }>;
 
 /** Material's edit and close icons. */
 const editIcon = html`<svg viewBox="0 0 24 24" aria-hidden="true">
@@ -290,7 +287,7 @@ export class RecentNumbersSection extends LitElement {
     const ago = openedAgo(item.openedAt, now, this.locale);
     const number = html`<span dir="ltr">${formatted}</span>`;
     return html`<li>
-      <button class="pick" @click=${() => this._pick(item, formatted)}>
+      <button class="pick" @click=${() => this._pick(formatted)}>
         <img class="flag" src=${flagUrl(item.country)} alt="" width=${FlagWidth} />
         <span class="lines">
           <span class="primary">${item.label ?? number}</span>
@@ -314,11 +311,9 @@ export class RecentNumbersSection extends LitElement {
     </li>`;
   }
 
-  private _pick(item: RecentNumber, formatted: string): void {
+  private _pick(formatted: string): void {
     this.dispatchEvent(
-      new CustomEvent('pick', {
-        detail: { number: formatted, country: item.country },
-      }) as RecentPickEvent,
+      new CustomEvent('pick', { detail: { number: formatted } }) as RecentPickEvent,
     );
   }
 
