@@ -7,6 +7,7 @@ import { StoreKeyPrefix } from '../platform/key-value-store';
 import { useMemoryPlatform } from '../platform/memory/memory-fixture';
 import { fail } from '../platform/memory/outcome';
 import { noNumberText } from './chat-link';
+import { MessageLimit, messageCutText } from './field-limits';
 import { waitUntil } from '../../tests/waiting';
 import { openScreen, type ScreenHarness } from './qn-main-page.harness';
 import { firstQuickMessages, QuickMessagesKey } from './quick-messages';
@@ -341,6 +342,65 @@ describe('the quick messages', () => {
     root.querySelectorAll<HTMLElement>('.pick')[1]?.click();
     await waitUntil(() => expect(harness.messageValue()).toBe(firstQuickMessages()[1]));
     expect(fx.memory.links.opened).toEqual([]);
+  });
+
+  /** The message field's own control, where the cursor is. */
+  const messageControl = (harness: ScreenHarness) => {
+    const control = harness.screen.shadowRoot
+      ?.querySelector('.message')
+      ?.shadowRoot?.querySelector('textarea');
+    if (!control) throw new Error('no message field');
+    return control;
+  };
+
+  it.each<[string, (harness: ScreenHarness) => void, string]>([
+    [
+      'at the cursor in the middle of what was typed',
+      (harness) => {
+        harness.fillMessage('Hi there');
+        messageControl(harness).setSelectionRange(2, 2);
+      },
+      `Hi ${firstQuickMessages()[2]} there`,
+    ],
+    [
+      'after a selection of what was typed, which stays',
+      (harness) => {
+        harness.fillMessage('Hi there, see you');
+        messageControl(harness).setSelectionRange(3, 9);
+      },
+      `Hi there, ${firstQuickMessages()[2]} see you`,
+    ],
+    [
+      'after a message that came in, which has no cursor in it',
+      (harness) => harness.screen.fill(undefined, 'From the shop:'),
+      `From the shop: ${firstQuickMessages()[2]}`,
+    ],
+  ])('put the one picked %s, never over it', async (_, before, after) => {
+    const harness = await openScreen(fx.memory);
+    before(harness);
+    const root = await opened(harness);
+    root.querySelectorAll<HTMLElement>('.pick')[2]?.click();
+    await waitUntil(() => expect(harness.messageValue()).toBe(after));
+    expect(messageControl(harness).value).toBe(after);
+  });
+
+  it('put two picked one after the other, in the order picked', async () => {
+    const harness = await openScreen(fx.memory);
+    harness.fillMessage('Hi');
+    const [hello, , onMyWay] = firstQuickMessages();
+    (await opened(harness)).querySelectorAll<HTMLElement>('.pick')[0]?.click();
+    (await opened(harness)).querySelectorAll<HTMLElement>('.pick')[2]?.click();
+    await waitUntil(() => expect(harness.messageValue()).toBe(`Hi ${hello} ${onMyWay}`));
+  });
+
+  it('cut the one picked to the room the message field has left, and say so', async () => {
+    const harness = await openScreen(fx.memory);
+    const typed = 'x'.repeat(MessageLimit - 5);
+    harness.fillMessage(typed);
+    (await opened(harness)).querySelectorAll<HTMLElement>('.pick')[2]?.click();
+    await waitUntil(() => expect(harness.messageValue()).toHaveLength(MessageLimit));
+    expect(harness.messageValue().startsWith(typed)).toBe(true);
+    expect(harness.snackBars.map(({ text }) => text)).toEqual([messageCutText('en-US')]);
   });
 
   it('take the current message and let one go, kept across a restart', async () => {

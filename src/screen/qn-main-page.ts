@@ -25,7 +25,7 @@ import { MessengerChoice } from './messenger-choice';
 import type { PressResult } from './chat-link';
 import type { LinkOpening, OpenChat } from './open-chat';
 import { InvisibleCharacters, pastesAsIs } from './phone-text';
-import type { QuickMessagesDialog } from './qn-quick-messages';
+import type { QuickMessagePickEvent, QuickMessagesDialog } from './qn-quick-messages';
 import type { RecentNumbersSection, RecentPickEvent } from './qn-recent-numbers';
 import type { IntakeScreen } from './screen-intake';
 
@@ -481,7 +481,7 @@ export class MainPage extends LitElement implements IntakeScreen {
           ? html`<qn-quick-messages
               .openStore=${this._openStore}
               .back=${this.platform.back}
-              @pick=${(event: CustomEvent<string>) => this.fill(undefined, event.detail)}
+              @pick=${(event: QuickMessagePickEvent) => this._messageField.insert(event.detail)}
             ></qn-quick-messages>`
           : nothing
       }

@@ -2,6 +2,7 @@ import { LitElement, css, html, nothing, type PropertyValues, type TemplateResul
 import { stateLayer, typescale } from './shared-styles';
 import { customElement, property, query } from 'lit/decorators.js';
 import { live } from 'lit/directives/live.js';
+import { insertText } from './text-insertion';
 
 /** Lines a multi-line field grows to before it scrolls. */
 const MaxLines = 5;
@@ -205,6 +206,22 @@ export class QnTextField extends LitElement {
 
   override focus(options?: FocusOptions): void {
     this._control.focus(options);
+  }
+
+  /**
+   * Puts `piece` into the text at the cursor, after a selection rather than over it: nothing typed
+   * is replaced. A field whose text was set from outside has its cursor at the end, so the piece
+   * goes after what is there. A piece that does not fit in `maxLength` is cut, and `text-cut` fires.
+   */
+  insert(piece: string): void {
+    const control = this._control;
+    const { selectionStart: start, selectionEnd: end } = control;
+    const at = start === null || end === null ? undefined : { start, end };
+    const made = insertText(control.value, this._dropped(piece), at, this.maxLength);
+    control.value = made.text;
+    control.setSelectionRange(made.cursor, made.cursor);
+    this.value = made.text;
+    if (made.cut) this.dispatchEvent(new Event('text-cut'));
   }
 
   private _dropped(text: string): string {
