@@ -239,7 +239,7 @@ export class MainPage extends LitElement implements IntakeScreen {
     }
     /* The row's own height before it comes, so nothing below it moves then. */
     .actions {
-      min-height: 40px;
+      min-height: 48px;
     }
     .open {
       --qn-filled-button-color: var(--qn-color-action);

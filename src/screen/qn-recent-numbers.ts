@@ -187,7 +187,7 @@ export class RecentNumbersSection extends LitElement {
       input {
         flex: 1;
         min-width: 0;
-        height: 40px;
+        height: 48px;
         padding: 0 8px;
         border: 1px solid var(--md-sys-color-outline);
         border-radius: 4px;
