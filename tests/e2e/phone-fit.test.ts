@@ -94,23 +94,24 @@ describe('on a phone', () => {
       await look('naming a number');
       await page.keyboard.press('Escape');
 
+      /** Opens the dialog of `host` with a tap on `opener`, looks, and closes it with Escape. */
+      const lookInDialog = async (where: string, opener: string, host: string) => {
+        const open = page.locator(`${host} dialog[open]`);
+        await page.locator(opener).click();
+        await open.waitFor();
+        await look(where);
+        await page.keyboard.press('Escape');
+        await open.waitFor({ state: 'detached' });
+      };
       await page.locator('qn-text-field.message textarea').fill('See you at six');
-      await page.locator('qn-text-field.message .action').click();
-      await page.locator('qn-quick-messages dialog[open]').waitFor();
-      await look('quick messages');
-      await page.keyboard.press('Escape');
-      await page.locator('qn-quick-messages dialog[open]').waitFor({ state: 'detached' });
-
+      await lookInDialog('quick messages', 'qn-text-field.message .action', 'qn-quick-messages');
       await page.locator('qn-text-field.phone input').fill('+44 7700 900123');
-      await page.locator('qn-link-actions .qr').click();
-      await page.locator('qn-qr-dialog dialog[open]').waitFor();
-      await look('QR code');
-      await page.keyboard.press('Escape');
-      await page.locator('qn-qr-dialog dialog[open]').waitFor({ state: 'detached' });
-
-      await page.locator('qn-country-picker button[aria-haspopup="dialog"]').click();
-      await page.locator('qn-country-picker-dialog dialog[open]').waitFor();
-      await look('country picker');
+      await lookInDialog('QR code', 'qn-link-actions .qr', 'qn-qr-dialog');
+      await lookInDialog(
+        'country picker',
+        'qn-country-picker button[aria-haspopup="dialog"]',
+        'qn-country-picker-dialog',
+      );
 
       expect([...small].map(([target, where]) => `${where}: ${target}`)).toEqual([]);
     },
