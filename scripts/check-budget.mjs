@@ -46,6 +46,7 @@ const lazyModules = [
   'node_modules/lean-qr/index.mjs',
   'src/screen/qn-quick-messages.ts',
   'src/screen/quick-messages.ts',
+  'src/toolkit/text-insertion.ts',
   'src/platform/web/web-pass-on.ts',
   'src/toolkit/qn-dialog.ts',
   'src/toolkit/qn-switch.ts',

@@ -481,7 +481,7 @@ export class MainPage extends LitElement implements IntakeScreen {
           ? html`<qn-quick-messages
               .openStore=${this._openStore}
               .back=${this.platform.back}
-              @pick=${(event: QuickMessagePickEvent) => this._messageField.insert(event.detail)}
+              @pick=${({ detail }: QuickMessagePickEvent) => this._messageField.edit(detail.put)}
             ></qn-quick-messages>`
           : nothing
       }

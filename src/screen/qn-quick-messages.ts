@@ -7,6 +7,7 @@ import { iconButton, textButton } from '../toolkit/button-styles';
 import '../toolkit/qn-dialog';
 import type { DialogBack, QnDialog } from '../toolkit/qn-dialog';
 import { stateLayer, typescale } from '../toolkit/shared-styles';
+import { insertText, type Insertion, type TextRange } from '../toolkit/text-insertion';
 import {
   firstQuickMessages,
   QuickMessagesKey,
@@ -47,11 +48,18 @@ const QuickMessagesFormat: StoredFormat<readonly string[]> = {
   entries: storedQuickMessages,
 };
 
-/** A quick message picked: the text for the message field. */
-export type QuickMessagePickEvent = CustomEvent<string>;
+/**
+ * A quick message picked, and how it goes into the message field: at the cursor, keeping what
+ * was typed there.
+ */
+export type QuickMessagePickEvent = CustomEvent<{
+  readonly message: string;
+  readonly put: (text: string, at: TextRange, limit: number | undefined) => Insertion;
+}>;
 
 /**
- * The saved messages, in a dialog the user opens: a tap on one fires `pick` with it and closes;
+ * The saved messages, in a dialog the user opens: a tap on one fires `pick` with it, and how it
+ * goes into a text, and closes;
  * the current message can be added and any removed. Kept in the store the screen hands in.
  */
 @customElement('qn-quick-messages')
@@ -152,7 +160,11 @@ export class QuickMessagesDialog extends LitElement {
   }
 
   private _pick(message: string): void {
-    this.dispatchEvent(new CustomEvent('pick', { detail: message }) as QuickMessagePickEvent);
+    const put = (text: string, at: TextRange, limit: number | undefined) =>
+      insertText(text, message, at, limit);
+    this.dispatchEvent(
+      new CustomEvent('pick', { detail: { message, put } }) as QuickMessagePickEvent,
+    );
     this._dialog.close();
   }
 }

@@ -2,7 +2,7 @@ import { LitElement, css, html, nothing, type PropertyValues, type TemplateResul
 import { stateLayer, typescale } from './shared-styles';
 import { customElement, property, query } from 'lit/decorators.js';
 import { live } from 'lit/directives/live.js';
-import { insertText } from './text-insertion';
+import type { Insertion, TextRange } from './text-insertion';
 
 /** Lines a multi-line field grows to before it scrolls. */
 const MaxLines = 5;
@@ -209,15 +209,18 @@ export class QnTextField extends LitElement {
   }
 
   /**
-   * Puts `piece` into the text at the cursor, after a selection rather than over it: nothing typed
-   * is replaced. A field whose text was set from outside has its cursor at the end, so the piece
-   * goes after what is there. A piece that does not fit in `maxLength` is cut, and `text-cut` fires.
+   * Makes the text anew with `change`, from the text, its selection (at its end when the text was
+   * set from outside) and the field's cap, the cursor where it says: a change the user did not
+   * type, such as a piece put in, taken as it is. `text-cut` fires when it says it cut.
    */
-  insert(piece: string): void {
+  edit(change: (text: string, selection: TextRange, limit: number | undefined) => Insertion): void {
     const control = this._control;
-    const { selectionStart: start, selectionEnd: end } = control;
-    const at = start === null || end === null ? undefined : { start, end };
-    const made = insertText(control.value, this._dropped(piece), at, this.maxLength);
+    const { selectionStart: start, selectionEnd: end, value } = control;
+    const made = change(
+      value,
+      { start: start ?? value.length, end: end ?? value.length },
+      this.maxLength,
+    );
     control.value = made.text;
     control.setSelectionRange(made.cursor, made.cursor);
     this.value = made.text;

@@ -22,7 +22,7 @@ export function insertText(
   text: string,
   piece: string,
   at: TextRange | undefined,
-  limit = Infinity,
+  limit: number = Infinity,
 ): Insertion {
   const place = Math.min(Math.max(at ? Math.max(at.start, at.end) : text.length, 0), text.length);
   const before = text.slice(0, place);
