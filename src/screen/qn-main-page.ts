@@ -83,10 +83,10 @@ const texts = {
       id: 'screen.paste',
       desc: 'The name, for screen readers, of the button at the end of the phone field that pastes a number from the clipboard.',
     }),
-  messageHint: () =>
-    msg('Message(optional)', {
-      id: 'screen.message-placeholder',
-      desc: 'Shown in the empty message field: a message to send with the chat, which may be left out.',
+  messageLabel: () =>
+    msg('Message (optional)', {
+      id: 'screen.message-label',
+      desc: 'The label of the message field, shown in it while it is empty and above its text after: a message to send with the chat, which may be left out. It must fit on one line of a narrow field (about 30 Latin letters).',
     }),
   readingNumber: () =>
     msg('Reading the number…', {
@@ -433,7 +433,8 @@ export class MainPage extends LitElement implements IntakeScreen {
               class="message"
               variant="underlined"
               multiline
-              hint=${texts.messageHint()}
+              floating-label
+              label=${texts.messageLabel()}
               action-label=${texts.quickMessages()}
               .actionIcon=${quickMessagesIcon}
               @action=${this._openQuickMessages}

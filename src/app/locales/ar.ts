@@ -78,7 +78,7 @@ export const templates = {
   'screen.advertisement': `إعلان`,
   'screen.disclaimer': `هذا التطبيق غير تابع لشركة واتساب.`,
   'screen.explanation': `أدخل أي رقم وسيُفتح في واتساب دون حفظه في جهات الاتصال.`,
-  'screen.message-placeholder': `رسالة (اختيارية)`,
+  'screen.message-label': `رسالة (اختيارية)`,
   'screen.mobile-number': `رقم الهاتف`,
   'screen.open': `فتح في واتساب`,
   'screen.paste': `لصق`,

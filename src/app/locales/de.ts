@@ -78,7 +78,7 @@ export const templates = {
   'screen.advertisement': `Werbung`,
   'screen.disclaimer': `Diese App steht in keiner Verbindung zu WhatsApp Inc.`,
   'screen.explanation': `Gib eine beliebige Nummer ein: Sie öffnet sich in WhatsApp, ohne dass du sie in deinen Kontakten speicherst.`,
-  'screen.message-placeholder': `Nachricht (optional)`,
+  'screen.message-label': `Nachricht (optional)`,
   'screen.mobile-number': `Handynummer`,
   'screen.open': `In WhatsApp öffnen`,
   'screen.paste': `Einfügen`,

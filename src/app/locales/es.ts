@@ -78,7 +78,7 @@ export const templates = {
   'screen.advertisement': `Anuncio`,
   'screen.disclaimer': `Esta app no está afiliada a WhatsApp Inc.`,
   'screen.explanation': `Escribe cualquier número y se abrirá en WhatsApp sin guardarlo en tus contactos.`,
-  'screen.message-placeholder': `Mensaje (opcional)`,
+  'screen.message-label': `Mensaje (opcional)`,
   'screen.mobile-number': `Número de teléfono`,
   'screen.open': `Abrir en WhatsApp`,
   'screen.paste': `Pegar`,

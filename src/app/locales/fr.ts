@@ -78,7 +78,7 @@ export const templates = {
   'screen.advertisement': `Publicité`,
   'screen.disclaimer': `Cette application n’est pas affiliée à WhatsApp Inc.`,
   'screen.explanation': `Saisissez n’importe quel numéro : il s’ouvrira dans WhatsApp sans être enregistré dans vos contacts.`,
-  'screen.message-placeholder': `Message (facultatif)`,
+  'screen.message-label': `Message (facultatif)`,
   'screen.mobile-number': `Numéro de téléphone`,
   'screen.open': `Ouvrir dans WhatsApp`,
   'screen.paste': `Coller`,

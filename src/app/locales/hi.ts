@@ -78,7 +78,7 @@ export const templates = {
   'screen.advertisement': `विज्ञापन`,
   'screen.disclaimer': `यह ऐप WhatsApp Inc. से संबद्ध नहीं है।`,
   'screen.explanation': `कोई भी नंबर डालें, वह संपर्कों में सेव किए बिना WhatsApp में खुल जाएगा।`,
-  'screen.message-placeholder': `संदेश (वैकल्पिक)`,
+  'screen.message-label': `संदेश (वैकल्पिक)`,
   'screen.mobile-number': `मोबाइल नंबर`,
   'screen.open': `WhatsApp में खोलें`,
   'screen.paste': `पेस्ट करें`,

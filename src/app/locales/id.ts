@@ -78,7 +78,7 @@ export const templates = {
   'screen.advertisement': `Iklan`,
   'screen.disclaimer': `Aplikasi ini tidak berafiliasi dengan WhatsApp Inc.`,
   'screen.explanation': `Masukkan nomor apa pun, lalu buka di WhatsApp tanpa menyimpannya ke kontak.`,
-  'screen.message-placeholder': `Pesan (opsional)`,
+  'screen.message-label': `Pesan (opsional)`,
   'screen.mobile-number': `Nomor ponsel`,
   'screen.open': `Buka di WhatsApp`,
   'screen.paste': `Tempel`,

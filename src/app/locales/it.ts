@@ -78,7 +78,7 @@ export const templates = {
   'screen.advertisement': `Pubblicità`,
   'screen.disclaimer': `Questa app non è affiliata a WhatsApp Inc.`,
   'screen.explanation': `Inserisci un numero qualsiasi: si aprirà in WhatsApp senza salvarlo nei contatti.`,
-  'screen.message-placeholder': `Messaggio (facoltativo)`,
+  'screen.message-label': `Messaggio (facoltativo)`,
   'screen.mobile-number': `Numero di cellulare`,
   'screen.open': `Apri in WhatsApp`,
   'screen.paste': `Incolla`,

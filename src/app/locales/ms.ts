@@ -78,7 +78,7 @@ export const templates = {
   'screen.advertisement': `Iklan`,
   'screen.disclaimer': `Aplikasi ini tiada kaitan dengan WhatsApp Inc.`,
   'screen.explanation': `Masukkan mana-mana nombor dan ia akan dibuka dalam WhatsApp tanpa disimpan ke kenalan.`,
-  'screen.message-placeholder': `Mesej (pilihan)`,
+  'screen.message-label': `Mesej (pilihan)`,
   'screen.mobile-number': `Nombor telefon`,
   'screen.open': `Buka dalam WhatsApp`,
   'screen.paste': `Tampal`,

@@ -78,7 +78,7 @@ export const templates = {
   'screen.advertisement': `Anúncio`,
   'screen.disclaimer': `Este app não tem vínculo com a WhatsApp Inc.`,
   'screen.explanation': `Digite qualquer número e ele abre no WhatsApp sem ser salvo nos contatos.`,
-  'screen.message-placeholder': `Mensagem (opcional)`,
+  'screen.message-label': `Mensagem (opcional)`,
   'screen.mobile-number': `Número de celular`,
   'screen.open': `Abrir no WhatsApp`,
   'screen.paste': `Colar`,

@@ -78,7 +78,7 @@ export const templates = {
   'screen.advertisement': `Реклама`,
   'screen.disclaimer': `Это приложение не связано с WhatsApp Inc.`,
   'screen.explanation': `Введите любой номер — он откроется в WhatsApp без сохранения в контактах.`,
-  'screen.message-placeholder': `Сообщение (необязательно)`,
+  'screen.message-label': `Сообщение (необязательно)`,
   'screen.mobile-number': `Номер телефона`,
   'screen.open': `Открыть в WhatsApp`,
   'screen.paste': `Вставить`,

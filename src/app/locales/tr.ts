@@ -78,7 +78,7 @@ export const templates = {
   'screen.advertisement': `Reklam`,
   'screen.disclaimer': `Bu uygulamanın WhatsApp Inc. ile bir bağlantısı yoktur.`,
   'screen.explanation': `Herhangi bir numara girin, kişilerinize kaydetmeden WhatsApp’ta açılsın.`,
-  'screen.message-placeholder': `Mesaj (isteğe bağlı)`,
+  'screen.message-label': `Mesaj (isteğe bağlı)`,
   'screen.mobile-number': `Telefon numarası`,
   'screen.open': `WhatsApp’ta aç`,
   'screen.paste': `Yapıştır`,

@@ -78,7 +78,7 @@ export const templates = {
   'screen.advertisement': `اشتہار`,
   'screen.disclaimer': `یہ ایپ WhatsApp Inc. سے وابستہ نہیں ہے۔`,
   'screen.explanation': `کوئی بھی نمبر درج کریں، وہ رابطوں میں محفوظ کیے بغیر WhatsApp میں کھل جائے گا۔`,
-  'screen.message-placeholder': `پیغام (اختیاری)`,
+  'screen.message-label': `پیغام (اختیاری)`,
   'screen.mobile-number': `موبائل نمبر`,
   'screen.open': `WhatsApp میں کھولیں`,
   'screen.paste': `پیسٹ کریں`,
