@@ -472,6 +472,7 @@ export class MainPage extends LitElement implements IntakeScreen {
             ? html`<qn-recent-numbers
                 .locale=${this.locale}
                 .openStore=${this._openStore}
+                .showSnackBar=${this.showSnackBar}
                 @pick=${this._onRecentPick}
               ></qn-recent-numbers>`
             : nothing

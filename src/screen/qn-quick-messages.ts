@@ -129,13 +129,13 @@ export class QuickMessagesDialog extends LitElement {
               ${repeat(
                 messages,
                 (message) => message,
-                (message) =>
+                (message, index) =>
                   html`<li>
                     <button class="pick" @click=${() => this._pick(message)}>${message}</button>
                     <button
                       class="icon"
                       aria-label=${texts.remove(message)}
-                      @click=${() => this._messages.change((kept) => withoutMessage(kept, message))}
+                      @click=${() => this._remove(message, index)}
                     >
                       <svg viewBox="0 0 24 24" aria-hidden="true">
                         <path
@@ -146,7 +146,7 @@ export class QuickMessagesDialog extends LitElement {
                   </li>`,
               )}
             </ul>`
-          : html`<p class="none">${texts.none()}</p>`
+          : html`<p class="none" tabindex="-1">${texts.none()}</p>`
       }
       <button
         slot="actions"
@@ -157,6 +157,17 @@ export class QuickMessagesDialog extends LitElement {
         ${texts.add()}
       </button>
     </qn-dialog>`;
+  }
+
+  /** Removes `message`; the focus goes to the next one, the last, or the line saying none is left. */
+  private async _remove(message: string, index: number): Promise<void> {
+    this._messages.change((kept) => withoutMessage(kept, message));
+    await this.updateComplete;
+    const picks = this.renderRoot.querySelectorAll<HTMLElement>('.pick');
+    (
+      picks[Math.min(index, picks.length - 1)] ??
+      this.renderRoot.querySelector<HTMLElement>('.none')
+    )?.focus();
   }
 
   private _pick(message: string): void {

@@ -72,6 +72,7 @@ describe('on a phone', () => {
         locale: languageTag(language),
         viewport: phone,
         initScripts: [keepHistory, stubShareSheet],
+        fakeClock: true,
       });
       const recent = page.locator('qn-recent-numbers');
       // Each too small, with where it was first seen: what stays on the screen under a dialog is told once.
@@ -87,12 +88,27 @@ describe('on a phone', () => {
       await recent.locator('.clear-all').click();
       await recent.locator('.confirm-clear').waitFor();
       await look('the question before clearing');
-      await recent.locator('.ask ~ button').first().click();
+      await recent.locator('.question .cancel').click();
 
-      await recent.locator('li').first().locator('.icon').first().click();
+      await recent.locator('qn-switch input').click();
+      await recent.locator('.confirm-off').waitFor();
+      await look('the question before switching off');
+      await recent.locator('.question .cancel').click();
+
+      await recent.locator('li .name').first().click();
       await recent.locator('input[name="label"]').waitFor();
       await look('naming a number');
       await page.keyboard.press('Escape');
+
+      // The page's time stands still while the snack bar is looked at, so it stays however slow
+      // the machine.
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+      await recent.locator('li .forget').last().click();
+      const undo = page.locator('qn-snack-bar-host .bar button');
+      await undo.waitFor();
+      await look('the snack bar');
+      await undo.click();
+      await page.clock.resume();
 
       /** Opens the dialog of `host` with a tap on `opener`, looks, and closes it with Escape. */
       const lookInDialog = async (where: string, opener: string, host: string) => {
