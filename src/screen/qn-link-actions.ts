@@ -91,6 +91,7 @@ export class LinkActions extends LitElement {
       button {
         flex: 0 1 auto;
         min-width: 0;
+        padding-inline: 8px;
         text-align: center;
       }
       /* Its dialog shows in the top layer; the row's layout leaves it out. */

@@ -168,6 +168,12 @@ const favouriteCountryCodes: readonly string[] = [
 export class MainPage extends LitElement implements IntakeScreen {
   // The column has a phone's full width, and on a wider screen a comfortable width in the middle.
   // The picture only chooses the illustration's file: the image lays out as the column's own item.
+  // A short screen (a phone on its side, or with its keyboard up) keeps the fields and the button
+  // on it: below 650 px, the height all takes with the illustration, it gives way, and below 480
+  // the explanation too, with the picker beside the field's label. The link's row has its own
+  // height before it comes, so nothing below it moves then, and the banner's slot the banner's
+  // size, in the first frame too, before any code runs. (Comments stay out of the CSS, which the
+  // first frame's code carries as it is written.)
   static override styles = css`
     :host {
       display: block;
@@ -237,7 +243,6 @@ export class MainPage extends LitElement implements IntakeScreen {
       --qn-text-field-text-color: var(--qn-color-accent);
       --qn-text-field-hint-color: var(--qn-color-field-hint);
     }
-    /* The row's own height before it comes, so nothing below it moves then. */
     .actions {
       min-height: 48px;
     }
@@ -247,7 +252,27 @@ export class MainPage extends LitElement implements IntakeScreen {
       --qn-filled-button-radius: 10px;
       --qn-filled-button-height: 50px;
     }
-    /* The banner's own size, in the first frame too, before any code runs. */
+    @media (max-height: 650px) {
+      .illustration {
+        display: none;
+      }
+    }
+    @media (max-height: 480px) {
+      .column {
+        padding-top: 8px;
+      }
+      .explanation {
+        display: none;
+      }
+      .choice {
+        flex-direction: row;
+        justify-content: center;
+        gap: 16px;
+      }
+      .form {
+        gap: 16px;
+      }
+    }
     .slot {
       width: ${unsafeCSS(BannerAdSize.width)}px;
       height: ${unsafeCSS(BannerAdSize.height)}px;

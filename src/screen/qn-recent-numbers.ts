@@ -150,6 +150,9 @@ export class RecentNumbersSection extends LitElement {
         font: ${typescale.bodySmall};
         color: var(--md-sys-color-on-surface-variant);
       }
+      .empty {
+        padding-block: 8px;
+      }
       ul {
         margin: 8px 0 0;
         padding: 0;
@@ -256,8 +259,10 @@ export class RecentNumbersSection extends LitElement {
 
   protected override render() {
     const { keep, numbers } = this._recent.value;
+    // The latest numbers come first, right under the form, so a phone shows them without a scroll.
     return html`<section aria-labelledby="heading">
       <h2 id="heading" tabindex="-1">${texts.heading()}</h2>
+      ${numbers.length > 0 ? this._list(numbers) : keep ? html`<p class="empty">${texts.none()}</p>` : nothing}
       <qn-switch .label=${texts.keep()} .checked=${keep} @change=${this._onKeep}></qn-switch>
       ${
         this._asking === 'off'
@@ -265,7 +270,6 @@ export class RecentNumbersSection extends LitElement {
           : nothing
       }
       <p class="note">${keep ? texts.kept() : texts.notKept()}</p>
-      ${numbers.length > 0 ? this._list(numbers) : keep ? html`<p class="empty">${texts.none()}</p>` : nothing}
     </section>`;
   }
 

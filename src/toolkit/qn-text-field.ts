@@ -22,6 +22,9 @@ const FloatingPaddingPx = { top: 24, bottom: 8 };
  */
 @customElement('qn-text-field')
 export class QnTextField extends LitElement {
+  // With an action, the text leaves room for the 48 px icon button, 4 px from the end ([type]
+  // outranks the focused input's padding). A floating label's line is kept from the start, and CSS
+  // alone raises the label, in the first frame too: nothing moves.
   static override styles = [
     stateLayer('.action'),
     css`
@@ -89,7 +92,6 @@ export class QnTextField extends LitElement {
       .box {
         position: relative;
       }
-      /* Room for the 48 px icon button, 4 px from the end; [type] outranks the focused input's padding. */
       :host([action-label]) input[type],
       :host([action-label]) textarea {
         padding-inline-end: 52px;
@@ -114,7 +116,6 @@ export class QnTextField extends LitElement {
       .action svg.directional:dir(rtl) {
         transform: scaleX(-1);
       }
-      /* The label's line is kept from the start, and CSS alone raises the label: nothing moves. */
       :host([floating-label]) :is(input, textarea) {
         min-height: ${LineHeightPx + FloatingPaddingPx.top + FloatingPaddingPx.bottom}px;
         max-height: ${LineHeightPx * MaxLines + FloatingPaddingPx.top + FloatingPaddingPx.bottom + 1}px;

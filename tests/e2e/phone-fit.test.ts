@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { SourceLanguage, languageTag, type Language } from '../../src/app/languages';
 import { useApp } from './app-page';
+import { eventually } from '../waiting';
 
 const app = useApp();
 
@@ -10,6 +11,9 @@ const phone = { width: 412, height: 915 };
 
 /** The languages a new user is tried in: left to right, a longer Latin one, right to left. */
 const languages: Language[] = [SourceLanguage, 'pt-BR', 'ar'];
+
+/** A reader of each of them, as a phone gives the language: with the region. */
+const readers: Partial<Record<Language, string>> = { en: 'en-US', 'pt-BR': 'pt-BR', ar: 'ar-EG' };
 
 const pageOf = (language: Language) =>
   new URL(language === SourceLanguage ? '' : `${language}/`, inject('baseUrl')).href;
@@ -132,4 +136,112 @@ describe('on a phone', () => {
       expect([...small].map(([target, where]) => `${where}: ${target}`)).toEqual([]);
     },
   );
+
+  it.each(languages)(
+    'shows the latest three recent numbers above the fold, before any scroll, in %s',
+    async (language) => {
+      const { page } = await app.open({
+        url: pageOf(language),
+        locale: readers[language],
+        viewport: phone,
+        initScripts: [keepHistory, stubShareSheet],
+      });
+      const rows = page.locator('qn-recent-numbers li .pick');
+      await rows.nth(3).waitFor();
+      await page.locator('qn-link-actions .share').waitFor();
+      // The fold: the bottom bar, with the banner, over the end of the screen.
+      const fold = await page.locator('qn-scaffold footer').boundingBox();
+      const latest = await rows.evaluateAll((picks) =>
+        picks.slice(0, 3).map((pick) => pick.getBoundingClientRect().bottom),
+      );
+      console.log(language, latest, fold);
+      expect(latest).toHaveLength(3);
+      for (const bottom of latest) expect(bottom).toBeLessThanOrEqual(fold?.y ?? 0);
+      expect(await page.locator('qn-scaffold main').evaluate((main) => main.scrollTop)).toBe(0);
+    },
+  );
+});
+
+/** Where `selectors` are drawn on the screen, top and height, in the page's coordinates. */
+const heightsOf = (page: Page, selectors: readonly string[]) =>
+  Promise.all(
+    selectors.map(async (selector) => {
+      const found = await page.locator(`qn-app qn-main-page ${selector}`).boundingBox();
+      return found && [selector, Math.round(found.y), Math.round(found.height)];
+    }),
+  );
+
+describe('the first frame', () => {
+  const parts = [
+    'qn-country-picker',
+    'qn-text-field.phone input',
+    'qn-text-field.message textarea',
+    'qn-filled-button.open',
+    '.actions',
+    '.disclaimer',
+  ];
+
+  it.each([
+    ['upright', phone],
+    ['on its side', { width: 915, height: 412 }],
+  ])(
+    'is laid out as the live screen, on a phone %s: nothing moves as it goes live',
+    async (_, viewport) => {
+      const picture = await app.open({ viewport, javaScriptEnabled: false });
+      const { page } = await app.open({ viewport });
+      await page.locator('qn-link-actions .copy').waitFor();
+      expect(await heightsOf(page, parts)).toEqual(await heightsOf(picture.page, parts));
+    },
+  );
+});
+
+describe('on a short screen', () => {
+  it.each([
+    ['a phone on its side', { width: 915, height: 412 }],
+    ['a phone with its keyboard up', { width: 412, height: 500 }],
+  ])(
+    '%s keeps the fields and the button on the first screen, the illustration giving way',
+    async (_, viewport) => {
+      const { page, screen } = await app.open({ viewport });
+      await screen.phoneField.fill('+91 98765 43210');
+      // With a number typed the line under the field shows what will be sent.
+      await eventually(() =>
+        page.locator('qn-app qn-text-field.phone .supporting').textContent(),
+      ).toMatch(/\d/);
+      const top = (await page.locator('qn-scaffold main').boundingBox())?.y ?? 0;
+      const fold = (await page.locator('qn-scaffold footer').boundingBox())?.y ?? 0;
+      for (const part of [screen.phoneField, screen.messageField, screen.openButton]) {
+        const box = await part.boundingBox();
+        expect(box?.y).toBeGreaterThanOrEqual(top);
+        expect((box?.y ?? 0) + (box?.height ?? 0)).toBeLessThanOrEqual(fold);
+      }
+      expect(await page.locator('qn-scaffold main').evaluate((main) => main.scrollTop)).toBe(0);
+      expect(await screen.illustration.isVisible()).toBe(false);
+    },
+  );
+
+  it('shows the QR code and the number under it whole, in a dialog that fits the screen', async () => {
+    const viewport = { width: 915, height: 412 };
+    const { page, screen } = await app.open({ viewport });
+    await screen.phoneField.fill('+91 98765 43210');
+    await page.locator('qn-link-actions .qr').click();
+    const dialog = page.locator('qn-qr-dialog dialog[open]');
+    await dialog.waitFor();
+    const frame = await dialog.boundingBox();
+    expect(frame?.y).toBeGreaterThanOrEqual(0);
+    expect((frame?.y ?? 0) + (frame?.height ?? 0)).toBeLessThanOrEqual(viewport.height);
+    // Whole: inside the part of the dialog that shows, with no scroll.
+    const content = await dialog.locator('.content').boundingBox();
+    for (const part of ['figure svg', 'figcaption']) {
+      const box = await page.locator(`qn-qr-dialog ${part}`).boundingBox();
+      expect(box?.y).toBeGreaterThanOrEqual(content?.y ?? 0);
+      expect((box?.y ?? 0) + (box?.height ?? 0)).toBeLessThanOrEqual(
+        (content?.y ?? 0) + (content?.height ?? 0),
+      );
+    }
+    const code = await page.locator('qn-qr-dialog figure svg').boundingBox();
+    expect(code?.width).toBe(code?.height);
+    expect(code?.width).toBeGreaterThanOrEqual(160);
+    expect(await page.locator('qn-qr-dialog figcaption').textContent()).toBe('+91 98765 43210');
+  });
 });
