@@ -220,7 +220,7 @@ export class RecentNumbersSection extends LitElement {
         color: var(--md-sys-color-on-surface);
         font: ${typescale.bodyLarge};
       }
-      .question {
+      .answers {
         display: flex;
         flex-wrap: wrap;
         align-items: center;
@@ -275,7 +275,7 @@ export class RecentNumbersSection extends LitElement {
 
   /** A question before numbers are forgotten, with its answers; it takes the focus, on Cancel. */
   private _question(question: string, yes: string, yesClass: string, onYes: () => void) {
-    return html`<div class="question" role="group" aria-labelledby="question">
+    return html`<div class="answers question" role="group" aria-labelledby="question">
       <p class="ask" id="question">${question}</p>
       <button class="text-button cancel" @click=${this._cancelQuestion}>${texts.cancel()}</button>
       <button class="text-button ${yesClass}" @click=${onYes}>${yes}</button>
@@ -294,7 +294,7 @@ export class RecentNumbersSection extends LitElement {
       ${
         this._asking === 'clear'
           ? this._question(texts.clearAsk(), texts.clearAll(), 'confirm-clear', this._clear)
-          : html`<div class="question">
+          : html`<div class="answers">
               <button class="text-button clear-all" @click=${() => this._ask('clear')}>
                 ${texts.clearAll()}
               </button>
@@ -408,7 +408,7 @@ export class RecentNumbersSection extends LitElement {
 
   /** Forgets `item` at once, with an undo on the snack bar; the focus goes to the next row. */
   private _forget(item: RecentNumber, said: string): void {
-    const index = this._recent.value.numbers.indexOf(item);
+    const index = this._indexOf(item.number);
     this._recent.change((recent) => withoutNumber(recent, item.number));
     void this._focusRow(index);
     this.showSnackBar({
