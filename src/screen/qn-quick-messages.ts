@@ -58,9 +58,9 @@ export type QuickMessagePickEvent = CustomEvent<{
 }>;
 
 /**
- * The saved messages, in a dialog the user opens: a tap on one fires `pick` with it, and how it
- * goes into a text, and closes;
- * the current message can be added and any removed. Kept in the store the screen hands in.
+ * The saved messages, in a dialog the user opens: a tap on one fires `pick` with it and how it
+ * goes into a text, and closes; the current message can be added and any removed. Kept in the
+ * store the screen hands in.
  */
 @customElement('qn-quick-messages')
 export class QuickMessagesDialog extends LitElement {
