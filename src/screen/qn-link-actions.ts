@@ -79,11 +79,20 @@ export class LinkActions extends LitElement {
   static override styles = [
     textButton('button'),
     css`
+      /*
+       * One line of buttons, whatever the language: a long label takes two lines in its button
+       * rather than the row two, so the row keeps the height the screen saved for it.
+       */
       :host {
         display: flex;
-        flex-wrap: wrap;
         justify-content: center;
         gap: 4px;
+      }
+      button {
+        flex: 0 1 auto;
+        min-width: 0;
+        padding-inline: 8px;
+        text-align: center;
       }
       /* Its dialog shows in the top layer; the row's layout leaves it out. */
       qn-qr-dialog {

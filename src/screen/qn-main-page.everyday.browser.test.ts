@@ -2,10 +2,13 @@ import jsQR from 'jsqr';
 // The app's colours, which the QR code is drawn in.
 import 'virtual:theme.css';
 import { describe, expect, it } from 'vitest';
+import { userEvent } from 'vitest/browser';
+import { CountryCodeKey, CountryIsoKey } from '../country/saved-dial-code';
 import { StoreKeyPrefix } from '../platform/key-value-store';
 import { useMemoryPlatform } from '../platform/memory/memory-fixture';
 import { fail } from '../platform/memory/outcome';
 import { noNumberText } from './chat-link';
+import { MessageLimit, messageCutText } from './field-limits';
 import { waitUntil } from '../../tests/waiting';
 import { openScreen, type ScreenHarness } from './qn-main-page.harness';
 import { firstQuickMessages, QuickMessagesKey } from './quick-messages';
@@ -32,6 +35,20 @@ async function openChat(harness: ScreenHarness, phone: string, message = ''): Pr
   await waitUntil(() => expect(fx.memory.links.opened).toHaveLength(before + 1));
 }
 
+/**
+ * Names a number `label` in its field: the first row's, which it opens, unless a field is open
+ * already (`open` false).
+ */
+async function nameFirst(root: ShadowRoot, label: string, open = true): Promise<void> {
+  if (open) root.querySelector<HTMLElement>('li .name')?.click();
+  await waitUntil(() => expect(root.querySelector('input[name="label"]')).not.toBeNull());
+  const input = root.querySelector<HTMLInputElement>('input[name="label"]');
+  if (!input) throw new Error('no name field');
+  input.value = label;
+  input.form?.requestSubmit();
+  await waitUntil(() => expect(root.querySelector('input[name="label"]')).toBeNull());
+}
+
 /** A screen whose presses opened `phones`, once its list shows each of them. */
 async function openedOnScreen(...phones: string[]) {
   const harness = await openScreen(fx.memory);
@@ -54,14 +71,32 @@ describe('the recent numbers', () => {
     await waitUntil(async () => expect(await listed(restarted)).toEqual(['+44 7700 900123']));
   });
 
-  it('fill the phone field and the country at a tap, and open nothing', async () => {
+  it('fill the phone field at a tap with the number as it reads anywhere, and open nothing', async () => {
     fx.memory.localeRegion = 'IN';
     const { harness, root } = await openedOnScreen('+44 7700 900123');
     harness.fillPhone('');
     root.querySelector<HTMLElement>('.pick')?.click();
     await waitUntil(() => expect(harness.phoneValue()).toBe('+44 7700 900123'));
-    expect([harness.screen.region, harness.screen.countryDialCode]).toEqual(['GB', '+44']);
     expect(fx.memory.links.opened).toHaveLength(1);
+    expect(harness.screen.region).toBe('IN');
+  });
+
+  it('leave the saved country as the user chose it at a tap, for the next national number and after a restart', async () => {
+    fx.memory.store.entries.set(StoreKeyPrefix + CountryCodeKey, '+91');
+    fx.memory.store.entries.set(StoreKeyPrefix + CountryIsoKey, 'IN');
+    const { harness, root } = await openedOnScreen('+44 7700 900123');
+    root.querySelector<HTMLElement>('.pick')?.click();
+    await waitUntil(() => expect(harness.phoneValue()).toBe('+44 7700 900123'));
+    harness.fillPhone('98765 43210');
+    harness.pressOpen();
+    await waitUntil(() =>
+      expect(fx.memory.links.opened.at(-1)).toBe('https://wa.me/919876543210?text='),
+    );
+    harness.close();
+
+    const restarted = await openScreen(fx.memory);
+    await waitUntil(() => expect(restarted.screen.region).toBe('IN'));
+    expect([stored(CountryCodeKey), stored(CountryIsoKey)]).toEqual(['+91', 'IN']);
   });
 
   it('put a repeat at the top, once', async () => {
@@ -113,6 +148,52 @@ describe('the recent numbers', () => {
     expect(storage()).not.toContain('98765');
   });
 
+  it('ask before the switch forgets named numbers, and keep them all on Cancel', async () => {
+    const { harness, root } = await openedOnScreen('+44 7700 900123', '+91 98765 43210');
+    await nameFirst(root, 'Priya');
+    const toggle = () =>
+      root.querySelector('qn-switch')?.shadowRoot?.querySelector<HTMLInputElement>('input');
+    toggle()?.click();
+    await waitUntil(() =>
+      expect(root.textContent).toContain('Forget all recent numbers, with their names?'),
+    );
+    expect(toggle()?.checked).toBe(true);
+    expect(await listed(harness)).toEqual(['Priya', '+44 7700 900123']);
+    harness.button(root, 'Cancel').click();
+    await waitUntil(() => expect(root.querySelector('.question .cancel')).toBeNull());
+    expect([toggle()?.checked, root.activeElement?.localName]).toEqual([true, 'qn-switch']);
+    expect(stored(RecentNumbersKey)).toContain('"label":"Priya"');
+
+    toggle()?.click();
+    await waitUntil(() => harness.button(root, 'Turn off').click());
+    await waitUntil(async () => expect(await listed(harness)).toEqual([]));
+    expect([toggle()?.checked, root.activeElement?.localName]).toEqual([false, 'qn-switch']);
+    await waitUntil(() => expect(stored(KeepRecentNumbersKey)).toBe('off'));
+    expect(storage()).not.toContain('Priya');
+  });
+
+  it('put a number forgotten back where it was, with its name, at Undo on the snack bar', async () => {
+    const { harness, root } = await openedOnScreen(
+      '+44 7700 900123',
+      '+91 98765 43210',
+      '+55 11 98765 4321',
+    );
+    harness.button(root, 'Name +91 98765 43210').click();
+    await nameFirst(root, 'Priya', false);
+    harness.button(root, 'Forget +91 98765 43210').click();
+    await waitUntil(async () =>
+      expect(await listed(harness)).toEqual(['+55 11 98765 4321', '+44 7700 900123']),
+    );
+    await waitUntil(() => expect(storage()).not.toContain('Priya'));
+    const offer = harness.snackBars.at(-1);
+    expect([offer?.text, offer?.action?.label]).toEqual(['Forgot Priya.', 'Undo']);
+    offer?.action?.onPressed();
+    await waitUntil(async () =>
+      expect(await listed(harness)).toEqual(['+55 11 98765 4321', 'Priya', '+44 7700 900123']),
+    );
+    await waitUntil(() => expect(stored(RecentNumbersKey)).toContain('"label":"Priya"'));
+  });
+
   it('carry the name the user gives a number, kept with it', async () => {
     const { harness, root } = await openedOnScreen('+44 7700 900123');
     harness.button(root, 'Name +44 7700 900123').click();
@@ -154,6 +235,95 @@ describe('the recent numbers', () => {
     expect(JSON.stringify(fx.errors)).not.toContain('7700');
     // The number stays in the list for the run.
     expect(await listed(harness)).toEqual(['+44 7700 900123']);
+  });
+});
+
+describe('the focus, after an action on the recent numbers', () => {
+  /** What holds the focus in the section, as a person would name it. */
+  function focusIn(root: ShadowRoot): string {
+    const active = root.activeElement;
+    if (!active) return 'nothing in the section';
+    if (active.classList.contains('pick')) {
+      return `the row of ${active.querySelector('.primary')?.textContent ?? ''}`;
+    }
+    if (active.localName === 'h2') return 'the heading';
+    return active.getAttribute('aria-label') ?? active.textContent?.trim() ?? active.localName;
+  }
+
+  /** Presses the snack bar's last offer. */
+  const takeOffer = (harness: ScreenHarness) => harness.snackBars.at(-1)?.action?.onPressed();
+
+  /** The part `selector` names, once it is drawn. */
+  const drawn = (root: ShadowRoot, selector: string) =>
+    waitUntil(() => {
+      const found = root.querySelector<HTMLElement>(selector);
+      if (!found) throw new Error(`no ${selector}`);
+      return found;
+    });
+
+  it.each<[string, string, (harness: ScreenHarness, root: ShadowRoot) => Promise<unknown>]>([
+    ['a name saved', 'the row of Priya', (_, root) => nameFirst(root, 'Priya')],
+    [
+      'Escape in the name field',
+      'Name +91 98765 43210',
+      async (_, root) => {
+        root.querySelector<HTMLElement>('li .name')?.click();
+        (await drawn(root, 'input[name="label"]')).focus();
+        await userEvent.keyboard('{Escape}');
+      },
+    ],
+    [
+      'a number forgotten',
+      'the row of +44 7700 900123',
+      async (harness, root) => harness.button(root, 'Forget +91 98765 43210').click(),
+    ],
+    [
+      'the last number forgotten',
+      'the row of +91 98765 43210',
+      async (harness, root) => harness.button(root, 'Forget +44 7700 900123').click(),
+    ],
+    [
+      'every number forgotten',
+      'the heading',
+      async (harness, root) => {
+        harness.button(root, 'Forget +44 7700 900123').click();
+        await waitUntil(() => harness.button(root, 'Forget +91 98765 43210').click());
+      },
+    ],
+    [
+      'a forget undone',
+      'the row of +91 98765 43210',
+      async (harness, root) => {
+        harness.button(root, 'Forget +91 98765 43210').click();
+        await waitUntil(() => expect(root.querySelectorAll('li')).toHaveLength(1));
+        takeOffer(harness);
+      },
+    ],
+    [
+      'Clear all asked',
+      'Cancel',
+      async (harness, root) => harness.button(root, 'Clear all').click(),
+    ],
+    [
+      'Clear all not confirmed',
+      'Clear all',
+      async (harness, root) => {
+        harness.button(root, 'Clear all').click();
+        (await drawn(root, '.question .cancel')).click();
+      },
+    ],
+    [
+      'Clear all confirmed',
+      'the heading',
+      async (harness, root) => {
+        harness.button(root, 'Clear all').click();
+        (await drawn(root, '.confirm-clear')).click();
+      },
+    ],
+  ])('goes, after %s, to %s', async (_, where, act) => {
+    const { harness, root } = await openedOnScreen('+44 7700 900123', '+91 98765 43210');
+    await act(harness, root);
+    await waitUntil(() => expect(focusIn(root)).toBe(where));
   });
 });
 
@@ -322,6 +492,82 @@ describe('the quick messages', () => {
     root.querySelectorAll<HTMLElement>('.pick')[1]?.click();
     await waitUntil(() => expect(harness.messageValue()).toBe(firstQuickMessages()[1]));
     expect(fx.memory.links.opened).toEqual([]);
+  });
+
+  /** The message field's own control, where the cursor is. */
+  const messageControl = (harness: ScreenHarness) => {
+    const control = harness.screen.shadowRoot
+      ?.querySelector('.message')
+      ?.shadowRoot?.querySelector('textarea');
+    if (!control) throw new Error('no message field');
+    return control;
+  };
+
+  it.each<[string, (harness: ScreenHarness) => void, string]>([
+    [
+      'at the cursor in the middle of what was typed',
+      (harness) => {
+        harness.fillMessage('Hi there');
+        messageControl(harness).setSelectionRange(2, 2);
+      },
+      `Hi ${firstQuickMessages()[2]} there`,
+    ],
+    [
+      'after a selection of what was typed, which stays',
+      (harness) => {
+        harness.fillMessage('Hi there, see you');
+        messageControl(harness).setSelectionRange(3, 9);
+      },
+      `Hi there, ${firstQuickMessages()[2]} see you`,
+    ],
+    [
+      'after a message that came in, which has no cursor in it',
+      (harness) => harness.screen.fill(undefined, 'From the shop:'),
+      `From the shop: ${firstQuickMessages()[2]}`,
+    ],
+  ])('put the one picked %s, never over it', async (_, before, after) => {
+    const harness = await openScreen(fx.memory);
+    before(harness);
+    const root = await opened(harness);
+    root.querySelectorAll<HTMLElement>('.pick')[2]?.click();
+    await waitUntil(() => expect(harness.messageValue()).toBe(after));
+    expect(messageControl(harness).value).toBe(after);
+  });
+
+  it('put two picked one after the other, in the order picked', async () => {
+    const harness = await openScreen(fx.memory);
+    harness.fillMessage('Hi');
+    const [hello, , onMyWay] = firstQuickMessages();
+    (await opened(harness)).querySelectorAll<HTMLElement>('.pick')[0]?.click();
+    (await opened(harness)).querySelectorAll<HTMLElement>('.pick')[2]?.click();
+    await waitUntil(() => expect(harness.messageValue()).toBe(`Hi ${hello} ${onMyWay}`));
+  });
+
+  it('cut the one picked to the room the message field has left, and say so', async () => {
+    const harness = await openScreen(fx.memory);
+    const typed = 'x'.repeat(MessageLimit - 5);
+    harness.fillMessage(typed);
+    (await opened(harness)).querySelectorAll<HTMLElement>('.pick')[2]?.click();
+    await waitUntil(() => expect(harness.messageValue()).toHaveLength(MessageLimit));
+    expect(harness.messageValue().startsWith(typed)).toBe(true);
+    expect(harness.snackBars.map(({ text }) => text)).toEqual([messageCutText('en-US')]);
+  });
+
+  it('move the focus to the next one when one is removed, and to the line saying none is left after the last', async () => {
+    const harness = await openScreen(fx.memory);
+    const root = await opened(harness);
+    const [hello, , onMyWay] = firstQuickMessages();
+    const focused = () => root.activeElement?.textContent?.trim();
+    const remove = (at: number) => root.querySelectorAll<HTMLElement>('li .icon')[at]?.click();
+    remove(1);
+    await waitUntil(() => expect(focused()).toBe(onMyWay));
+    remove(1);
+    await waitUntil(() => expect(focused()).toBe(hello));
+    remove(0);
+    await waitUntil(() =>
+      expect(focused()).toBe('No quick messages. Type a message, then add it here.'),
+    );
+    expect(root.querySelector('qn-dialog')?.open).toBe(true);
   });
 
   it('take the current message and let one go, kept across a restart', async () => {

@@ -1,5 +1,5 @@
 import type { LitElement } from 'lit';
-import { vi } from 'vitest';
+import { waitUntil } from '../../tests/waiting';
 import type { MemoryPlatform } from '../platform/memory/memory-platform';
 import type { SnackBar } from '../toolkit/qn-snack-bar-host';
 import type { QnTextField } from '../toolkit/qn-text-field';
@@ -45,7 +45,7 @@ function part<T extends Element>(screen: MainPage, selector: string): T {
 /** The shadow root of the screen's `tag`, once it is on the screen, its code has come and it has rendered. */
 async function partRoot(screen: MainPage, tag: string): Promise<ShadowRoot> {
   // The screen puts its everyday parts on in idle time, which comes within a second.
-  const element = await vi.waitFor(() => part<LitElement>(screen, tag), { timeout: 10_000 });
+  const element = await waitUntil(() => part<LitElement>(screen, tag));
   await customElements.whenDefined(tag);
   await element.updateComplete;
   if (!element.shadowRoot) throw new Error(`${tag} has no shadow root`);

@@ -25,7 +25,7 @@ import { MessengerChoice } from './messenger-choice';
 import type { PressResult } from './chat-link';
 import type { LinkOpening, OpenChat } from './open-chat';
 import { InvisibleCharacters, pastesAsIs } from './phone-text';
-import type { QuickMessagesDialog } from './qn-quick-messages';
+import type { QuickMessagePickEvent, QuickMessagesDialog } from './qn-quick-messages';
 import type { RecentNumbersSection, RecentPickEvent } from './qn-recent-numbers';
 import type { IntakeScreen } from './screen-intake';
 
@@ -83,10 +83,10 @@ const texts = {
       id: 'screen.paste',
       desc: 'The name, for screen readers, of the button at the end of the phone field that pastes a number from the clipboard.',
     }),
-  messageHint: () =>
-    msg('Message(optional)', {
-      id: 'screen.message-placeholder',
-      desc: 'Shown in the empty message field: a message to send with the chat, which may be left out.',
+  messageLabel: () =>
+    msg('Message (optional)', {
+      id: 'screen.message-label',
+      desc: 'The label of the message field, shown in it while it is empty and above its text after: a message to send with the chat, which may be left out. It must fit on one line of a narrow field (about 30 Latin letters).',
     }),
   readingNumber: () =>
     msg('Reading the number…', {
@@ -168,6 +168,12 @@ const favouriteCountryCodes: readonly string[] = [
 export class MainPage extends LitElement implements IntakeScreen {
   // The column has a phone's full width, and on a wider screen a comfortable width in the middle.
   // The picture only chooses the illustration's file: the image lays out as the column's own item.
+  // A short screen (a phone on its side, or with its keyboard up) keeps the fields and the button
+  // on it: below 650 px, the height all takes with the illustration, it gives way, and below 480
+  // the explanation too, with the picker beside the field's label. The link's row has its own
+  // height before it comes, so nothing below it moves then, and the banner's slot the banner's
+  // size, in the first frame too, before any code runs. (Comments stay out of the CSS, which the
+  // first frame's code carries as it is written.)
   static override styles = css`
     :host {
       display: block;
@@ -237,9 +243,8 @@ export class MainPage extends LitElement implements IntakeScreen {
       --qn-text-field-text-color: var(--qn-color-accent);
       --qn-text-field-hint-color: var(--qn-color-field-hint);
     }
-    /* The row's own height before it comes, so nothing below it moves then. */
     .actions {
-      min-height: 40px;
+      min-height: 48px;
     }
     .open {
       --qn-filled-button-color: var(--qn-color-action);
@@ -247,7 +252,27 @@ export class MainPage extends LitElement implements IntakeScreen {
       --qn-filled-button-radius: 10px;
       --qn-filled-button-height: 50px;
     }
-    /* The banner's own size, in the first frame too, before any code runs. */
+    @media (max-height: 650px) {
+      .illustration {
+        display: none;
+      }
+    }
+    @media (max-height: 480px) {
+      .column {
+        padding-top: 8px;
+      }
+      .explanation {
+        display: none;
+      }
+      .choice {
+        flex-direction: row;
+        justify-content: center;
+        gap: 16px;
+      }
+      .form {
+        gap: 16px;
+      }
+    }
     .slot {
       width: ${unsafeCSS(BannerAdSize.width)}px;
       height: ${unsafeCSS(BannerAdSize.height)}px;
@@ -433,7 +458,8 @@ export class MainPage extends LitElement implements IntakeScreen {
               class="message"
               variant="underlined"
               multiline
-              hint=${texts.messageHint()}
+              floating-label
+              label=${texts.messageLabel()}
               action-label=${texts.quickMessages()}
               .actionIcon=${quickMessagesIcon}
               @action=${this._openQuickMessages}
@@ -471,6 +497,7 @@ export class MainPage extends LitElement implements IntakeScreen {
             ? html`<qn-recent-numbers
                 .locale=${this.locale}
                 .openStore=${this._openStore}
+                .showSnackBar=${this.showSnackBar}
                 @pick=${this._onRecentPick}
               ></qn-recent-numbers>`
             : nothing
@@ -481,7 +508,7 @@ export class MainPage extends LitElement implements IntakeScreen {
           ? html`<qn-quick-messages
               .openStore=${this._openStore}
               .back=${this.platform.back}
-              @pick=${(event: CustomEvent<string>) => this.fill(undefined, event.detail)}
+              @pick=${({ detail }: QuickMessagePickEvent) => this._messageField.edit(detail.put)}
             ></qn-quick-messages>`
           : nothing
       }
@@ -578,9 +605,12 @@ export class MainPage extends LitElement implements IntakeScreen {
   private readonly _link = async (): Promise<PressResult> =>
     (await this._openChat()).link(this._inputs);
 
-  /** A tap on a recent number fills the phone field and its country, and opens nothing. */
+  /**
+   * A tap on a recent number fills the phone field with it in its international form, which reads
+   * as its own country whatever the picker shows, and opens nothing. The saved country stays the
+   * user's: the next national number typed goes to the country they chose.
+   */
   private readonly _onRecentPick = ({ detail }: RecentPickEvent): void => {
-    this._country.choose(detail.country);
     this.fill(detail.number);
   };
 

@@ -45,10 +45,6 @@ export class MessengerLine extends LitElement {
         font: ${typescale.bodySmall};
         color: var(--md-sys-color-on-surface-variant);
       }
-      /* 48 px, not the text button's 40: alone on its line, the button is its own touch target. */
-      button {
-        min-height: 48px;
-      }
     `,
   ];
 

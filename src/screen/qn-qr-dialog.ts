@@ -55,9 +55,14 @@ export class QrDialog extends LitElement {
         gap: 8px;
         margin: 0;
       }
+      /*
+       * On a short screen (a phone on its side) the code shrinks to leave room for the dialog's
+       * heading, the number under it and its button, so both show whole without a scroll; below
+       * 160 px it would be hard to scan, and the dialog scrolls instead.
+       */
       svg {
         display: block;
-        width: min(100%, 296px);
+        width: min(100%, 296px, max(160px, 100dvh - 220px));
         height: auto;
         aspect-ratio: 1;
       }

@@ -7,6 +7,7 @@ import { iconButton, textButton } from '../toolkit/button-styles';
 import '../toolkit/qn-dialog';
 import type { DialogBack, QnDialog } from '../toolkit/qn-dialog';
 import { stateLayer, typescale } from '../toolkit/shared-styles';
+import { insertText, type Insertion, type TextRange } from '../toolkit/text-insertion';
 import {
   firstQuickMessages,
   QuickMessagesKey,
@@ -47,12 +48,19 @@ const QuickMessagesFormat: StoredFormat<readonly string[]> = {
   entries: storedQuickMessages,
 };
 
-/** A quick message picked: the text for the message field. */
-export type QuickMessagePickEvent = CustomEvent<string>;
+/**
+ * A quick message picked, and how it goes into the message field: at the cursor, keeping what
+ * was typed there.
+ */
+export type QuickMessagePickEvent = CustomEvent<{
+  readonly message: string;
+  readonly put: (text: string, at: TextRange, limit: number | undefined) => Insertion;
+}>;
 
 /**
- * The saved messages, in a dialog the user opens: a tap on one fires `pick` with it and closes;
- * the current message can be added and any removed. Kept in the store the screen hands in.
+ * The saved messages, in a dialog the user opens: a tap on one fires `pick` with it and how it
+ * goes into a text, and closes; the current message can be added and any removed. Kept in the
+ * store the screen hands in.
  */
 @customElement('qn-quick-messages')
 export class QuickMessagesDialog extends LitElement {
@@ -121,13 +129,13 @@ export class QuickMessagesDialog extends LitElement {
               ${repeat(
                 messages,
                 (message) => message,
-                (message) =>
+                (message, index) =>
                   html`<li>
                     <button class="pick" @click=${() => this._pick(message)}>${message}</button>
                     <button
                       class="icon"
                       aria-label=${texts.remove(message)}
-                      @click=${() => this._messages.change((kept) => withoutMessage(kept, message))}
+                      @click=${() => this._remove(message, index)}
                     >
                       <svg viewBox="0 0 24 24" aria-hidden="true">
                         <path
@@ -138,7 +146,7 @@ export class QuickMessagesDialog extends LitElement {
                   </li>`,
               )}
             </ul>`
-          : html`<p class="none">${texts.none()}</p>`
+          : html`<p class="none" tabindex="-1">${texts.none()}</p>`
       }
       <button
         slot="actions"
@@ -151,8 +159,23 @@ export class QuickMessagesDialog extends LitElement {
     </qn-dialog>`;
   }
 
+  /** Removes `message`; the focus goes to the next one, the last, or the line saying none is left. */
+  private async _remove(message: string, index: number): Promise<void> {
+    this._messages.change((kept) => withoutMessage(kept, message));
+    await this.updateComplete;
+    const picks = this.renderRoot.querySelectorAll<HTMLElement>('.pick');
+    (
+      picks[Math.min(index, picks.length - 1)] ??
+      this.renderRoot.querySelector<HTMLElement>('.none')
+    )?.focus();
+  }
+
   private _pick(message: string): void {
-    this.dispatchEvent(new CustomEvent('pick', { detail: message }) as QuickMessagePickEvent);
+    const put = (text: string, at: TextRange, limit: number | undefined) =>
+      insertText(text, message, at, limit);
+    this.dispatchEvent(
+      new CustomEvent('pick', { detail: { message, put } }) as QuickMessagePickEvent,
+    );
     this._dialog.close();
   }
 }

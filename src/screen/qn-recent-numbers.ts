@@ -8,6 +8,7 @@ import type { OpenStore } from '../platform/store-opening';
 import { iconButton, textButton } from '../toolkit/button-styles';
 import '../toolkit/qn-switch';
 import type { QnSwitch } from '../toolkit/qn-switch';
+import type { SnackBar } from '../toolkit/qn-snack-bar-host';
 import { stateLayer, typescale } from '../toolkit/shared-styles';
 import { formatChatNumber, regionOfChatNumber } from './number-format';
 import {
@@ -18,6 +19,7 @@ import {
   rowOfOpened,
   withKeep,
   withLabel,
+  withNumberBack,
   withOpened,
   withoutNumber,
   type RecentNumber,
@@ -80,18 +82,35 @@ const texts = {
       id: 'recent.clear-ask',
       desc: 'The question asked before all recent numbers are removed.',
     }),
+  offAsk: () =>
+    msg('Forget all recent numbers, with their names?', {
+      id: 'recent.off-ask',
+      desc: 'The question asked when the switch that keeps recent numbers is turned off while some numbers have a name the user gave them: turning it off forgets them all.',
+    }),
+  turnOff: () =>
+    msg('Turn off', {
+      id: 'recent.turn-off',
+      desc: 'The button that answers yes to the question asked before the switch that keeps recent numbers goes off: it turns the switch off and forgets the numbers.',
+    }),
   cancel: () =>
     msg('Cancel', {
       id: 'recent.cancel',
-      desc: 'The button that answers no to the question whether to forget all recent numbers.',
+      desc: 'The button that answers no to a question before recent numbers are forgotten (all of them, or as the switch that keeps them goes off).',
+    }),
+  forgotten: (number: string) =>
+    msg(str`Forgot ${number}.`, {
+      id: 'recent.forgotten',
+      desc: 'A message at the bottom of the screen, with an Undo button: one recent number was removed from the list. The placeholder is the number, or the name the user gave it.',
+    }),
+  undo: () =>
+    msg('Undo', {
+      id: 'recent.undo',
+      desc: 'The button of the message that says a recent number was forgotten: puts it back in the list.',
     }),
 };
 
-/** A tap on a recent number: what goes into the phone field, and its country. */
-export type RecentPickEvent = CustomEvent<{
-  readonly number: string;
-  readonly country: CountryEntry;
-}>;
+/** A tap on a recent number: what goes into the phone field, in its international form. */
+export type RecentPickEvent = CustomEvent<{ readonly number: string }>;
 
 /** Material's edit and close icons. */
 const editIcon = html`<svg viewBox="0 0 24 24" aria-hidden="true">
@@ -130,6 +149,9 @@ export class RecentNumbersSection extends LitElement {
         margin: 0;
         font: ${typescale.bodySmall};
         color: var(--md-sys-color-on-surface-variant);
+      }
+      .empty {
+        padding-block: 8px;
       }
       ul {
         margin: 8px 0 0;
@@ -190,7 +212,7 @@ export class RecentNumbersSection extends LitElement {
       input {
         flex: 1;
         min-width: 0;
-        height: 40px;
+        height: 48px;
         padding: 0 8px;
         border: 1px solid var(--md-sys-color-outline);
         border-radius: 4px;
@@ -198,7 +220,7 @@ export class RecentNumbersSection extends LitElement {
         color: var(--md-sys-color-on-surface);
         font: ${typescale.bodyLarge};
       }
-      .clear {
+      .answers {
         display: flex;
         flex-wrap: wrap;
         align-items: center;
@@ -214,7 +236,11 @@ export class RecentNumbersSection extends LitElement {
   /** The page's language tag, which says how long ago a number was opened. */
   @property({ attribute: false }) locale = 'en-US';
 
-  @state() private _asking = false;
+  /** What undoes a forget on the snack bar. */
+  @property({ attribute: false }) showSnackBar: (snackBar: SnackBar) => void = () => {};
+
+  /** The question asked before numbers are forgotten: all of them, or all as the switch goes off. */
+  @state() private _asking: 'clear' | 'off' | undefined;
   /** The number whose name is being edited. */
   @state() private _naming: string | undefined;
   private readonly _recent = new StoredValue(
@@ -233,16 +259,27 @@ export class RecentNumbersSection extends LitElement {
 
   protected override render() {
     const { keep, numbers } = this._recent.value;
+    // The latest numbers come first, right under the form, so a phone shows them without a scroll.
     return html`<section aria-labelledby="heading">
-      <h2 id="heading">${texts.heading()}</h2>
-      <qn-switch
-        .label=${texts.keep()}
-        .checked=${keep}
-        @change=${(event: Event) => this._setKeep((event.target as QnSwitch).checked)}
-      ></qn-switch>
-      <p class="note">${keep ? texts.kept() : texts.notKept()}</p>
+      <h2 id="heading" tabindex="-1">${texts.heading()}</h2>
       ${numbers.length > 0 ? this._list(numbers) : keep ? html`<p class="empty">${texts.none()}</p>` : nothing}
+      <qn-switch .label=${texts.keep()} .checked=${keep} @change=${this._onKeep}></qn-switch>
+      ${
+        this._asking === 'off'
+          ? this._question(texts.offAsk(), texts.turnOff(), 'confirm-off', this._turnOff)
+          : nothing
+      }
+      <p class="note">${keep ? texts.kept() : texts.notKept()}</p>
     </section>`;
+  }
+
+  /** A question before numbers are forgotten, with its answers; it takes the focus, on Cancel. */
+  private _question(question: string, yes: string, yesClass: string, onYes: () => void) {
+    return html`<div class="answers question" role="group" aria-labelledby="question">
+      <p class="ask" id="question">${question}</p>
+      <button class="text-button cancel" @click=${this._cancelQuestion}>${texts.cancel()}</button>
+      <button class="text-button ${yesClass}" @click=${onYes}>${yes}</button>
+    </div>`;
   }
 
   private _list(numbers: readonly RecentNumber[]) {
@@ -254,21 +291,15 @@ export class RecentNumbersSection extends LitElement {
           (item) => this._item(item, now),
         )}
       </ul>
-      <div class="clear">
-        ${
-          this._asking
-            ? html`<p class="ask">${texts.clearAsk()}</p>
-                <button class="text-button" @click=${() => (this._asking = false)}>
-                  ${texts.cancel()}
-                </button>
-                <button class="text-button confirm-clear" @click=${this._clear}>
-                  ${texts.clearAll()}
-                </button>`
-            : html`<button class="text-button clear-all" @click=${() => (this._asking = true)}>
+      ${
+        this._asking === 'clear'
+          ? this._question(texts.clearAsk(), texts.clearAll(), 'confirm-clear', this._clear)
+          : html`<div class="answers">
+              <button class="text-button clear-all" @click=${() => this._ask('clear')}>
                 ${texts.clearAll()}
-              </button>`
-        }
-      </div>`;
+              </button>
+            </div>`
+      }`;
   }
 
   private _item(item: RecentNumber, now: number) {
@@ -281,7 +312,7 @@ export class RecentNumbersSection extends LitElement {
             maxlength=${LabelLimit}
             aria-label=${texts.nameField(formatted)}
             .value=${item.label ?? ''}
-            @keydown=${(event: KeyboardEvent) => event.key === 'Escape' && this._stopNaming()}
+            @keydown=${(event: KeyboardEvent) => event.key === 'Escape' && this._stopNaming(item)}
           />
           <button class="text-button">${texts.save()}</button>
         </form>
@@ -290,7 +321,7 @@ export class RecentNumbersSection extends LitElement {
     const ago = openedAgo(item.openedAt, now, this.locale);
     const number = html`<span dir="ltr">${formatted}</span>`;
     return html`<li>
-      <button class="pick" @click=${() => this._pick(item, formatted)}>
+      <button class="pick" @click=${() => this._pick(formatted)}>
         <img class="flag" src=${flagUrl(item.country)} alt="" width=${FlagWidth} />
         <span class="lines">
           <span class="primary">${item.label ?? number}</span>
@@ -298,39 +329,99 @@ export class RecentNumbersSection extends LitElement {
         </span>
       </button>
       <button
-        class="icon"
+        class="icon name"
         aria-label=${texts.name(formatted)}
         @click=${() => this._startNaming(item)}
       >
         ${editIcon}
       </button>
       <button
-        class="icon"
+        class="icon forget"
         aria-label=${texts.forget(formatted)}
-        @click=${() => this._recent.change((recent) => withoutNumber(recent, item.number))}
+        @click=${() => this._forget(item, item.label ?? formatted)}
       >
         ${forgetIcon}
       </button>
     </li>`;
   }
 
-  private _pick(item: RecentNumber, formatted: string): void {
+  private _pick(formatted: string): void {
     this.dispatchEvent(
-      new CustomEvent('pick', {
-        detail: { number: formatted, country: item.country },
-      }) as RecentPickEvent,
+      new CustomEvent('pick', { detail: { number: formatted } }) as RecentPickEvent,
     );
   }
 
-  private _setKeep(keep: boolean): void {
-    this._asking = false;
-    this._recent.change((recent) => withKeep(recent, keep));
+  /**
+   * Puts the focus, once the list is drawn anew, on `part` of the row at `index` (the last row when
+   * there are fewer), or on the heading when no row is left.
+   */
+  private async _focusRow(index: number, part = '.pick'): Promise<void> {
+    await this.updateComplete;
+    const rows = this.renderRoot.querySelectorAll('li');
+    const row = rows[Math.min(index, rows.length - 1)];
+    (row?.querySelector<HTMLElement>(part) ?? this.renderRoot.querySelector('h2'))?.focus();
   }
 
-  private readonly _clear = (): void => {
-    this._asking = false;
-    this._recent.change((recent) => ({ ...recent, numbers: [] }));
+  /** Where `number` is in the list now. */
+  private _indexOf(number: string): number {
+    return this._recent.value.numbers.findIndex((kept) => kept.number === number);
+  }
+
+  // Named numbers are asked for before the switch forgets them with everything else.
+  private readonly _onKeep = (event: Event): void => {
+    const keep = (event.target as QnSwitch).checked;
+    if (!keep && this._recent.value.numbers.some((kept) => kept.label)) {
+      event.preventDefault();
+      this._ask('off');
+      return;
+    }
+    this._asking = undefined;
+    this._recent.change((recent) => withKeep(recent, keep));
   };
+
+  private async _ask(question: 'clear' | 'off'): Promise<void> {
+    this._asking = question;
+    await this.updateComplete;
+    this.renderRoot.querySelector<HTMLElement>('.question .cancel')?.focus();
+  }
+
+  /** No: the focus goes back to what asked. */
+  private readonly _cancelQuestion = async (): Promise<void> => {
+    const asked = this._asking;
+    this._asking = undefined;
+    await this.updateComplete;
+    const from = asked === 'off' ? this.renderRoot.querySelector('qn-switch') : undefined;
+    (from ?? this.renderRoot.querySelector<HTMLElement>('.clear-all'))?.focus();
+  };
+
+  private readonly _turnOff = (): void => {
+    this._asking = undefined;
+    this._recent.change((recent) => withKeep(recent, false));
+    void this.updateComplete.then(() => this.renderRoot.querySelector('qn-switch')?.focus());
+  };
+
+  private readonly _clear = (): void => {
+    this._asking = undefined;
+    this._recent.change((recent) => ({ ...recent, numbers: [] }));
+    void this._focusRow(0);
+  };
+
+  /** Forgets `item` at once, with an undo on the snack bar; the focus goes to the next row. */
+  private _forget(item: RecentNumber, said: string): void {
+    const index = this._indexOf(item.number);
+    this._recent.change((recent) => withoutNumber(recent, item.number));
+    void this._focusRow(index);
+    this.showSnackBar({
+      text: texts.forgotten(said),
+      action: {
+        label: texts.undo(),
+        onPressed: () => {
+          this._recent.change((recent) => withNumberBack(recent, item));
+          void this._focusRow(this._indexOf(item.number));
+        },
+      },
+    });
+  }
 
   private async _startNaming(item: RecentNumber): Promise<void> {
     this._naming = item.number;
@@ -338,8 +429,10 @@ export class RecentNumbersSection extends LitElement {
     this.renderRoot.querySelector('input')?.focus();
   }
 
-  private _stopNaming(): void {
+  /** Escape: the name is left as it was, and the focus goes back to the row's name button. */
+  private _stopNaming(item: RecentNumber): void {
     this._naming = undefined;
+    void this._focusRow(this._indexOf(item.number), '.name');
   }
 
   private _saveLabel(event: SubmitEvent, number: string): void {
@@ -347,6 +440,7 @@ export class RecentNumbersSection extends LitElement {
     const text = new FormData(event.target as HTMLFormElement).get('label');
     this._naming = undefined;
     this._recent.change((recent) => withLabel(recent, number, String(text ?? '')));
+    void this._focusRow(this._indexOf(number));
   }
 }
 

@@ -12,7 +12,9 @@ import {
   storedRecentNumbers,
   withKeep,
   withLabel,
+  withNumberBack,
   withOpened,
+  withoutNumber,
   type RecentNumbers,
 } from './recent-numbers';
 
@@ -126,6 +128,50 @@ describe('a number opened', () => {
     ['the chosen row when the region is unknown', '99912345', 'IN', undefined, 'IN'],
   ])('belongs to %s', (_, number, chosen, region, expected) => {
     expect(rowOfOpened(number, row(chosen), region)?.code).toBe(expected);
+  });
+});
+
+describe('a number forgotten and put back', () => {
+  const three = withLabel(
+    [
+      ['14155550123', 'US'],
+      ['919876543210', 'IN'],
+      ['447700900123', 'GB'],
+    ].reduce(
+      (recent, [number = '', code = ''], at) => withOpened(recent, number, row(code), at),
+      NoRecentNumbers,
+    ),
+    '919876543210',
+    'Priya',
+  );
+  const middle = three.numbers[1];
+  if (!middle) throw new Error('no middle number');
+
+  it.each<[string, (forgot: RecentNumbers) => RecentNumbers, RecentNumbers]>([
+    ['as nothing happened since', (forgot) => forgot, three],
+    [
+      'after another was opened, between the numbers it was between',
+      (forgot) => withOpened(forgot, '5511987654321', row('BR'), 9),
+      withOpened(three, '5511987654321', row('BR'), 9),
+    ],
+    [
+      'after the one above it was forgotten too',
+      (forgot) => withoutNumber(forgot, '447700900123'),
+      withoutNumber(three, '447700900123'),
+    ],
+    [
+      'after it was opened again, which keeps its new place and gets its name back',
+      (forgot) => withOpened(forgot, '919876543210', row('IN'), 9),
+      withOpened(three, '919876543210', row('IN'), 9),
+    ],
+    [
+      'after the switch was turned off, not at all',
+      (forgot) => withKeep(forgot, false),
+      withKeep(three, false),
+    ],
+  ])('comes back with its name %s', (_, since, expected) => {
+    const forgot = withoutNumber(three, middle.number);
+    expect(withNumberBack(since(forgot), middle)).toEqual(expected);
   });
 });
 

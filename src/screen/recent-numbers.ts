@@ -122,6 +122,25 @@ export function withoutNumber(recent: RecentNumbers, number: string): RecentNumb
   return { ...recent, numbers: recent.numbers.filter((kept) => kept.number !== number) };
 }
 
+/**
+ * `forgotten` put back where it was, with its name: an undo. The list runs newest first, so its
+ * place is by when it was opened, whatever came or went since. A number opened again since keeps
+ * its new place and gets its name back; while the switch is off nothing comes back.
+ */
+export function withNumberBack(recent: RecentNumbers, forgotten: RecentNumber): RecentNumbers {
+  if (!recent.keep) return recent;
+  const again = recent.numbers.find((kept) => kept.number === forgotten.number);
+  if (again) {
+    return again.label || !forgotten.label
+      ? recent
+      : withLabel(recent, forgotten.number, forgotten.label);
+  }
+  const place = recent.numbers.findIndex((kept) => kept.openedAt < forgotten.openedAt);
+  const numbers = [...recent.numbers];
+  numbers.splice(place < 0 ? numbers.length : place, 0, forgotten);
+  return { ...recent, numbers: numbers.slice(0, RecentNumbersLimit) };
+}
+
 export function withLabel(recent: RecentNumbers, number: string, text: string): RecentNumbers {
   const label = cleanLabel(text);
   return {

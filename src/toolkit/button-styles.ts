@@ -1,7 +1,10 @@
 import { css, unsafeCSS, type CSSResult } from 'lit';
 import { stateLayer, typescale } from './shared-styles';
 
-/** Material 3's text button on `selector`: a label in the primary colour, no container. */
+/**
+ * Material 3's text button on `selector`: a label in the primary colour, no container, as tall as
+ * its touch target (48 px, not the 40 of the visual spec), as each stands on its own on a phone.
+ */
 export function textButton(selector: string): CSSResult {
   const target = unsafeCSS(selector);
   return css`
@@ -13,7 +16,7 @@ export function textButton(selector: string): CSSResult {
       gap: 8px;
       box-sizing: border-box;
       min-width: 48px;
-      min-height: 40px;
+      min-height: 48px;
       margin: 0;
       padding: 0 12px;
       border: none;

@@ -11,7 +11,8 @@ export class QnFilledButton extends LitElement {
   // focus() on the element reaches its button.
   static override shadowRootOptions = { ...LitElement.shadowRootOptions, delegatesFocus: true };
 
-  // Forced colours take the fill away: an edge then keeps the button's shape.
+  // Forced colours take the fill away: an edge then keeps the button's shape. The busy sign is at
+  // the start of the button, so the label keeps its place.
   static override styles = [
     stateLayer('button'),
     css`
@@ -39,7 +40,6 @@ export class QnFilledButton extends LitElement {
           0 1px 2px rgb(0 0 0 / 0.3),
           0 2px 6px 2px rgb(0 0 0 / 0.15);
       }
-      /* At the start of the button, so the label keeps its place. */
       .working {
         position: absolute;
         inset-block: 0;

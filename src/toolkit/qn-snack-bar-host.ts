@@ -82,10 +82,13 @@ export class QnSnackBarHost extends LitElement {
         flex: 1;
         overflow-wrap: anywhere;
       }
+      /* 48 px touch targets: they reach over the bar's padding, so the bar stays 48 px tall. */
       button {
-        margin-block: -10px;
+        box-sizing: border-box;
+        min-height: 48px;
+        margin-block: -14px;
         margin-inline: 0 -8px;
-        padding: 10px 12px;
+        padding: 0 12px;
         border: none;
         border-radius: 20px;
         background: transparent;
@@ -95,7 +98,9 @@ export class QnSnackBarHost extends LitElement {
       }
       button.close {
         display: flex;
-        padding: 8px;
+        align-items: center;
+        min-width: 48px;
+        padding: 12px;
         color: var(--md-sys-color-inverse-on-surface);
         fill: currentColor;
       }

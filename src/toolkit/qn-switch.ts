@@ -5,10 +5,14 @@ import { typescale } from './shared-styles';
 
 /**
  * A Material 3 switch on a native checkbox (role "switch"), its label beside it. A toggle by the
- * user fires `change`; `checked` follows it.
+ * user fires `change`, which a listener may cancel to keep the switch as it was (to ask first);
+ * `checked` follows it.
  */
 @customElement('qn-switch')
 export class QnSwitch extends LitElement {
+  // focus() on the element reaches its check box.
+  static override shadowRootOptions = { ...LitElement.shadowRootOptions, delegatesFocus: true };
+
   static override styles = css`
     :host {
       display: block;
@@ -85,8 +89,9 @@ export class QnSwitch extends LitElement {
   }
 
   private _onChange(event: Event): void {
-    this.checked = (event.target as HTMLInputElement).checked;
-    this.dispatchEvent(new Event('change'));
+    const checked = (event.target as HTMLInputElement).checked;
+    this.checked = checked;
+    if (!this.dispatchEvent(new Event('change', { cancelable: true }))) this.checked = !checked;
   }
 }
 

@@ -98,3 +98,43 @@ describe('a multi-line field', () => {
     expect(field.value).toBe('Hi\nthere');
   });
 });
+
+describe('a field with a floating label', () => {
+  /** Where the label's bottom is against the top of the field's text. */
+  function labelAgainstText(field: QnTextField): 'above the text' | 'on the text' {
+    const label = field.shadowRoot?.querySelector('label');
+    if (!label) throw new Error('The field shows no label');
+    const control = controlOf(field);
+    const textTop =
+      control.getBoundingClientRect().top + parseFloat(getComputedStyle(control).paddingTop);
+    return label.getBoundingClientRect().bottom <= textTop + 0.5 ? 'above the text' : 'on the text';
+  }
+
+  it.each<[string, (field: QnTextField) => Promise<void>, string]>([
+    ['empty', async () => {}, 'on the text'],
+    ['focused', async (field) => controlOf(field).focus(), 'above the text'],
+    [
+      'typed into, then left',
+      async (field) => {
+        await userEvent.type(controlOf(field), 'See you');
+        controlOf(field).blur();
+      },
+      'above the text',
+    ],
+    [
+      'given its text from outside',
+      async (field) => void (field.value = 'From the shop'),
+      'above the text',
+    ],
+  ])('%s, shows its label %s', async (_, act, where) => {
+    const field = await place((f) => {
+      f.multiline = true;
+      f.floatingLabel = true;
+      f.label = 'Message (optional)';
+    });
+    await act(field);
+    await field.updateComplete;
+    await expect.poll(() => labelAgainstText(field)).toBe(where);
+    expect(controlOf(field).labels?.[0]?.textContent).toBe('Message (optional)');
+  });
+});

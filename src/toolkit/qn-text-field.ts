@@ -2,10 +2,13 @@ import { LitElement, css, html, nothing, type PropertyValues, type TemplateResul
 import { stateLayer, typescale } from './shared-styles';
 import { customElement, property, query } from 'lit/decorators.js';
 import { live } from 'lit/directives/live.js';
+import type { Insertion, TextRange } from './text-insertion';
 
 /** Lines a multi-line field grows to before it scrolls. */
 const MaxLines = 5;
 const LineHeightPx = 24;
+/** Above and below the text of a field with a floating label: the label's line is above it. */
+const FloatingPaddingPx = { top: 24, bottom: 8 };
 
 /**
  * A Material 3 text field on a native input, or with `multiline` a textarea that grows with its
@@ -14,10 +17,14 @@ const LineHeightPx = 24;
  * drops the characters `drop` matches as they come in, and fires `text-cut` when a paste did not
  * fit in `maxLength`. With `input-dir` its text, and the button at its end, run in that direction
  * whatever the page's (a phone number runs left to right in every language); the line under it
- * keeps the page's.
+ * keeps the page's. With `floating-label` its label is shown: in the empty field as its hint, and
+ * above the text once the field has text or the focus, so the field still says what it is for.
  */
 @customElement('qn-text-field')
 export class QnTextField extends LitElement {
+  // With an action, the text leaves room for the 48 px icon button, 4 px from the end ([type]
+  // outranks the focused input's padding). A floating label's line is kept from the start, and CSS
+  // alone raises the label, in the first frame too: nothing moves.
   static override styles = [
     stateLayer('.action'),
     css`
@@ -85,7 +92,6 @@ export class QnTextField extends LitElement {
       .box {
         position: relative;
       }
-      /* Room for the 48 px icon button, 4 px from the end; [type] outranks the focused input's padding. */
       :host([action-label]) input[type],
       :host([action-label]) textarea {
         padding-inline-end: 52px;
@@ -110,6 +116,38 @@ export class QnTextField extends LitElement {
       .action svg.directional:dir(rtl) {
         transform: scaleX(-1);
       }
+      :host([floating-label]) :is(input, textarea) {
+        min-height: ${LineHeightPx + FloatingPaddingPx.top + FloatingPaddingPx.bottom}px;
+        max-height: ${LineHeightPx * MaxLines + FloatingPaddingPx.top + FloatingPaddingPx.bottom + 1}px;
+        padding-top: ${FloatingPaddingPx.top}px;
+        padding-bottom: ${FloatingPaddingPx.bottom}px;
+      }
+      :host([floating-label]) :focus {
+        padding-bottom: ${FloatingPaddingPx.bottom - 1}px;
+      }
+      label {
+        position: absolute;
+        inset-inline-start: 0;
+        top: 16px;
+        max-width: 100%;
+        overflow: hidden;
+        white-space: nowrap;
+        text-overflow: ellipsis;
+        font: ${typescale.bodyLarge};
+        color: var(--_hint-color);
+        pointer-events: none;
+      }
+      :host([action-label]) label {
+        max-width: calc(100% - 52px);
+      }
+      :is(:focus, :not(:placeholder-shown)) + label {
+        top: 4px;
+        font: ${typescale.bodySmall};
+        color: var(--md-sys-color-on-surface-variant);
+      }
+      :focus + label {
+        color: var(--md-sys-color-primary);
+      }
     `,
   ];
 
@@ -118,8 +156,10 @@ export class QnTextField extends LitElement {
   @property({ reflect: true }) variant: 'outlined' | 'underlined' = 'underlined';
   /** Shown while the field is empty. */
   @property() hint = '';
-  /** The accessible name; the hint when none is given. */
+  /** The accessible name; the hint when none is given. Shown with `floating-label`. */
   @property() label = '';
+  /** Whether the label is shown, floating above the text once there is some (underlined fields). */
+  @property({ type: Boolean, reflect: true, attribute: 'floating-label' }) floatingLabel = false;
   @property() type: 'text' | 'tel' = 'text';
   /** The line under the field, read out politely as it changes. */
   @property() supportingText = '';
@@ -162,12 +202,17 @@ export class QnTextField extends LitElement {
     // An empty text hydrates with no text node, which a later text would then need: none until
     // there is one.
     const supporting = this.supportingText || nothing;
+    // A shown label names the control; a placeholder of one space tells CSS when it is empty.
+    const floating = this.floatingLabel && this.label;
+    const placeholder = floating ? ' ' : this.hint;
+    const name = floating ? nothing : this.label || this.hint;
     // live(): the control holds the text and cursor the user left, whatever was rendered before.
     const control = this.multiline
       ? html`<textarea
           rows="1"
-          placeholder=${this.hint}
-          aria-label=${this.label || this.hint}
+          id="control"
+          placeholder=${placeholder}
+          aria-label=${name}
           autocomplete="off"
           aria-describedby="supporting"
           maxlength=${this.maxLength ?? nothing}
@@ -178,8 +223,9 @@ export class QnTextField extends LitElement {
       : html`<input
           type=${this.type}
           inputmode=${this.type === 'tel' ? 'tel' : 'text'}
-          placeholder=${this.hint}
-          aria-label=${this.label || this.hint}
+          id="control"
+          placeholder=${placeholder}
+          aria-label=${name}
           autocomplete="off"
           aria-describedby="supporting"
           maxlength=${this.maxLength ?? nothing}
@@ -188,7 +234,7 @@ export class QnTextField extends LitElement {
           @paste=${this._notePaste}
         />`;
     return html`<div class="box" dir=${this.inputDir || nothing}>
-        ${control}${
+        ${control}${floating ? html`<label for="control">${this.label}</label>` : nothing}${
           this.actionLabel
             ? html`<button
                 class="action"
@@ -205,6 +251,25 @@ export class QnTextField extends LitElement {
 
   override focus(options?: FocusOptions): void {
     this._control.focus(options);
+  }
+
+  /**
+   * Makes the text anew with `change`, from the text, its selection (at its end when the text was
+   * set from outside) and the field's cap, the cursor where it says: a change the user did not
+   * type, such as a piece put in, taken as it is. `text-cut` fires when it says it cut.
+   */
+  edit(change: (text: string, selection: TextRange, limit: number | undefined) => Insertion): void {
+    const control = this._control;
+    const { selectionStart: start, selectionEnd: end, value } = control;
+    const made = change(
+      value,
+      { start: start ?? value.length, end: end ?? value.length },
+      this.maxLength,
+    );
+    control.value = made.text;
+    control.setSelectionRange(made.cursor, made.cursor);
+    this.value = made.text;
+    if (made.cut) this.dispatchEvent(new Event('text-cut'));
   }
 
   private _dropped(text: string): string {

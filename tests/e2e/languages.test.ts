@@ -30,7 +30,7 @@ const english: Record<string, Template> = {
   'screen.explanation': 'Add any number and it will open in WhatsApp without saving to contacts.',
   'screen.mobile-number': 'Mobile Number',
   'screen.phone-placeholder': 'Phone Number eg 1234567890',
-  'screen.message-placeholder': 'Message(optional)',
+  'screen.message-label': 'Message (optional)',
   'screen.open': 'Open in WhatsApp',
   'screen.disclaimer': 'This app is not affiliated with WhatsApp Inc.',
   'app.description':
@@ -79,7 +79,9 @@ const firstFrame = (page: Page) =>
     const text = (selector: string) =>
       root?.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim();
     const phone = inField('qn-text-field.phone');
-    const message = inField('qn-text-field.message');
+    const messageLabel = root
+      ?.querySelector('qn-text-field.message')
+      ?.shadowRoot?.querySelector('label');
     // A placeholder is cut when, as the field's text, it would not fit the field.
     const placeholderFits = (field: HTMLInputElement | null | undefined) => {
       if (!field) return false;
@@ -103,12 +105,15 @@ const firstFrame = (page: Page) =>
         'screen.explanation': text('.explanation'),
         'screen.mobile-number': text('.label'),
         'screen.phone-placeholder': phone?.placeholder,
-        'screen.message-placeholder': message?.placeholder,
+        'screen.message-label': messageLabel?.textContent?.trim(),
         'screen.open': text('qn-filled-button.open'),
         'screen.disclaimer': text('.disclaimer'),
       },
       phoneDirection: phone && getComputedStyle(phone).direction,
-      placeholdersFit: placeholderFits(phone) && placeholderFits(message as HTMLInputElement),
+      // The message field's label, which stays on one line, must not be cut short either.
+      placeholdersFit:
+        placeholderFits(phone) &&
+        Boolean(messageLabel && messageLabel.scrollWidth <= messageLabel.clientWidth),
       cut,
       buttonLines: button ? Math.round((button.scrollHeight - 0.5) / lineHeight) : 0,
       buttonOverflows: button ? button.scrollHeight > button.clientHeight : true,

@@ -25,7 +25,7 @@ export function screen(page: Page): ScreenHarness {
   // The first frame's inert copy carries the same roles and texts under other tag names.
   const live = page.locator('qn-app');
   const phoneField = live.getByRole('textbox', { name: 'Mobile Number', exact: true });
-  const messageField = live.getByRole('textbox', { name: 'Message(optional)', exact: true });
+  const messageField = live.getByRole('textbox', { name: 'Message (optional)', exact: true });
   const openButton = live.getByRole('button', { name: 'Open in WhatsApp', exact: true });
   return {
     heading: page.locator('qn-scaffold header h1'),

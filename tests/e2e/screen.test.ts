@@ -50,9 +50,39 @@ describe('the chat screen', () => {
 
     expect(await screen.phoneField.getAttribute('placeholder')).toBe('Phone Number eg 1234567890');
     expect(await screen.phoneField.getAttribute('type')).toBe('tel');
-    expect(await screen.messageField.getAttribute('placeholder')).toBe('Message(optional)');
     expect(pageErrors).toEqual([]);
   });
+
+  it.each([
+    ['in the first frame', false],
+    ['live', true],
+  ])(
+    'keeps the message field’s label in sight above what is typed, %s',
+    async (_, javaScriptEnabled) => {
+      const { page } = await app.open({ javaScriptEnabled });
+      const field = page.locator('qn-main-page qn-text-field.message');
+      const control = field.locator('textarea');
+      const label = field.getByText('Message (optional)', { exact: true });
+      const textTop = async () => {
+        const top = await box(control);
+        const padding = await control.evaluate((area) => getComputedStyle(area).paddingTop);
+        return top.y + parseFloat(padding);
+      };
+      // Empty, the label stands in the field where the text goes.
+      const resting = await box(label);
+      expect(resting.y + resting.height).toBeGreaterThan(await textTop());
+      await control.click();
+      await page.keyboard.type('See you at six');
+      // Away from the field, the text alone keeps the label up.
+      await control.blur();
+      await eventually(async () => {
+        const shown = await box(label);
+        return shown.y + shown.height <= (await textTop()) + 0.5;
+      }).toBe(true);
+      expect(await label.isVisible()).toBe(true);
+      expect(await control.inputValue()).toBe('See you at six');
+    },
+  );
 
   it('shows the illustration whole and undistorted, and the fields in text phones do not zoom into', async () => {
     const width = 800;
