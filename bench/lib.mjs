@@ -248,7 +248,14 @@ export async function serveHttp2(roots, certificate, pages = {}) {
     return { file, ...entry };
   };
   const server = http2.createSecureServer(certificate, async (request, response) => {
-    const path = decodeURIComponent(new URL(request.url, 'https://127.0.0.1').pathname);
+    /** @type {string | undefined} */
+    let path;
+    try {
+      path = decodeURIComponent(new URL(request.url, 'https://127.0.0.1').pathname);
+    } catch {
+      response.writeHead(400).end();
+      return;
+    }
     const found = await load(path);
     const dest = String(request.headers['sec-fetch-dest'] ?? '');
     if (!found) {
@@ -441,7 +448,7 @@ export async function visit(context, url, { network = 'none', beforeLoad } = {})
   const mainFrame = frameTree.frame.id;
   /** @type {{ start: number, wallTime: number } | undefined} */
   let firstRequest;
-  /** @type {Map<string, { url: string, type: string, start: number, end?: number, bytes?: number }>} */
+  /** @type {Map<string, { url: string, type: string, start: number, end?: number }>} */
   const requests = new Map();
   /** @type {{ at: number, url: string }[]} */
   const chats = [];
