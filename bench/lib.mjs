@@ -1,34 +1,56 @@
-// Shared pieces of the benchmarks: the built app, a loopback file server, throttled Chromium pages,
-// runs that alternate a candidate with its baseline, and the table of medians and ratios.
-import { createReadStream, readFileSync } from 'node:fs';
-import { stat } from 'node:fs/promises';
-import { createServer } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+// Shared pieces of the benchmarks: the built app, an HTTP/2 server with gzip on loopback, a
+// phone-like Chromium page watched from outside through the DevTools protocol, runs that alternate
+// the app with its plain page, and the table of medians and ratios.
+import { Buffer } from 'node:buffer';
+import { execFileSync, spawn } from 'node:child_process';
+import { X509Certificate, createHash } from 'node:crypto';
+import { accessSync, constants, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtemp, readFile, rm, stat } from 'node:fs/promises';
+import http2 from 'node:http2';
+import { tmpdir } from 'node:os';
+import { delimiter, dirname, extname, join, normalize, resolve, sep } from 'node:path';
 import { URL, fileURLToPath } from 'node:url';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { parseArgs } from 'node:util';
-import { buildApp as buildShippedApp, projectRoot } from '../scripts/build-app.mjs';
-import { findChromium } from '../scripts/find-chromium.mjs';
-import { blockOffMachine, installDeepFind, launchChromium as launch } from '../tests/chromium.mjs';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
 
-export { projectRoot };
+export const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 /** The plain pages the app is measured against. */
 export const baselineDir = fileURLToPath(new URL('baseline/', import.meta.url));
 
 /** @typedef {import('playwright-core').Browser} Browser */
 /** @typedef {import('playwright-core').BrowserContext} BrowserContext */
+/** @typedef {import('playwright-core').CDPSession} CDPSession */
 /** @typedef {import('playwright-core').Locator} Locator */
 /** @typedef {import('playwright-core').Page} Page */
-/** Named figures of one run, in ms. @typedef {Record<string, number>} Figures */
-/** Sets up a context before its page loads. @typedef {(context: BrowserContext) => Promise<unknown>} Prepare */
+/** Named figures of one run, in ms unless named otherwise. @typedef {Record<string, number>} Figures */
+/** @typedef {{ x: number, y: number }} Point */
+
+/** The time on the clock the DevTools protocol stamps its events with, in ms. */
+export const now = () => Number(process.hrtime.bigint()) / 1e6;
+
+/**
+ * The links a phone may be on, as DevTools throttles them: none (loopback), slow 4G and 3G, in
+ * bytes a second and ms of round trip.
+ * @type {Record<string, { downloadThroughput: number, uploadThroughput: number, latency: number } | undefined>}
+ */
+export const networks = {
+  none: undefined,
+  'slow-4g': { downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8, latency: 150 },
+  '3g': { downloadThroughput: 400e3 / 8, uploadThroughput: 400e3 / 8, latency: 400 },
+};
+
+/** The phone every page is opened on: 412 × 915 CSS px at 2.625, touch, CPU slowed down 4×. */
+export const phone = { width: 412, height: 915, scale: 2.625, cpuThrottling: 4 };
 
 /**
  * The command line every benchmark takes: `--runs N` measured runs of each page, `--dist` to
  * measure the existing dist/ instead of building, `--app DIR` to measure the build in DIR (another
  * checkout's dist/, for figures before and after a change), `--language L` for a reader whose
  * phone speaks L (one of the app's languages, such as `de`; English by default), who opens the
- * site's address and is moved to the page of their language.
+ * site's address and is moved to the page of their language, and `--network none|slow-4g|3g`.
  * @param {number} defaultRuns
  */
 export function benchOptions(defaultRuns) {
@@ -38,13 +60,21 @@ export function benchOptions(defaultRuns) {
       dist: { type: 'boolean', default: false },
       app: { type: 'string' },
       language: { type: 'string', default: 'en' },
+      network: { type: 'string', default: 'none' },
     },
   });
   const runs = Number(values.runs);
   if (!Number.isInteger(runs) || runs < 1)
     throw new Error(`--runs wants a whole number, got ${values.runs}`);
+  if (!(values.network in networks))
+    throw new Error(`--network is one of ${Object.keys(networks).join(', ')}`);
   const builtDir = values.app ?? (values.dist ? join(projectRoot, 'dist') : undefined);
-  return { runs, builtDir: builtDir && resolve(builtDir), language: values.language };
+  return {
+    runs,
+    builtDir: builtDir && resolve(builtDir),
+    language: values.language,
+    network: values.network,
+  };
 }
 
 /**
@@ -69,15 +99,70 @@ export function screenTexts(language) {
   return { open: text('screen.open'), disclaimer: text('screen.disclaimer') };
 }
 
-/** The app as it ships, built once into a temporary folder, or the build in `builtDir` as it is. */
-export async function buildApp({ builtDir = /** @type {string | undefined} */ (undefined) } = {}) {
+/**
+ * @param {string} command
+ * @param {string[]} args
+ * @param {import('node:child_process').SpawnOptions} [options]
+ */
+const run = (command, args, options = {}) =>
+  new Promise((done, fail) =>
+    spawn(command, args, { stdio: 'inherit', ...options }).on('exit', (code) =>
+      code === 0 ? done(undefined) : fail(new Error(`${command} ${args.join(' ')} failed`)),
+    ),
+  );
+
+/**
+ * The app as it ships, built by Vite's own command into `outDir` (a temporary folder that
+ * `dispose` removes, unless given), or the build in `builtDir` as it is.
+ * @param {{ builtDir?: string, outDir?: string }} [where]
+ */
+export async function buildApp({ builtDir, outDir } = {}) {
   if (builtDir) {
     await stat(join(builtDir, 'index.html')).catch(() => {
       throw new Error(`${builtDir} holds no build: run npm run build first, or leave out --dist`);
     });
     return { dir: builtDir, dispose: async () => {} };
   }
-  return buildShippedApp();
+  const dir = outDir ?? (await mkdtemp(join(tmpdir(), 'quillnet-bench-')));
+  const vite = join(projectRoot, 'node_modules', 'vite', 'bin', 'vite.js');
+  await run(
+    process.execPath,
+    [vite, 'build', '--outDir', dir, '--emptyOutDir', '--logLevel', 'warn'],
+    {
+      cwd: projectRoot,
+      env: { ...process.env, NODE_ENV: 'production' },
+    },
+  );
+  return { dir, dispose: () => (outDir ? Promise.resolve() : rm(dir, { recursive: true })) };
+}
+
+/**
+ * A throwaway self-signed certificate for 127.0.0.1, and the hash of its public key that
+ * Chromium is told to trust.
+ */
+export function throwawayCertificate() {
+  const dir = mkdtempSync(join(tmpdir(), 'quillnet-certificate-'));
+  try {
+    const [key, cert] = [join(dir, 'key.pem'), join(dir, 'cert.pem')];
+    execFileSync(
+      'openssl',
+      [
+        ...['req', '-x509', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1'],
+        ...['-nodes', '-days', '2', '-subj', '/CN=127.0.0.1'],
+        ...['-addext', 'subjectAltName=IP:127.0.0.1', '-keyout', key, '-out', cert],
+      ],
+      { stdio: 'ignore' },
+    );
+    const pem = readFileSync(cert);
+    const spki = new X509Certificate(pem).publicKey.export({ type: 'spki', format: 'der' });
+    return {
+      key: readFileSync(key),
+      cert: pem,
+      spkiHash: createHash('sha256').update(spki).digest('base64'),
+    };
+  } finally {
+    rmSync(dir, { recursive: true });
+  }
 }
 
 /** @type {Record<string, string>} */
@@ -95,6 +180,17 @@ const contentTypes = {
   '.woff2': 'font/woff2',
   '.txt': 'text/plain; charset=utf-8',
 };
+/** Types a server compresses; images and fonts are compressed already. */
+const compressed = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.webmanifest',
+  '.svg',
+  '.txt',
+]);
 
 /**
  * The file `path` names in the first of `roots` that holds it; a folder's address names its
@@ -106,141 +202,371 @@ async function fileIn(roots, path) {
   for (const root of roots) {
     let file = normalize(join(root, path));
     if (file !== normalize(root) && !file.startsWith(normalize(root + sep))) return undefined;
-    const found = await stat(file).catch(() => undefined);
-    if (found?.isDirectory()) file = join(file, 'index.html');
-    const size = (await stat(file).catch(() => undefined))?.size;
-    if (size !== undefined) return { file, size };
+    if ((await stat(file).catch(() => undefined))?.isDirectory()) file = join(file, 'index.html');
+    if ((await stat(file).catch(() => undefined))?.isFile()) return file;
   }
   return undefined;
 }
 
 /**
- * Serves `roots` on 127.0.0.1 at a free port, as one folder: a file is taken from the first root
- * that holds it, so a plain page can show the app's own images.
- * @param {...string} roots
+ * One response the server sent: its path, what the browser fetched it as (`sec-fetch-dest`:
+ * `script`, `image`, `document`, `serviceworker`, `empty` for the worker's own fetches), the bytes
+ * of its body as sent and when, on the clock of `now`.
+ * @typedef {{ path: string, dest: string, bytes: number, at: number }} Served
  */
-export async function serveStatic(...roots) {
-  const server = createServer(async (request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://127.0.0.1').pathname);
-    const found = await fileIn(roots, path);
+
+/**
+ * Serves `roots` over HTTP/2 and TLS on 127.0.0.1 at a free port, as one folder (a file is taken
+ * from the first root that holds it, so a plain page can show the app's own images), as a static
+ * host would: texts gzipped, hashed assets cached for good, everything else revalidated by its
+ * ETag. `pages` are served in place of files of the same path. Every response is noted in
+ * `served`.
+ * @param {readonly string[]} roots
+ * @param {{ key: Buffer, cert: Buffer }} certificate
+ * @param {Record<string, string>} [pages]
+ */
+export async function serveHttp2(roots, certificate, pages = {}) {
+  /** @type {Served[]} */
+  const served = [];
+  /** @type {Map<string, { body: Buffer, gzipped: Buffer | undefined, etag: string }>} */
+  const files = new Map();
+  /** @param {string} path */
+  const load = async (path) => {
+    const given = pages[path];
+    const file = given === undefined ? await fileIn(roots, path) : path;
+    if (file === undefined) return undefined;
+    const known = files.get(file);
+    if (known) return { file, ...known };
+    const body = given === undefined ? await readFile(file) : Buffer.from(given);
+    const type = extname(file) || '.html';
+    const entry = {
+      body,
+      gzipped: compressed.has(type) ? gzipSync(body, { level: 9 }) : undefined,
+      etag: `"${createHash('sha1').update(body).digest('base64url')}"`,
+    };
+    files.set(file, entry);
+    return { file, ...entry };
+  };
+  const server = http2.createSecureServer(certificate, async (request, response) => {
+    /** @type {string | undefined} */
+    let path;
+    try {
+      path = decodeURIComponent(new URL(request.url, 'https://127.0.0.1').pathname);
+    } catch {
+      response.writeHead(400).end();
+      return;
+    }
+    const found = await load(path);
+    const dest = String(request.headers['sec-fetch-dest'] ?? '');
     if (!found) {
       response.writeHead(404).end();
       return;
     }
+    const headers = {
+      'content-type': contentTypes[extname(found.file)] ?? 'text/html; charset=utf-8',
+      'cache-control': path.startsWith('/assets/')
+        ? 'public, max-age=31536000, immutable'
+        : 'no-cache',
+      etag: found.etag,
+      vary: 'accept-encoding',
+    };
+    if (request.headers['if-none-match'] === found.etag) {
+      served.push({ path, dest, bytes: 0, at: now() });
+      response.writeHead(304, headers).end();
+      return;
+    }
+    const gzip = found.gzipped && /\bgzip\b/.test(String(request.headers['accept-encoding']));
+    const body = gzip && found.gzipped ? found.gzipped : found.body;
+    served.push({ path, dest, bytes: body.length, at: now() });
     response.writeHead(200, {
-      'content-type': contentTypes[extname(found.file)] ?? 'application/octet-stream',
-      'content-length': found.size,
-      'cache-control': 'no-store',
+      ...headers,
+      ...(gzip ? { 'content-encoding': 'gzip' } : {}),
+      'content-length': body.length,
     });
-    createReadStream(found.file).pipe(response);
+    response.end(body);
+  });
+  /** @type {Set<import('node:http2').ServerHttp2Session>} */
+  const sessions = new Set();
+  server.on('session', (session) => {
+    sessions.add(session);
+    session.on('close', () => sessions.delete(session));
   });
   await new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(undefined)));
   const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
   return {
-    url: `http://127.0.0.1:${port}/`,
-    close: () => new Promise((resolve) => server.close(resolve)),
+    url: `https://127.0.0.1:${port}/`,
+    served,
+    close: () => {
+      for (const session of sessions) session.destroy();
+      return new Promise((resolve) => server.close(resolve));
+    },
   };
 }
 
-/** Headless Chromium found as the tests find it, with the tests' flags. */
-export function launchChromium() {
-  return launch(findChromium());
+const chromiumNames = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
+
+/** The browser the tests drive: CHROME_PATH, or the first Chromium on PATH. */
+export function chromiumPath() {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of chromiumNames) {
+      try {
+        accessSync(join(dir, name), constants.X_OK);
+        return join(dir, name);
+      } catch {
+        // not here; keep looking
+      }
+    }
+  }
+  throw new Error('No Chromium found: install one or set CHROME_PATH to its executable');
 }
 
 /**
- * Opens `url` in a fresh context (cold caches) on a phone-sized screen with the CPU slowed down
- * `cpuThrottling` times; every request that would leave this machine is stopped and noted. The
- * page's scripts can call `window.deepFind` (tests/chromium.mjs), init scripts included;
- * `prepare` gets the context before the page loads, for routes of its own. A page's script calls
- * `window.__signal(name)` to settle `signal(name)` here: waiting so runs none of Playwright's
- * own script in the page, which at a throttled CPU costs a task of tens of ms.
- * @template A
- * @param {Browser} browser
- * @param {string} url
- * @param {{
- *   initScript?: string | ((arg: A) => void),
- *   initArg?: A,
- *   cpuThrottling?: number,
- *   viewport?: { width: number, height: number },
- *   hasTouch?: boolean,
- *   prepare?: Prepare,
- *   locale?: string,
- * }} [options]
+ * How Chromium is started for the benchmarks, with no switch of a test runner's (input before a
+ * commit, no popup blocking, paint holding off, …): headless, trusting the certificate whose key
+ * hashes to `spkiHash`, every host name but loopback unresolvable (nothing leaves this machine),
+ * and without the omnibox popup's page that headless Chromium otherwise builds for every new
+ * context, a renderer of its own that takes about 450 ms of CPU beside each first load.
+ * @param {string} spkiHash
  */
-export async function openPage(
-  browser,
-  url,
-  {
-    initScript,
-    initArg,
-    cpuThrottling = 4,
-    viewport = { width: 360, height: 740 },
-    hasTouch = false,
-    prepare = async () => {},
-    locale = 'en-US',
-  } = {},
-) {
-  const context = await browser.newContext({
-    viewport,
-    deviceScaleFactor: 2,
-    hasTouch,
-    locale,
+export const chromiumSwitches = (spkiHash) => [
+  '--headless',
+  '--disable-gpu',
+  '--no-first-run',
+  '--no-default-browser-check',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-features=WebUIOmniboxPopup,WebUIOmniboxAimPopup',
+  '--hide-scrollbars',
+  '--mute-audio',
+  '--password-store=basic',
+  `--ignore-certificate-errors-spki-list=${spkiHash}`,
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+];
+
+/**
+ * Chromium with `chromiumSwitches`, driven by Playwright over its pipe; `close` also removes its
+ * profile.
+ * @param {string} spkiHash
+ */
+export async function launchChromium(spkiHash) {
+  const profile = await mkdtemp(join(tmpdir(), 'quillnet-bench-profile-'));
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    ignoreDefaultArgs: true,
+    args: [
+      ...chromiumSwitches(spkiHash),
+      `--user-data-dir=${profile}`,
+      '--remote-debugging-pipe',
+      '--no-startup-window',
+    ],
   });
-  const blockedRequests = await blockOffMachine(context);
-  await context.addInitScript(installDeepFind);
-  // Playwright's own type of the argument unboxes handles, which an init script never gets.
-  if (initScript)
-    await context.addInitScript(
-      /** @type {string | ((arg: unknown) => void)} */ (initScript),
-      initArg,
-    );
-  await prepare(context);
+  return {
+    browser,
+    close: async () => {
+      await browser.close();
+      await rm(profile, { recursive: true, force: true });
+    },
+  };
+}
+
+/**
+ * A fresh context (cold caches, no worker) on the phone: its screen, touch, a mobile browser's
+ * user agent, and `locale` for its languages.
+ * @param {Browser} browser
+ * @param {string} locale
+ */
+export function phoneContext(browser, locale) {
+  const version = browser.version();
+  return browser.newContext({
+    viewport: { width: phone.width, height: phone.height },
+    screen: { width: phone.width, height: phone.height },
+    deviceScaleFactor: phone.scale,
+    isMobile: true,
+    hasTouch: true,
+    locale,
+    userAgent:
+      'Mozilla/5.0 (Linux; Android 14; K) AppleWebKit/537.36 (KHTML, like Gecko) ' +
+      `Chrome/${version} Mobile Safari/537.36`,
+  });
+}
+
+/**
+ * `measure` in a fresh phone context, closed afterwards however it ends.
+ * @template T
+ * @param {Browser} browser
+ * @param {string} locale
+ * @param {(context: BrowserContext) => Promise<T>} measure
+ */
+export async function inFreshContext(browser, locale, measure) {
+  const context = await phoneContext(browser, locale);
+  try {
+    return await measure(context);
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Waits until a worker is active for the loaded `page` (the app registers its own once live), so
+ * that the next visit in its context is in the worker's control.
+ * @param {Page} page
+ */
+export const workerActive = (page) =>
+  page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+
+/**
+ * @template T
+ * @param {Promise<T>} promise
+ * @param {number} ms
+ * @returns {Promise<T | undefined>}
+ */
+export const within = (promise, ms) => Promise.race([promise, sleep(ms).then(() => undefined)]);
+
+/**
+ * Opens `url` in a new page of `context`, with the CPU slowed down and the link throttled as
+ * `network` says, and watches it from outside through the DevTools protocol only: no script of
+ * the benchmark is in the page. Times are on the clock of `now`, from the visit's first request
+ * (for a reader moved to the page of their language, the page that moved them).
+ * @param {BrowserContext} context
+ * @param {string} url
+ * @param {{ network?: string, beforeLoad?: (page: Page) => Promise<unknown> }} [options]
+ *   `beforeLoad` gets the page before it starts loading
+ */
+export async function visit(context, url, { network = 'none', beforeLoad } = {}) {
   const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: phone.cpuThrottling });
+  await Promise.all([cdp.send('Page.enable'), cdp.send('Network.enable')]);
+  await cdp.send('Page.setLifecycleEventsEnabled', { enabled: true });
+  const conditions = networks[network];
+  if (conditions)
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...conditions });
+  const { frameTree } = await cdp.send('Page.getFrameTree');
+  const mainFrame = frameTree.frame.id;
+  /** @type {{ start: number, wallTime: number } | undefined} */
+  let firstRequest;
+  /** @type {Map<string, { url: string, type: string, start: number, end?: number }>} */
+  const requests = new Map();
+  /** @type {{ at: number, url: string }[]} */
+  const chats = [];
+  let chatCame = () => {};
+  let nextChat = new Promise((resolve) => (chatCame = () => resolve(undefined)));
+  /** @type {(time: number) => void} */
+  let painted = () => {};
+  /** @type {Promise<number>} */
+  const firstPaint = new Promise((resolve) => (painted = resolve));
+  cdp.on('Network.requestWillBeSent', (event) => {
+    if (event.type === 'Document' && event.frameId === mainFrame)
+      firstRequest ??= { start: event.timestamp * 1000, wallTime: event.wallTime * 1000 };
+    requests.set(event.requestId, {
+      url: event.request.url,
+      type: event.type ?? 'Other',
+      start: event.timestamp * 1000,
+    });
+  });
+  cdp.on('Network.loadingFinished', (event) => {
+    const request = requests.get(event.requestId);
+    if (request) Object.assign(request, { end: event.timestamp * 1000 });
+  });
+  cdp.on('Page.lifecycleEvent', (event) => {
+    if (event.frameId === mainFrame && event.name === 'firstContentfulPaint')
+      painted(event.timestamp * 1000);
+  });
+  // The page's window.open, as it is called: the chat's request leaves in the window it opens.
+  cdp.on('Page.windowOpen', (event) => {
+    chats.push({ at: now(), url: event.url });
+    chatCame();
+    nextChat = new Promise((resolve) => (chatCame = () => resolve(undefined)));
+  });
   /** @type {Error[]} */
   const pageErrors = [];
   page.on('pageerror', (error) => pageErrors.push(error));
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottling });
-  /** @type {Map<string, { promise: Promise<void>, settle: () => void }>} */
-  const signals = new Map();
-  /** @param {string} name */
-  const signal = (name) => {
-    let signalled = signals.get(name);
-    if (!signalled) {
-      let settle = () => {};
-      const promise = new Promise((resolve) => (settle = () => resolve(undefined)));
-      signalled = { promise, settle };
-      signals.set(name, signalled);
-    }
-    return signalled;
-  };
-  cdp.on('Runtime.bindingCalled', (event) => {
-    if (event.name === '__signal') signal(event.payload).settle();
-  });
-  await cdp.send('Runtime.enable');
-  await cdp.send('Runtime.addBinding', { name: '__signal' });
-  await page.goto(url);
+  await beforeLoad?.(page);
+  page.goto(url).catch((/** @type {Error} */ error) => pageErrors.push(error));
   return {
-    context,
     page,
-    blockedRequests,
-    pageErrors,
-    /** The page's DevTools session, for input sent as a hand sends it. */
     cdp,
-    /** @param {string} name */
-    signal: (name) => signal(name).promise,
-    close: () => context.close(),
+    chats,
+    requests,
+    pageErrors,
+    /** Settles with the time of the first contentful paint, as the browser reports it. */
+    firstPaint,
+    /** The time of the visit's first request. */
+    start: () => {
+      if (!firstRequest) throw new Error(`no request for ${url}`);
+      return firstRequest.start;
+    },
+    /**
+     * Settles once the page opens a chat after this call, or after `ms` with false.
+     * @param {number} ms
+     */
+    nextChat: (ms) =>
+      within(
+        nextChat.then(() => true),
+        ms,
+      ).then(Boolean),
+    /**
+     * Read after the fact: the first contentful paint from the page's paint timing, in ms from
+     * the visit's first request.
+     */
+    paintTiming: async () => {
+      const { origin, fcp } = await page.evaluate(() => ({
+        origin: window.performance.timeOrigin,
+        fcp: window.performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+      }));
+      if (fcp === undefined || !firstRequest) throw new Error(`${url} reported no paint`);
+      return origin + fcp - firstRequest.wallTime;
+    },
+    close: () => page.close(),
   };
+}
+
+/** @typedef {Awaited<ReturnType<typeof visit>>} Visit */
+
+/**
+ * A finger that touches `point` and lifts, sent at once, whatever the page is doing: no command
+ * waits for the page to have handled the one before. Settles once both are sent, with the time the
+ * finger lifted.
+ * @param {CDPSession} cdp
+ * @param {Point} point
+ */
+export function tap(cdp, { x, y }) {
+  const sent = [
+    cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] }),
+    cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
+  ];
+  // Seen at once, so that a page closing mid-way fails no later await.
+  for (const answer of sent) answer.catch(() => undefined);
+  return now();
+}
+
+/**
+ * Types `text` as a phone's keyboard does, one character every `pace` ms as an input method's
+ * commit, none waiting for the page to have taken the one before.
+ * @param {CDPSession} cdp
+ * @param {string} text
+ * @param {number} pace
+ */
+export async function typeText(cdp, text, pace) {
+  for (const [at, character] of [...text].entries()) {
+    if (at > 0) await sleep(pace);
+    cdp.send('Input.insertText', { text: character }).catch(() => undefined);
+  }
 }
 
 /**
  * `runs` measured runs of each side, alternating and swapping which goes first in every pair,
- * after one unmeasured run of each to warm the browser up. A run gives named figures in ms.
- * @param {{ runs: number, baseline: () => Promise<Figures>, candidate: () => Promise<Figures> }} sides
+ * after one unmeasured run of each to warm the browser up. A run gives named figures.
+ * @param {{ runs: number, baseline: () => Promise<Figures>, candidate: () => Promise<Figures>, warm?: boolean }} sides
  */
-export async function sideBySide({ runs, baseline, candidate }) {
-  await baseline();
-  await candidate();
+export async function sideBySide({ runs, baseline, candidate, warm = true }) {
+  if (warm) {
+    await baseline();
+    await candidate();
+  }
   /** @type {{ baseline: Figures[], candidate: Figures[] }} */
   const samples = { baseline: [], candidate: [] };
   for (let i = 0; i < runs; i += 1) {
@@ -255,14 +581,15 @@ export async function sideBySide({ runs, baseline, candidate }) {
 
 /** @param {number[]} values */
 export function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
+  const sorted = values.filter((value) => !Number.isNaN(value)).sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   const at = (/** @type {number} */ index) => sorted[index] ?? NaN;
   return sorted.length % 2 === 1 ? at(middle) : (at(middle - 1) + at(middle)) / 2;
 }
 
 /**
- * Medians of every named figure of both sides, with the candidate's ratio to the baseline.
+ * Medians of every named figure of both sides, with the candidate's ratio to the baseline; a run
+ * without a figure (no chat came) is left out of its median.
  * @param {{ baseline: Figures[], candidate: Figures[] }} samples
  */
 export function summarise(samples) {
@@ -280,17 +607,18 @@ export function summarise(samples) {
  */
 export function printTable(
   rows,
-  { baselineLabel = 'baseline', candidateLabel = 'candidate', unit = 'ms' } = {},
+  { baselineLabel = 'plain page', candidateLabel = 'app', unit = 'ms' } = {},
 ) {
   const inUnit = (/** @type {string} */ label) => (unit ? `${label} (${unit})` : label);
   const header = ['', inUnit(baselineLabel), inUnit(candidateLabel), 'ratio'];
-  // Small figures (frames a second) keep a decimal.
-  const shown = (/** @type {number} */ value) => value.toFixed(Math.abs(value) < 10 ? 1 : 0);
+  // Small figures (frames a second) keep a decimal; a figure no run had (no chat came) is none.
+  const shown = (/** @type {number} */ value) =>
+    Number.isNaN(value) ? 'none' : value.toFixed(Math.abs(value) < 10 ? 1 : 0);
   const lines = rows.map((row) => [
     row.name,
     shown(row.baseline),
     shown(row.candidate),
-    row.ratio.toFixed(2),
+    Number.isFinite(row.ratio) ? row.ratio.toFixed(2) : '–',
   ]);
   const widths = header.map((_, column) =>
     Math.max(...[header, ...lines].map((line) => line[column]?.length ?? 0)),
@@ -307,6 +635,18 @@ export function printTable(
 }
 
 /**
+ * Counts of both sides, as `name: app N of M, plain page N of M`.
+ * @param {string} name
+ * @param {{ baseline: Figures[], candidate: Figures[] }} samples
+ * @param {string} figure a figure each run sets to 1 when it counts
+ */
+export function printCount(name, samples, figure) {
+  /** @param {Figures[]} side */
+  const count = (side) => `${side.filter((run) => run[figure]).length} of ${side.length}`;
+  console.log(`${name}: app ${count(samples.candidate)}, plain page ${count(samples.baseline)}`);
+}
+
+/**
  * Where a tap on `locator`'s element lands: the middle of its box.
  * @param {Locator} locator
  */
@@ -318,6 +658,7 @@ export async function centreOf(locator) {
 
 /**
  * The next keydown starts the clock; the frame after the watched element changes stops it.
+ * Injected into a page that has settled.
  * @param {readonly string[]} watchedPath
  */
 export function armKey(watchedPath) {
@@ -361,215 +702,84 @@ export async function measured(page) {
 }
 
 /**
+ * The screen as each side draws it: where its phone field and main button are, and the page's
+ * address, and whether it has a worker. The app's controls sit in shadow roots, which
+ * Playwright's selectors pierce.
+ * @typedef {{ url: string, phone: string, button: string, name: string, worker: boolean }} Side
+ */
+
+/**
  * What the benchmarks share: the built app and the baseline folder (with the app's files behind
- * it, for its images and flags), each served on loopback, and Chromium. `run` gets them;
- * everything is closed afterwards, however it ends.
+ * it, for its images and flags), each served over HTTP/2 on loopback, and Chromium. `run` gets
+ * them; everything is closed afterwards, however it ends.
  * @param {number} defaultRuns
- * @param {(bench: { runs: number, browser: Browser, appUrl: string, appDir: string, baselineUrl: string, locale: string, texts: { open: string, disclaimer: string } }) => Promise<void>} run
+ * @param {(bench: {
+ *   runs: number, network: string, browser: Browser, appDir: string, locale: string,
+ *   texts: { open: string, disclaimer: string }, app: Side, plain: Side,
+ *   served: { app: Served[], plain: Served[] },
+ *   serveBaseline: (pages: Record<string, string>) => Promise<string>,
+ * }) => Promise<void>} run
  */
 export async function withAppAndBaseline(defaultRuns, run) {
-  const { runs, builtDir, language } = benchOptions(defaultRuns);
+  const { runs, builtDir, language, network } = benchOptions(defaultRuns);
   const texts = screenTexts(language);
   // The reader's browser prefers the language alone, as the app's pages are named.
   const locale = language === 'en' ? 'en-US' : language;
+  const certificate = throwawayCertificate();
   const app = await buildApp({ builtDir });
-  const appServer = await serveStatic(app.dir);
-  const baselineServer = await serveStatic(baselineDir, app.dir);
-  const browser = await launchChromium();
+  const appServer = await serveHttp2([app.dir], certificate);
+  const baselineServer = await serveHttp2([baselineDir, app.dir], certificate);
+  /** @type {(() => Promise<unknown>)[]} */
+  const closing = [];
+  const chromium = await launchChromium(certificate.spkiHash);
   try {
     await run({
       runs,
-      browser,
-      appUrl: appServer.url,
+      network,
+      browser: chromium.browser,
       appDir: app.dir,
-      baselineUrl: baselineServer.url,
       locale,
       texts,
+      app: {
+        name: 'app',
+        url: appServer.url,
+        phone: 'qn-text-field.phone input',
+        button: 'qn-filled-button.open button',
+        worker: true,
+      },
+      plain: {
+        name: 'plain page',
+        url: `${baselineServer.url}screen.html`,
+        phone: 'input[type="tel"]',
+        button: 'button.open',
+        worker: false,
+      },
+      served: { app: appServer.served, plain: baselineServer.served },
+      serveBaseline: async (pages) => {
+        const server = await serveHttp2([baselineDir, app.dir], certificate, pages);
+        closing.push(server.close);
+        return server.url;
+      },
     });
   } finally {
-    await browser.close();
-    await Promise.all([appServer.close(), baselineServer.close()]);
+    await chromium.close();
+    await Promise.all([appServer.close(), baselineServer.close(), ...closing.map((c) => c())]);
     await app.dispose();
   }
 }
 
 /**
- * What of a screen the frames are watched for: `content`, whose text is the first thing a page
- * paints, and the parts of its whole first picture, each found by its path, with its text where
- * one is given. Paths are looked up as `window.deepFind` does.
- * @typedef {{
- *   content: readonly string[],
- *   picture: readonly { path: readonly string[], text?: string }[],
- * }} PictureProbe
+ * Where `side`'s phone field and main button are drawn, read from a page that has settled.
+ * @param {Browser} browser
+ * @param {Side} side
+ * @param {string} locale
  */
-
-/**
- * Runs in the page before its own code: watches the frames from the first. In a frame's callback
- * the page holds what that frame draws (nothing is parsed between the callback and the paint), so
- * the first callback that finds the content's text is the first painted frame's, and the first
- * that finds every part of the picture is the frame that completes it. Each is noted and signalled
- * (`first frame`, `whole picture`) as it is drawn, with the first contentful paint (`fcp`).
- * @param {PictureProbe} probe
- */
-export function watchFirstPicture({ content, picture }) {
-  // Times count from the start of the visit: for a reader moved to the page of their language,
-  // from the page that moved them.
-  const key = 'bench-visit-start';
-  const visitStart = Number(window.sessionStorage.getItem(key) ?? window.performance.timeOrigin);
-  window.sessionStorage.setItem(key, String(visitStart));
-  const sinceVisit = (/** @type {number} */ time) =>
-    time + window.performance.timeOrigin - visitStart;
-  window.__sinceVisit = sinceVisit;
-  /** @type {FrameMarks} */
-  const marks = { fcp: NaN, firstFrame: NaN, wholePicture: NaN, wholeAtFirst: false };
-  window.__frames = marks;
-  new window.PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      if (entry.name !== 'first-contentful-paint') continue;
-      marks.fcp = sinceVisit(entry.startTime);
-      window.__signal('fcp');
-    }
-  }).observe({ type: 'paint', buffered: true });
-  const drawn = () =>
-    picture.every(({ path, text }) => {
-      const found = window.deepFind(path);
-      return found !== null && (text === undefined || (found.textContent ?? '').includes(text));
-    });
-  const frame = () => {
-    // A page that moves the reader to their language's is never drawn: the next one is watched.
-    if (document.documentElement.hasAttribute('data-moving')) return;
-    const now = sinceVisit(window.performance.now());
-    if (Number.isNaN(marks.firstFrame) && window.deepFind(content)?.textContent?.trim()) {
-      marks.firstFrame = now;
-      marks.wholeAtFirst = drawn();
-      window.__signal('first frame');
-    }
-    if (!Number.isNaN(marks.firstFrame) && drawn()) {
-      marks.wholePicture = now;
-      window.__signal('whole picture');
-      return;
-    }
-    window.requestAnimationFrame(frame);
-  };
-  window.requestAnimationFrame(frame);
-}
-
-/**
- * The screen's first picture, on the app and on the plain page: the header's title is painted
- * first; the picture is whole once the main button is drawn with its label, the line below it and
- * the banner's box at the screen's end.
- * @type {{ app: (texts: { open: string, disclaimer: string }) => PictureProbe, plain: PictureProbe }}
- */
-export const screenProbes = {
-  // The app's screen, with its texts in the reader's language (`screenTexts`).
-  app: (texts) => ({
-    content: ['qn-scaffold', 'h1'],
-    picture: [
-      { path: ['qn-filled-button.open'], text: texts.open },
-      { path: ['qn-filled-button.open', 'button'] },
-      { path: ['.disclaimer'], text: texts.disclaimer },
-      { path: ['.slot[role="region"]'] },
-    ],
-  }),
-  plain: {
-    content: ['h1'],
-    picture: [
-      { path: ['button.open'], text: 'Open in WhatsApp' },
-      { path: ['.disclaimer'], text: 'not affiliated' },
-      { path: ['[aria-label="Advertisement"]'] },
-    ],
-  },
-};
-
-/**
- * An init script that calls `run` with `arg`, with `helpers` (named functions, such as
- * watchFirstPicture) defined beside it: a function handed to the page alone reaches nothing of
- * this module.
- * @template A
- * @param {(arg: A) => void} run
- * @param {A} arg
- * @param {readonly ((...args: never[]) => unknown)[]} helpers
- */
-export const pageScript = (run, arg, helpers) =>
-  `${helpers.join('\n')}\n(${run})(${JSON.stringify(arg)});`;
-
-/**
- * What watchFirstPicture noted in the page.
- * @param {Page} page
- */
-export async function frameMarks(page) {
-  const marks = await page.evaluate(() => window.__frames);
-  if (!marks) throw new Error('the page noted no frames');
-  return marks;
-}
-
-/** @typedef {{ x: number, y: number }} Point */
-/** @typedef {import('playwright-core').CDPSession} CDPSession */
-/** One DevTools input command, sent when its time comes. @typedef {(cdp: CDPSession) => Promise<unknown>} InputCommand */
-
-/**
- * A press and release of the left button at `point`.
- * @param {Point} point
- * @returns {InputCommand[]}
- */
-export const tapCommands = ({ x, y }) =>
-  /** @type {const} */ (['mousePressed', 'mouseReleased']).map(
-    (type) => (cdp) =>
-      cdp.send('Input.dispatchMouseEvent', {
-        type,
-        x,
-        y,
-        button: 'left',
-        buttons: type === 'mousePressed' ? 1 : 0,
-        clickCount: 1,
-      }),
-  );
-
-/**
- * A key's press and release, for a digit, `+` or Ctrl+A (`select all`), as a US keyboard sends
- * them.
- * @param {string} key
- * @returns {InputCommand[]}
- */
-export function keyCommands(key) {
-  const described =
-    key === 'select all'
-      ? { key: 'a', code: 'KeyA', windowsVirtualKeyCode: 65, modifiers: 2 }
-      : key === '+'
-        ? { key, text: key, code: 'Equal', windowsVirtualKeyCode: 187, modifiers: 8 }
-        : /^\d$/.test(key)
-          ? { key, text: key, code: `Digit${key}`, windowsVirtualKeyCode: 48 + Number(key) }
-          : undefined;
-  if (!described) throw new Error(`no key ${key}`);
-  const { text, ...released } = described;
-  return [
-    (cdp) =>
-      cdp.send('Input.dispatchKeyEvent', {
-        type: text === undefined ? 'rawKeyDown' : 'keyDown',
-        ...described,
-      }),
-    (cdp) => cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', ...released }),
-  ];
-}
-
-/**
- * Sends each step's commands `pace` ms after the step before, as a hand does: no step waits for
- * the page to have handled the one before. Settles once the page has taken every command.
- * @param {CDPSession} cdp
- * @param {readonly InputCommand[][]} steps
- * @param {number} pace
- */
-export async function atPace(cdp, steps, pace) {
-  /** @type {Promise<unknown>[]} */
-  const sent = [];
-  for (const [at, step] of steps.entries()) {
-    if (at > 0) await sleep(pace);
-    for (const command of step) {
-      const answer = command(cdp);
-      // Seen at once, so that a page closing mid-way fails the run here and not as unhandled.
-      answer.catch(() => undefined);
-      sent.push(answer);
-    }
-  }
-  await Promise.all(sent);
+export async function controlsOf(browser, side, locale) {
+  return inFreshContext(browser, locale, async (context) => {
+    const page = await context.newPage();
+    await page.goto(side.url);
+    const button = page.locator(side.button);
+    await button.waitFor();
+    return { phone: await centreOf(page.locator(side.phone)), button: await centreOf(button) };
+  });
 }

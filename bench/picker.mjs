@@ -1,21 +1,21 @@
 // The country picker on the built app, side by side with a plain page whose native dialog holds
-// the same rows (bench/baseline/picker.html): from a tap to the dialog's first frame (at the first
-// moment the picker is live, once the page has settled, and again), from a keystroke in its search
-// to the frame with the updated list, and three identical swipes that fling the open list, with
-// how far it went, how busy the page's main thread was and how many frames it missed.
+// the same rows (bench/baseline/picker.html), each page settled before the benchmark's scripts go
+// in: from a tap to the dialog's first frame (the first opening, and again), from a keystroke in
+// its search to the frame with the updated list, and three identical swipes that fling the open
+// list, with how far it went, how busy the page's main thread was and how many frames it missed.
 // Usage: node bench/picker.mjs [--runs N] [--dist | --app DIR] [--language L]
 import { readFile, readdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { setTimeout as sleep } from 'node:timers/promises';
+import { installDeepFind } from '../tests/chromium.mjs';
 import {
   armKey,
-  atPace,
   baselineDir,
-  centreOf,
   measured,
   median,
-  openPage,
+  phone,
+  phoneContext,
   printTable,
   sideBySide,
   summarise,
@@ -25,14 +25,14 @@ import {
 /** @typedef {import('playwright-core').Browser} Browser */
 /** @typedef {import('playwright-core').Page} Page */
 /** @typedef {import('./lib.mjs').Figures} Figures */
-/** @typedef {import('./lib.mjs').InputCommand} InputCommand */
+/** @typedef {import('playwright-core').CDPSession} CDPSession */
+/** One DevTools input command, sent when its time comes. @typedef {(cdp: CDPSession) => Promise<unknown>} InputCommand */
 /** @typedef {import('./lib.mjs').Point} Point */
 /** @typedef {import('../src/country/country-entry').CountryEntry} CountryEntry */
 
 const keys = ['u', 'n', 'i', 'Backspace', 'Backspace', 'Backspace'];
 const pickerButton = 'qn-country-picker button[aria-haspopup="dialog"]';
 const pickerDialog = ['qn-country-picker-dialog', 'dialog'];
-const livePicker = ['qn-app', 'qn-main-page', 'qn-country-picker'];
 const builtDialog = 'qn-country-picker qn-country-picker-dialog';
 const appList = ['qn-country-picker-dialog', '.list'];
 const plainButton = 'button.open';
@@ -120,7 +120,7 @@ function armTap(dialogPath) {
  */
 async function tap(page, button, dialogPath) {
   await page.evaluate(armTap, dialogPath);
-  await page.locator(button).click();
+  await page.locator(button).tap();
   return measured(page);
 }
 
@@ -139,61 +139,65 @@ async function typeKeys(page, watchedPath) {
 }
 
 /**
- * Runs in the page before its own code: signals the first frame in which the picker is live and
- * arms the tap's clock, so the tap needs no script of the test in the page before it.
- * @param {{ pickerPath: readonly string[], dialogPath: readonly string[] }} paths
- */
-function signalLivePicker({ pickerPath, dialogPath }) {
-  const poll = () => {
-    const picker = /** @type {{ hasUpdated?: boolean } | null} */ (window.deepFind(pickerPath));
-    if (picker?.hasUpdated) {
-      window.__signal('picker live');
-      armTap(dialogPath);
-    } else {
-      window.requestAnimationFrame(poll);
-    }
-  };
-  window.requestAnimationFrame(poll);
-}
-
-/**
- * A tap the moment the picker is live, before idle time has readied anything.
+ * `url` on the phone, loaded, with the helpers the measures use put in after the fact: the
+ * page's `deepFind` and a DevTools binding through which it signals (`signal(name)`).
  * @param {Browser} browser
  * @param {string} url
- * @param {Point} where
  * @param {string} locale
  */
-async function tapAtFirstMoment(browser, url, where, locale) {
-  const opened = await openPage(browser, url, {
-    locale,
-    initScript: `(${signalLivePicker})({ pickerPath: ${JSON.stringify(livePicker)},
-      dialogPath: ${JSON.stringify(pickerDialog)} }); ${armTap}`,
+async function openPage(browser, url, locale) {
+  const context = await phoneContext(browser, locale);
+  const page = await context.newPage();
+  /** @type {Error[]} */
+  const pageErrors = [];
+  page.on('pageerror', (error) => pageErrors.push(error));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: phone.cpuThrottling });
+  await page.goto(url);
+  await page.evaluate(installDeepFind);
+  /** @type {Map<string, () => void>} */
+  const waiting = new Map();
+  /** @type {Set<string>} */
+  const signalled = new Set();
+  cdp.on('Runtime.bindingCalled', (event) => {
+    if (event.name !== '__signal') return;
+    signalled.add(event.payload);
+    waiting.get(event.payload)?.();
   });
-  const { page } = opened;
-  try {
-    await opened.signal('picker live');
-    await page.mouse.click(where.x, where.y);
-    const time = await measured(page);
-    if (opened.pageErrors.length > 0) throw opened.pageErrors[0];
-    return time;
-  } finally {
-    await opened.close();
-  }
+  await cdp.send('Runtime.enable');
+  await cdp.send('Runtime.addBinding', { name: '__signal' });
+  return {
+    page,
+    cdp,
+    pageErrors,
+    /** @param {string} name */
+    signal: (name) =>
+      signalled.has(name)
+        ? Promise.resolve()
+        : new Promise((resolve) => waiting.set(name, () => resolve(undefined))),
+    close: () => context.close(),
+  };
 }
 
 /**
- * Where a tap on the picker lands.
- * @param {Browser} browser
- * @param {string} url
- * @param {string} locale
+ * Sends each step's commands `pace` ms after the step before, as a hand does: no step waits for
+ * the page to have handled the one before. Settles once the page has taken every command.
+ * @param {CDPSession} cdp
+ * @param {readonly InputCommand[][]} steps
+ * @param {number} pace
  */
-async function pickerCentre(browser, url, locale) {
-  const opened = await openPage(browser, url, { locale });
-  try {
-    return await centreOf(opened.page.locator(pickerButton));
-  } finally {
-    await opened.close();
+async function atPace(cdp, steps, pace) {
+  /** @type {Promise<unknown>[]} */
+  const sent = [];
+  for (const [at, step] of steps.entries()) {
+    if (at > 0) await sleep(pace);
+    for (const command of step) {
+      const answer = command(cdp);
+      answer.catch(() => undefined);
+      sent.push(answer);
+    }
   }
+  await Promise.all(sent);
 }
 
 /**
@@ -364,17 +368,14 @@ function flagsLoaded() {
 }
 
 /**
- * The app: the tap at the first moment in a page of its own, then in one settled page the first
- * opening, the search, the swipes and a reopening.
+ * The app: in one settled page the first opening, the search, the swipes and a reopening.
  * @param {Browser} browser
  * @param {string} url
- * @param {Point} where
  * @param {string} locale
  * @returns {Promise<Figures>}
  */
-async function appRun(browser, url, where, locale) {
-  const earlyTap = await tapAtFirstMoment(browser, url, where, locale);
-  const opened = await openPage(browser, url, { hasTouch: true, locale });
+async function appRun(browser, url, locale) {
+  const opened = await openPage(browser, url, locale);
   const { page } = opened;
   try {
     await page.locator(pickerButton).waitFor();
@@ -390,7 +391,6 @@ async function appRun(browser, url, where, locale) {
     const againTap = await tap(page, pickerButton, pickerDialog);
     if (opened.pageErrors.length > 0) throw opened.pageErrors[0];
     return {
-      'tap → dialog frame, at the first moment': earlyTap,
       'tap → dialog frame, first opening': firstTap,
       'tap → dialog frame, reopening': againTap,
       'keystroke → list frame': keystroke,
@@ -403,21 +403,14 @@ async function appRun(browser, url, where, locale) {
 }
 
 /**
- * The plain page, loaded with every flag: the same steps on its dialog. Its taps stand for all
- * three of the app's, as a plain dialog has no first moment.
+ * The plain page, loaded with every flag: the same steps on its dialog.
  * @param {Browser} browser
  * @param {string} url
- * @param {string} plainPage
+ * @param {string} locale
  * @returns {Promise<Figures>}
  */
-async function plainRun(browser, url, plainPage) {
-  const opened = await openPage(browser, url, {
-    hasTouch: true,
-    prepare: (context) =>
-      context.route('**/picker.html', (route) =>
-        route.fulfill({ contentType: 'text/html; charset=utf-8', body: plainPage }),
-      ),
-  });
+async function plainRun(browser, url, locale) {
+  const opened = await openPage(browser, url, locale);
   const { page } = opened;
   try {
     const firstTap = await tap(page, plainButton, plainDialog);
@@ -428,7 +421,6 @@ async function plainRun(browser, url, plainPage) {
     const againTap = await tap(page, plainButton, plainDialog);
     if (opened.pageErrors.length > 0) throw opened.pageErrors[0];
     return {
-      'tap → dialog frame, at the first moment': firstTap,
       'tap → dialog frame, first opening': firstTap,
       'tap → dialog frame, reopening': againTap,
       'keystroke → list frame': keystroke,
@@ -439,18 +431,19 @@ async function plainRun(browser, url, plainPage) {
   }
 }
 
-await withAppAndBaseline(15, async ({ runs, browser, appUrl, appDir, baselineUrl, locale }) => {
+await withAppAndBaseline(15, async ({ runs, browser, app, appDir, locale, serveBaseline }) => {
   const template = await readFile(join(baselineDir, 'picker.html'), 'utf8');
-  const plainPage = withRows(template, await tableRows(appDir));
-  const where = await pickerCentre(browser, appUrl, locale);
+  const plainUrl = await serveBaseline({
+    '/picker.html': withRows(template, await tableRows(appDir)),
+  });
   const samples = await sideBySide({
     runs,
-    baseline: () => plainRun(browser, `${baselineUrl}picker.html`, plainPage),
-    candidate: () => appRun(browser, appUrl, where, locale),
+    baseline: () => plainRun(browser, `${plainUrl}picker.html`, locale),
+    candidate: () => appRun(browser, app.url, locale),
   });
   const rows = summarise(samples).filter((row) => row.name !== 'unbuilt');
   console.log(
-    `Country picker, median of ${runs} fresh pages each, CPU throttled 4x, 360x740 @2x, ` +
+    `Country picker, median of ${runs} fresh pages each, CPU throttled 4x, 412x915 @2.625 touch, ` +
       `${swipes} swipes a page, ${locale}:`,
   );
   printTable(

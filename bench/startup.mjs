@@ -1,71 +1,124 @@
-// Time to the first frame of the built app, side by side with a plain page of the same content.
-// Usage: node bench/startup.mjs [--runs N] [--dist | --app DIR] [--language L]
+// A first visit, cold, on the built app side by side with a plain page of the same content: the
+// first contentful paint; a press at the first paint with the number served in the field; when
+// the screen answers a press (taps from the first paint until one opens a chat); and the files
+// that had come over the wire before that chat left, the JavaScript among them. Then the same
+// reader's repeat visit (the app's worker in control): its first paint, and when it answers.
+// Usage: node bench/startup.mjs [--runs N] [--dist | --app DIR] [--language L] [--network none|slow-4g|3g]
 import { URL } from 'node:url';
 import {
-  frameMarks,
-  openPage,
+  controlsOf,
+  inFreshContext,
+  printCount,
   printTable,
-  screenProbes,
   sideBySide,
   summarise,
-  watchFirstPicture,
   withAppAndBaseline,
+  workerActive,
 } from './lib.mjs';
+import { pressAtFirstPaint, untilAnswered, withNumber } from './screen-visits.mjs';
 
-/** @typedef {import('./lib.mjs').PictureProbe} PictureProbe */
+/** @typedef {import('./lib.mjs').Figures} Figures */
+/** @typedef {import('./lib.mjs').Served} Served */
 
-const stoppedHosts = new Set();
+/** How long a press may take to open its chat before it counts as lost. */
+const pressWindow = 5_000;
+/** What the worker fetches for itself: its script, and its precache. */
+const workerDest = new Set(['serviceworker', 'empty']);
 
 /**
- * @param {import('playwright-core').Browser} browser
- * @param {string} url
- * @param {PictureProbe} probe
- * @param {string} locale
+ * The responses of one visit that had come before `until`: the page's once they had finished
+ * loading, the worker's once the server had sent them.
+ * @param {import('./lib.mjs').Visit} opened
+ * @param {Served[]} served the visit's responses
+ * @param {number} until
  */
-async function firstFrame(browser, url, probe, locale) {
-  const opened = await openPage(browser, url, {
-    initScript: watchFirstPicture,
-    initArg: probe,
-    locale,
-  });
-  try {
-    await Promise.all([opened.signal('fcp'), opened.signal('whole picture')]);
-    const marks = await frameMarks(opened.page);
-    if (opened.pageErrors.length > 0) throw opened.pageErrors[0];
-    for (const request of opened.blockedRequests) stoppedHosts.add(new URL(request).host);
-    // Both frames as the page's main thread starts them; the browser's paint timing reports a
-    // presentation some tens of ms later, and only for the first.
-    return {
-      'frame with the whole picture': marks.wholePicture,
-      'first painted frame': marks.firstFrame,
-      'first contentful paint': marks.fcp,
-      incomplete: marks.wholeAtFirst ? 0 : 1,
-    };
-  } finally {
-    await opened.close();
-  }
+function filesBefore(opened, served, until) {
+  const finished = new Set(
+    [...opened.requests.values()]
+      .filter((request) => request.end !== undefined && request.end <= until)
+      .map((request) => new URL(request.url).pathname),
+  );
+  return served.filter((file) =>
+    workerDest.has(file.dest)
+      ? file.at <= until
+      : finished.has(file.path.replace(/index\.html$/, '')) || finished.has(file.path),
+  );
 }
 
-await withAppAndBaseline(15, async ({ runs, browser, appUrl, baselineUrl, locale, texts }) => {
+/** @param {readonly Served[]} files */
+const bytes = (files) => files.reduce((sum, file) => sum + file.bytes, 0);
+
+await withAppAndBaseline(15, async ({ runs, network, browser, locale, app, plain, served }) => {
+  const sides = { app, plain };
+  const controls = {
+    app: await controlsOf(browser, app, locale),
+    plain: await controlsOf(browser, plain, locale),
+  };
+  /** @type {Partial<Record<'app' | 'plain', Served[]>>} */
+  const lastFiles = {};
+  /** @param {'app' | 'plain'} name */
+  const round = async (name) => {
+    /** @type {Figures} */
+    const figures = {};
+    await inFreshContext(browser, locale, async (context) => {
+      const opened = await withNumber(context, sides[name], network);
+      const press = await pressAtFirstPaint(opened, controls[name].button, pressWindow);
+      figures['first contentful paint'] = await opened.paintTiming();
+      Object.assign(figures, press.figures);
+      if (opened.pageErrors.length > 0) throw opened.pageErrors[0];
+    });
+    await inFreshContext(browser, locale, async (context) => {
+      const log = served[name];
+      const from = log.length;
+      const opened = await withNumber(context, sides[name], network);
+      const answered = await untilAnswered(opened, controls[name].button);
+      figures['live: first request → a press answered'] = answered - opened.start();
+      const files = filesBefore(opened, log.slice(from), answered);
+      lastFiles[name] = files;
+      const page = files.filter((file) => !workerDest.has(file.dest));
+      figures["the page's JavaScript before that chat, gzip bytes"] = bytes(
+        page.filter((file) => file.path.endsWith('.js')),
+      );
+      figures["the page's other files before that chat, bytes"] = bytes(
+        page.filter((file) => !file.path.endsWith('.js')),
+      );
+      figures["the worker's fetches before that chat, bytes"] = bytes(
+        files.filter((file) => workerDest.has(file.dest)),
+      );
+      // The same reader again, the app's worker in control.
+      if (sides[name].worker) await workerActive(opened.page);
+      for (const open of context.pages()) await open.close();
+      const again = await withNumber(context, sides[name], network);
+      const answeredAgain = await untilAnswered(again, controls[name].button);
+      figures['repeat visit: first contentful paint'] = await again.paintTiming();
+      figures['repeat visit: live'] = answeredAgain - again.start();
+    });
+    return figures;
+  };
   const samples = await sideBySide({
     runs,
-    baseline: () => firstFrame(browser, `${baselineUrl}screen.html`, screenProbes.plain, locale),
-    // The page carries the screen's first frame, pre-rendered; the live screen hydrates it.
-    candidate: () => firstFrame(browser, appUrl, screenProbes.app(texts), locale),
+    baseline: () => round('plain'),
+    candidate: () => round('app'),
   });
   console.log(
-    `Start-up, median of ${runs} cold loads each, CPU throttled 4x, 360x740 @2x, ${locale}:`,
+    `First visit, median of ${runs} cold loads each, CPU 4x, 412x915 @2.625 touch, ` +
+      `HTTP/2 + gzip, network ${network}, ${locale}:`,
   );
+  const rows = summarise(samples);
+  const counts = new Set(['lost', 'wrongNumber']);
+  printTable(rows.filter((row) => !row.name.includes('bytes') && !counts.has(row.name)));
+  console.log('');
   printTable(
-    summarise(samples).filter((row) => row.name !== 'incomplete'),
-    { baselineLabel: 'plain page', candidateLabel: 'app' },
+    rows.filter((row) => row.name.includes('bytes')),
+    { unit: '' },
   );
-  const incomplete = (/** @type {import('./lib.mjs').Figures[]} */ side) =>
-    side.filter((run) => run.incomplete).length;
-  console.log(
-    `first painted frames without the whole picture: app ${incomplete(samples.candidate)} ` +
-      `of ${runs}, plain page ${incomplete(samples.baseline)} of ${runs}`,
-  );
-  if (stoppedHosts.size > 0)
-    console.log(`Requests stopped on their way off this machine: ${[...stoppedHosts].join(', ')}`);
+  printCount('presses at the first paint that opened no chat within 5 s', samples, 'lost');
+  printCount('chats to another number than the one served', samples, 'wrongNumber');
+  for (const [name, files] of Object.entries(lastFiles)) {
+    console.log(
+      `\nWhat had come before the answered press's chat (last ${name} load), bytes sent:`,
+    );
+    for (const file of files)
+      console.log(`  ${String(file.bytes).padStart(7)}  ${file.dest.padEnd(13)} ${file.path}`);
+  }
 });
