@@ -4,7 +4,12 @@ import { join, relative } from 'node:path';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CompileHint } from './compile-hints';
-import { contentSecurityPolicy, integrityOf, serviceWorkerScript } from './web-app';
+import {
+  contentSecurityPolicy,
+  integrityOf,
+  serviceWorkerScript,
+  type WorkerParts,
+} from './web-app';
 
 const outDirs: string[] = [];
 async function built(mode: string): Promise<string> {
@@ -312,25 +317,58 @@ describe('the service worker script', () => {
     ['index.html', '<!doctype html>'],
     ['assets/index-a1.js', 'run()'],
   ]);
+  const flags = new Map([['flags/gh.png', 'png of Ghana']]);
+  const source = readFileSync(new URL('../src/app/service-worker.ts', import.meta.url), 'utf8');
+  const digestOf = (script: string) => /^const precacheDigest = "(\w+)";$/m.exec(script)?.[1];
 
-  it.each([
-    ['the same files', new Map(files), false],
-    ['a file with new contents', new Map([...files, ['index.html', '<!doctype html><p>']]), true],
+  it.each<[string, Map<string, string>, WorkerParts, boolean]>([
+    ['the same files and flags', new Map(files), { shownLater: new Map(flags) }, false],
+    [
+      'a file with new contents',
+      new Map([...files, ['index.html', '<!doctype html><p>']]),
+      { shownLater: flags },
+      true,
+    ],
     [
       'a renamed file',
       new Map([
         ['index.html', '<!doctype html>'],
         ['assets/index-b2.js', 'run()'],
       ]),
+      { shownLater: flags },
       true,
     ],
-    ['one more file', new Map([...files, ['icons/icon-192.png', 'png']]), true],
-  ])('is a new worker for %s: %s', async (_, next, differs) => {
+    [
+      'one more file',
+      new Map([...files, ['icons/icon-192.png', 'png']]),
+      { shownLater: flags },
+      true,
+    ],
+    [
+      'a file that only one language’s readers load',
+      files,
+      { shownLater: flags, languageOf: (file) => (file === 'index.html' ? 'de' : undefined) },
+      true,
+    ],
+    [
+      'a flag with new contents',
+      files,
+      { shownLater: new Map([['flags/gh.png', 'new png']]) },
+      true,
+    ],
+    [
+      'a change in the worker’s own code',
+      files,
+      { shownLater: flags, source: `${source}\nself.addEventListener('push', () => {});` },
+      true,
+    ],
+  ])('is a new worker, with caches of its own, for %s: %s', async (_, next, parts, differs) => {
     const [before, after] = await Promise.all([
-      serviceWorkerScript(files),
-      serviceWorkerScript(next),
+      serviceWorkerScript(files, { shownLater: flags }),
+      serviceWorkerScript(next, parts),
     ]);
-    expect(after !== before).toBe(differs);
+    expect([after !== before, digestOf(after) !== digestOf(before)]).toEqual([differs, differs]);
+    expect(digestOf(after)).toMatch(/^[0-9a-f]{16}$/);
   });
 
   it('is a classic script with the files in front of the compiled source', async () => {

@@ -207,48 +207,63 @@ export function languageOfFile(
 export const integrityOf = (contents: string | Uint8Array) =>
   `sha256-${createHash('sha256').update(contents).digest('base64')}`;
 
+/** What goes into the service worker's script besides the shell's files. */
+export interface WorkerParts {
+  /** The language whose readers alone load a file; none for a file of every reader's. */
+  readonly languageOf?: (file: string) => Language | undefined;
+  /** The files the worker caches as they are first shown (the flags), with their contents. */
+  readonly shownLater?: ReadonlyMap<string, string | Uint8Array>;
+  /** The worker's TypeScript source: src/app/service-worker.ts's unless given. */
+  readonly source?: string;
+}
+
+const byName = ([a]: [string, unknown], [b]: [string, unknown]) => (a < b ? -1 : 1);
+
 /**
  * The service worker's script: the compiled source with the shell's files and the integrity of
- * each (the files every visitor loads, then those of each language's readers alone), a digest of
- * them all and of the worker itself, each language's page, the choice of a reader's language, and
- * the names a share comes under.
+ * each (the files every visitor loads, then those of each language's readers alone), each
+ * language's page, the choice of a reader's language, the names a share comes under, and a digest
+ * of all that and of the files cached later. A version's caches are named by its digest, so two
+ * builds that differ in any byte have two; one install never fills or empties another's.
  */
 export async function serviceWorkerScript(
-  files: Map<string, string | Uint8Array>,
-  languageOf: (file: string) => Language | undefined = () => undefined,
+  files: ReadonlyMap<string, string | Uint8Array>,
+  {
+    languageOf = () => undefined,
+    shownLater = new Map(),
+    source = readFileSync(serviceWorkerSource, 'utf8'),
+  }: WorkerParts = {},
 ): Promise<string> {
-  const entries = [...files].sort(([a], [b]) => (a < b ? -1 : 1));
+  const entries = [...files].sort(byName);
   const integrityOfEach = (language: Language | undefined) =>
     Object.fromEntries(
       entries
         .filter(([name]) => languageOf(name) === language)
         .map(([name, contents]) => [name, integrityOf(contents)]),
     );
-  const integrity = integrityOfEach(undefined);
   const languageFiles = Object.fromEntries(
     Languages.map((language) => [language, integrityOfEach(language)]),
   );
   const languagePages = Object.fromEntries(
     Languages.map((language) => [language, pageFile(language)]),
   );
-  const source = readFileSync(serviceWorkerSource, 'utf8');
   const { code } = await transformWithOxc(source, serviceWorkerSource.pathname, { lang: 'ts' });
   // Its only import is a type, which leaves an empty export: a classic worker script has no
   // module syntax.
   const body = code.replace(/^export \{\};\s*$/m, '');
-  const digest = createHash('sha256')
-    .update(JSON.stringify(integrity))
-    .update(JSON.stringify(languageFiles))
-    .update(body);
-  return [
-    `const precacheFiles = ${JSON.stringify(integrity)};`,
+  const script = [
+    `const precacheFiles = ${JSON.stringify(integrityOfEach(undefined))};`,
     `const languageFiles = ${JSON.stringify(languageFiles)};`,
-    `const precacheDigest = ${JSON.stringify(digest.digest('hex').slice(0, 16))};`,
     `const languagePages = ${JSON.stringify(languagePages)};`,
     `const chooseLanguage = ${chooseLanguage.toString()};`,
     `const shareNames = ${JSON.stringify(Object.values(ShareParams))};`,
     body,
   ].join('\n');
+  const later = [...shownLater]
+    .sort(byName)
+    .map(([name, contents]) => [name, integrityOf(contents)]);
+  const digest = createHash('sha256').update(script).update(JSON.stringify(later));
+  return `const precacheDigest = ${JSON.stringify(digest.digest('hex').slice(0, 16))};\n${script}`;
 }
 
 /** `ownModule` tells the app's modules that each language has its own copy of. */
@@ -335,15 +350,20 @@ export function webAppPlugin({
           .icons.map((icon) => icon.src)
           .filter((src) => src !== PageIcon && src !== TouchIcon),
       );
+      const flags = new Map<string, Uint8Array>();
       if (config.publicDir) {
         for (const name of filesUnder(config.publicDir)) {
-          if (!name.startsWith('flags/') && !installIcons.has(name) && !forCrawlers.has(name))
-            files.set(name, readFileSync(join(config.publicDir, name)));
+          const contents = () => readFileSync(join(config.publicDir, name));
+          if (name.startsWith('flags/')) flags.set(name, contents());
+          else if (!installIcons.has(name) && !forCrawlers.has(name)) files.set(name, contents());
         }
       }
       writeFileSync(
         join(options.dir, ServiceWorkerFile),
-        await serviceWorkerScript(files, (file) => languageOfFile(file, bundle, ownModule)),
+        await serviceWorkerScript(files, {
+          languageOf: (file) => languageOfFile(file, bundle, ownModule),
+          shownLater: flags,
+        }),
       );
     },
   };
