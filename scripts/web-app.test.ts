@@ -1,21 +1,22 @@
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
-import { build } from 'vite';
+import { build, type Plugin } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { realFirebaseConfig } from '../tests/real-firebase-config';
 import { CompileHint } from './compile-hints';
-import {
-  contentSecurityPolicy,
-  integrityOf,
-  serviceWorkerScript,
-  type WorkerParts,
-} from './web-app';
+import { integrityOf, serviceWorkerScript, type WorkerParts } from './web-app';
 
 const outDirs: string[] = [];
-async function built(mode: string): Promise<string> {
+async function built(mode: string, plugins: Plugin[] = []): Promise<string> {
   const outDir = mkdtempSync(join(tmpdir(), `quillnet-${mode}-`));
   outDirs.push(outDir);
-  await build({ mode, logLevel: 'warn', build: { outDir, emptyOutDir: true, manifest: true } });
+  await build({
+    mode,
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, manifest: true },
+    plugins,
+  });
   return outDir;
 }
 afterAll(() => outDirs.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
@@ -39,12 +40,27 @@ const languageFilesIn = (script: string) =>
     Record<string, string>
   >;
 
-/** The page carries the build's policy, ahead of anything it fetches. */
-function expectPolicyFirst(page: string): void {
+/** The policy of a build without Analytics, the hashes of the page's own elements left out. */
+const ownPolicy =
+  "default-src 'none'; script-src 'self'; connect-src 'self'; img-src 'self'; style-src 'self'; " +
+  "manifest-src 'self'; worker-src 'self'; object-src 'none'; base-uri 'none'; form-action 'none'";
+
+/** What Firebase Analytics needs besides: its APIs, gtag.js and the hosts gtag.js sends to. */
+const analyticsPolicy = ownPolicy
+  .replace("script-src 'self'", '$& https://www.googletagmanager.com')
+  .replace(
+    "connect-src 'self'",
+    '$& https://firebase.googleapis.com https://firebaseinstallations.googleapis.com ' +
+      'https://*.google-analytics.com https://*.analytics.google.com https://*.googletagmanager.com',
+  )
+  .replace("img-src 'self'", '$& https://*.google-analytics.com https://*.googletagmanager.com');
+
+/** The page carries `expected`, ahead of anything it fetches. */
+function expectPolicyFirst(page: string, expected: string): void {
   const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(page);
   // The pre-rendered frame's style elements join the policy by their hashes.
   expect(policy?.[1]).toMatch(/style-src 'self'( 'sha256-[A-Za-z0-9+/=]+')+;/);
-  expect(policy?.[1]?.replace(/ 'sha256-[^']+'/g, '')).toBe(contentSecurityPolicy);
+  expect(policy?.[1]?.replace(/ 'sha256-[^']+'/g, '')).toBe(expected);
   const firstFetch = Math.min(page.indexOf('<script'), page.indexOf('<link'));
   expect(policy?.index).toBeLessThan(firstFetch);
 }
@@ -225,9 +241,15 @@ describe('the web build', () => {
     });
   });
 
-  it('puts the policy in the page ahead of every script and stylesheet', () => {
-    expectPolicyFirst(readFileSync(join(outDir, 'index.html'), 'utf8'));
+  it('puts the policy in the page ahead of every script and stylesheet, with the committed demo config no host of Analytics', () => {
+    expectPolicyFirst(readFileSync(join(outDir, 'index.html'), 'utf8'), ownPolicy);
   });
+
+  it('puts the hosts of Analytics into the policy of every page with a real project’s config', async () => {
+    const realDir = await built('production', [realFirebaseConfig()]);
+    for (const page of ['index.html', 'de/index.html'])
+      expectPolicyFirst(readFileSync(join(realDir, page), 'utf8'), analyticsPolicy);
+  }, 60_000);
 
   it('has V8 compile the code that runs at start as it loads, and only that', () => {
     const manifest = JSON.parse(
@@ -287,8 +309,13 @@ describe('the Android build', () => {
   });
 
   it('carries the policy of the web build, ahead of every script and stylesheet', () => {
-    expectPolicyFirst(readFileSync(join(outDir, 'index.html'), 'utf8'));
+    expectPolicyFirst(readFileSync(join(outDir, 'index.html'), 'utf8'), ownPolicy);
   });
+
+  it('lets its page reach no host of Analytics with a real project’s config: its Analytics is native', async () => {
+    const realDir = await built('android', [realFirebaseConfig()]);
+    expectPolicyFirst(readFileSync(join(realDir, 'index.html'), 'utf8'), ownPolicy);
+  }, 60_000);
 
   it('preloads the app’s start-up but not the web’s Firebase SDK, which it never runs', () => {
     const page = readFileSync(join(outDir, 'index.html'), 'utf8');

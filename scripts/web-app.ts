@@ -21,6 +21,7 @@ import {
 } from '../src/app/languages.ts';
 import { chooseLanguage } from '../src/app/reader-language.ts';
 import { ShareParams } from '../src/platform/web/address-intake.ts';
+import { isDemoConfig } from '../src/platform/web/demo-config.ts';
 import { languageOfChunk } from './built-in-texts.ts';
 import { pageFile, type LanguageAsset, type LanguageTexts } from './prerender.ts';
 import { SeedColor, schemeRoles } from './theme.ts';
@@ -109,31 +110,54 @@ const googleAnalytics = 'https://*.google-analytics.com';
 const analyticsGoogle = 'https://*.analytics.google.com';
 const tagManager = 'https://*.googletagmanager.com';
 
-/** The policy of the web build, by directive: the app's own files, plus what Analytics uses. */
-export const cspDirectives: Readonly<Record<string, readonly string[]>> = {
-  'default-src': ["'none'"],
-  'script-src': ["'self'", 'https://www.googletagmanager.com'],
-  // The app's own origin too: a crawler's tools read robots.txt through the page's policy.
+/** Where Analytics fetches from, by directive: only a build that runs it allows them. */
+const analyticsSources: Readonly<Record<string, readonly string[]>> = {
+  'script-src': ['https://www.googletagmanager.com'],
   'connect-src': [
-    "'self'",
     'https://firebase.googleapis.com',
     'https://firebaseinstallations.googleapis.com',
     googleAnalytics,
     analyticsGoogle,
     tagManager,
   ],
-  'img-src': ["'self'", googleAnalytics, tagManager],
-  'style-src': ["'self'"],
-  'manifest-src': ["'self'"],
-  'worker-src': ["'self'"],
-  'object-src': ["'none'"],
-  'base-uri': ["'none'"],
-  'form-action': ["'none'"],
+  'img-src': [googleAnalytics, tagManager],
 };
 
-export const contentSecurityPolicy = Object.entries(cspDirectives)
-  .map(([directive, sources]) => [directive, ...sources].join(' '))
-  .join('; ');
+/**
+ * The policy of a build, by directive: the app's own files, plus what Analytics uses where it runs
+ * (`analytics`: the web build of a real project's config).
+ */
+export function cspDirectives(analytics: boolean): Readonly<Record<string, readonly string[]>> {
+  const own: Record<string, readonly string[]> = {
+    'default-src': ["'none'"],
+    'script-src': ["'self'"],
+    // The app's own origin too: a crawler's tools read robots.txt through the page's policy.
+    'connect-src': ["'self'"],
+    'img-src': ["'self'"],
+    'style-src': ["'self'"],
+    'manifest-src': ["'self'"],
+    'worker-src': ["'self'"],
+    'object-src': ["'none'"],
+    'base-uri': ["'none'"],
+    'form-action': ["'none'"],
+  };
+  if (!analytics) return own;
+  return Object.fromEntries(
+    Object.entries(own).map(([directive, sources]) => [
+      directive,
+      [...sources, ...(analyticsSources[directive] ?? [])],
+    ]),
+  );
+}
+
+/** The policy as the page's `<meta>` carries it. */
+export const contentSecurityPolicy = (analytics: boolean): string =>
+  Object.entries(cspDirectives(analytics))
+    .map(([directive, sources]) => [directive, ...sources].join(' '))
+    .join('; ');
+
+/** The app's Firebase web config, which the web platform imports. */
+const firebaseConfigModule = /[\\/]firebase-web-config\.json$/;
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir, { recursive: true, withFileTypes: true })
@@ -272,10 +296,24 @@ export function webAppPlugin({
 }: { readonly ownModule?: (id: string) => boolean } = {}): Plugin {
   let config: ResolvedConfig;
   const enabled = () => config.mode !== 'android';
+  /** Whether the build's Firebase web config is a real project's, with which the web app runs Analytics. */
+  let realFirebaseConfig = false;
   return {
     name: 'quillnet-web-app',
     configResolved(resolved) {
       config = resolved;
+    },
+    buildStart() {
+      realFirebaseConfig = false;
+    },
+    // Read as the build has it, ahead of its conversion to a module.
+    transform: {
+      order: 'pre',
+      filter: { id: firebaseConfigModule },
+      handler(code) {
+        realFirebaseConfig = !isDemoConfig(JSON.parse(code) as Record<string, unknown>);
+        return null;
+      },
     },
     configureServer(server) {
       if (!enabled()) return;
@@ -314,7 +352,9 @@ export function webAppPlugin({
       // calls into the page through evaluateJavascript, which the policy does not govern either.
       const charset = /<meta charset="utf-8" \/>/;
       if (!charset.test(html)) throw new Error('index.html lacks <meta charset="utf-8" />');
-      const policy = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy}" />`;
+      // The Android app's Analytics is native: its page never fetches from Google.
+      const analytics = enabled() && realFirebaseConfig;
+      const policy = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(analytics)}" />`;
       return { html: html.replace(charset, (meta) => `${meta}\n    ${policy}`), tags };
     },
     generateBundle() {

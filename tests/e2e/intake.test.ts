@@ -14,8 +14,9 @@ import { leftToRight as ltr } from '../../src/toolkit/bidi';
 
 const app = useApp();
 
-/** The app's page with this query. */
-const at = (query: string) => new URL(query, inject('baseUrl')).href;
+/** The app's page with this query; in the build with a real project's config, for Analytics. */
+const at = (query: string, build: 'baseUrl' | 'realConfigUrl' = 'baseUrl') =>
+  new URL(query, inject(build)).href;
 
 const hint = (page: Page) => page.locator('qn-main-page qn-text-field.phone .supporting');
 const pasteButton = (page: Page) =>
@@ -112,22 +113,33 @@ describe('a link to the app', () => {
     expect((await Promise.all(referers)).filter((referer) => referer !== undefined)).toEqual([]);
   });
 
-  it('is cleaned before Analytics is given any page location, with a real project', async () => {
-    const opened = await app.open({ url: 'about:blank', initScripts: [recordGtagCommands] });
-    const { page, screen } = opened;
-    // The screen's intake held back: what the address brought waits for it, the cleaning does not.
-    const release = await holdScript(opened, 'No phone number in what was shared.');
-    await fakeAnalyticsServers(opened.context);
-    await page.goto(at(linkQuery));
-    await eventually(async () => (await gtagCommands(page)).map(([command]) => command)).toContain(
-      'config',
-    );
-    const locations = new Set((await gtagCommands(page)).map(([, location]) => location));
-    expect([...locations]).toEqual([at('')]);
-    release();
-    await eventually(() => screen.phoneValue()).toBe('+44 7400 123456');
-    expect(await screen.messageValue()).toBe('Hello there');
-  });
+  it.each([
+    ['a link', `${linkQuery}&keep=1`, 'Hello there'],
+    [
+      'a share of an install with the GET target of old',
+      '?shared_title=Dentist&keep=1&shared_text=Call%20%2B44%207400%20123456&shared_url=https%3A%2F%2Fexample.com',
+      '',
+    ],
+  ])(
+    'is cleaned of %s before Analytics is given any page location, with a real project',
+    async (_, query, message) => {
+      const opened = await app.open({ url: 'about:blank', initScripts: [recordGtagCommands] });
+      const { page, screen } = opened;
+      // The screen's intake held back: what the address brought waits for it, the cleaning does not.
+      const release = await holdScript(opened, 'No phone number in what was shared.');
+      await fakeAnalyticsServers(opened.context);
+      await page.goto(at(query, 'realConfigUrl'));
+      await eventually(async () =>
+        (await gtagCommands(page)).map(([command]) => command),
+      ).toContain('config');
+      const locations = new Set((await gtagCommands(page)).map(([, location]) => location));
+      // Only the intake's names go.
+      expect([...locations]).toEqual([at('?keep=1', 'realConfigUrl')]);
+      release();
+      await eventually(() => screen.phoneValue()).toBe('+44 7400 123456');
+      expect(await screen.messageValue()).toBe(message);
+    },
+  );
 
   it('with text alone fills the message, and a reload fills nothing again', async () => {
     const opened = await app.open({ url: at('?text=See%20you%20at%20six') });
