@@ -251,6 +251,55 @@ describe('the web build', () => {
       expectPolicyFirst(readFileSync(join(realDir, page), 'utf8'), analyticsPolicy);
   }, 60_000);
 
+  describe('the hosts’ configuration', () => {
+    /** The headers each file has its host send for every address. */
+    const everyAddress: Record<string, (text: string) => unknown> = {
+      // Netlify's and Cloudflare Pages' rules: a path, then its headers indented.
+      _headers: (text) => {
+        const [path, ...lines] = text.trimEnd().split('\n');
+        const headers = lines.map((line) => /^\s+([^:]+): (.*)$/.exec(line)?.slice(1));
+        return path === '/*' ? Object.fromEntries(headers.map((pair) => pair ?? [])) : undefined;
+      },
+      'vercel.json': (text) => {
+        const { headers } = JSON.parse(text) as {
+          headers: { source: string; headers: { key: string; value: string }[] }[];
+        };
+        const all = headers.find((rule) => rule.source === '/(.*)');
+        return all && Object.fromEntries(all.headers.map(({ key, value }) => [key, value]));
+      },
+      // Firebase Hosting serves the folder the file is in.
+      'firebase.json': (text) => {
+        const { hosting } = JSON.parse(text) as {
+          hosting: {
+            public: string;
+            headers: { source: string; headers: { key: string; value: string }[] }[];
+          };
+        };
+        const all = hosting.headers.find((rule) => rule.source === '**');
+        return hosting.public === '.'
+          ? all && Object.fromEntries(all.headers.map(({ key, value }) => [key, value]))
+          : undefined;
+      },
+    };
+
+    it.each(Object.keys(everyAddress))('%s has every address refuse to be framed', (file) => {
+      const read = everyAddress[file];
+      expect(read?.(readFileSync(join(outDir, file), 'utf8'))).toEqual({
+        'Content-Security-Policy': "frame-ancestors 'none'",
+        'X-Frame-Options': 'DENY',
+      });
+    });
+
+    it('is no part of the precache', () => {
+      const script = readFileSync(join(outDir, 'service-worker.js'), 'utf8');
+      const kept = [
+        ...precacheOf(script),
+        ...Object.values(languageFilesIn(script)).flatMap(Object.keys),
+      ];
+      expect(kept.filter((file) => file in everyAddress)).toEqual([]);
+    });
+  });
+
   it('has V8 compile the code that runs at start as it loads, and only that', () => {
     const manifest = JSON.parse(
       readFileSync(join(outDir, '.vite/manifest.json'), 'utf8'),

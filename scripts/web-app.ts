@@ -156,6 +156,39 @@ export const contentSecurityPolicy = (analytics: boolean): string =>
     .map(([directive, sources]) => [directive, ...sources].join(' '))
     .join('; ');
 
+/**
+ * What every answer of a host to the web app carries: no page may frame it, which the page's own
+ * policy cannot say (a `<meta>` policy ignores `frame-ancestors`). A framed app could be made to
+ * open a chat with a number and a message another site chose, under a click meant for that site.
+ */
+export const hostHeaders: Readonly<Record<string, string>> = {
+  'Content-Security-Policy': "frame-ancestors 'none'",
+  'X-Frame-Options': 'DENY',
+};
+
+/**
+ * `hostHeaders` for every address in the formats the common static hosts read from the folder
+ * they serve, by file name: Netlify's and Cloudflare Pages' `_headers`, Vercel's `vercel.json`
+ * and Firebase Hosting's `firebase.json`, which serves the folder it is in.
+ */
+export function hostConfigFiles(): Record<string, string> {
+  const headers = Object.entries(hostHeaders);
+  const pairs = headers.map(([key, value]) => ({ key, value }));
+  const json = (config: object) => `${JSON.stringify(config, null, 2)}\n`;
+  const names = ['_headers', 'vercel.json', 'firebase.json'];
+  return {
+    _headers: ['/*', ...headers.map(([name, value]) => `  ${name}: ${value}`), ''].join('\n'),
+    'vercel.json': json({ headers: [{ source: '/(.*)', headers: pairs }] }),
+    'firebase.json': json({
+      hosting: {
+        public: '.',
+        ignore: [...names, '**/.*'],
+        headers: [{ source: '**', headers: pairs }],
+      },
+    }),
+  };
+}
+
 /** The app's Firebase web config, which the web platform imports. */
 const firebaseConfigModule = /[\\/]firebase-web-config\.json$/;
 
@@ -398,6 +431,9 @@ export function webAppPlugin({
           else if (!installIcons.has(name) && !forCrawlers.has(name)) files.set(name, contents());
         }
       }
+      // Beside the build, not in it: no page loads them, and the precache leaves them out.
+      for (const [name, contents] of Object.entries(hostConfigFiles()))
+        writeFileSync(join(options.dir, name), contents);
       writeFileSync(
         join(options.dir, ServiceWorkerFile),
         await serviceWorkerScript(files, {
