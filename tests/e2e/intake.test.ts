@@ -1,3 +1,5 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import {
@@ -153,6 +155,47 @@ describe('a link to the app', () => {
     await screen.fillPhone('2025550143');
     await eventually(() => hint(page).textContent()).toBe(ltr('+1 202 555 0143'));
     expect(await screen.messageValue()).toBe('');
+  });
+
+  it('in another page’s frame fills nothing, and cleans the address', async () => {
+    const { page, pageErrors } = await app.open({ url: 'about:blank' });
+    // Of another origin on this machine (a page on the internet may not frame a loopback
+    // address), nearly transparent over a button of its own, as a page that means to have the
+    // click would be.
+    const framer = createServer((_, response) =>
+      response
+        .writeHead(200, { 'content-type': 'text/html' })
+        .end(
+          `<!doctype html><iframe src="${at(`${linkQuery}&keep=1`)}" style="opacity: 0.05; width: 360px; height: 740px"></iframe>`,
+        ),
+    );
+    await new Promise<void>((resolve) => framer.listen(0, '127.0.0.1', resolve));
+    try {
+      const framerUrl = `http://127.0.0.1:${(framer.address() as AddressInfo).port}/`;
+      await page.goto(framerUrl);
+      const frame = page.frameLocator('iframe').locator('qn-app');
+      const phone = frame.getByRole('textbox', { name: 'Mobile Number', exact: true });
+      // A paste of words: the screen hands it to the intake, which takes what came in on its way.
+      await phone.evaluate((input) => {
+        const clipboardData = new DataTransfer();
+        clipboardData.setData('text/plain', 'Call +91 98765 43210 tonight');
+        input.dispatchEvent(
+          new ClipboardEvent('paste', {
+            clipboardData,
+            bubbles: true,
+            cancelable: true,
+            composed: true,
+          }),
+        );
+      });
+      await eventually(() => phone.inputValue()).toBe('+91 98765 43210');
+      const message = frame.getByRole('textbox', { name: 'Message(optional)', exact: true });
+      expect(await message.inputValue()).toBe('');
+      expect(page.frames().map((inner) => inner.url())).toEqual([framerUrl, at('?keep=1')]);
+      expect(pageErrors).toEqual([]);
+    } finally {
+      framer.close();
+    }
   });
 
   it('takes a long message whole, as long as the server’s longest address', async () => {
