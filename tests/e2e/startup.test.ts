@@ -165,6 +165,11 @@ describe('the built app in Chromium', () => {
     await untilScreenLive(page);
     // Its news shows once the screen is live, and the press is not carried out again.
     await eventually(() => screen.snackBarTexts()).toEqual(['447400123456']);
+    // The chat it opened is among the recent numbers, as one the live screen opened would be.
+    const recent = page.getByRole('region', { name: 'Recent numbers' });
+    await eventually(() => recent.locator('li .primary').allTextContents()).toEqual([
+      '+44 7400 123456',
+    ]);
     expect(await openedLinks(page)).toHaveLength(1);
     expect(pageErrors).toEqual([]);
   });
