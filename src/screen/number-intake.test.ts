@@ -59,6 +59,10 @@ describe('the first number in a text', () => {
     ['an overseas number', '0692 12 34 56', 'FR', '+33', '+262 692 12 34 56'],
     ['the code twice', '+91 91 98765 43210', 'GB', '+44', '+91 98765 43210'],
     ['a vanity number', '1-800-FLOWERS', 'US', '+1', '(800) 356-9377'],
+    // Heard Island's row in the table has no calling code ("+0"): only a number with its own is read.
+    ['a country code, in a row with none', 'call +44 7400 123456', 'HM', '+0', '+44 7400 123456'],
+    ['no country code, in a row with none', 'call 7400 123456', 'HM', '+0', undefined],
+    ['a number alone, in a row with none', '2024-05-17 7400 123456', 'HM', '+0', undefined],
   ])('%s', (_, text, region, dialCode, expected) => {
     expect(firstNumber(text, region, dialCode)).toBe(expected);
   });
