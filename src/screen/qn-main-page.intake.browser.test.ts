@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { userEvent } from 'vitest/browser';
 import { useMemoryPlatform } from '../platform/memory/memory-fixture';
 import { succeed } from '../platform/memory/outcome';
-import type { QnTextField } from '../toolkit/qn-text-field';
 import { openScreen } from './qn-main-page.harness';
 import { leftToRight as ltr } from '../toolkit/bidi';
 import { waitUntil } from '../../tests/waiting';
@@ -64,49 +62,6 @@ describe('what comes in from outside', () => {
     const { phoneValue, phoneHint } = await openScreen(fx.memory);
     await waitUntil(() => expect(phoneValue()).toBe('07400 123456'));
     await waitUntil(() => expect(phoneHint()).toBe(ltr('+44 7400 123456')));
-  });
-});
-
-describe('a paste into a field', () => {
-  /** Pastes `text` into the screen's field `selector` as a person does: copied, then pasted. */
-  async function paste(screen: HTMLElement, selector: string, text: string): Promise<void> {
-    const source = document.body.appendChild(document.createElement('textarea'));
-    source.value = text;
-    source.select();
-    await userEvent.copy();
-    source.remove();
-    screen.shadowRoot?.querySelector<QnTextField>(selector)?.focus();
-    await userEvent.paste();
-  }
-
-  // 40 characters, as some phones copy a number read out: a digit at a time; then 70.
-  const spaced = '+ 4 4 ( 0 )  2 0  -  7 9 4 6  -  0 9 5 8';
-  const tailed = `${spaced}${' -'.repeat(15)}`;
-
-  it.each([
-    ['the phone field', 'a number of 40 characters whole', '.phone', spaced, spaced, []],
-    [
-      'the phone field',
-      'the first 64 characters of a longer one, and says so',
-      '.phone',
-      tailed,
-      tailed.slice(0, 64),
-      ['The number was cut to its first 64 characters.'],
-    ],
-    [
-      'the message field',
-      'the first 65,536 characters, and says so',
-      '.message',
-      'x'.repeat(70_000),
-      'x'.repeat(65_536),
-      ['The message was cut to its first 65,536 characters.'],
-    ],
-  ])('%s keeps %s', async (_field, _, selector, pasted, kept, said) => {
-    const { screen, snackBars } = await openScreen(fx.memory);
-    await paste(screen, selector, pasted);
-    const field = screen.shadowRoot?.querySelector<QnTextField>(selector);
-    await waitUntil(() => expect(field?.value).toBe(kept));
-    expect(snackBars.map(({ text }) => text)).toEqual(said);
   });
 });
 

@@ -421,6 +421,40 @@ describe('the paste action', () => {
   });
 });
 
+describe('a paste from the keyboard', () => {
+  // 40 characters, as some phones copy a number read out: a digit at a time; then 70.
+  const spaced = '+ 4 4 ( 0 )  2 0  -  7 9 4 6  -  0 9 5 8';
+  const tailed = `${spaced}${' -'.repeat(15)}`;
+
+  it.each([
+    ['phone', 'a number of 40 characters whole', spaced, spaced, []],
+    [
+      'phone',
+      'the first 64 characters of a longer one, and says so',
+      tailed,
+      tailed.slice(0, 64),
+      ['The number was cut to its first 64 characters.'],
+    ],
+    [
+      'message',
+      'the first 65,536 characters, and says so',
+      'x'.repeat(70_000),
+      'x'.repeat(65_536),
+      ['The message was cut to its first 65,536 characters.'],
+    ],
+  ] as const)('into the %s field keeps %s', async (field, _, pasted, kept, said) => {
+    const { page, context, screen } = await app.open();
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.evaluate((copied) => navigator.clipboard.writeText(copied), pasted);
+    await untilScreenLive(page);
+    const input = field === 'phone' ? screen.phoneField : screen.messageField;
+    await input.focus();
+    await page.keyboard.press('ControlOrMeta+V');
+    await eventually(() => input.inputValue()).toBe(kept);
+    await eventually(() => screen.snackBarTexts()).toEqual(said);
+  });
+});
+
 describe('a paste into the phone field', () => {
   /** A paste as the keyboard or the context menu makes it, with this text on the clipboard. */
   const paste = (page: Page, text: string) =>
