@@ -13,6 +13,8 @@ export const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..'
  * @property {string} [outDir] Where the build goes; left in place by `dispose`. Default: a new
  *   temporary folder.
  * @property {boolean} [manifest] Whether to write `.vite/manifest.json` too.
+ * @property {import('vite').PluginOption[]} [plugins] Plugins beside the project's own, for a
+ *   test's build.
  */
 
 /**
@@ -30,7 +32,7 @@ export const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..'
  * @param {BuildAppOptions} [options]
  * @returns {Promise<BuiltApp>}
  */
-export async function buildApp({ mode = 'production', outDir, manifest = false } = {}) {
+export async function buildApp({ mode = 'production', outDir, manifest = false, plugins } = {}) {
   const dir = outDir ? resolve(outDir) : await mkdtemp(join(tmpdir(), 'quillnet-build-'));
   // Vitest sets NODE_ENV=test, and Lit's development build would ship under it.
   const nodeEnv = process.env.NODE_ENV;
@@ -41,6 +43,7 @@ export async function buildApp({ mode = 'production', outDir, manifest = false }
       mode,
       logLevel: 'warn',
       build: { outDir: dir, emptyOutDir: true, manifest },
+      plugins,
     });
     const output = (Array.isArray(result) ? result : [result]).flatMap((bundle) =>
       'output' in bundle ? bundle.output : [],

@@ -1,16 +1,22 @@
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
-import { build } from 'vite';
+import { build, type Plugin } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { realFirebaseConfig } from '../tests/real-firebase-config';
 import { CompileHint } from './compile-hints';
-import { contentSecurityPolicy, integrityOf, serviceWorkerScript } from './web-app';
+import { integrityOf, serviceWorkerScript, type WorkerParts } from './web-app';
 
 const outDirs: string[] = [];
-async function built(mode: string): Promise<string> {
+async function built(mode: string, plugins: Plugin[] = []): Promise<string> {
   const outDir = mkdtempSync(join(tmpdir(), `quillnet-${mode}-`));
   outDirs.push(outDir);
-  await build({ mode, logLevel: 'warn', build: { outDir, emptyOutDir: true, manifest: true } });
+  await build({
+    mode,
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, manifest: true },
+    plugins,
+  });
   return outDir;
 }
 afterAll(() => outDirs.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
@@ -34,12 +40,27 @@ const languageFilesIn = (script: string) =>
     Record<string, string>
   >;
 
-/** The page carries the build's policy, ahead of anything it fetches. */
-function expectPolicyFirst(page: string): void {
+/** The policy of a build without Analytics, the hashes of the page's own elements left out. */
+const ownPolicy =
+  "default-src 'none'; script-src 'self'; connect-src 'self'; img-src 'self'; style-src 'self'; " +
+  "manifest-src 'self'; worker-src 'self'; object-src 'none'; base-uri 'none'; form-action 'none'";
+
+/** What Firebase Analytics needs besides: its APIs, gtag.js and the hosts gtag.js sends to. */
+const analyticsPolicy = ownPolicy
+  .replace("script-src 'self'", '$& https://www.googletagmanager.com')
+  .replace(
+    "connect-src 'self'",
+    '$& https://firebase.googleapis.com https://firebaseinstallations.googleapis.com ' +
+      'https://*.google-analytics.com https://*.analytics.google.com https://*.googletagmanager.com',
+  )
+  .replace("img-src 'self'", '$& https://*.google-analytics.com https://*.googletagmanager.com');
+
+/** The page carries `expected`, ahead of anything it fetches. */
+function expectPolicyFirst(page: string, expected: string): void {
   const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(page);
   // The pre-rendered frame's style elements join the policy by their hashes.
   expect(policy?.[1]).toMatch(/style-src 'self'( 'sha256-[A-Za-z0-9+/=]+')+;/);
-  expect(policy?.[1]?.replace(/ 'sha256-[^']+'/g, '')).toBe(contentSecurityPolicy);
+  expect(policy?.[1]?.replace(/ 'sha256-[^']+'/g, '')).toBe(expected);
   const firstFetch = Math.min(page.indexOf('<script'), page.indexOf('<link'));
   expect(policy?.index).toBeLessThan(firstFetch);
 }
@@ -220,8 +241,63 @@ describe('the web build', () => {
     });
   });
 
-  it('puts the policy in the page ahead of every script and stylesheet', () => {
-    expectPolicyFirst(readFileSync(join(outDir, 'index.html'), 'utf8'));
+  it('puts the policy in the page ahead of every script and stylesheet, with the committed demo config no host of Analytics', () => {
+    expectPolicyFirst(readFileSync(join(outDir, 'index.html'), 'utf8'), ownPolicy);
+  });
+
+  it('puts the hosts of Analytics into the policy of every page with a real project’s config', async () => {
+    const realDir = await built('production', [realFirebaseConfig()]);
+    for (const page of ['index.html', 'de/index.html'])
+      expectPolicyFirst(readFileSync(join(realDir, page), 'utf8'), analyticsPolicy);
+  }, 60_000);
+
+  describe('the hosts’ configuration', () => {
+    /** The headers each file has its host send for every address. */
+    const everyAddress: Record<string, (text: string) => unknown> = {
+      // Netlify's and Cloudflare Pages' rules: a path, then its headers indented.
+      _headers: (text) => {
+        const [path, ...lines] = text.trimEnd().split('\n');
+        const headers = lines.map((line) => /^\s+([^:]+): (.*)$/.exec(line)?.slice(1));
+        return path === '/*' ? Object.fromEntries(headers.map((pair) => pair ?? [])) : undefined;
+      },
+      'vercel.json': (text) => {
+        const { headers } = JSON.parse(text) as {
+          headers: { source: string; headers: { key: string; value: string }[] }[];
+        };
+        const all = headers.find((rule) => rule.source === '/(.*)');
+        return all && Object.fromEntries(all.headers.map(({ key, value }) => [key, value]));
+      },
+      // Firebase Hosting serves the folder the file is in.
+      'firebase.json': (text) => {
+        const { hosting } = JSON.parse(text) as {
+          hosting: {
+            public: string;
+            headers: { source: string; headers: { key: string; value: string }[] }[];
+          };
+        };
+        const all = hosting.headers.find((rule) => rule.source === '**');
+        return hosting.public === '.'
+          ? all && Object.fromEntries(all.headers.map(({ key, value }) => [key, value]))
+          : undefined;
+      },
+    };
+
+    it.each(Object.keys(everyAddress))('%s has every address refuse to be framed', (file) => {
+      const read = everyAddress[file];
+      expect(read?.(readFileSync(join(outDir, file), 'utf8'))).toEqual({
+        'Content-Security-Policy': "frame-ancestors 'none'",
+        'X-Frame-Options': 'DENY',
+      });
+    });
+
+    it('is no part of the precache', () => {
+      const script = readFileSync(join(outDir, 'service-worker.js'), 'utf8');
+      const kept = [
+        ...precacheOf(script),
+        ...Object.values(languageFilesIn(script)).flatMap(Object.keys),
+      ];
+      expect(kept.filter((file) => file in everyAddress)).toEqual([]);
+    });
   });
 
   it('has V8 compile the code that runs at start as it loads, and only that', () => {
@@ -282,8 +358,13 @@ describe('the Android build', () => {
   });
 
   it('carries the policy of the web build, ahead of every script and stylesheet', () => {
-    expectPolicyFirst(readFileSync(join(outDir, 'index.html'), 'utf8'));
+    expectPolicyFirst(readFileSync(join(outDir, 'index.html'), 'utf8'), ownPolicy);
   });
+
+  it('lets its page reach no host of Analytics with a real project’s config: its Analytics is native', async () => {
+    const realDir = await built('android', [realFirebaseConfig()]);
+    expectPolicyFirst(readFileSync(join(realDir, 'index.html'), 'utf8'), ownPolicy);
+  }, 60_000);
 
   it('preloads the app’s start-up but not the web’s Firebase SDK, which it never runs', () => {
     const page = readFileSync(join(outDir, 'index.html'), 'utf8');
@@ -312,25 +393,58 @@ describe('the service worker script', () => {
     ['index.html', '<!doctype html>'],
     ['assets/index-a1.js', 'run()'],
   ]);
+  const flags = new Map([['flags/gh.png', 'png of Ghana']]);
+  const source = readFileSync(new URL('../src/app/service-worker.ts', import.meta.url), 'utf8');
+  const digestOf = (script: string) => /^const precacheDigest = "(\w+)";$/m.exec(script)?.[1];
 
-  it.each([
-    ['the same files', new Map(files), false],
-    ['a file with new contents', new Map([...files, ['index.html', '<!doctype html><p>']]), true],
+  it.each<[string, Map<string, string>, WorkerParts, boolean]>([
+    ['the same files and flags', new Map(files), { shownLater: new Map(flags) }, false],
+    [
+      'a file with new contents',
+      new Map([...files, ['index.html', '<!doctype html><p>']]),
+      { shownLater: flags },
+      true,
+    ],
     [
       'a renamed file',
       new Map([
         ['index.html', '<!doctype html>'],
         ['assets/index-b2.js', 'run()'],
       ]),
+      { shownLater: flags },
       true,
     ],
-    ['one more file', new Map([...files, ['icons/icon-192.png', 'png']]), true],
-  ])('is a new worker for %s: %s', async (_, next, differs) => {
+    [
+      'one more file',
+      new Map([...files, ['icons/icon-192.png', 'png']]),
+      { shownLater: flags },
+      true,
+    ],
+    [
+      'a file that only one language’s readers load',
+      files,
+      { shownLater: flags, languageOf: (file) => (file === 'index.html' ? 'de' : undefined) },
+      true,
+    ],
+    [
+      'a flag with new contents',
+      files,
+      { shownLater: new Map([['flags/gh.png', 'new png']]) },
+      true,
+    ],
+    [
+      'a change in the worker’s own code',
+      files,
+      { shownLater: flags, source: `${source}\nself.addEventListener('push', () => {});` },
+      true,
+    ],
+  ])('is a new worker, with caches of its own, for %s: %s', async (_, next, parts, differs) => {
     const [before, after] = await Promise.all([
-      serviceWorkerScript(files),
-      serviceWorkerScript(next),
+      serviceWorkerScript(files, { shownLater: flags }),
+      serviceWorkerScript(next, parts),
     ]);
-    expect(after !== before).toBe(differs);
+    expect([after !== before, digestOf(after) !== digestOf(before)]).toEqual([differs, differs]);
+    expect(digestOf(after)).toMatch(/^[0-9a-f]{16}$/);
   });
 
   it('is a classic script with the files in front of the compiled source', async () => {

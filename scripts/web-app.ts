@@ -21,6 +21,7 @@ import {
 } from '../src/app/languages.ts';
 import { chooseLanguage } from '../src/app/reader-language.ts';
 import { ShareParams } from '../src/platform/web/address-intake.ts';
+import { isDemoConfig } from '../src/platform/web/demo-config.ts';
 import { languageOfChunk } from './built-in-texts.ts';
 import { pageFile, type LanguageAsset, type LanguageTexts } from './prerender.ts';
 import { SeedColor, schemeRoles } from './theme.ts';
@@ -109,31 +110,87 @@ const googleAnalytics = 'https://*.google-analytics.com';
 const analyticsGoogle = 'https://*.analytics.google.com';
 const tagManager = 'https://*.googletagmanager.com';
 
-/** The policy of the web build, by directive: the app's own files, plus what Analytics uses. */
-export const cspDirectives: Readonly<Record<string, readonly string[]>> = {
-  'default-src': ["'none'"],
-  'script-src': ["'self'", 'https://www.googletagmanager.com'],
-  // The app's own origin too: a crawler's tools read robots.txt through the page's policy.
+/** Where Analytics fetches from, by directive: only a build that runs it allows them. */
+const analyticsSources: Readonly<Record<string, readonly string[]>> = {
+  'script-src': ['https://www.googletagmanager.com'],
   'connect-src': [
-    "'self'",
     'https://firebase.googleapis.com',
     'https://firebaseinstallations.googleapis.com',
     googleAnalytics,
     analyticsGoogle,
     tagManager,
   ],
-  'img-src': ["'self'", googleAnalytics, tagManager],
-  'style-src': ["'self'"],
-  'manifest-src': ["'self'"],
-  'worker-src': ["'self'"],
-  'object-src': ["'none'"],
-  'base-uri': ["'none'"],
-  'form-action': ["'none'"],
+  'img-src': [googleAnalytics, tagManager],
 };
 
-export const contentSecurityPolicy = Object.entries(cspDirectives)
-  .map(([directive, sources]) => [directive, ...sources].join(' '))
-  .join('; ');
+/**
+ * The policy of a build, by directive: the app's own files, plus what Analytics uses where it runs
+ * (`analytics`: the web build of a real project's config).
+ */
+export function cspDirectives(analytics: boolean): Readonly<Record<string, readonly string[]>> {
+  const own: Record<string, readonly string[]> = {
+    'default-src': ["'none'"],
+    'script-src': ["'self'"],
+    // The app's own origin too: a crawler's tools read robots.txt through the page's policy.
+    'connect-src': ["'self'"],
+    'img-src': ["'self'"],
+    'style-src': ["'self'"],
+    'manifest-src': ["'self'"],
+    'worker-src': ["'self'"],
+    'object-src': ["'none'"],
+    'base-uri': ["'none'"],
+    'form-action': ["'none'"],
+  };
+  if (!analytics) return own;
+  return Object.fromEntries(
+    Object.entries(own).map(([directive, sources]) => [
+      directive,
+      [...sources, ...(analyticsSources[directive] ?? [])],
+    ]),
+  );
+}
+
+/** The policy as the page's `<meta>` carries it. */
+export const contentSecurityPolicy = (analytics: boolean): string =>
+  Object.entries(cspDirectives(analytics))
+    .map(([directive, sources]) => [directive, ...sources].join(' '))
+    .join('; ');
+
+/**
+ * What every answer of a host to the web app carries: no page may frame it, which the page's own
+ * policy cannot say (a `<meta>` policy ignores `frame-ancestors`). A framed app could be made to
+ * open a chat with a number and a message another site chose, under a click meant for that site.
+ */
+export const hostHeaders: Readonly<Record<string, string>> = {
+  'Content-Security-Policy': "frame-ancestors 'none'",
+  'X-Frame-Options': 'DENY',
+};
+
+/**
+ * `hostHeaders` for every address in the formats the common static hosts read from the folder
+ * they serve, by file name: Netlify's and Cloudflare Pages' `_headers`, Vercel's `vercel.json`
+ * and Firebase Hosting's `firebase.json`, which serves the folder it is in.
+ */
+export function hostConfigFiles(): Record<string, string> {
+  const headers = Object.entries(hostHeaders);
+  const pairs = headers.map(([key, value]) => ({ key, value }));
+  const json = (config: object) => `${JSON.stringify(config, null, 2)}\n`;
+  const names = ['_headers', 'vercel.json', 'firebase.json'];
+  return {
+    _headers: ['/*', ...headers.map(([name, value]) => `  ${name}: ${value}`), ''].join('\n'),
+    'vercel.json': json({ headers: [{ source: '/(.*)', headers: pairs }] }),
+    'firebase.json': json({
+      hosting: {
+        public: '.',
+        ignore: [...names, '**/.*'],
+        headers: [{ source: '**', headers: pairs }],
+      },
+    }),
+  };
+}
+
+/** The app's Firebase web config, which the web platform imports. */
+const firebaseConfigModule = /[\\/]firebase-web-config\.json$/;
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir, { recursive: true, withFileTypes: true })
@@ -207,48 +264,63 @@ export function languageOfFile(
 export const integrityOf = (contents: string | Uint8Array) =>
   `sha256-${createHash('sha256').update(contents).digest('base64')}`;
 
+/** What goes into the service worker's script besides the shell's files. */
+export interface WorkerParts {
+  /** The language whose readers alone load a file; none for a file of every reader's. */
+  readonly languageOf?: (file: string) => Language | undefined;
+  /** The files the worker caches as they are first shown (the flags), with their contents. */
+  readonly shownLater?: ReadonlyMap<string, string | Uint8Array>;
+  /** The worker's TypeScript source: src/app/service-worker.ts's unless given. */
+  readonly source?: string;
+}
+
+const byName = ([a]: [string, unknown], [b]: [string, unknown]) => (a < b ? -1 : 1);
+
 /**
  * The service worker's script: the compiled source with the shell's files and the integrity of
- * each (the files every visitor loads, then those of each language's readers alone), a digest of
- * them all and of the worker itself, each language's page, the choice of a reader's language, and
- * the names a share comes under.
+ * each (the files every visitor loads, then those of each language's readers alone), each
+ * language's page, the choice of a reader's language, the names a share comes under, and a digest
+ * of all that and of the files cached later. A version's caches are named by its digest, so two
+ * builds that differ in any byte have two; one install never fills or empties another's.
  */
 export async function serviceWorkerScript(
-  files: Map<string, string | Uint8Array>,
-  languageOf: (file: string) => Language | undefined = () => undefined,
+  files: ReadonlyMap<string, string | Uint8Array>,
+  {
+    languageOf = () => undefined,
+    shownLater = new Map(),
+    source = readFileSync(serviceWorkerSource, 'utf8'),
+  }: WorkerParts = {},
 ): Promise<string> {
-  const entries = [...files].sort(([a], [b]) => (a < b ? -1 : 1));
+  const entries = [...files].sort(byName);
   const integrityOfEach = (language: Language | undefined) =>
     Object.fromEntries(
       entries
         .filter(([name]) => languageOf(name) === language)
         .map(([name, contents]) => [name, integrityOf(contents)]),
     );
-  const integrity = integrityOfEach(undefined);
   const languageFiles = Object.fromEntries(
     Languages.map((language) => [language, integrityOfEach(language)]),
   );
   const languagePages = Object.fromEntries(
     Languages.map((language) => [language, pageFile(language)]),
   );
-  const source = readFileSync(serviceWorkerSource, 'utf8');
   const { code } = await transformWithOxc(source, serviceWorkerSource.pathname, { lang: 'ts' });
   // Its only import is a type, which leaves an empty export: a classic worker script has no
   // module syntax.
   const body = code.replace(/^export \{\};\s*$/m, '');
-  const digest = createHash('sha256')
-    .update(JSON.stringify(integrity))
-    .update(JSON.stringify(languageFiles))
-    .update(body);
-  return [
-    `const precacheFiles = ${JSON.stringify(integrity)};`,
+  const script = [
+    `const precacheFiles = ${JSON.stringify(integrityOfEach(undefined))};`,
     `const languageFiles = ${JSON.stringify(languageFiles)};`,
-    `const precacheDigest = ${JSON.stringify(digest.digest('hex').slice(0, 16))};`,
     `const languagePages = ${JSON.stringify(languagePages)};`,
     `const chooseLanguage = ${chooseLanguage.toString()};`,
     `const shareNames = ${JSON.stringify(Object.values(ShareParams))};`,
     body,
   ].join('\n');
+  const later = [...shownLater]
+    .sort(byName)
+    .map(([name, contents]) => [name, integrityOf(contents)]);
+  const digest = createHash('sha256').update(script).update(JSON.stringify(later));
+  return `const precacheDigest = ${JSON.stringify(digest.digest('hex').slice(0, 16))};\n${script}`;
 }
 
 /** `ownModule` tells the app's modules that each language has its own copy of. */
@@ -257,10 +329,24 @@ export function webAppPlugin({
 }: { readonly ownModule?: (id: string) => boolean } = {}): Plugin {
   let config: ResolvedConfig;
   const enabled = () => config.mode !== 'android';
+  /** Whether the build's Firebase web config is a real project's, with which the web app runs Analytics. */
+  let realFirebaseConfig = false;
   return {
     name: 'quillnet-web-app',
     configResolved(resolved) {
       config = resolved;
+    },
+    buildStart() {
+      realFirebaseConfig = false;
+    },
+    // Read as the build has it, ahead of its conversion to a module.
+    transform: {
+      order: 'pre',
+      filter: { id: firebaseConfigModule },
+      handler(code) {
+        realFirebaseConfig = !isDemoConfig(JSON.parse(code) as Record<string, unknown>);
+        return null;
+      },
     },
     configureServer(server) {
       if (!enabled()) return;
@@ -299,7 +385,9 @@ export function webAppPlugin({
       // calls into the page through evaluateJavascript, which the policy does not govern either.
       const charset = /<meta charset="utf-8" \/>/;
       if (!charset.test(html)) throw new Error('index.html lacks <meta charset="utf-8" />');
-      const policy = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy}" />`;
+      // The Android app's Analytics is native: its page never fetches from Google.
+      const analytics = enabled() && realFirebaseConfig;
+      const policy = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(analytics)}" />`;
       return { html: html.replace(charset, (meta) => `${meta}\n    ${policy}`), tags };
     },
     generateBundle() {
@@ -335,15 +423,23 @@ export function webAppPlugin({
           .icons.map((icon) => icon.src)
           .filter((src) => src !== PageIcon && src !== TouchIcon),
       );
+      const flags = new Map<string, Uint8Array>();
       if (config.publicDir) {
         for (const name of filesUnder(config.publicDir)) {
-          if (!name.startsWith('flags/') && !installIcons.has(name) && !forCrawlers.has(name))
-            files.set(name, readFileSync(join(config.publicDir, name)));
+          const contents = () => readFileSync(join(config.publicDir, name));
+          if (name.startsWith('flags/')) flags.set(name, contents());
+          else if (!installIcons.has(name) && !forCrawlers.has(name)) files.set(name, contents());
         }
       }
+      // Beside the build, not in it: no page loads them, and the precache leaves them out.
+      for (const [name, contents] of Object.entries(hostConfigFiles()))
+        writeFileSync(join(options.dir, name), contents);
       writeFileSync(
         join(options.dir, ServiceWorkerFile),
-        await serviceWorkerScript(files, (file) => languageOfFile(file, bundle, ownModule)),
+        await serviceWorkerScript(files, {
+          languageOf: (file) => languageOfFile(file, bundle, ownModule),
+          shownLater: flags,
+        }),
       );
     },
   };

@@ -113,8 +113,10 @@ export class MyApp extends LitElement {
         this._unhosted = undefined;
         this._snackBars?.show(snackBar);
       },
-      (error: unknown) => {
+      async (error: unknown) => {
         console.error('The snack bar could not load:', errorName(error));
+        // Not before the first frame has come to life: its markup has no line to hydrate.
+        await this.updateComplete;
         this._unhosted = snackBar;
       },
     );

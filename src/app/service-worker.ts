@@ -21,7 +21,10 @@ declare const chooseLanguage: (
   available: readonly string[],
   fallback: string,
 ) => string;
-/** A digest of those files and of this worker, so every new build is a new worker; written by the build. */
+/**
+ * A digest of the rest of this script (the files' integrities, this code) and of the flags, so
+ * every build with a change is a new worker with caches of its own; written by the build.
+ */
 declare const precacheDigest: string;
 /** The form names of a share's texts, in the order they are joined; written by the build. */
 declare const shareNames: readonly string[];
@@ -81,13 +84,17 @@ self.addEventListener('install', (event) => {
       new Request(new URL(file, scope), { cache: 'reload', priority: 'low', integrity }),
   );
   event.waitUntil(
-    caches
-      .open(shellCache)
-      .then((cache) => cache.addAll(requests))
-      .catch(async (error: unknown) => {
-        await caches.delete(shellCache);
+    (async () => {
+      // A cache of this name already there is the running version's, which a failed install
+      // leaves as it is: addAll puts nothing unless every file came.
+      const existed = await caches.has(shellCache);
+      try {
+        await (await caches.open(shellCache)).addAll(requests);
+      } catch (error) {
+        if (!existed) await caches.delete(shellCache);
         throw error;
-      }),
+      }
+    })(),
   );
 });
 
@@ -103,14 +110,24 @@ self.addEventListener('activate', (event) => {
   );
 });
 
+/** Whether `response` holds the contents the build listed for `url`, by their integrity. */
+async function isIntact(url: string, response: Response): Promise<boolean> {
+  const digest = await crypto.subtle.digest('SHA-256', await response.clone().arrayBuffer());
+  const integrity = `sha256-${btoa(String.fromCharCode(...new Uint8Array(digest)))}`;
+  return integrity === shellFiles.get(url);
+}
+
 /**
- * A shell file from the cache. One not there yet (another language's) is fetched and kept when it
- * is the build's own; what the host has instead is passed on as it is, and not kept.
+ * A shell file from the cache, once its contents are found to be the build's: an entry damaged on
+ * the disk is dropped and fetched afresh, and offline the request fails rather than run it. One
+ * not there (another language's) is fetched and kept when it is the build's own; what the host
+ * has instead is passed on as it is, and not kept.
  */
 async function fromShell(url: string): Promise<Response> {
   const cache = await caches.open(shellCache);
   const cached = await cache.match(url);
-  if (cached) return cached;
+  if (cached && (await isIntact(url, cached))) return cached;
+  if (cached) await cache.delete(url);
   let response: Response;
   try {
     response = await fetch(new Request(url, { integrity: shellFiles.get(url) }));

@@ -39,9 +39,13 @@ describe('the chat link', () => {
       'https://wa.me/911234567890?text=Hi%20there%2C%20Zo%C3%AB!%20%231%20%26%20a%3Db%20%2B%20c%3F%20100%25%20%F0%9F%98%80%0Abye',
     ],
     ['911', '\uD800 lone', 'https://wa.me/911?text=%EF%BF%BD%20lone'],
+    // A number as it was written: its digits alone make the path, and the chat number.
+    ['+91 98765-43210', '', 'https://wa.me/919876543210?text='],
+    ['(0) 44/20#7946?0958', 'hi', 'https://wa.me/0442079460958?text=hi'],
   ])('%j with %j → %s', (number, message, href) => {
     const result = composeChatLink(host, number, message);
-    expect(result).toEqual({ kind: 'link', chatNumber: number, url: new URL(href) });
+    const chatNumber = new URL(href).pathname.slice(1);
+    expect(result).toEqual({ kind: 'link', chatNumber, url: new URL(href) });
     if (result.kind === 'link') expect(result.url.href).toBe(href);
   });
 

@@ -1,5 +1,15 @@
+import fc from 'fast-check';
+import examples from 'libphonenumber-js/mobile/examples';
 import { describe, expect, it } from 'vitest';
+import { CountryTable } from '../country/country-table';
+import type { Incoming } from '../platform/incoming';
+import { phoneOfLink } from '../platform/native/native-intake';
+import { AddressParams, readAddress } from '../platform/web/address-intake';
+import { chatLinkFor, wellFormed, type PressResult } from './chat-link';
 import { TextLimit, cut, firstNumber, incomingNumber } from './number-intake';
+import { readNumber } from './number-reading';
+import { getExampleNumber, isSupportedCountry } from './phone-metadata';
+import { InvisibleCharacters } from './phone-text';
 
 describe('the first number in a text', () => {
   it.each([
@@ -59,6 +69,10 @@ describe('the first number in a text', () => {
     ['an overseas number', '0692 12 34 56', 'FR', '+33', '+262 692 12 34 56'],
     ['the code twice', '+91 91 98765 43210', 'GB', '+44', '+91 98765 43210'],
     ['a vanity number', '1-800-FLOWERS', 'US', '+1', '(800) 356-9377'],
+    // Heard Island's row in the table has no calling code ("+0"): only a number with its own is read.
+    ['a country code, in a row with none', 'call +44 7400 123456', 'HM', '+0', '+44 7400 123456'],
+    ['no country code, in a row with none', 'call 7400 123456', 'HM', '+0', undefined],
+    ['a number alone, in a row with none', '2024-05-17 7400 123456', 'HM', '+0', undefined],
   ])('%s', (_, text, region, dialCode, expected) => {
     expect(firstNumber(text, region, dialCode)).toBe(expected);
   });
@@ -121,4 +135,98 @@ describe('cutting a long text', () => {
     expect(cut('ab😀', 3)).toBe('ab');
     expect(cut('a😀b', 3)).toBe('a😀');
   });
+});
+
+describe('whatever comes in, by every way in', () => {
+  // Pieces of what people copy, share and link: digits of several scripts, a number's marks,
+  // words, prices, dates, invisible marks, an address's own characters, half of a pair.
+  const pieces = fc.constantFrom(
+    ...['+', '＋', '0', '00', '1', '44', '7400', '123456', '98765 43210', '٩٨٧', '۴۵', '१२'],
+    ...[' ', '-', '(', ')', '.', '/', '\u2013', '\n', '\u200E', '\u202E', '\u200B'],
+    ...['Call', 'me on', 'ext.', 'FLOWERS', '£12.50', '2024-05-17', '12:30', '#', '?', '&', '%'],
+    ...['=', 'phone=', 'text=', '😀', '\uD800'],
+  );
+  // Every known row's example mobile number, as people write it, among words.
+  const written = CountryTable.flatMap((row) => {
+    const example = isSupportedCountry(row.code) ? getExampleNumber(row.code, examples) : undefined;
+    return example ? [example.formatNational(), example.formatInternational(), example.number] : [];
+  });
+  const numbersAmongWords = fc
+    .tuple(
+      fc.constantFrom('', 'Call ', 'WhatsApp me: ', '2024-05-17 ', '£12.50 — ', '\u200E', '00'),
+      fc.constantFrom(...written),
+      fc.constantFrom('', ' tonight', ', thanks', ' ext. 12', '\u202C', ' / +91 98765 43210'),
+    )
+    .map((parts) => parts.join(''));
+  const texts = fc.oneof(
+    fc.array(pieces, { maxLength: 24 }).map((parts) => parts.join('')),
+    fc.string({ unit: 'grapheme', maxLength: 40 }),
+    fc.string({ unit: 'binary', maxLength: 40 }),
+    numbersAmongWords,
+    numbersAmongWords,
+  );
+  const rows = fc.constantFrom(undefined, ...CountryTable);
+  /** What each way in hands the intake for `text`, and the message that comes with it. */
+  const ways: Record<string, (text: string, message: string) => Incoming | undefined> = {
+    shared: (text) => ({ shared: text }),
+    prefilled: (text, message) =>
+      readAddress(
+        new URLSearchParams({ [AddressParams.phone]: text, [AddressParams.message]: message }),
+      ),
+    'a tel: link': (text) => phoneOfLink(`tel:${text}`),
+  };
+
+  /** The link a press sends, checked to be the service's: a digit path and the message alone. */
+  function expectChatLink(result: PressResult, message: string): void {
+    if (result.kind !== 'link') return;
+    const url = new URL(result.url.href);
+    expect([url.origin, url.hash]).toEqual(['https://wa.me', '']);
+    expect(url.pathname).toMatch(/^\/\d+$/);
+    expect([...url.searchParams]).toEqual([['text', wellFormed(message)]]);
+  }
+
+  it('typed into the fields, is sent as digits alone with the message whole, or not at all', () => {
+    fc.assert(
+      fc.property(
+        texts,
+        fc.string({ unit: 'binary', maxLength: 40 }),
+        rows,
+        (typed, message, row) => {
+          // As the phone field keeps it.
+          const kept = cut(typed.replace(InvisibleCharacters, ''), 64);
+          const reading = readNumber(kept, row?.code, row?.dialCode ?? '');
+          expectChatLink(chatLinkFor('wa.me', reading, message), message);
+        },
+      ),
+      { numRuns: 1500 },
+    );
+  }, 30_000);
+
+  it('brings no number, or one the phone field holds whole and sends as its digits alone', () => {
+    fc.assert(
+      fc.property(
+        fc.constantFrom(...Object.keys(ways)),
+        texts,
+        fc.string({ unit: 'binary', maxLength: 40 }),
+        rows,
+        (way, text, message, row) => {
+          const incoming = ways[way]?.(text, message);
+          const number = incoming && incomingNumber(incoming, row?.code, row?.dialCode ?? '');
+          if (number === undefined) return;
+          // As it would be typed: a number's characters alone, visible, within the field's cap.
+          expect(number).toMatch(/^\+?[\d ().-]{1,63}$/);
+          // A press sends it as the field reads it.
+          const sent = incoming?.message ?? message;
+          const link = chatLinkFor(
+            'wa.me',
+            readNumber(number, row?.code, row?.dialCode ?? ''),
+            sent,
+          );
+          expect(link.kind).toBe('link');
+          expectChatLink(link, sent);
+        },
+      ),
+      { numRuns: 1500 },
+    );
+  }, 30_000);
 });

@@ -1,5 +1,5 @@
 import type { Incoming } from '../platform/incoming';
-import { readAsSeen, readNumber, withoutExtension } from './number-reading';
+import { knownCallingCode, readAsSeen, readNumber, withoutExtension } from './number-reading';
 import {
   isSupportedCountry,
   parsePhoneNumberFromString,
@@ -7,7 +7,7 @@ import {
   type CountryCode,
   type PhoneNumber,
 } from './phone-metadata';
-import { NumberCharacters, digitsOf, isVanityNumber, pastesAsIs } from './phone-text';
+import { NumberCharacters, isVanityNumber, pastesAsIs } from './phone-text';
 
 /** A text meant as a number alone gets this much; any number with its separators fits. */
 const PhoneTextLimit = 256;
@@ -74,7 +74,8 @@ export function firstNumber(
 ): string | undefined {
   const seen = readAsSeen(text);
   const defaultCountry = region && isSupportedCountry(region) ? (region as CountryCode) : undefined;
-  const defaultCallingCode = defaultCountry ? undefined : digitsOf(dialCode) || undefined;
+  // The metadata's search throws on a calling code it does not know.
+  const defaultCallingCode = defaultCountry ? undefined : knownCallingCode(dialCode);
   const options = { defaultCountry, defaultCallingCode };
   const found = (part: string) => {
     for (const { number, startsAt } of searchPhoneNumbersInText(part, options)) {

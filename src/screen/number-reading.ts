@@ -104,14 +104,21 @@ function validParse(text: string, region?: CountryCode): Parse | undefined {
 }
 
 let callingCodes: ReadonlySet<string> | undefined;
+const countryCallingCodes = () =>
+  (callingCodes ??= new Set(getCountries().map((country) => getCountryCallingCode(country))));
 
 /** The calling code the international digits begin with, if any country has it. */
 function callingCodeOf(digits: string): string | undefined {
-  callingCodes ??= new Set(getCountries().map((country) => getCountryCallingCode(country)));
   for (let length = 1; length <= 3; length += 1) {
-    if (callingCodes.has(digits.slice(0, length))) return digits.slice(0, length);
+    if (countryCallingCodes().has(digits.slice(0, length))) return digits.slice(0, length);
   }
   return undefined;
+}
+
+/** The digits of a row's dial code when they are a country's calling code; a few rows have none ("+0"). */
+export function knownCallingCode(dialCode: string): string | undefined {
+  const digits = digitsOf(dialCode);
+  return countryCallingCodes().has(digits) ? digits : undefined;
 }
 
 let internationalPrefixes: readonly string[] | undefined;

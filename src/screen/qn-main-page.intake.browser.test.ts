@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { useMemoryPlatform } from '../platform/memory/memory-fixture';
 import { succeed } from '../platform/memory/outcome';
 import { openScreen } from './qn-main-page.harness';
-import { messageCutText, MessageLimit } from './field-limits';
 import { leftToRight as ltr } from '../toolkit/bidi';
 import { waitUntil } from '../../tests/waiting';
 
@@ -32,11 +31,14 @@ describe('what comes in from outside', () => {
     const markup = '<img src=x onerror=alert(1)>';
     fx.memory.incoming.arrive({
       phone: '447400123456',
-      message: markup + 'x'.repeat(MessageLimit * 2),
+      message: markup + 'x'.repeat(70_000),
     });
     await waitUntil(() => expect(phoneValue()).toBe('+44 7400 123456'));
-    expect(messageValue()).toBe((markup + 'x'.repeat(MessageLimit)).slice(0, MessageLimit));
-    expect(snackBars.map(({ text }) => text)).toEqual([messageCutText('en-US')]);
+    // WhatsApp's limit for one message.
+    expect(messageValue()).toBe(markup + 'x'.repeat(65_536 - markup.length));
+    expect(snackBars.map(({ text }) => text)).toEqual([
+      'The message was cut to its first 65,536 characters.',
+    ]);
     expect(
       screen.shadowRoot?.querySelector('.message')?.shadowRoot?.querySelector('img'),
     ).toBeNull();

@@ -1,20 +1,13 @@
 import type { BrowserContext } from 'playwright-core';
-
-/** The project of a config that is not the committed demo one, for which Analytics starts. */
-const realProject = 'quillnet-e2e';
+import { realProject } from '../real-firebase-config';
 
 /**
- * Gives the pages of `context` a real project's config in place of the committed demo one, and
- * stands in for Google's Firebase and Analytics servers as far as starting Analytics goes.
- * Returns the addresses those servers answered, as they come.
+ * Stands in for Google's Firebase and Analytics servers as far as starting Analytics goes, for
+ * the build with a real project's config (`realConfigUrl`). Returns the addresses those servers
+ * answered, as they come.
  */
 export async function fakeAnalyticsServers(context: BrowserContext): Promise<string[]> {
   const served: string[] = [];
-  await context.route('**/assets/firebase-web-config-*.js', async (route) => {
-    const response = await route.fetch();
-    const body = (await response.text()).replaceAll('demo-quillnet', realProject);
-    return route.fulfill({ response, body });
-  });
   const cors = {
     'access-control-allow-origin': '*',
     'access-control-allow-headers': '*',

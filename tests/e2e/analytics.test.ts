@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import { fakeAnalyticsServers } from './analytics-servers';
 import { isScreenLive, useApp } from './app-page';
 import { eventually } from '../waiting';
@@ -7,7 +7,7 @@ const app = useApp();
 
 describe('Analytics with a real config', () => {
   it('has its code fetched once the screen is live, not before', async () => {
-    const { page, context } = await app.open();
+    const { page, context } = await app.open({ url: 'about:blank' });
     // Held while the test looks at the page: a start-up that waited for this code could not be
     // live by then.
     const liveAtFetch: boolean[] = [];
@@ -17,9 +17,9 @@ describe('Analytics with a real config', () => {
       if (body.includes('googletagmanager')) liveAtFetch.push(await isScreenLive(page));
       await route.fulfill({ response, body });
     });
-    // Its routes come after, so they answer the config and Google's hosts themselves.
+    // Its routes come after, so they answer Google's hosts themselves.
     const served = await fakeAnalyticsServers(context);
-    await page.reload();
+    await page.goto(inject('realConfigUrl'));
     await eventually(() => served.some((url) => url.includes('googletagmanager'))).toBe(true);
     expect([...new Set(liveAtFetch)]).toEqual([true]);
   });

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import { fakeAnalyticsServers } from './analytics-servers';
 import { openedLinks, recordOpenedLinks, useApp } from './app-page';
 import { eventually } from '../waiting';
@@ -95,8 +95,43 @@ describe('the content security policy of the web build', () => {
     expect(await page.evaluate(() => 'inlineRan' in window)).toBe(false);
   });
 
+  // Each reaches a host Analytics uses; the off-machine block answers what the policy lets go.
+  const analyticsProbes = {
+    'https://www.googletagmanager.com/gtag/js?id=G-0000000000': () => {
+      const script = document.createElement('script');
+      script.src = 'https://www.googletagmanager.com/gtag/js?id=G-0000000000';
+      document.head.append(script);
+    },
+    'https://firebase.googleapis.com/v1alpha/projects/-/apps/x/webConfig': () =>
+      void fetch('https://firebase.googleapis.com/v1alpha/projects/-/apps/x/webConfig').catch(
+        () => undefined,
+      ),
+    'https://region1.google-analytics.com/g/collect': () => {
+      const image = new Image();
+      image.src = 'https://region1.google-analytics.com/g/collect';
+    },
+  } satisfies Record<string, () => void>;
+
+  it.each([
+    ['the committed demo config, which runs no Analytics', 'refused', 'baseUrl'],
+    ['a real project’s config', 'sent', 'realConfigUrl'],
+  ] as const)('in a build of %s, has what goes to Google’s hosts %s', async (_, outcome, build) => {
+    const { page, blockedRequests } = await app.open({ url: inject(build) });
+    await page.evaluate(recordViolations);
+    for (const probe of Object.values(analyticsProbes)) await page.evaluate(probe);
+    const outcomes = async () => {
+      const refused = (await violations(page)).map((line) => line.split(' ')[1]);
+      return Object.keys(analyticsProbes).map((url) =>
+        refused.includes(url) ? 'refused' : blockedRequests.includes(url) ? 'sent' : 'pending',
+      );
+    };
+    await eventually(outcomes).toEqual(Object.keys(analyticsProbes).map(() => outcome));
+  });
+
   it('lets the app start, start Analytics, pick a country and open a chat without a violation', async () => {
-    const { page, context, consoleLines, screen, picker } = await app.open();
+    const { page, context, consoleLines, screen, picker } = await app.open({
+      url: inject('realConfigUrl'),
+    });
     const served = await fakeAnalyticsServers(context);
     await context.addInitScript(recordViolations);
     await context.addInitScript(recordOpenedLinks);

@@ -1,3 +1,5 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import {
@@ -14,8 +16,9 @@ import { leftToRight as ltr } from '../../src/toolkit/bidi';
 
 const app = useApp();
 
-/** The app's page with this query. */
-const at = (query: string) => new URL(query, inject('baseUrl')).href;
+/** The app's page with this query; in the build with a real project's config, for Analytics. */
+const at = (query: string, build: 'baseUrl' | 'realConfigUrl' = 'baseUrl') =>
+  new URL(query, inject(build)).href;
 
 const hint = (page: Page) => page.locator('qn-main-page qn-text-field.phone .supporting');
 const pasteButton = (page: Page) =>
@@ -112,22 +115,33 @@ describe('a link to the app', () => {
     expect((await Promise.all(referers)).filter((referer) => referer !== undefined)).toEqual([]);
   });
 
-  it('is cleaned before Analytics is given any page location, with a real project', async () => {
-    const opened = await app.open({ url: 'about:blank', initScripts: [recordGtagCommands] });
-    const { page, screen } = opened;
-    // The screen's intake held back: what the address brought waits for it, the cleaning does not.
-    const release = await holdScript(opened, 'No phone number in what was shared.');
-    await fakeAnalyticsServers(opened.context);
-    await page.goto(at(linkQuery));
-    await eventually(async () => (await gtagCommands(page)).map(([command]) => command)).toContain(
-      'config',
-    );
-    const locations = new Set((await gtagCommands(page)).map(([, location]) => location));
-    expect([...locations]).toEqual([at('')]);
-    release();
-    await eventually(() => screen.phoneValue()).toBe('+44 7400 123456');
-    expect(await screen.messageValue()).toBe('Hello there');
-  });
+  it.each([
+    ['a link', `${linkQuery}&keep=1`, 'Hello there'],
+    [
+      'a share of an install with the GET target of old',
+      '?shared_title=Dentist&keep=1&shared_text=Call%20%2B44%207400%20123456&shared_url=https%3A%2F%2Fexample.com',
+      '',
+    ],
+  ])(
+    'is cleaned of %s before Analytics is given any page location, with a real project',
+    async (_, query, message) => {
+      const opened = await app.open({ url: 'about:blank', initScripts: [recordGtagCommands] });
+      const { page, screen } = opened;
+      // The screen's intake held back: what the address brought waits for it, the cleaning does not.
+      const release = await holdScript(opened, 'No phone number in what was shared.');
+      await fakeAnalyticsServers(opened.context);
+      await page.goto(at(query, 'realConfigUrl'));
+      await eventually(async () =>
+        (await gtagCommands(page)).map(([command]) => command),
+      ).toContain('config');
+      const locations = new Set((await gtagCommands(page)).map(([, location]) => location));
+      // Only the intake's names go.
+      expect([...locations]).toEqual([at('?keep=1', 'realConfigUrl')]);
+      release();
+      await eventually(() => screen.phoneValue()).toBe('+44 7400 123456');
+      expect(await screen.messageValue()).toBe(message);
+    },
+  );
 
   it('with text alone fills the message, and a reload fills nothing again', async () => {
     const opened = await app.open({ url: at('?text=See%20you%20at%20six') });
@@ -141,6 +155,47 @@ describe('a link to the app', () => {
     await screen.fillPhone('2025550143');
     await eventually(() => hint(page).textContent()).toBe(ltr('+1 202 555 0143'));
     expect(await screen.messageValue()).toBe('');
+  });
+
+  it('in another page’s frame fills nothing, and cleans the address', async () => {
+    const { page, pageErrors } = await app.open({ url: 'about:blank' });
+    // Of another origin on this machine (a page on the internet may not frame a loopback
+    // address), nearly transparent over a button of its own, as a page that means to have the
+    // click would be.
+    const framer = createServer((_, response) =>
+      response
+        .writeHead(200, { 'content-type': 'text/html' })
+        .end(
+          `<!doctype html><iframe src="${at(`${linkQuery}&keep=1`)}" style="opacity: 0.05; width: 360px; height: 740px"></iframe>`,
+        ),
+    );
+    await new Promise<void>((resolve) => framer.listen(0, '127.0.0.1', resolve));
+    try {
+      const framerUrl = `http://127.0.0.1:${(framer.address() as AddressInfo).port}/`;
+      await page.goto(framerUrl);
+      const frame = page.frameLocator('iframe').locator('qn-app');
+      const phone = frame.getByRole('textbox', { name: 'Mobile Number', exact: true });
+      // A paste of words: the screen hands it to the intake, which takes what came in on its way.
+      await phone.evaluate((input) => {
+        const clipboardData = new DataTransfer();
+        clipboardData.setData('text/plain', 'Call +91 98765 43210 tonight');
+        input.dispatchEvent(
+          new ClipboardEvent('paste', {
+            clipboardData,
+            bubbles: true,
+            cancelable: true,
+            composed: true,
+          }),
+        );
+      });
+      await eventually(() => phone.inputValue()).toBe('+91 98765 43210');
+      const message = frame.getByRole('textbox', { name: 'Message(optional)', exact: true });
+      expect(await message.inputValue()).toBe('');
+      expect(page.frames().map((inner) => inner.url())).toEqual([framerUrl, at('?keep=1')]);
+      expect(pageErrors).toEqual([]);
+    } finally {
+      framer.close();
+    }
   });
 
   it('takes a long message whole, as long as the server’s longest address', async () => {
@@ -363,6 +418,40 @@ describe('the paste action', () => {
     expect(opened.consoleLines).toContain(
       'error: The clipboard could not be read: NotAllowedError',
     );
+  });
+});
+
+describe('a paste from the keyboard', () => {
+  // 40 characters, as some phones copy a number read out: a digit at a time; then 70.
+  const spaced = '+ 4 4 ( 0 )  2 0  -  7 9 4 6  -  0 9 5 8';
+  const tailed = `${spaced}${' -'.repeat(15)}`;
+
+  it.each([
+    ['phone', 'a number of 40 characters whole', spaced, spaced, []],
+    [
+      'phone',
+      'the first 64 characters of a longer one, and says so',
+      tailed,
+      tailed.slice(0, 64),
+      ['The number was cut to its first 64 characters.'],
+    ],
+    [
+      'message',
+      'the first 65,536 characters, and says so',
+      'x'.repeat(70_000),
+      'x'.repeat(65_536),
+      ['The message was cut to its first 65,536 characters.'],
+    ],
+  ] as const)('into the %s field keeps %s', async (field, _, pasted, kept, said) => {
+    const { page, context, screen } = await app.open();
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.evaluate((copied) => navigator.clipboard.writeText(copied), pasted);
+    await untilScreenLive(page);
+    const input = field === 'phone' ? screen.phoneField : screen.messageField;
+    await input.focus();
+    await page.keyboard.press('ControlOrMeta+V');
+    await eventually(() => input.inputValue()).toBe(kept);
+    await eventually(() => screen.snackBarTexts()).toEqual(said);
   });
 });
 

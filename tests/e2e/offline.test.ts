@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { integrityOf } from '../../scripts/web-app.ts';
-import { useApp } from './app-page';
+import { untilScreenLive, useApp } from './app-page';
 import { serveCopyOf, type ServedApp } from './built-app';
 import { eventually } from '../waiting';
 
@@ -78,6 +78,43 @@ describe('the web app offline, beyond the first screen', () => {
   });
 });
 
+describe('the shell cache', () => {
+  /** The build's entry script, which the page loads first. */
+  const entryScript = () =>
+    /<script type="module"[^>]* src="\/([^"]+)"/.exec(
+      readFileSync(join(inject('builtDir'), 'index.html'), 'utf8'),
+    )?.[1] ?? '';
+
+  it.each([
+    ['the page', () => 'index.html'],
+    ['the entry script', entryScript],
+  ])('answers with %s, damaged in it, only once it has it afresh', async (_, fileOf) => {
+    const file = fileOf();
+    const { page, screen } = await app.open({ serviceWorkers: 'allow' });
+    await waitUntilOfflineReady(page);
+    const built = readFileSync(join(inject('builtDir'), file), 'utf8');
+    const held = (url: string) =>
+      page.evaluate(async (url) => (await caches.match(url))?.text(), url);
+    const url = new URL(file, page.url()).href;
+    expect(await held(url)).toBe(built);
+    // A few bytes changed on the disk, headers and all else as the worker kept it.
+    await page.evaluate(async (url) => {
+      const name = (await caches.keys()).find((key) => key.startsWith('quillnet-shell-'));
+      const cache = await caches.open(name ?? '');
+      const kept = await cache.match(url);
+      const damaged = (await kept?.text())?.replace(/[a-z]{8}/, 'xxxxxxxx');
+      await cache.put(url, new Response(damaged, { headers: kept?.headers }));
+    }, url);
+    expect(await held(url)).not.toBe(built);
+
+    const response = await page.reload();
+    expect(response?.fromServiceWorker()).toBe(true);
+    await untilScreenLive(page);
+    await screen.heading.waitFor();
+    expect(await held(url)).toBe(built);
+  });
+});
+
 describe('the flag cache', () => {
   let served: ServedApp;
   beforeAll(async () => {
@@ -120,13 +157,18 @@ describe('the flag cache', () => {
 const updateOffer = (page: Page) =>
   page.getByRole('status').filter({ hasText: 'A new version of Quillnet is ready.' });
 
-/** Puts the next build's worker in place: the same files under a new digest. */
-function nextVersion(dir: string, change = (script: string) => script): void {
+/** Rewrites the worker the host serves from `dir`. */
+function changeWorker(dir: string, change: (script: string) => string): void {
   const worker = join(dir, 'service-worker.js');
-  writeFileSync(
-    worker,
-    change(readFileSync(worker, 'utf8').replace('precacheDigest = "', '$&next-')),
-  );
+  writeFileSync(worker, change(readFileSync(worker, 'utf8')));
+}
+
+/** A worker script under a digest of its own. */
+const newDigest = (script: string) => script.replace('precacheDigest = "', '$&next-');
+
+/** Puts the next build's worker in place: the same files under a new digest. */
+function nextVersion(dir: string): void {
+  changeWorker(dir, newDigest);
 }
 
 /** The shell caches of the page's origin. */
@@ -198,37 +240,48 @@ describe('a new version of the web app', { timeout: 60_000 }, () => {
     expect(await shellCaches(second)).toEqual([expect.stringMatching(/^quillnet-shell-next-/)]);
   });
 
-  it('whose files the host does not serve as built fails to install, and this one stays', async () => {
-    const { page, context, screen } = await app.open({ url: served.url, serviceWorkers: 'allow' });
-    await waitUntilOfflineReady(page);
-    // The next build's worker beside this build's page.
-    nextVersion(served.dir, (script) =>
-      script.replace(
-        /"index\.html":"[^"]+"/,
-        `"index.html":"${integrityOf('<!doctype html><title>The next build</title>')}"`,
-      ),
-    );
-    const installed = await page.evaluate(async () => {
-      const registration = await navigator.serviceWorker.ready;
-      const ended = new Promise<string>((resolve) =>
-        registration.addEventListener('updatefound', () => {
-          const worker = registration.installing;
-          worker?.addEventListener('statechange', () => {
-            if (worker.state === 'installed' || worker.state === 'redundant') resolve(worker.state);
-          });
-        }),
+  it.each([
+    ['under a digest of its own', newDigest],
+    // As a worker whose digest left out what changed would be: its caches are this one's.
+    ['under this one’s digest', (script: string) => script],
+  ])(
+    'whose files the host does not serve as built fails to install %s, and this one stays',
+    async (_, digest) => {
+      const { page, context, screen } = await app.open({
+        url: served.url,
+        serviceWorkers: 'allow',
+      });
+      await waitUntilOfflineReady(page);
+      // The next build's worker beside this build's page.
+      changeWorker(served.dir, (script) =>
+        digest(script).replace(
+          /"index\.html":"[^"]+"/,
+          `"index.html":"${integrityOf('<!doctype html><title>The next build</title>')}"`,
+        ),
       );
-      await registration.update();
-      return ended;
-    });
-    expect(installed).toBe('redundant');
-    expect(await shellCaches(page)).toEqual([expect.not.stringMatching(/next-/)]);
+      const installed = await page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.ready;
+        const ended = new Promise<string>((resolve) =>
+          registration.addEventListener('updatefound', () => {
+            const worker = registration.installing;
+            worker?.addEventListener('statechange', () => {
+              if (worker.state === 'installed' || worker.state === 'redundant')
+                resolve(worker.state);
+            });
+          }),
+        );
+        await registration.update();
+        return ended;
+      });
+      expect(installed).toBe('redundant');
+      expect(await shellCaches(page)).toEqual([expect.not.stringMatching(/next-/)]);
 
-    await context.setOffline(true);
-    const response = await page.reload();
-    expect(response?.fromServiceWorker()).toBe(true);
-    await screen.heading.waitFor();
-  });
+      await context.setOffline(true);
+      const response = await page.reload();
+      expect(response?.fromServiceWorker()).toBe(true);
+      await screen.heading.waitFor();
+    },
+  );
 
   it('is looked for when the app comes back to the front, without a reload', async () => {
     const { page } = await app.open({ url: served.url, serviceWorkers: 'allow' });

@@ -1,4 +1,5 @@
 import type { TestProject } from 'vitest/node';
+import { realFirebaseConfig } from '../real-firebase-config';
 import { serveBuiltApp } from './built-app';
 
 declare module 'vitest' {
@@ -7,13 +8,28 @@ declare module 'vitest' {
     baseUrl: string;
     /** The folder of that build, which tests copy and leave as it is. */
     builtDir: string;
+    /** The page of a build with a real Firebase project's config, where Analytics runs. */
+    realConfigUrl: string;
   }
 }
 
-/** One build of the app as it ships, served on loopback for the whole run. */
+/**
+ * One build of the app as it ships, and one as a deployment with its own Firebase project ships
+ * it, served on loopback for the whole run.
+ */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const app = await serveBuiltApp();
-  project.provide('baseUrl', app.url);
-  project.provide('builtDir', app.dir);
-  return app.close;
+  try {
+    const real = await serveBuiltApp({ plugins: [realFirebaseConfig()] });
+    project.provide('baseUrl', app.url);
+    project.provide('builtDir', app.dir);
+    project.provide('realConfigUrl', real.url);
+    return async () => {
+      await real.close();
+      await app.close();
+    };
+  } catch (error) {
+    await app.close();
+    throw error;
+  }
 }

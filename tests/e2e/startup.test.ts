@@ -165,7 +165,42 @@ describe('the built app in Chromium', () => {
     await untilScreenLive(page);
     // Its news shows once the screen is live, and the press is not carried out again.
     await eventually(() => screen.snackBarTexts()).toEqual(['447400123456']);
+    // The chat it opened is among the recent numbers, as one the live screen opened would be.
+    const recent = page.getByRole('region', { name: 'Recent numbers' });
+    await eventually(() => recent.locator('li .primary').allTextContents()).toEqual([
+      '+44 7400 123456',
+    ]);
     expect(await openedLinks(page)).toHaveLength(1);
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('tries the press’s code again at a second press on the first frame after it failed to come', async () => {
+    const opened = await app.open({ url: 'about:blank', initScripts: [recordOpenedLinks] });
+    const { page, context, consoleLines, pageErrors } = opened;
+    // The screen goes live only after the app platform, whose code is held back.
+    const release = await holdScript(opened, '[DEFAULT]');
+    await page.goto(inject('baseUrl'), { waitUntil: 'domcontentloaded' });
+    await page.getByPlaceholder('Phone Number eg 1234567890').fill('+44 7400 123456');
+    // The connection drops as the button is pressed: no code asked for from then on comes.
+    let connected = false;
+    await context.route('**/*.js', (route) =>
+      connected ? route.fallback() : route.abort('internetdisconnected'),
+    );
+    const open = page.getByText('Open in WhatsApp', { exact: true });
+    await open.click();
+    await eventually(() => consoleLines.some((line) => line.includes('could not load'))).toBe(true);
+    connected = true;
+    await open.click();
+    await eventually(() => openedLinks(page)).toEqual(['https://wa.me/447400123456?text=']);
+    expect(await isScreenLive(page)).toBe(false);
+    release();
+    await untilScreenLive(page);
+    // The newest news is the chat's, on the snack bar or, where the snack bar's code was asked for
+    // while the connection was down, in the plain line in its place: the notice is not told again.
+    const news = page.locator('qn-snack-bar-host .text, qn-app p[role="status"]');
+    await eventually(async () => (await news.allTextContents()).map((text) => text.trim())).toEqual(
+      ['447400123456'],
+    );
     expect(pageErrors).toEqual([]);
   });
 

@@ -41,9 +41,13 @@ export function readAddress(params: URLSearchParams): Incoming | undefined {
  * Reads what the page was opened with and takes it out of the address at once, before anything
  * else reads the page's location (Analytics, a reload, a bookmark, the history). The entry is
  * replaced even when nothing was read: a page answered to a POST then reloads without sending
- * it again.
+ * it again. A `framed` page's address is cleaned all the same, and what it brought goes unused.
  */
-export function takeAddress(location: Location, history: History): Incoming | undefined {
+export function takeAddress(
+  location: Pick<Location, 'href'>,
+  history: Pick<History, 'state' | 'replaceState'>,
+  framed: boolean,
+): Incoming | undefined {
   const url = new URL(location.href);
   const incoming = readAddress(url.searchParams);
   // Only the intake's names go; the rest of the address stays as it was written.
@@ -52,5 +56,5 @@ export function takeAddress(location: Location, history: History): Incoming | un
       url.searchParams.delete(name);
   }
   history.replaceState(history.state, '', url.href);
-  return incoming;
+  return framed ? undefined : incoming;
 }

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FirebaseWebAppPlatform, isDemoConfig } from './firebase-app-platform';
+import { isDemoConfig } from './demo-config';
+import { FirebaseWebAppPlatform } from './firebase-app-platform';
 
 const committedConfig = JSON.parse(
   readFileSync(new URL('../../../firebase-web-config.json', import.meta.url), 'utf8'),

@@ -1,18 +1,10 @@
 import type { FirebaseApp } from 'firebase/app';
 import type { AppPlatform } from '../app-platform';
+import { isDemoConfig } from './demo-config';
 
 declare global {
   // The firebase SDK's hook for options supplied by the app package rather than by code.
   var __FIREBASE_DEFAULTS__: { config?: object } | undefined;
-}
-
-/**
- * Whether `config` names a demo project: Firebase reserves project ids that start with "demo-"
- * for projects with no resources behind them, so no real config can look like one.
- */
-export function isDemoConfig(config: Readonly<Record<string, unknown>>): boolean {
-  const { projectId } = config;
-  return typeof projectId === 'string' && projectId.startsWith('demo-');
 }
 
 /**

@@ -4,9 +4,9 @@ import { takeShare } from './share-target';
 /**
  * The web app's intake: the async Clipboard API, what the page's address brought (read and
  * cleaned at start-up, `openedWith`) and a share that the service worker keeps for this start.
- * Each is handed over once.
+ * Each is handed over once. A `framed` page leaves the share to the app's own window.
  */
-export function webIntake(openedWith: Incoming | undefined): IntakePlatform {
+export function webIntake(openedWith: Incoming | undefined, framed: boolean): IntakePlatform {
   let listened = false;
   return {
     clipboard: {
@@ -26,6 +26,7 @@ export function webIntake(openedWith: Incoming | undefined): IntakePlatform {
         if (listened) return;
         listened = true;
         if (openedWith) take(openedWith);
+        if (framed) return;
         void takeShare(navigator.serviceWorker?.controller).then(
           (shared) => shared && take(shared),
         );

@@ -12,10 +12,14 @@ import { LocalStorageStore } from './local-storage-store';
 /**
  * The platform of the web app: the browser itself, and stand-ins for what it lacks. Made before
  * the app platform starts, it takes the page's address in first: Analytics reports the page's
- * location, which must never carry a number or a message.
+ * location, which must never carry a number or a message. In another page's frame it takes in
+ * neither the address nor a share.
  */
 export function createWebPlatform(): Platform {
-  const openedWith = takeAddress(location, history);
+  // A page on another site can frame the app, nearly transparent, opened with a number and a
+  // message of its choosing, and have a click meant for itself open that chat.
+  const framed = globalThis.top !== globalThis.self;
+  const openedWith = takeAddress(location, history, framed);
   let intake: Promise<IntakePlatform> | undefined;
   return {
     store: new LocalStorageStore(),
@@ -26,7 +30,7 @@ export function createWebPlatform(): Platform {
     // Browsers have no back action for the app to handle: Escape closes dialogs natively.
     back: new BackListeners(),
     intake: () =>
-      (intake ??= import('./web-intake').then(({ webIntake }) => webIntake(openedWith))),
+      (intake ??= import('./web-intake').then(({ webIntake }) => webIntake(openedWith, framed))),
     passOn: () => import('./web-pass-on').then((module) => module.webPassOn()),
   };
 }
