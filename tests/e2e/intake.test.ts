@@ -189,7 +189,7 @@ describe('a link to the app', () => {
         );
       });
       await eventually(() => phone.inputValue()).toBe('+91 98765 43210');
-      const message = frame.getByRole('textbox', { name: 'Message(optional)', exact: true });
+      const message = frame.getByRole('textbox', { name: 'Message (optional)', exact: true });
       expect(await message.inputValue()).toBe('');
       expect(page.frames().map((inner) => inner.url())).toEqual([framerUrl, at('?keep=1')]);
       expect(pageErrors).toEqual([]);
