@@ -1,4 +1,5 @@
 import type { Incoming } from '../platform/incoming';
+import { cut } from './field-limits';
 import { readAsSeen, readNumber, withoutExtension } from './number-reading';
 import {
   isSupportedCountry,
@@ -16,13 +17,6 @@ export const TextLimit = 4096;
 
 const _digitsOnly = /^\s*\d+\s*$/;
 const _letter = /\p{L}/u;
-
-/** The text's first `limit` UTF-16 units, without half of a surrogate pair at the end. */
-export function cut(text: string, limit: number): string {
-  if (text.length <= limit) return text;
-  const end = /[\uD800-\uDBFF]/.test(text.charAt(limit - 1)) ? limit - 1 : limit;
-  return text.slice(0, end);
-}
 
 /** The number in the form the user types it, without an extension. */
 function asTyped(number: PhoneNumber, international: boolean): string {
