@@ -14,7 +14,7 @@ const LineHeightPx = 24;
  * drops the characters `drop` matches as they come in, and fires `text-cut` when a paste did not
  * fit in `maxLength`. With `input-dir` its text, and the button at its end, run in that direction
  * whatever the page's (a phone number runs left to right in every language); the line under it
- * keeps the page's.
+ * keeps the page's, and with `error` tells of an error.
  */
 @customElement('qn-text-field')
 export class QnTextField extends LitElement {
@@ -47,6 +47,9 @@ export class QnTextField extends LitElement {
       }
       .supporting:empty {
         display: none;
+      }
+      :host([error]) .supporting {
+        color: var(--md-sys-color-error);
       }
       textarea {
         min-height: ${LineHeightPx * 2}px;
@@ -123,6 +126,11 @@ export class QnTextField extends LitElement {
   @property() type: 'text' | 'tel' = 'text';
   /** The line under the field, read out politely as it changes. */
   @property() supportingText = '';
+  /**
+   * Whether the line under the field tells of an error: it then takes the error colour, and the
+   * control is marked invalid for assistive technology.
+   */
+  @property({ type: Boolean, reflect: true }) error = false;
   /** The trailing icon button's accessible name; no button without one. */
   @property({ attribute: 'action-label' }) actionLabel = '';
   /**
@@ -170,6 +178,7 @@ export class QnTextField extends LitElement {
           aria-label=${this.label || this.hint}
           autocomplete="off"
           aria-describedby="supporting"
+          aria-invalid=${this.error ? 'true' : nothing}
           maxlength=${this.maxLength ?? nothing}
           .value=${live(this.value)}
           @input=${this._read}
@@ -182,6 +191,7 @@ export class QnTextField extends LitElement {
           aria-label=${this.label || this.hint}
           autocomplete="off"
           aria-describedby="supporting"
+          aria-invalid=${this.error ? 'true' : nothing}
           maxlength=${this.maxLength ?? nothing}
           .value=${live(this.value)}
           @input=${this._read}
