@@ -393,3 +393,42 @@ describe('a message past its cap', () => {
     expect(harness.messageValue()).toBe(message);
   });
 });
+
+describe('Enter in the phone field', () => {
+  const key = (target: Element, init: KeyboardEventInit) =>
+    target.dispatchEvent(
+      new KeyboardEvent('keydown', { bubbles: true, composed: true, cancelable: true, ...init }),
+    );
+
+  it('opens the chat as the button does, the keyboard showing it as "go"', async () => {
+    const harness = await openScreen(fx.memory);
+    harness.fillPhone('+44 7400 123456');
+    expect(harness.phoneInput().getAttribute('enterkeyhint')).toBe('go');
+    key(harness.phoneInput(), { key: 'Enter' });
+    await waitUntil(() =>
+      expect(fx.memory.links.opened).toEqual(['https://wa.me/447400123456?text=']),
+    );
+  });
+
+  it('is left to an input method that is composing, to a key held down, to the paste button and to the message field', async () => {
+    const harness = await openScreen(fx.memory);
+    // A number that is asked about: each press shows a question of its own.
+    harness.fillPhone('055 837 294');
+    const inShadow = (host: string, selector: string) => {
+      const found = harness.screen.shadowRoot
+        ?.querySelector(host)
+        ?.shadowRoot?.querySelector(selector);
+      if (!found) throw new Error(`no ${selector} in ${host}`);
+      return found;
+    };
+    key(harness.phoneInput(), { key: 'Enter', isComposing: true });
+    key(harness.phoneInput(), { key: 'Enter', repeat: true });
+    key(inShadow('.phone', '.action'), { key: 'Enter' });
+    key(inShadow('.message', 'textarea'), { key: 'Enter' });
+    key(harness.phoneInput(), { key: 'Enter' });
+    // Every press runs to its question in the same turn: one question is one press.
+    await waitUntil(() => expect(harness.snackBars.length).toBeGreaterThan(0));
+    expect(harness.snackBars).toHaveLength(1);
+    expect(fx.memory.links.opened).toEqual([]);
+  });
+});

@@ -422,6 +422,7 @@ export class MainPage extends LitElement implements IntakeScreen {
                 hint=${texts.phoneHint()}
                 .supportingText=${hint.text}
                 ?error=${hint.warns}
+                enter-key="go"
                 action-label=${texts.paste()}
                 .actionIcon=${pasteIcon}
                 .maxLength=${PhoneFieldLimit}
@@ -431,6 +432,7 @@ export class MainPage extends LitElement implements IntakeScreen {
                 @text-cut=${() => this.showSnackBar({ text: phoneCutText(this.locale) })}
                 @focus=${this._readyReading}
                 @input=${this._onPhoneInput}
+                @enter=${this._press}
               ></qn-text-field>
             </div>
             <qn-text-field

@@ -14,7 +14,7 @@ const LineHeightPx = 24;
  * drops the characters `drop` matches as they come in, and fires `text-cut` when a paste did not
  * fit in `maxLength`. With `input-dir` its text, and the button at its end, run in that direction
  * whatever the page's (a phone number runs left to right in every language); the line under it
- * keeps the page's, and with `error` tells of an error.
+ * keeps the page's, and with `error` tells of an error. With `enter-key` its Enter fires `enter`.
  */
 @customElement('qn-text-field')
 export class QnTextField extends LitElement {
@@ -131,6 +131,11 @@ export class QnTextField extends LitElement {
    * control is marked invalid for assistive technology.
    */
   @property({ type: Boolean, reflect: true }) error = false;
+  /**
+   * In a single-line field, the on-screen keyboard's label for Enter ("go"), which then fires
+   * `enter`: not while an input method composes, whose Enter takes its text, nor as the key repeats.
+   */
+  @property({ attribute: 'enter-key' }) enterKey = '';
   /** The trailing icon button's accessible name; no button without one. */
   @property({ attribute: 'action-label' }) actionLabel = '';
   /**
@@ -192,10 +197,12 @@ export class QnTextField extends LitElement {
           autocomplete="off"
           aria-describedby="supporting"
           aria-invalid=${this.error ? 'true' : nothing}
+          enterkeyhint=${this.enterKey || nothing}
           maxlength=${this.maxLength ?? nothing}
           .value=${live(this.value)}
           @input=${this._read}
           @paste=${this._notePaste}
+          @keydown=${this._enter}
         />`;
     return html`<div class="box" dir=${this.inputDir || nothing}>
         ${control}${
@@ -236,6 +243,12 @@ export class QnTextField extends LitElement {
       this.dispatchEvent(new Event('text-cut'));
     }
     this._pasteOverflows = false;
+  }
+
+  private _enter(event: KeyboardEvent): void {
+    if (this.enterKey && event.key === 'Enter' && !event.isComposing && !event.repeat) {
+      this.dispatchEvent(new Event('enter'));
+    }
   }
 
   private _notePaste(event: ClipboardEvent): void {

@@ -49,6 +49,16 @@ describe('the number as it will be sent', () => {
     expect(opened.pageErrors).toEqual([]);
   });
 
+  it('is opened by Enter in the phone field, as by the button', async () => {
+    const opened = await app.open({ locale: 'en-IN', initScripts: [recordOpenedLinks] });
+    const { page } = opened;
+    await phoneInput(page).fill('09876543210');
+    await eventually(() => hint(page).textContent()).toBe(ltr('+91 98765 43210'));
+    await phoneInput(page).press('Enter');
+    await eventually(() => openedLinks(page)).toEqual(['https://wa.me/919876543210?text=']);
+    expect(opened.pageErrors).toEqual([]);
+  });
+
   it('drops invisible characters as they come in, so the field shows what will be read', async () => {
     const opened = await app.open({ locale: 'en-GB', initScripts: [recordOpenedLinks] });
     const { page } = opened;

@@ -171,6 +171,16 @@ describe('the built app in Chromium', () => {
     expect(pageErrors).toEqual([]);
   });
 
+  it('carries out Enter pressed in the first frame’s phone field once it is live, as a press', async () => {
+    const { page, release, phone, pageErrors } = await heldBack();
+    await phone.click();
+    await page.keyboard.type('+1 201 555 0123');
+    await page.keyboard.press('Enter');
+    release();
+    await eventually(() => openedLinks(page)).toEqual(['https://wa.me/12015550123?text=']);
+    expect(pageErrors).toEqual([]);
+  });
+
   it('asks about a number that is not valid, pressed before the screen is live, once it is', async () => {
     const opened = await app.open({
       url: 'about:blank',
