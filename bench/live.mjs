@@ -33,7 +33,8 @@ import {
 /** @typedef {import('./lib.mjs').Point} Point */
 /** @typedef {import('./lib.mjs').Prepare} Prepare */
 
-const typed = '+15550100';
+/** A valid number: the press asks before it opens one that is not. */
+const typed = '+12015550123';
 /** A key every 20 ms: a quick thumb, and no waiting for the screen. */
 const keyPace = 20;
 /** How long a person waits for the chat before trying again. */
