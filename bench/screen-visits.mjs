@@ -14,8 +14,8 @@ import { now, tap, typeText, visit } from './lib.mjs';
 /** @typedef {import('./lib.mjs').Side} Side */
 /** @typedef {import('./lib.mjs').Visit} Visit */
 
-/** What the person types: a short number, read as it is typed. */
-export const typed = '+15550100';
+/** What the person types: a valid number, as the press asks before it opens one that is not. */
+export const typed = '+12015550123';
 /**
  * The number the address serves in the field (`?phone=`): a whole, valid one, which the app takes
  * from its address (a number it cannot read it leaves out of the field).

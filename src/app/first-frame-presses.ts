@@ -24,6 +24,8 @@ export interface FirstFramePressSettings {
   readonly unavailableText: () => string;
   /** The links being opened, shared with the live screen's presses. */
   readonly opening: LinkOpening;
+  /** The page's language tag. */
+  readonly locale: string;
 }
 
 /** A host for a country that nothing draws: it starts at once. */
@@ -63,6 +65,7 @@ export function firstFramePresses(
             void live?.updateComplete.then(() => live.keepOpened(chatNumber, country));
           },
           opening: settings.opening,
+          locale: settings.locale,
         }),
       (error: unknown) => {
         presser = undefined;

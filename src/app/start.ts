@@ -30,6 +30,7 @@ export async function start(earlyPresses: EarlyPresses): Promise<void> {
   ]);
   const root = document.getElementById('app') ?? document.body;
   const linksOpening: LinkOpening = {};
+  const locale = document.documentElement.lang;
   // A press on the first frame needs no live screen where the platform's launcher opens the link
   // itself; where the person may be asked which messenger opens it, the live screen asks.
   const presses = platform.messengers
@@ -38,10 +39,11 @@ export async function start(earlyPresses: EarlyPresses): Promise<void> {
         chatLinkHost: ChatLinkHost,
         unavailableText: PressUnavailableText,
         opening: linksOpening,
+        locale,
       });
   if (presses) earlyPresses.sendOpenTo(presses.press);
   void main(platform, root, {
-    locale: document.documentElement.lang,
+    locale,
     updates,
     earlyPresses,
     resumed: takeAfterUpdate(),

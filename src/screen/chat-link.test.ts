@@ -1,7 +1,15 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { CountryTable } from '../country/country-table';
-import { chatLinkFor, chatNumber, composeChatLink, wellFormed } from './chat-link';
+import {
+  ChatLinkLimit,
+  chatLinkFor,
+  chatNumber,
+  composeChatLink,
+  wellFormed,
+  type ChatLinkResult,
+} from './chat-link';
+import { MessageLimit } from './field-limits';
 import { readNumber } from './number-reading';
 
 const host = 'wa.me';
@@ -38,14 +46,18 @@ describe('the chat link', () => {
       'Hi there, Zoë! #1 & a=b + c? 100% 😀\nbye',
       'https://wa.me/911234567890?text=Hi%20there%2C%20Zo%C3%AB!%20%231%20%26%20a%3Db%20%2B%20c%3F%20100%25%20%F0%9F%98%80%0Abye',
     ],
-    ['911', '\uD800 lone', 'https://wa.me/911?text=%EF%BF%BD%20lone'],
+    ['9112345', '\uD800 lone', 'https://wa.me/9112345?text=%EF%BF%BD%20lone'],
     // A number as it was written: its digits alone make the path, and the chat number.
     ['+91 98765-43210', '', 'https://wa.me/919876543210?text='],
     ['(0) 44/20#7946?0958', 'hi', 'https://wa.me/0442079460958?text=hi'],
   ])('%j with %j → %s', (number, message, href) => {
     const result = composeChatLink(host, number, message);
-    const chatNumber = new URL(href).pathname.slice(1);
-    expect(result).toEqual({ kind: 'link', chatNumber, url: new URL(href) });
+    expect(result).toEqual({
+      kind: 'link',
+      chatNumber: new URL(href).pathname.slice(1),
+      url: new URL(href),
+      messageCut: false,
+    });
     if (result.kind === 'link') expect(result.url.href).toBe(href);
   });
 
@@ -67,6 +79,10 @@ describe('the chat link', () => {
             expect(phone).not.toMatch(/\p{Nd}/u);
             return;
           }
+          if (result.kind === 'not-launchable') {
+            expect(number.length < 7 || number.length > 15).toBe(true);
+            return;
+          }
           const url = new URL(result.url.href);
           expect(url.host).toBe(host);
           expect(url.pathname).toMatch(/^\/\d+$/);
@@ -79,6 +95,75 @@ describe('the chat link', () => {
       { numRuns: 1000 },
     );
   }, 30_000);
+});
+
+describe('digits no phone number has', () => {
+  it.each<[string, string, ChatLinkResult['kind'], string?]>([
+    ['six digits', '123456', 'not-launchable', 'too-few-digits'],
+    ['seven, the fewest a number has', '6834002', 'link'],
+    ['fifteen, the most', '491234567890123', 'link'],
+    ['sixteen', '4912345678901234', 'not-launchable', 'too-many-digits'],
+  ])('%s: %s', (_, number, kind, why) => {
+    const result = composeChatLink(host, number, 'hi');
+    expect(result.kind).toBe(kind);
+    if (result.kind === 'not-launchable') expect(result.why).toBe(why);
+  });
+
+  it.each([
+    ['"5" under the United States', '5', 'US', '+1', 'too-few-digits'],
+    ['two numbers typed together', '98765 43210 91234 56789', 'IN', '+91', 'too-many-digits'],
+  ])('make no link of %s', (_, phone, region, dialCode, why) => {
+    expect(chatLinkFor(host, readNumber(phone, region, dialCode), 'hi')).toEqual({
+      kind: 'not-launchable',
+      why,
+    });
+  });
+});
+
+describe('a long message', () => {
+  const number = '447400123456';
+  const prefix = `https://${host}/${number}?text=`;
+  const sentText = (result: ChatLinkResult) =>
+    result.kind === 'link' ? result.url.searchParams.get('text') : undefined;
+
+  it.each([
+    ['at the cap, whole', 'a'.repeat(MessageLimit), 'a'.repeat(MessageLimit), false],
+    ['past the cap, cut to it', 'a'.repeat(MessageLimit + 1), 'a'.repeat(MessageLimit), true],
+    [
+      'of millions of characters, cut to the cap',
+      'a'.repeat(3_000_000),
+      'a'.repeat(MessageLimit),
+      true,
+    ],
+    // The pair at the cap goes whole: no half of it, and no replacement character, is sent.
+    [
+      'with a pair of surrogates across the cap',
+      `${'a'.repeat(MessageLimit - 1)}😀b`,
+      'a'.repeat(MessageLimit - 1),
+      true,
+    ],
+  ])('%s', (_, message, sent, messageCut) => {
+    const result = composeChatLink(host, number, message);
+    expect(sentText(result)).toBe(sent);
+    expect(result).toMatchObject({ kind: 'link', messageCut });
+  });
+
+  // Spaces are three characters each, percent-encoded: the link's length is set to the character.
+  const ofLinkLength = (length: number) => {
+    const room = length - prefix.length;
+    return ' '.repeat(Math.floor(room / 3)) + 'a'.repeat(room % 3);
+  };
+
+  it.each([
+    ['a link at the longest', ofLinkLength(ChatLinkLimit), 'link'],
+    ['a link one character longer', ofLinkLength(ChatLinkLimit + 1), 'not-launchable'],
+    ['65,536 Devanagari letters', 'क'.repeat(MessageLimit), 'not-launchable'],
+  ])('makes %s', (_, message, kind) => {
+    const result = composeChatLink(host, number, message);
+    expect(result.kind).toBe(kind);
+    if (result.kind === 'link') expect(result.url.href).toHaveLength(ChatLinkLimit);
+    else expect(result).toEqual({ kind: 'not-launchable', why: 'message-too-long' });
+  });
 });
 
 describe('what a press sends', () => {

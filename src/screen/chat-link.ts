@@ -1,4 +1,5 @@
 import { msg } from '@lit/localize';
+import { cut, MessageLimit } from './field-limits';
 import { digitsOf, readAsSeen } from './phone-text';
 
 /** The hint under the phone field, and the press's answer, while no country is chosen. */
@@ -15,14 +16,95 @@ export const noNumberText = (): string =>
     desc: 'A message at the bottom of the screen: the main button was pressed with no number typed.',
   });
 
-/** The link to a chat number, or that there is no number to link to. */
+/** Said when the chat number has fewer digits than any international number. */
+export const tooFewDigitsText = (): string =>
+  msg('Too short to be a phone number', {
+    id: 'chat.too-few-digits',
+    desc: 'The line under the phone field, and a message at the bottom of the screen after the main button: the number has fewer digits, country code included, than any phone number in the world, so nothing opens.',
+  });
+
+/** Said when the chat number has more digits than any international number. */
+export const tooManyDigitsText = (): string =>
+  msg('Too long to be a phone number', {
+    id: 'chat.too-many-digits',
+    desc: 'The line under the phone field, and a message at the bottom of the screen after the main button: the number has more digits, country code included, than any phone number in the world (two numbers typed together, say), so nothing opens.',
+  });
+
+/** Said when the link with the message would be longer than a link may be. */
+export const messageTooLongText = (): string =>
+  msg('The message is too long for a chat link. Shorten it and try again.', {
+    id: 'chat.message-too-long',
+    desc: 'A message at the bottom of the screen: the typed message is so long that the chat link carrying it cannot be opened or passed on; nothing was opened and the message is kept as it is.',
+  });
+
+/** Why no link is made although the phone field holds digits. */
+export type Unsendable = 'no-country' | 'too-few-digits' | 'too-many-digits' | 'message-too-long';
+
+/** What a press, or a link passed on, says when it makes no link for `why`. */
+export function unsendableText(why: Unsendable): string {
+  switch (why) {
+    case 'no-country':
+      return noCountryHint();
+    case 'too-few-digits':
+      return tooFewDigitsText();
+    case 'too-many-digits':
+      return tooManyDigitsText();
+    case 'message-too-long':
+      return messageTooLongText();
+  }
+}
+
+/**
+ * The digits an international number has, its country code included: at most fifteen, by E.164,
+ * and at least seven, as Niue's and Tokelau's four-digit numbers after their three-digit codes and
+ * Vienna's shortest lines (+43 1 2345) have.
+ */
+const FewestDigits = 7;
+const MostDigits = 15;
+
+/** Why digits are no international number by their count alone, if they are not. */
+export function digitCountFault(digits: string): 'too-few-digits' | 'too-many-digits' | undefined {
+  if (digits.length < FewestDigits) return 'too-few-digits';
+  if (digits.length > MostDigits) return 'too-many-digits';
+  return undefined;
+}
+
+/**
+ * The longest link a press opens or passes on, in characters: 128 Ki, which Android carries as
+ * UTF-16 in 256 KiB, a quarter of the 1 MiB binder buffer that every transaction of the app shares
+ * (an intent over it is not delivered). A message at WhatsApp's limit in Latin letters fits; a
+ * percent-encoded Devanagari letter takes nine characters, so some 14,500 of them fit.
+ */
+export const ChatLinkLimit = 128 * 1024;
+
+/** A link to a chat number, with whether the message had to be cut to WhatsApp's limit for it. */
+export interface ChatLink {
+  readonly kind: 'link';
+  readonly chatNumber: string;
+  readonly url: URL;
+  readonly messageCut: boolean;
+}
+
+/** The link to a chat number, or that there is no number to link to, or why none is made. */
 export type ChatLinkResult =
   | { readonly kind: 'no-number' }
-  | { readonly kind: 'link'; readonly chatNumber: string; readonly url: URL };
+  | { readonly kind: 'not-launchable'; readonly why: Unsendable }
+  | ChatLink;
+
+/** A link a press opens: with its number as the hint writes it, and a doubt about that number. */
+export interface PressLink extends ChatLink {
+  /** "+91 98765 43210": the chat number written as people write it. */
+  readonly shown: string;
+  /**
+   * Set when the reading does not call the number valid: the press asks before opening it. `place`
+   * is what the hint says the number is not valid for (a country's name, a code such as +44), if
+   * anything.
+   */
+  readonly doubt: { readonly place: string | undefined } | undefined;
+}
 
 /** What a press of the main button leads to: a link, no number typed, or why none can be sent. */
-export type PressResult =
-  ChatLinkResult | { readonly kind: 'not-launchable'; readonly why: 'no-country' };
+export type PressResult = Exclude<ChatLinkResult, ChatLink> | PressLink;
 
 // A high surrogate not followed by a low one, or a low one not preceded by a high one.
 const _loneSurrogate = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
@@ -51,26 +133,41 @@ export function chatNumber(dialCode: string, phoneText: string): string {
 /**
  * The click-to-chat link to the chat number already decided. Only its digits make the path and the
  * message is one percent-encoded query value, so nothing the user types can add a path, a query or
- * a fragment, or cut the message.
+ * a fragment, or cut the message. Digits no international number has make no link; a message past
+ * WhatsApp's limit is cut to it, and one whose link would be longer than a link may be makes none.
  */
 export function composeChatLink(host: string, number: string, message: string): ChatLinkResult {
   const digits = digitsOf(number);
   if (!digits) return { kind: 'no-number' };
-  const text = encodeURIComponent(wellFormed(message));
-  return {
-    kind: 'link',
-    chatNumber: digits,
-    url: new URL(`https://${host}/${digits}?text=${text}`),
-  };
+  const fault = digitCountFault(digits);
+  if (fault) return { kind: 'not-launchable', why: fault };
+  const sent = cut(message, MessageLimit);
+  const href = `https://${host}/${digits}?text=${encodeURIComponent(wellFormed(sent))}`;
+  if (href.length > ChatLinkLimit) return { kind: 'not-launchable', why: 'message-too-long' };
+  return { kind: 'link', chatNumber: digits, url: new URL(href), messageCut: sent !== message };
 }
 
 /** What a press needs of the phone field's reading: the number, or why none can be sent. */
 export type SendableReading =
-  | { readonly kind: 'launch' | 'empty'; readonly chatNumber: string }
-  | { readonly kind: 'not-launchable'; readonly why: 'no-country' };
+  { readonly kind: 'launch'; readonly chatNumber: string } | UnsentReading;
+
+/** A reading of the phone field that sends nothing: no digit, or a number that needs a country. */
+export type UnsentReading =
+  { readonly kind: 'empty' } | { readonly kind: 'not-launchable'; readonly why: 'no-country' };
+
+/** What a press says of a reading that sends nothing. */
+export function noLinkFor(reading: UnsentReading): Exclude<ChatLinkResult, ChatLink> {
+  return reading.kind === 'empty'
+    ? { kind: 'no-number' }
+    : { kind: 'not-launchable', why: reading.why };
+}
 
 /** What a press sends for the reading of the phone field, with the message. */
-export function chatLinkFor(host: string, reading: SendableReading, message: string): PressResult {
-  if (reading.kind === 'not-launchable') return { kind: 'not-launchable', why: reading.why };
+export function chatLinkFor(
+  host: string,
+  reading: SendableReading,
+  message: string,
+): ChatLinkResult {
+  if (reading.kind !== 'launch') return noLinkFor(reading);
   return composeChatLink(host, reading.chatNumber, message);
 }

@@ -2,7 +2,7 @@
 // the hint says, over real numbering plans. The reading's tests check every case, and
 // bench/phone-metadata.mjs counts how many each metadata set gets right.
 import { lookupCountryByCode } from '../country/lookups';
-import { noCountryHint } from './chat-link';
+import { noCountryHint, tooFewDigitsText } from './chat-link';
 import { phoneHint } from './number-hint';
 import { readNumber, type NumberReading } from './number-reading';
 import { leftToRight as ltr } from '../toolkit/bidi';
@@ -84,7 +84,7 @@ const cases: [string, string, string | undefined, string, string, string][] = [
   ['trunk', '8 912 345-67', 'RU', '+7', '791234567', 'Too short for Россия'],
   // Small letters are words: the number among them, or none.
   ['words', 'call 98765 43210 now', 'IN', '+91', '919876543210', ltr('+91 98765 43210')],
-  ['words', '1-800-flowers', 'US', '+1', '1800', 'Not a valid number for United States'],
+  ['words', '1-800-flowers', 'US', '+1', '1800', tooFewDigitsText()],
   ['pluses', '++44 7400 123456', 'IN', '+91', '447400123456', ltr('+44 7400 123456')],
   ['pluses', '+ +44 7400 123456', 'IN', '+91', '447400123456', ltr('+44 7400 123456')],
   // Not valid: the hint names the code the number was read with, not the chosen country.
@@ -97,7 +97,7 @@ const cases: [string, string, string | undefined, string, string, string][] = [
     `Not a valid number for ${ltr('+44')}`,
   ],
   ['pluses', '+44 12', 'IN', '+91', '4412', `Too short for ${ltr('+44')}`],
-  ['pluses', '+0 123', 'IN', '+91', '0123', 'Not a valid number'],
+  ['pluses', '+0 123', 'IN', '+91', '0123', tooFewDigitsText()],
   // An extension is no part of the chat number, nor of the hint.
   ['extension', '020 7946 0958 ext. 12', 'GB', '+44', '442079460958', ltr('+44 20 7946 0958')],
   // France's overseas departments written the French way, and France from them.
@@ -167,7 +167,7 @@ const cases: [string, string, string | undefined, string, string, string][] = [
     '447700900123',
     `Not a valid number for ${ltr('+44')}`,
   ],
-  ['no country', '+0 123', undefined, '', '0123', 'Not a valid number'],
+  ['no country', '+0 123', undefined, '', '0123', tooFewDigitsText()],
 ];
 
 export const numberCases: readonly NumberCase[] = cases.map(

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { noCountryHint } from './chat-link';
+import { noCountryHint, tooFewDigitsText, tooManyDigitsText } from './chat-link';
 import type { CountryNameMap } from '../country/country-naming';
-import { phoneHint } from './number-hint';
+import { hintWarns, phoneHint } from './number-hint';
 import { leftToRight as ltr } from '../toolkit/bidi';
 import type { LaunchReading, NumberReading } from './number-reading';
 
@@ -82,6 +82,29 @@ describe('the hint under the phone field', () => {
       true,
       'Not a valid number',
     ],
+    // Digits no phone number has, which the press will not open: unless the verdict on its length
+    // for the country says as much.
+    [
+      'too few digits',
+      launch({ validity: 'not-a-number', chatNumber: '15' }),
+      india,
+      true,
+      tooFewDigitsText(),
+    ],
+    [
+      'too many digits, read as valid',
+      launch({ international: '+49 30 123456789012345', chatNumber: '4930123456789012345' }),
+      india,
+      true,
+      tooManyDigitsText(),
+    ],
+    [
+      'too few digits, too short for the country',
+      launch({ validity: 'too-short', chatNumber: '919' }),
+      india,
+      true,
+      'Too short for India',
+    ],
   ])('%s', (_, reading, country, isCountryDecided, hint) => {
     expect(phoneHint(reading, country, isCountryDecided)).toBe(hint);
   });
@@ -102,5 +125,24 @@ describe('the hint under the phone field', () => {
     ],
   ])('names %s in the page’s language', (_, reading, hint) => {
     expect(phoneHint(reading, india, true, portuguese)).toBe(hint);
+  });
+});
+
+describe('whether the hint warns', () => {
+  it.each<[string, NumberReading | undefined, boolean]>([
+    ['no reading yet', undefined, false],
+    ['nothing typed', empty, false],
+    ['a number that needs a country', noCountry, false],
+    ['a valid number', launch({ international: '+91 98765 43210' }), false],
+    ['a possible number', launch({ validity: 'possible' }), true],
+    ['too short', launch({ validity: 'too-short' }), true],
+    ['not a number', launch({ validity: 'not-a-number' }), true],
+    [
+      'a valid number with too many digits',
+      launch({ international: '+49 30 123456789012345', chatNumber: '4930123456789012345' }),
+      true,
+    ],
+  ])('%s', (_, reading, warns) => {
+    expect(hintWarns(reading)).toBe(warns);
   });
 });

@@ -5,8 +5,9 @@ import { CountryTable } from '../country/country-table';
 import type { Incoming } from '../platform/incoming';
 import { phoneOfLink } from '../platform/native/native-intake';
 import { AddressParams, readAddress } from '../platform/web/address-intake';
-import { chatLinkFor, wellFormed, type PressResult } from './chat-link';
-import { TextLimit, cut, firstNumber, incomingNumber } from './number-intake';
+import { chatLinkFor, wellFormed, type ChatLinkResult } from './chat-link';
+import { cut } from './field-limits';
+import { firstNumber, incomingNumber } from './number-intake';
 import { readNumber } from './number-reading';
 import { getExampleNumber, isSupportedCountry } from './phone-metadata';
 import { InvisibleCharacters } from './phone-text';
@@ -73,6 +74,44 @@ describe('the first number in a text', () => {
     ['a country code, in a row with none', 'call +44 7400 123456', 'HM', '+0', '+44 7400 123456'],
     ['no country code, in a row with none', 'call 7400 123456', 'HM', '+0', undefined],
     ['a number alone, in a row with none', '2024-05-17 7400 123456', 'HM', '+0', undefined],
+    // Failing a valid one, a number not valid for the chosen country, as it stands: the hint
+    // under the field says what is wrong with it.
+    [
+      'an Indian mobile, Saudi Arabia chosen',
+      'Hi, call me at 98765 43210',
+      'SA',
+      '+966',
+      '98765 43210',
+    ],
+    ['its digits unspaced', 'call 9876543210 now', 'SA', '+966', '9876543210'],
+    ['a fictional number among words', 'call +44 7700 900123', 'GB', '+44', '+44 7700 900123'],
+    [
+      'a date, a time and a fictional number',
+      '2024-05-17 12:30 07700 900123',
+      'GB',
+      '+44',
+      '07700 900123',
+    ],
+    ['after an abbreviation', 'Tel.98765 43210', 'SA', '+966', '98765 43210'],
+    ['in brackets and dashes', 'ring (555) 010-0199 today', 'SA', '+966', '(555) 010-0199'],
+    ['its spaces made single', 'call  98765    43210', 'SA', '+966', '98765 43210'],
+    ['seven digits, the fewest', 'call 1234567', 'GB', '+44', '1234567'],
+    ['fifteen digits, the most', 'call 12345 67890 12345', 'GB', '+44', '12345 67890 12345'],
+    [
+      'a valid number after it is preferred',
+      'ref 1234 5678, call +44 7400 123456',
+      'GB',
+      '+44',
+      '+44 7400 123456',
+    ],
+    [
+      'one the field reads as valid is preferred',
+      'ref 1234 5678, or 0044 7400 123456',
+      'US',
+      '+1',
+      '+44 7400 123456',
+    ],
+    ['the first of two not valid', 'call 98765 43210 or 91234 56789', 'SA', '+966', '98765 43210'],
   ])('%s', (_, text, region, dialCode, expected) => {
     expect(firstNumber(text, region, dialCode)).toBe(expected);
   });
@@ -80,11 +119,27 @@ describe('the first number in a text', () => {
   it.each([
     ['words alone', 'see you at the station'],
     ['a date and a time alone', '2024-05-17 12:30'],
-    ['a date, a time and a fictional number', '2024-05-17 12:30 07700 900123'],
     ['a date and a price', 'on 12.03.2025 for 19,99 €'],
     ['a number too short to be one', 'room 1234'],
-    ['a fictional number among words', 'call +44 7700 900123'],
     ['nothing', ''],
+    // What has a number's digits and is no phone number stays out of the field.
+    ['six digits', 'code 123456'],
+    ['sixteen digits', 'card 1234 5678 9012 3456'],
+    ['an order number behind #', 'Order #4051234567 has shipped'],
+    ['a reference behind № and a space', 'Invoice № 4051234567'],
+    ['a code of letters and digits', 'ticket AB4051234567'],
+    ['a code joined by dashes', 'invoice INV-2024-0012345'],
+    ['a code joined by a slash', 'file KA/4051234567'],
+    ['a code that ends in letters', 'part 4051234567-XL'],
+    ['digits glued to a word', 'batch 4051234567kg'],
+    ['an amount before a currency sign', 'total 1 234 567 €'],
+    ['an amount after a currency sign', 'pay ₹ 12 34 567 today'],
+    ['an amount with cents', 'paid 1234567.50 yesterday'],
+    ['an amount with a decimal comma', 'Summe 1.234.567,89 bitte'],
+    ['a share', 'up 12 345 678 % this year'],
+    ['a date among words', 'due 17/05/2024 at noon'],
+    ['a date and a time among words', 'meet 2024-05-17 12:30 please'],
+    ['more marks than the phone field takes', `call ${'1 -- '.repeat(14)}1`],
   ])('is none in %s', (_, text) => {
     expect(firstNumber(text, 'GB', '+44')).toBeUndefined();
   });
@@ -122,18 +177,6 @@ describe('the number an arrival brings', () => {
     );
     // Generous for a loaded machine; an uncut 120 KB search takes seconds.
     expect(performance.now() - started).toBeLessThan(1000);
-  });
-});
-
-describe('cutting a long text', () => {
-  it('keeps a short one whole and cuts a long one to the limit', () => {
-    expect(cut('hello', TextLimit)).toBe('hello');
-    expect(cut('x'.repeat(100_000), TextLimit)).toHaveLength(TextLimit);
-  });
-
-  it('never leaves half of a surrogate pair at the end', () => {
-    expect(cut('ab😀', 3)).toBe('ab');
-    expect(cut('a😀b', 3)).toBe('a😀');
   });
 });
 
@@ -177,7 +220,7 @@ describe('whatever comes in, by every way in', () => {
   };
 
   /** The link a press sends, checked to be the service's: a digit path and the message alone. */
-  function expectChatLink(result: PressResult, message: string): void {
+  function expectChatLink(result: ChatLinkResult, message: string): void {
     if (result.kind !== 'link') return;
     const url = new URL(result.url.href);
     expect([url.origin, url.hash]).toEqual(['https://wa.me', '']);

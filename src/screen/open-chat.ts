@@ -1,10 +1,22 @@
-import { msg } from '@lit/localize';
+import { msg, str } from '@lit/localize';
+import type { CountryNameMap } from '../country/country-naming';
 import type { SavedCountry } from '../country/saved-country';
 import { NoAnswerError, errorName } from '../platform/platform-answers';
 import type { LaunchResult } from '../platform/url-launcher';
+import { leftToRight } from '../toolkit/bidi';
 import type { SnackBar } from '../toolkit/qn-snack-bar-host';
-import { noCountryHint, noNumberText, chatLinkFor, type PressResult } from './chat-link';
-import { readNumber } from './number-reading';
+import {
+  chatLinkFor,
+  noLinkFor,
+  noNumberText,
+  unsendableText,
+  type PressLink,
+  type PressResult,
+} from './chat-link';
+import { MessageLimit } from './field-limits';
+import { placeOf } from './number-hint';
+import { readNumber, type LaunchReading } from './number-reading';
+import { parsePhoneNumberFromString } from './phone-metadata';
 
 /**
  * How long after the launcher's answer the link still counts as being opened: the chat takes the
@@ -12,7 +24,33 @@ import { readNumber } from './number-reading';
  */
 export const OpeningSettleMs = 1000;
 
+// The number in each text is kept left to right, whatever the language.
 const texts = {
+  opened: (number: string) =>
+    msg(str`Opened chat with ${number}`, {
+      id: 'chat.opened',
+      desc: 'A message at the bottom of the screen: the chat with the number (such as +91 98765 43210) opened in WhatsApp.',
+    }),
+  openedCut: (number: string, count: string) =>
+    msg(str`Opened chat with ${number}. The message was cut to its first ${count} characters.`, {
+      id: 'chat.opened-cut',
+      desc: 'A message at the bottom of the screen: the chat with the number (such as +91 98765 43210) opened in WhatsApp, with only the beginning of the message, which was longer than WhatsApp takes. The second placeholder is the number of characters kept.',
+    }),
+  doubtFor: (number: string, place: string) =>
+    msg(str`${number} doesn't look like a valid number for ${place}. Open anyway?`, {
+      id: 'chat.doubt-for',
+      desc: 'A message at the bottom of the screen after the main button, with the button “Open anyway”: the number (such as +55 11 1234 5678) is not a phone number in use in the country, which is a country’s name or a country code such as +44. Nothing opens unless the button is pressed.',
+    }),
+  doubt: (number: string) =>
+    msg(str`${number} doesn't look like a valid number. Open anyway?`, {
+      id: 'chat.doubt',
+      desc: 'A message at the bottom of the screen after the main button, with the button “Open anyway”: the number (such as +999 1234567) is not a phone number in use anywhere. Nothing opens unless the button is pressed.',
+    }),
+  openAnyway: () =>
+    msg('Open anyway', {
+      id: 'chat.open-anyway',
+      desc: 'The button of the message saying the number does not look valid: opens the chat with it all the same.',
+    }),
   blocked: () =>
     msg('The browser blocked the chat window.', {
       id: 'chat.blocked',
@@ -46,6 +84,10 @@ export interface OpenChatSettings {
   readonly chooseCountry: () => void;
   /** Told the chat number of each link that opened. */
   readonly opened: (chatNumber: string) => void;
+  /** The countries' names in the page's language, which a question names the country by. */
+  readonly names: () => Promise<CountryNameMap>;
+  /** The page's language tag, which the numbers in the texts are written in. */
+  readonly locale: string;
 }
 
 /** The fields' texts at the moment a press reads them. */
@@ -66,8 +108,10 @@ export interface LinkOpening {
  * The press of "Open in WhatsApp", which comes with the number reading's code: reads the inputs
  * once the country is decided, hands the link to the launcher and tells how it went: the number on
  * success; otherwise what failed, with the inputs left as they are. A number that cannot be sent
- * as it stands (a national one with no country chosen) sends nothing and says how to mend it. A
- * press while the same link is being opened opens nothing more.
+ * as it stands (a national one with no country chosen, digits no phone number has, a message too
+ * long for a link) sends nothing and says why. A number the reading does not call valid is asked
+ * about on the snack bar, and opens only from its action. A press while the same link is being
+ * opened opens nothing more.
  */
 export class OpenChat {
   /**
@@ -85,10 +129,19 @@ export class OpenChat {
     await this._country.decided;
     const { phone, message } = inputs();
     const reading = readNumber(phone, this._country.region, this._country.dialCode);
-    return chatLinkFor(this._settings().chatLinkHost, reading, message);
+    if (reading.kind !== 'launch') return noLinkFor(reading);
+    const result = chatLinkFor(this._settings().chatLinkHost, reading, message);
+    if (result.kind !== 'link') return result;
+    const shown = shownNumber(reading);
+    if (reading.validity === 'valid') return { ...result, shown, doubt: undefined };
+    // Without the page's names the table's do.
+    const names = await this._settings()
+      .names()
+      .catch(() => ({}));
+    return { ...result, shown, doubt: { place: placeOf(reading, this._country.country, names) } };
   }
 
-  /** Opens what `link` made, as a press does. */
+  /** Opens what `link` made, as a press does, or asks first when the number is in doubt. */
   async open(result: PressResult): Promise<void> {
     // Acting on the country shown makes it the user's, whatever a late store says.
     this._country.confirm();
@@ -98,15 +151,29 @@ export class OpenChat {
       return;
     }
     if (result.kind === 'not-launchable') {
-      showSnackBar({ text: noCountryHint() });
-      chooseCountry();
+      showSnackBar({ text: unsendableText(result.why) });
+      if (result.why === 'no-country') chooseCountry();
       return;
     }
-    const { href } = result.url;
+    if (result.doubt) {
+      const number = leftToRight(result.shown);
+      const { place } = result.doubt;
+      showSnackBar({
+        text: place ? texts.doubtFor(number, place) : texts.doubt(number),
+        action: { label: texts.openAnyway(), onPressed: () => void this._openOnce(result) },
+      });
+      return;
+    }
+    await this._openOnce(result);
+  }
+
+  /** Launches the link unless it is being opened already. */
+  private async _openOnce(link: PressLink): Promise<void> {
+    const { href } = link.url;
     if (this._opening.href === href) return;
     this._opening.href = href;
     try {
-      await this._launch(result.url, result.chatNumber);
+      await this._launch(link);
     } finally {
       setTimeout(() => {
         if (this._opening.href === href) this._opening.href = undefined;
@@ -114,25 +181,29 @@ export class OpenChat {
     }
   }
 
-  private async _launch(url: URL, chatNumber: string): Promise<void> {
-    const { launch, showSnackBar, opened } = this._settings();
+  private async _launch(link: PressLink): Promise<void> {
+    const { launch, showSnackBar, opened, locale } = this._settings();
     let launched: LaunchResult | 'no-answer' | undefined;
     try {
-      launched = await launch(url);
+      launched = await launch(link.url);
     } catch (error) {
       console.error('The chat link could not be opened:', errorName(error));
       launched = error instanceof NoAnswerError ? 'no-answer' : 'not-opened';
     }
     if (launched === undefined) return;
     if (launched === 'opened') {
-      // Digits alone read the same in either direction.
-      showSnackBar({ text: chatNumber });
-      opened(chatNumber);
+      const number = leftToRight(link.shown);
+      showSnackBar({
+        text: link.messageCut
+          ? texts.openedCut(number, MessageLimit.toLocaleString(locale))
+          : texts.opened(number),
+      });
+      opened(link.chatNumber);
     } else if (launched === 'blocked') {
       // The action's tap is a new user gesture, which the browser's pop-up rule lets through.
       showSnackBar({
         text: texts.blocked(),
-        action: { label: texts.open(), onPressed: () => void this._launch(url, chatNumber) },
+        action: { label: texts.open(), onPressed: () => void this._launch(link) },
       });
     } else if (launched === 'no-answer') {
       showSnackBar({ text: texts.noAnswer() });
@@ -140,4 +211,14 @@ export class OpenChat {
       showSnackBar({ text: texts.notOpened() });
     }
   }
+}
+
+/** The chat number as the hint writes numbers: the reading's form, else the metadata's nearest. */
+function shownNumber(reading: LaunchReading): string {
+  const { international, chatNumber } = reading;
+  return (
+    international ??
+    parsePhoneNumberFromString(`+${chatNumber}`)?.formatInternational() ??
+    `+${chatNumber}`
+  );
 }

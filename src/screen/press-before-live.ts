@@ -1,4 +1,5 @@
 import type { CountryEntry } from '../country/country-entry';
+import { countryNames } from '../country/country-names';
 import type { SavedCountry } from '../country/saved-country';
 import type { Platform } from '../platform/platform';
 import type { SnackBar } from '../toolkit/qn-snack-bar-host';
@@ -13,6 +14,8 @@ export interface PressBeforeLiveSettings {
   readonly opened: (chatNumber: string, country: CountryEntry | undefined) => void;
   /** The links being opened, shared with the screen's presses so that a double tap is one chat. */
   readonly opening: LinkOpening;
+  /** The page's language tag, which the press's texts name countries and write numbers in. */
+  readonly locale: string;
 }
 
 /**
@@ -52,6 +55,9 @@ export class PressBeforeLive {
         // The picker takes no focus before the screen is live; the snack bar says what to do.
         chooseCountry: () => {},
         opened: (chatNumber) => settings.opened(chatNumber, this._country.country),
+        // Only a question about a number names a country: the names come with the first.
+        names: () => countryNames(settings.locale).then(({ local }) => local),
+        locale: settings.locale,
       }),
       settings.opening,
     );

@@ -5,7 +5,7 @@ import type { PassOnPlatform } from '../platform/pass-on';
 import { textButton } from '../toolkit/button-styles';
 import type { DialogBack } from '../toolkit/qn-dialog';
 import type { SnackBar } from '../toolkit/qn-snack-bar-host';
-import { noCountryHint, noNumberText, type ChatLinkResult, type PressResult } from './chat-link';
+import { noNumberText, unsendableText, type ChatLink, type PressResult } from './chat-link';
 import type { QrDialog } from './qn-qr-dialog';
 
 const texts = {
@@ -128,11 +128,17 @@ export class LinkActions extends LitElement {
   }
 
   /** The link, or undefined once the snack bar has said why there is none. */
-  private async _linkOrSay(): Promise<Extract<ChatLinkResult, { kind: 'link' }> | undefined> {
+  private async _linkOrSay(): Promise<ChatLink | undefined> {
     const result = await this.link();
-    if (result.kind === 'link') return result;
+    // A link opened later, elsewhere, has no one to tell that its message was cut: none is made.
+    if (result.kind === 'link' && !result.messageCut) return result;
     // A number the press would not send makes no link either, and is told the same way.
-    this.showSnackBar({ text: result.kind === 'no-number' ? noNumberText() : noCountryHint() });
+    this.showSnackBar({
+      text:
+        result.kind === 'no-number'
+          ? noNumberText()
+          : unsendableText(result.kind === 'link' ? 'message-too-long' : result.why),
+    });
     return undefined;
   }
 

@@ -9,8 +9,10 @@ import { noCountryHint } from './chat-link';
 import { openScreen } from './qn-main-page.harness';
 import { LaunchAnswerTimeoutMs } from '../platform/url-launcher';
 import { OpeningSettleMs } from './open-chat';
+import { MessageLimit } from './field-limits';
 import { CountryTable } from '../country/country-table';
 import { waitUntil } from '../../tests/waiting';
+import { leftToRight as ltr } from '../toolkit/bidi';
 
 const fx = useMemoryPlatform();
 
@@ -24,15 +26,19 @@ describe('the screen', () => {
     const { fillPhone, fillMessage, pressOpen, snackBars } = await openScreen(fx.memory, {
       chatLinkHost: 'chat.test',
     });
-    fillPhone('+44 7700 900123');
+    fillPhone('+44 7400 123456');
     fillMessage('Hello & welcome');
     pressOpen();
     await waitUntil(() =>
       expect(fx.memory.links.opened).toEqual([
-        'https://chat.test/447700900123?text=Hello%20%26%20welcome',
+        'https://chat.test/447400123456?text=Hello%20%26%20welcome',
       ]),
     );
-    expect(snackBars.map(({ text }) => text)).toEqual(['447700900123']);
+    await waitUntil(() =>
+      expect(snackBars.map(({ text }) => text)).toEqual([
+        `Opened chat with ${ltr('+44 7400 123456')}`,
+      ]),
+    );
   });
 
   it('asks for a number and opens nothing when the phone field holds no digit', async () => {
@@ -63,12 +69,12 @@ describe('the screen', () => {
 
   it('keeps what was typed across rebuilds', async () => {
     const { fillPhone, fillMessage, pressOpen, rebuild } = await openScreen(fx.memory);
-    fillPhone('+1 555 0100');
+    fillPhone('+1 201 555 0123');
     fillMessage('still here');
     await rebuild();
     pressOpen();
     await waitUntil(() =>
-      expect(fx.memory.links.opened).toEqual(['https://wa.me/15550100?text=still%20here']),
+      expect(fx.memory.links.opened).toEqual(['https://wa.me/12015550123?text=still%20here']),
     );
   });
 });
@@ -129,13 +135,13 @@ describe('the banner slot', () => {
 });
 
 describe('a launch', () => {
-  const chatLink = 'https://wa.me/447700900123?text=marker-message';
+  const chatLink = 'https://wa.me/447400123456?text=marker-message';
   const linkError = Object.assign(new Error(`No Activity found to handle ${chatLink}`), {
     code: 'ACTIVITY_NOT_FOUND',
   });
 
   it.each([
-    ['opened', succeed('opened' as const), '447700900123', undefined],
+    ['opened', succeed('opened' as const), `Opened chat with ${ltr('+44 7400 123456')}`, undefined],
     ['not opened', succeed('not-opened' as const), "Couldn't open WhatsApp.", undefined],
     ['failing', fail(linkError), "Couldn't open WhatsApp.", 'ACTIVITY_NOT_FOUND'],
     ['blocked', succeed('blocked' as const), 'The browser blocked the chat window.', undefined],
@@ -144,7 +150,7 @@ describe('a launch', () => {
     async (_, outcome, text, logged) => {
       fx.memory.links.outcome = outcome;
       const { fillPhone, fillMessage, pressOpen, snackBars } = await openScreen(fx.memory);
-      fillPhone('+44 7700 900123');
+      fillPhone('+44 7400 123456');
       fillMessage('marker-message');
       pressOpen();
       await waitUntil(() => expect(snackBars).toHaveLength(1));
@@ -153,13 +159,13 @@ describe('a launch', () => {
       expect(fx.errors.map((line) => line.join(' '))).toEqual(
         logged ? [expect.stringContaining(logged)] : [],
       );
-      expect(JSON.stringify(fx.errors)).not.toMatch(/7700|marker-message/);
+      expect(JSON.stringify(fx.errors)).not.toMatch(/7400|marker-message/);
     },
   );
 
   it('opens one chat for presses made while it is being opened, and another for a press after that', async () => {
     const { fillPhone, pressOpen, snackBars } = await openScreen(fx.memory);
-    fillPhone('+44 7700 900123');
+    fillPhone('+44 7400 123456');
     vi.useFakeTimers();
     for (let press = 0; press < 5; press++) pressOpen();
     await waitUntil(() => expect(snackBars).toHaveLength(1));
@@ -172,30 +178,30 @@ describe('a launch', () => {
   it('tells the user when the platform never says whether the chat opened, and logs no link', async () => {
     fx.memory.links.outcome = never;
     const { fillPhone, fillMessage, pressOpen, snackBars } = await openScreen(fx.memory);
-    fillPhone('+44 7700 900123');
+    fillPhone('+44 7400 123456');
     fillMessage('marker-message');
     vi.useFakeTimers();
     pressOpen();
     await waitUntil(() => expect(fx.memory.links.opened).toEqual([chatLink]));
     await vi.advanceTimersByTimeAsync(LaunchAnswerTimeoutMs);
     expect(snackBars.map(({ text }) => text)).toEqual(["WhatsApp didn't answer. Try again."]);
-    expect(JSON.stringify(fx.errors)).not.toMatch(/7700|marker-message/);
+    expect(JSON.stringify(fx.errors)).not.toMatch(/7400|marker-message/);
   });
 
   it('blocked by the browser, is offered again on the snack bar, and the retry opens the same link', async () => {
     fx.memory.links.outcome = succeed('blocked');
     const { fillPhone, pressOpen, snackBars } = await openScreen(fx.memory);
-    fillPhone('+44 7700 900123');
+    fillPhone('+44 7400 123456');
     pressOpen();
     await waitUntil(() => expect(snackBars).toHaveLength(1));
     expect(snackBars[0]?.action?.label).toBe('Open');
     fx.memory.links.outcome = succeed('opened');
     snackBars[0]?.action?.onPressed();
     await waitUntil(() => expect(snackBars).toHaveLength(2));
-    expect(snackBars[1]?.text).toBe('447700900123');
+    expect(snackBars[1]?.text).toBe(`Opened chat with ${ltr('+44 7400 123456')}`);
     expect(fx.memory.links.opened).toEqual([
-      'https://wa.me/447700900123?text=',
-      'https://wa.me/447700900123?text=',
+      'https://wa.me/447400123456?text=',
+      'https://wa.me/447400123456?text=',
     ]);
   });
 });
@@ -225,12 +231,12 @@ describe('the dial code a press uses', () => {
     async (_, outcome) => {
       fx.memory.store.readOutcome = outcome;
       fx.memory.localeRegion = 'GB';
-      await pressWith('7700 900123');
+      await pressWith('7400 123456');
       await waitUntil(() =>
-        expect(fx.memory.links.opened).toEqual(['https://wa.me/447700900123?text=']),
+        expect(fx.memory.links.opened).toEqual(['https://wa.me/447400123456?text=']),
       );
       expect(fx.errors).toHaveLength(1);
-      expect(fx.errors[0]?.join(' ')).not.toMatch(/\+44|7700/);
+      expect(fx.errors[0]?.join(' ')).not.toMatch(/\+44|7400/);
     },
   );
 
@@ -251,5 +257,178 @@ describe('the dial code a press uses', () => {
     await waitUntil(() =>
       expect(fx.memory.links.opened).toEqual(['https://wa.me/919876543210?text=']),
     );
+  });
+});
+
+describe('a press of a number the reading does not call valid', () => {
+  it.each([
+    [
+      'too short for the chosen country',
+      'SA',
+      '055 837 294',
+      'Too short for Saudi Arabia',
+      `${ltr('+966 55837294')} doesn't look like a valid number for Saudi Arabia. Open anyway?`,
+      'https://wa.me/96655837294?text=',
+    ],
+    [
+      'of another code, not in use',
+      'IN',
+      '+44 7700 900123',
+      `Not a valid number for ${ltr('+44')}`,
+      `${ltr('+44 7700 900123')} doesn't look like a valid number for ${ltr('+44')}. Open anyway?`,
+      'https://wa.me/447700900123?text=',
+    ],
+    [
+      'of a code no country has',
+      'GB',
+      '+999 1234567',
+      'Not a valid number',
+      `${ltr('+9991234567')} doesn't look like a valid number. Open anyway?`,
+      'https://wa.me/9991234567?text=',
+    ],
+  ])(
+    'asks about a number %s at each press, with the hint as an error, and opens it only from the question',
+    async (_, region, phone, hint, question, link) => {
+      fx.memory.localeRegion = region;
+      const harness = await openScreen(fx.memory);
+      const { fillPhone, pressOpen, snackBars } = harness;
+      fillPhone(phone);
+      pressOpen();
+      await waitUntil(() => expect(snackBars).toHaveLength(1));
+      pressOpen();
+      await waitUntil(() => expect(snackBars).toHaveLength(2));
+      expect(snackBars.map(({ text, action }) => [text, action?.label])).toEqual([
+        [question, 'Open anyway'],
+        [question, 'Open anyway'],
+      ]);
+      expect(fx.memory.links.opened).toEqual([]);
+      expect([harness.phoneHint(), harness.phoneInput().getAttribute('aria-invalid')]).toEqual([
+        hint,
+        'true',
+      ]);
+      snackBars[1]?.action?.onPressed();
+      await waitUntil(() => expect(fx.memory.links.opened).toEqual([link]));
+      await waitUntil(() => expect(snackBars).toHaveLength(3));
+      expect(snackBars[2]?.text).toMatch(/^Opened chat with /);
+    },
+  );
+
+  it('names the country in the page’s language', async () => {
+    fx.memory.localeRegion = 'SA';
+    const { fillPhone, pressOpen, snackBars } = await openScreen(fx.memory, { locale: 'pt-BR' });
+    fillPhone('055 837 294');
+    pressOpen();
+    await waitUntil(() => expect(snackBars).toHaveLength(1));
+    expect(snackBars[0]?.text).toBe(
+      `${ltr('+966 55837294')} doesn't look like a valid number for Arábia Saudita. Open anyway?`,
+    );
+  });
+
+  it('opens a valid number at once, with no error on the field', async () => {
+    fx.memory.localeRegion = 'IN';
+    const harness = await openScreen(fx.memory);
+    harness.fillPhone('98765 43210');
+    harness.pressOpen();
+    await waitUntil(() =>
+      expect(fx.memory.links.opened).toEqual(['https://wa.me/919876543210?text=']),
+    );
+    await waitUntil(() =>
+      expect(harness.snackBars.map(({ text }) => text)).toEqual([
+        `Opened chat with ${ltr('+91 98765 43210')}`,
+      ]),
+    );
+    expect(harness.phoneInput().hasAttribute('aria-invalid')).toBe(false);
+  });
+});
+
+describe('a press that opens nothing', () => {
+  it.each([
+    ['one digit under the United States', 'US', '5', '', 'Too short to be a phone number'],
+    [
+      'two numbers typed together',
+      'IN',
+      '98765 43210 91234 56789',
+      '',
+      'Too long to be a phone number',
+    ],
+    [
+      'a message whose link is too long',
+      'GB',
+      '+44 7400 123456',
+      'क'.repeat(20_000),
+      'The message is too long for a chat link. Shorten it and try again.',
+    ],
+  ])(
+    'for %s, even anyway, says why and keeps the inputs',
+    async (_, region, phone, message, said) => {
+      fx.memory.localeRegion = region;
+      const harness = await openScreen(fx.memory);
+      harness.fillPhone(phone);
+      harness.fillMessage(message);
+      harness.pressOpen();
+      await waitUntil(() => expect(harness.snackBars).toHaveLength(1));
+      expect(harness.snackBars[0]).toEqual({ text: said });
+      expect(fx.memory.links.opened).toEqual([]);
+      expect([harness.phoneValue(), harness.messageValue()]).toEqual([phone, message]);
+    },
+  );
+});
+
+describe('a message past its cap', () => {
+  it('is sent cut to the cap, and the snack bar says so; the field keeps it whole', async () => {
+    const harness = await openScreen(fx.memory);
+    // As a script or an input method sets it, past the field's own cap.
+    const message = `${'a'.repeat(MessageLimit - 1)}😀 and more`;
+    harness.fillPhone('+44 7400 123456');
+    harness.fillMessage(message);
+    harness.pressOpen();
+    await waitUntil(() => expect(fx.memory.links.opened).toHaveLength(1));
+    const sent = new URL(fx.memory.links.opened[0] ?? '').searchParams.get('text');
+    expect(sent).toBe('a'.repeat(MessageLimit - 1));
+    await waitUntil(() =>
+      expect(harness.snackBars.map(({ text }) => text)).toEqual([
+        `Opened chat with ${ltr('+44 7400 123456')}. The message was cut to its first 65,536 characters.`,
+      ]),
+    );
+    expect(harness.messageValue()).toBe(message);
+  });
+});
+
+describe('Enter in the phone field', () => {
+  const key = (target: Element, init: KeyboardEventInit) =>
+    target.dispatchEvent(
+      new KeyboardEvent('keydown', { bubbles: true, composed: true, cancelable: true, ...init }),
+    );
+
+  it('opens the chat as the button does, the keyboard showing it as "go"', async () => {
+    const harness = await openScreen(fx.memory);
+    harness.fillPhone('+44 7400 123456');
+    expect(harness.phoneInput().getAttribute('enterkeyhint')).toBe('go');
+    key(harness.phoneInput(), { key: 'Enter' });
+    await waitUntil(() =>
+      expect(fx.memory.links.opened).toEqual(['https://wa.me/447400123456?text=']),
+    );
+  });
+
+  it('is left to an input method that is composing, to a key held down, to the paste button and to the message field', async () => {
+    const harness = await openScreen(fx.memory);
+    // A number that is asked about: each press shows a question of its own.
+    harness.fillPhone('055 837 294');
+    const inShadow = (host: string, selector: string) => {
+      const found = harness.screen.shadowRoot
+        ?.querySelector(host)
+        ?.shadowRoot?.querySelector(selector);
+      if (!found) throw new Error(`no ${selector} in ${host}`);
+      return found;
+    };
+    key(harness.phoneInput(), { key: 'Enter', isComposing: true });
+    key(harness.phoneInput(), { key: 'Enter', repeat: true });
+    key(inShadow('.phone', '.action'), { key: 'Enter' });
+    key(inShadow('.message', 'textarea'), { key: 'Enter' });
+    key(harness.phoneInput(), { key: 'Enter' });
+    // Every press runs to its question in the same turn: one question is one press.
+    await waitUntil(() => expect(harness.snackBars.length).toBeGreaterThan(0));
+    expect(harness.snackBars).toHaveLength(1);
+    expect(fx.memory.links.opened).toEqual([]);
   });
 });

@@ -7,7 +7,7 @@ import { CountryCodeKey, CountryIsoKey } from '../country/saved-dial-code';
 import { StoreKeyPrefix } from '../platform/key-value-store';
 import { useMemoryPlatform } from '../platform/memory/memory-fixture';
 import { fail } from '../platform/memory/outcome';
-import { noNumberText } from './chat-link';
+import { messageTooLongText, noNumberText, tooFewDigitsText, tooManyDigitsText } from './chat-link';
 import { MessageLimit, messageCutText } from './field-limits';
 import { waitUntil } from '../../tests/waiting';
 import { openScreen, type ScreenHarness } from './qn-main-page.harness';
@@ -26,12 +26,18 @@ async function listed(harness: ScreenHarness): Promise<string[]> {
   return [...root.querySelectorAll('li .primary')].map((line) => line.textContent ?? '');
 }
 
-/** Presses "Open in WhatsApp" with `phone` typed and waits for its launch to be kept. */
+/**
+ * Presses "Open in WhatsApp" with `phone` typed, opens it anyway when asked (the fictional numbers
+ * are not valid), and waits for its launch to be kept.
+ */
 async function openChat(harness: ScreenHarness, phone: string, message = ''): Promise<void> {
   const before = fx.memory.links.opened.length;
+  const told = harness.snackBars.length;
   harness.fillPhone(phone);
   harness.fillMessage(message);
   harness.pressOpen();
+  await waitUntil(() => expect(harness.snackBars.length).toBeGreaterThan(told));
+  harness.snackBars.at(-1)?.action?.onPressed();
   await waitUntil(() => expect(fx.memory.links.opened).toHaveLength(before + 1));
 }
 
@@ -336,7 +342,9 @@ describe('the link passed on', () => {
     harness.button(await harness.linkActions(), 'Copy link').click();
     await waitUntil(() => expect(fx.memory.passing.copied).toHaveLength(1));
     await waitUntil(() => expect(harness.snackBars.at(-1)?.text).toBe('Link copied.'));
+    // The copy asks nothing; the press asks about a number that is not valid before it opens.
     harness.pressOpen();
+    await harness.openAnyway();
     await waitUntil(() => expect(fx.memory.links.opened).toEqual(fx.memory.passing.copied));
     expect(fx.memory.passing.copied).toEqual([
       'https://wa.me/447700900123?text=Hi%20%26%20bye%20%231',
@@ -379,6 +387,37 @@ describe('the link passed on', () => {
       expect(actions.querySelector('qn-qr-dialog')).toBeNull();
     },
   );
+
+  it.each([
+    ['Copy link', 'digits too few for a phone number', 'US', '5', '', tooFewDigitsText()],
+    [
+      'Share',
+      'digits too many for a phone number',
+      'IN',
+      '98765 43210 91234 56789',
+      '',
+      tooManyDigitsText(),
+    ],
+    [
+      'QR code',
+      'a message past its cap',
+      'GB',
+      '+44 7400 123456',
+      'a'.repeat(MessageLimit + 1),
+      messageTooLongText(),
+    ],
+  ])('%s makes no link of %s, and says why', async (name, _, region, phone, message, said) => {
+    fx.memory.localeRegion = region;
+    const harness = await openScreen(fx.memory);
+    harness.fillPhone(phone);
+    harness.fillMessage(message);
+    const actions = await harness.linkActions();
+    await waitUntil(() => harness.button(actions, name).click());
+    await waitUntil(() => expect(harness.snackBars.map(({ text }) => text)).toEqual([said]));
+    const { copied, sharedLinks } = fx.memory.passing;
+    expect([copied, sharedLinks, fx.memory.links.opened]).toEqual([[], [], []]);
+    expect(actions.querySelector('qn-qr-dialog')).toBeNull();
+  });
 });
 
 /** The QR code in `pixels`, as a phone's reader would read it. */
@@ -435,6 +474,7 @@ describe('the QR code', () => {
     expect(fx.memory.links.opened).toEqual([]);
     dialog.querySelector('qn-dialog')?.shadowRoot?.querySelector<HTMLElement>('.close')?.click();
     harness.pressOpen();
+    await harness.openAnyway();
     await waitUntil(() => expect(fx.memory.links.opened).toEqual([decoded]));
   });
 

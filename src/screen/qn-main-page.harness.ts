@@ -1,4 +1,5 @@
 import type { LitElement } from 'lit';
+import { expect } from 'vitest';
 import { waitUntil } from '../../tests/waiting';
 import type { MemoryPlatform } from '../platform/memory/memory-platform';
 import type { SnackBar } from '../toolkit/qn-snack-bar-host';
@@ -15,11 +16,15 @@ export interface ScreenHarness {
   fillPhone(text: string): void;
   fillMessage(text: string): void;
   pressOpen(): void;
+  /** Takes the "Open anyway" of the question a press asked about its number, once it is asked. */
+  openAnyway(): Promise<void>;
   /** What the fields hold now. */
   phoneValue(): string;
   messageValue(): string;
   /** The line under the phone field. */
   phoneHint(): string;
+  /** The phone field's native control. */
+  phoneInput(): HTMLInputElement;
   /** Presses the phone field's paste action. */
   pressPaste(): void;
   /** Pastes `text` into the phone field as the keyboard or the context menu does; false when the screen took the paste over. */
@@ -60,20 +65,26 @@ function buttonIn(root: ShadowRoot, name: string): HTMLButtonElement {
   return found;
 }
 
-function type(field: QnTextField, text: string): void {
+function controlOf(field: QnTextField): HTMLInputElement {
   const input = field.shadowRoot?.querySelector<HTMLInputElement>('input, textarea');
   if (!input) throw new Error('The field has no input');
+  return input;
+}
+
+function type(field: QnTextField, text: string): void {
+  const input = controlOf(field);
   input.value = text;
   input.dispatchEvent(new InputEvent('input', { bubbles: true, composed: true }));
 }
 
 export async function openScreen(
   memory: MemoryPlatform,
-  settings: { chatLinkHost?: string; bannerAdUnitId?: string } = {},
+  settings: { chatLinkHost?: string; bannerAdUnitId?: string; locale?: string } = {},
 ): Promise<ScreenHarness> {
   const snackBars: SnackBar[] = [];
   const screen = document.createElement('qn-main-page');
   screen.platform = memory;
+  if (settings.locale) screen.locale = settings.locale;
   screen.chatLinkHost = settings.chatLinkHost ?? 'wa.me';
   screen.bannerAdUnitId = settings.bannerAdUnitId ?? 'test-unit';
   screen.showSnackBar = (snackBar) => snackBars.push(snackBar);
@@ -85,11 +96,16 @@ export async function openScreen(
     fillPhone: (text) => type(part(screen, '.phone'), text),
     fillMessage: (text) => type(part(screen, '.message'), text),
     pressOpen: () => part<HTMLElement>(screen, '.open').click(),
+    openAnyway: async () => {
+      await waitUntil(() => expect(snackBars.at(-1)?.action?.label).toBe('Open anyway'));
+      snackBars.at(-1)?.action?.onPressed();
+    },
     phoneValue: () => part<QnTextField>(screen, '.phone').value,
     messageValue: () => part<QnTextField>(screen, '.message').value,
     phoneHint: () =>
       part<QnTextField>(screen, '.phone').shadowRoot?.querySelector('.supporting')?.textContent ??
       '',
+    phoneInput: () => controlOf(part(screen, '.phone')),
     pressPaste: () =>
       part<QnTextField>(screen, '.phone')
         .shadowRoot?.querySelector<HTMLElement>('button[aria-label="Paste"]')

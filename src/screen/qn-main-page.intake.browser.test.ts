@@ -77,6 +77,16 @@ describe('the paste action', () => {
     expect(snackBars).toEqual([]);
   });
 
+  it('puts in a number that is not valid for the chosen country, and the hint says why', async () => {
+    fx.memory.localeRegion = 'SA';
+    fx.memory.clipboard.outcome = succeed('Hi, call me at 98765 43210');
+    const { pressPaste, phoneValue, phoneHint, snackBars } = await openScreen(fx.memory);
+    pressPaste();
+    await waitUntil(() => expect(phoneValue()).toBe('98765 43210'));
+    await waitUntil(() => expect(phoneHint()).toBe('Not a valid number for Saudi Arabia'));
+    expect(snackBars).toEqual([]);
+  });
+
   it.each([
     ['a text without a number', succeed('see you at six'), 'No phone number in the copied text.'],
     ['a refused clipboard', succeed(undefined), "Couldn't read the clipboard."],

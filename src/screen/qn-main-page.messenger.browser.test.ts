@@ -7,6 +7,7 @@ import type { MessengerApp } from '../platform/messenger-apps';
 import { MessengerAppKey } from './messenger-chooser';
 import { openScreen } from './qn-main-page.harness';
 import { waitUntil } from '../../tests/waiting';
+import { leftToRight as ltr } from '../toolkit/bidi';
 
 const fx = useMemoryPlatform();
 
@@ -43,7 +44,7 @@ const line = (screen: HTMLElement) =>
     ?.shadowRoot?.textContent?.replace(/\s+/g, ' ')
     .trim();
 
-const link = 'https://wa.me/447700900123?text=';
+const link = 'https://wa.me/447400123456?text=';
 
 describe('the messenger that opens the chat', () => {
   it.each([
@@ -52,9 +53,13 @@ describe('the messenger that opens the chat', () => {
   ] as const)('is %s', async (_, apps, inApps, viaLauncher) => {
     const messengers = device(apps);
     const { screen, fillPhone, pressOpen, snackBars } = await openScreen(fx.memory);
-    fillPhone('+44 7700 900123');
+    fillPhone('+44 7400 123456');
     pressOpen();
-    await waitUntil(() => expect(snackBars.map(({ text }) => text)).toEqual(['447700900123']));
+    await waitUntil(() =>
+      expect(snackBars.map(({ text }) => text)).toEqual([
+        `Opened chat with ${ltr('+44 7400 123456')}`,
+      ]),
+    );
     expect([messengers.opened, fx.memory.links.opened]).toEqual([inApps, viaLauncher]);
     expect(screen.shadowRoot?.querySelector('qn-messenger-dialog')).toBeNull();
     expect(line(screen)).toBeUndefined();
@@ -63,7 +68,7 @@ describe('the messenger that opens the chat', () => {
   it('is asked for once when both are installed, kept, and named under the button', async () => {
     const messengers = device([WhatsApp, Business]);
     const { screen, fillPhone, pressOpen } = await openScreen(fx.memory);
-    fillPhone('+44 7700 900123');
+    fillPhone('+44 7400 123456');
     pressOpen();
     answer(await question(screen), 'WhatsApp Business');
     await waitUntil(() => expect(messengers.opened).toEqual([[link, Business]]));
@@ -71,7 +76,7 @@ describe('the messenger that opens the chat', () => {
     await waitUntil(() => expect(line(screen)).toBe('Chats open in WhatsApp Business. Change'));
 
     // Another chat: a press of the same link so soon would be a double tap.
-    fillPhone('+44 7700 900124');
+    fillPhone('+44 7400 123457');
     pressOpen();
     await waitUntil(() => expect(messengers.opened).toHaveLength(2));
     expect(screen.shadowRoot?.querySelector('qn-messenger-dialog')).toBeNull();
@@ -80,21 +85,21 @@ describe('the messenger that opens the chat', () => {
   it('opens nothing and says nothing when the question is closed unanswered', async () => {
     const messengers = device([WhatsApp, Business]);
     const { screen, fillPhone, pressOpen, phoneValue, snackBars } = await openScreen(fx.memory);
-    fillPhone('+44 7700 900123');
+    fillPhone('+44 7400 123456');
     pressOpen();
     answer(await question(screen), 'Cancel');
     await waitUntil(() =>
       expect(screen.shadowRoot?.querySelector('qn-messenger-dialog')).toBeNull(),
     );
     expect([messengers.opened, fx.memory.links.opened, snackBars]).toEqual([[], [], []]);
-    expect(phoneValue()).toBe('+44 7700 900123');
+    expect(phoneValue()).toBe('+44 7400 123456');
     expect(fx.memory.store.entries.has(StoreKeyPrefix + MessengerAppKey)).toBe(false);
   });
 
   it('closes the question on back, as the system back action', async () => {
     device([WhatsApp, Business]);
     const { screen, fillPhone, pressOpen } = await openScreen(fx.memory);
-    fillPhone('+44 7700 900123');
+    fillPhone('+44 7400 123456');
     pressOpen();
     await question(screen);
     expect(fx.memory.back.dispatch()).toBe(true);
@@ -128,11 +133,11 @@ describe('the messenger that opens the chat', () => {
       Object.assign(new Error(`${link} unwritable`), { code: 'IO' }),
     );
     const { screen, fillPhone, pressOpen } = await openScreen(fx.memory);
-    fillPhone('+44 7700 900123');
+    fillPhone('+44 7400 123456');
     pressOpen();
     answer(await question(screen), 'WhatsApp');
     await waitUntil(() => expect(messengers.opened).toHaveLength(1));
-    fillPhone('+44 7700 900124');
+    fillPhone('+44 7400 123457');
     pressOpen();
     await waitUntil(() => expect(messengers.opened).toHaveLength(2));
     expect(fx.errors).toContainEqual([`The store failed to write ${MessengerAppKey}:`, 'IO']);
@@ -141,10 +146,10 @@ describe('the messenger that opens the chat', () => {
   it('opens as with neither when the installed ones cannot be read', async () => {
     const messengers = device([WhatsApp, Business]);
     messengers.installedOutcome = fail(
-      Object.assign(new Error('binder: 447700900123'), { code: 'UNAVAILABLE' }),
+      Object.assign(new Error('binder: 447400123456'), { code: 'UNAVAILABLE' }),
     );
     const { fillPhone, pressOpen } = await openScreen(fx.memory);
-    fillPhone('+44 7700 900123');
+    fillPhone('+44 7400 123456');
     pressOpen();
     await waitUntil(() => expect(fx.memory.links.opened).toEqual([link]));
     expect(messengers.opened).toEqual([]);

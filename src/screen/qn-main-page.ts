@@ -338,6 +338,8 @@ export class MainPage extends LitElement implements IntakeScreen {
             showSnackBar: this.showSnackBar,
             chooseCountry: () => this._picker.focus(),
             opened: (chatNumber) => this.keepOpened(chatNumber, this._country.country),
+            names: () => this._names().then(({ local }) => local),
+            locale: this.locale,
           }),
           this.linksOpening,
         ),
@@ -410,6 +412,7 @@ export class MainPage extends LitElement implements IntakeScreen {
   protected override render() {
     const country = this._country.country;
     const mobileNumber = texts.mobileNumber();
+    const hint = this._phoneHint();
     return html`<qn-scaffold heading="Quillnet">
       <div class="column">
         <div class="intro">
@@ -442,7 +445,9 @@ export class MainPage extends LitElement implements IntakeScreen {
                 input-dir="ltr"
                 label=${mobileNumber}
                 hint=${texts.phoneHint()}
-                .supportingText=${this._phoneHint()}
+                .supportingText=${hint.text}
+                ?error=${hint.warns}
+                enter-key="go"
                 action-label=${texts.paste()}
                 .actionIcon=${pasteIcon}
                 .maxLength=${PhoneFieldLimit}
@@ -452,6 +457,7 @@ export class MainPage extends LitElement implements IntakeScreen {
                 @text-cut=${() => this.showSnackBar({ text: phoneCutText(this.locale) })}
                 @focus=${this._readyReading}
                 @input=${this._onPhoneInput}
+                @enter=${this._press}
               ></qn-text-field>
             </div>
             <qn-text-field
@@ -527,14 +533,18 @@ export class MainPage extends LitElement implements IntakeScreen {
 
   /**
    * The line under the phone field: what a press will send, or what is wrong with the number,
-   * once the reading's code is there.
+   * once the reading's code is there; `warns` when it tells of a number the press will not open
+   * without asking, or at all.
    */
-  private _phoneHint(): string {
+  private _phoneHint(): { text: string; warns: boolean } {
     const reading = this._reading.loaded;
+    if (!reading) return { text: '', warns: false };
     const { country, region, dialCode, isDecided } = this._country;
-    const phone = this._phoneField?.value ?? '';
-    const reads = reading?.readNumber(phone, region, dialCode);
-    return reading?.phoneHint(reads, country, isDecided, this._names.loaded?.local) ?? '';
+    const reads = reading.readNumber(this._phoneField?.value ?? '', region, dialCode);
+    return {
+      text: reading.phoneHint(reads, country, isDecided, this._names.loaded?.local),
+      warns: reading.hintWarns(reads),
+    };
   }
 
   /** The reading's code, and the names its hint says countries by. */

@@ -2,8 +2,8 @@ import { msg } from '@lit/localize';
 import type { ClipboardReader } from '../platform/clipboard';
 import type { Incoming } from '../platform/incoming';
 import type { SnackBar } from '../toolkit/qn-snack-bar-host';
-import { messageCutText, MessageLimit } from './field-limits';
-import { TextLimit, cut, firstNumber, incomingNumber } from './number-intake';
+import { cut, messageCutText, MessageLimit } from './field-limits';
+import { TextLimit, firstNumber, incomingNumber } from './number-intake';
 
 /** What the intake needs of the screen; its code loads with the first arrival or paste. */
 export interface IntakeScreen {

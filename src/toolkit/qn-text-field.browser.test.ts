@@ -138,3 +138,28 @@ describe('a field with a floating label', () => {
     expect(controlOf(field).labels?.[0]?.textContent).toBe('Message (optional)');
   });
 });
+
+describe('a field whose line tells of an error', () => {
+  // The error role's colour, set here so that the line shows which role it is drawn in.
+  const errorColour = 'rgb(179, 38, 30)';
+  const shown = async (error: boolean) => {
+    const field = await place((f) => {
+      f.supportingText = 'Too short for India';
+      f.error = error;
+      f.style.setProperty('--md-sys-color-error', errorColour);
+    });
+    const line = field.shadowRoot?.querySelector('.supporting');
+    if (!line) throw new Error('The field has no supporting line');
+    return [getComputedStyle(line).color, controlOf(field).getAttribute('aria-invalid')];
+  };
+
+  it('draws the line in the error colour and marks the control invalid', async () => {
+    expect(await shown(true)).toEqual([errorColour, 'true']);
+  });
+
+  it('is neither while the line tells of none', async () => {
+    const [colour, invalid] = await shown(false);
+    expect(colour).not.toBe(errorColour);
+    expect(invalid).toBeNull();
+  });
+});

@@ -17,8 +17,9 @@ const FloatingPaddingPx = { top: 24, bottom: 8 };
  * drops the characters `drop` matches as they come in, and fires `text-cut` when a paste did not
  * fit in `maxLength`. With `input-dir` its text, and the button at its end, run in that direction
  * whatever the page's (a phone number runs left to right in every language); the line under it
- * keeps the page's. With `floating-label` its label is shown: in the empty field as its hint, and
- * above the text once the field has text or the focus, so the field still says what it is for.
+ * keeps the page's, and with `error` tells of an error. With `floating-label` its label is shown:
+ * in the empty field as its hint, and above the text once the field has text or the focus, so the
+ * field still says what it is for. With `enter-key` its Enter fires `enter`.
  */
 @customElement('qn-text-field')
 export class QnTextField extends LitElement {
@@ -54,6 +55,9 @@ export class QnTextField extends LitElement {
       }
       .supporting:empty {
         display: none;
+      }
+      :host([error]) .supporting {
+        color: var(--md-sys-color-error);
       }
       textarea {
         min-height: ${LineHeightPx * 2}px;
@@ -163,6 +167,16 @@ export class QnTextField extends LitElement {
   @property() type: 'text' | 'tel' = 'text';
   /** The line under the field, read out politely as it changes. */
   @property() supportingText = '';
+  /**
+   * Whether the line under the field tells of an error: it then takes the error colour, and the
+   * control is marked invalid for assistive technology.
+   */
+  @property({ type: Boolean, reflect: true }) error = false;
+  /**
+   * In a single-line field, the on-screen keyboard's label for Enter ("go"), which then fires
+   * `enter`: not while an input method composes, whose Enter takes its text, nor as the key repeats.
+   */
+  @property({ attribute: 'enter-key' }) enterKey = '';
   /** The trailing icon button's accessible name; no button without one. */
   @property({ attribute: 'action-label' }) actionLabel = '';
   /**
@@ -215,6 +229,7 @@ export class QnTextField extends LitElement {
           aria-label=${name}
           autocomplete="off"
           aria-describedby="supporting"
+          aria-invalid=${this.error ? 'true' : nothing}
           maxlength=${this.maxLength ?? nothing}
           .value=${live(this.value)}
           @input=${this._read}
@@ -228,10 +243,13 @@ export class QnTextField extends LitElement {
           aria-label=${name}
           autocomplete="off"
           aria-describedby="supporting"
+          aria-invalid=${this.error ? 'true' : nothing}
+          enterkeyhint=${this.enterKey || nothing}
           maxlength=${this.maxLength ?? nothing}
           .value=${live(this.value)}
           @input=${this._read}
           @paste=${this._notePaste}
+          @keydown=${this._enter}
         />`;
     return html`<div class="box" dir=${this.inputDir || nothing}>
         ${control}${floating ? html`<label for="control">${this.label}</label>` : nothing}${
@@ -291,6 +309,12 @@ export class QnTextField extends LitElement {
       this.dispatchEvent(new Event('text-cut'));
     }
     this._pasteOverflows = false;
+  }
+
+  private _enter(event: KeyboardEvent): void {
+    if (this.enterKey && event.key === 'Enter' && !event.isComposing && !event.repeat) {
+      this.dispatchEvent(new Event('enter'));
+    }
   }
 
   private _notePaste(event: ClipboardEvent): void {

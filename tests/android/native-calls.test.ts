@@ -13,6 +13,7 @@ import {
 } from './android-app';
 import type { BannerOutcome, NativeSide } from './native-side';
 import { eventually } from '../waiting';
+import { leftToRight as ltr } from '../../src/toolkit/bidi';
 
 const browser = useChromium();
 
@@ -29,7 +30,11 @@ async function choose(page: Page, text: string): Promise<void> {
 
 describe('the Android build and its plugins', () => {
   it.each([
-    ['hands the chat link to Android as a view intent', true, '15550100'],
+    [
+      'hands the chat link to Android as a view intent',
+      true,
+      `Opened chat with ${ltr('+1 201 555 0123')}`,
+    ],
     [
       'tells the person when no app takes it, and tries nothing else',
       false,
@@ -40,11 +45,13 @@ describe('the Android build and its plugins', () => {
     device.appTakesLinks = taken;
     const app = await device.start(browser());
     await screenShown(app.page);
-    await phoneInput(app.page).fill('+1 555 0100');
+    await phoneInput(app.page).fill('+1 201 555 0123');
     await app.page.locator('qn-text-field.message textarea').fill('Hi & bye');
     await openButton(app.page).click();
     await app.page.getByText(told, { exact: true }).waitFor();
-    expect(device.viewIntents).toEqual(taken ? ['https://wa.me/15550100?text=Hi%20%26%20bye'] : []);
+    expect(device.viewIntents).toEqual(
+      taken ? ['https://wa.me/12015550123?text=Hi%20%26%20bye'] : [],
+    );
     expect(device.calls.filter((c) => c.methodName === 'openUrl')).toHaveLength(1);
     await finish(app, device);
   });
@@ -54,10 +61,10 @@ describe('the Android build and its plugins', () => {
     device.messengers = ['com.whatsapp.w4b'];
     const app = await device.start(browser());
     await screenShown(app.page);
-    await phoneInput(app.page).fill('+1 555 0100');
+    await phoneInput(app.page).fill('+1 201 555 0123');
     await openButton(app.page).click();
     await eventually(() => device.messengerIntents).toEqual([
-      ['https://wa.me/15550100?text=', 'com.whatsapp.w4b'],
+      ['https://wa.me/12015550123?text=', 'com.whatsapp.w4b'],
     ]);
     expect(device.viewIntents).toEqual([]);
     await finish(app, device);
@@ -68,21 +75,21 @@ describe('the Android build and its plugins', () => {
     device.messengers = ['com.whatsapp', 'com.whatsapp.w4b'];
     const first = await device.start(browser());
     await screenShown(first.page);
-    await phoneInput(first.page).fill('+1 555 0100');
+    await phoneInput(first.page).fill('+1 201 555 0123');
     await openButton(first.page).click();
     await first.page.getByRole('dialog', { name: 'Open chats in' }).waitFor();
     // Back closes the question as it closes the picker.
     await eventually(() => device.backTarget()).toBe('app');
     await first.page.getByRole('button', { name: 'WhatsApp Business', exact: true }).click();
     await eventually(() => device.messengerIntents).toEqual([
-      ['https://wa.me/15550100?text=', 'com.whatsapp.w4b'],
+      ['https://wa.me/12015550123?text=', 'com.whatsapp.w4b'],
     ]);
     await eventually(() => device.backTarget()).toBe('android');
     await finish(first, device);
 
     const restarted = await device.start(browser());
     await restarted.page.getByText('Chats open in WhatsApp Business.').waitFor();
-    await phoneInput(restarted.page).fill('+1 555 0100');
+    await phoneInput(restarted.page).fill('+1 201 555 0123');
     await openButton(restarted.page).click();
     await eventually(() => device.messengerIntents).toHaveLength(2);
     expect(await restarted.page.getByRole('dialog').count()).toBe(0);
@@ -101,9 +108,9 @@ describe('the Android build and its plugins', () => {
 
     const restarted = await device.start(browser());
     await eventually(() => closedPicker(restarted.page).textContent()).toContain('+44');
-    await phoneInput(restarted.page).fill('7700900123');
+    await phoneInput(restarted.page).fill('7400123456');
     await openButton(restarted.page).click();
-    await eventually(() => device.viewIntents).toEqual(['https://wa.me/447700900123?text=']);
+    await eventually(() => device.viewIntents).toEqual(['https://wa.me/447400123456?text=']);
     await finish(restarted, device);
 
     // A device with nothing stored starts from the locale's region.

@@ -20,7 +20,12 @@ describe('the link passed on in the Android build', () => {
     await eventually(() => device.shares).toEqual([{ url: launched }]);
     expect(device.viewIntents).toEqual([]);
 
+    // The copy and the share ask nothing; the press asks about the fictional number first.
     await openButton(app.page).click();
+    await app.page
+      .locator('qn-snack-bar-host .bar')
+      .getByRole('button', { name: 'Open anyway' })
+      .click();
     await eventually(() => device.viewIntents).toEqual([launched]);
     await finish(app, device);
   });

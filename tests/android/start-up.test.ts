@@ -32,7 +32,7 @@ describe('start-up of the Android build over the native bridge', () => {
     if (override) device.override('FirebaseAnalytics', undefined, override);
     const app = await device.start(browser(), options);
     await screenShown(app.page);
-    await phoneInput(app.page).fill('5550100');
+    await phoneInput(app.page).fill('201 555 0123');
     await openButton(app.page).click();
     await eventually(() => device.viewIntents.length).toBe(1);
     await finish(app, device);

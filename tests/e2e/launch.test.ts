@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openedLinks, useApp } from './app-page';
 import { eventually } from '../waiting';
+import { leftToRight as ltr } from '../../src/toolkit/bidi';
 
 const app = useApp();
 
@@ -29,13 +30,15 @@ describe('a press', () => {
       ],
     });
     const { page } = opened;
-    await phoneInput(page).fill('+44 7700 900123');
+    await phoneInput(page).fill('+44 7400 123456');
     await openButton(page).click();
     await eventually(() => snackBar(page).textContent()).toContain('blocked');
     expect(await openedLinks(page)).toEqual([]);
     await snackBar(page).getByRole('button', { name: 'Open' }).click();
-    await eventually(() => openedLinks(page)).toEqual(['https://wa.me/447700900123?text=']);
-    await eventually(() => snackBar(page).textContent()).toContain('447700900123');
+    await eventually(() => openedLinks(page)).toEqual(['https://wa.me/447400123456?text=']);
+    await eventually(() => snackBar(page).textContent()).toContain(
+      `Opened chat with ${ltr('+44 7400 123456')}`,
+    );
   });
 
   it('that fails is told, keeps the inputs, and logs nothing of the number or the message', async () => {
@@ -49,13 +52,13 @@ describe('a press', () => {
       ],
     });
     const { page } = opened;
-    await phoneInput(page).fill('+44 7700 900123');
+    await phoneInput(page).fill('+44 7400 123456');
     await messageInput(page).fill('marker-message');
     await openButton(page).click();
     await eventually(() => snackBar(page).textContent()).toContain("Couldn't open WhatsApp");
-    expect(await phoneInput(page).inputValue()).toBe('+44 7700 900123');
+    expect(await phoneInput(page).inputValue()).toBe('+44 7400 123456');
     expect(await messageInput(page).inputValue()).toBe('marker-message');
-    expect(opened.consoleLines.filter((line) => /7700|marker-message/.test(line))).toEqual([]);
+    expect(opened.consoleLines.filter((line) => /7400|marker-message/.test(line))).toEqual([]);
     expect(opened.consoleLines.some((line) => line.includes('could not be opened'))).toBe(true);
   });
 });

@@ -23,11 +23,39 @@ describe('the number as it will be sent', () => {
     await press(page);
     await eventually(() => openedLinks(page)).toEqual(['https://wa.me/919876543210?text=']);
 
+    expect(await phoneInput(page).getAttribute('aria-invalid')).toBeNull();
+
     await phoneInput(page).fill('12');
     await eventually(() => hint(page).textContent()).toBe('Too short for India');
-    // The warning blocks nothing: the press still opens the chat.
+    expect(await phoneInput(page).getAttribute('aria-invalid')).toBe('true');
+    // No phone number has so few digits: nothing opens, not even anyway.
     await press(page);
-    await eventually(async () => (await openedLinks(page)).at(-1)).toBe('https://wa.me/9112?text=');
+    await eventually(() => opened.screen.snackBarTexts()).toEqual([
+      'Too short to be a phone number',
+    ]);
+    // Of a number's length and in no use: the press asks, and opens it only from the question.
+    await phoneInput(page).fill('55555 55555');
+    await eventually(() => hint(page).textContent()).toBe('Not a valid number for India');
+    await press(page);
+    await eventually(() => opened.screen.snackBarTexts()).toEqual([
+      `${ltr('+91 5555 555 555')} doesn't look like a valid number for India. Open anyway?`,
+    ]);
+    expect(await openedLinks(page)).toHaveLength(1);
+    await opened.screen.openAnyway();
+    await eventually(() => openedLinks(page)).toEqual([
+      'https://wa.me/919876543210?text=',
+      'https://wa.me/915555555555?text=',
+    ]);
+    expect(opened.pageErrors).toEqual([]);
+  });
+
+  it('is opened by Enter in the phone field, as by the button', async () => {
+    const opened = await app.open({ locale: 'en-IN', initScripts: [recordOpenedLinks] });
+    const { page } = opened;
+    await phoneInput(page).fill('09876543210');
+    await eventually(() => hint(page).textContent()).toBe(ltr('+91 98765 43210'));
+    await phoneInput(page).press('Enter');
+    await eventually(() => openedLinks(page)).toEqual(['https://wa.me/919876543210?text=']);
     expect(opened.pageErrors).toEqual([]);
   });
 

@@ -35,7 +35,9 @@ describe('the link passed on, in the built web app', () => {
     await screen.fillMessage(message);
     await page.getByRole('button', { name: 'Copy link' }).click();
     await eventually(() => screen.snackBarTexts()).toEqual(['Link copied.']);
+    // The copy asks nothing; the press asks about the fictional number before it opens it.
     await screen.pressOpen();
+    await screen.openAnyway();
     await eventually(() => openedLinks(page)).toEqual([launched]);
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(launched);
   });
@@ -50,6 +52,7 @@ describe('the link passed on, in the built web app', () => {
     await eventually(shared).toEqual([{ url: launched }]);
     expect(await openedLinks(page)).toEqual([]);
     await screen.pressOpen();
+    await screen.openAnyway();
     await eventually(() => openedLinks(page)).toEqual([launched]);
   });
 
@@ -80,6 +83,7 @@ describe('the link passed on, in the built web app', () => {
     await screen.fillPhone(phone);
     await screen.fillMessage('secret-message');
     await screen.pressOpen();
+    await screen.openAnyway();
     await eventually(() => openedLinks(page)).toHaveLength(1);
     const storage = () => page.evaluate(() => JSON.stringify(Object.entries(localStorage)));
     await eventually(storage).toContain('447700900123');

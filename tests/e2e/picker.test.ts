@@ -54,11 +54,19 @@ const noCountry = {
   name: 'Country: none chosen',
 };
 
-/** The dial code the screen holds, read from the link the main button opens. */
+/**
+ * The dial code the screen holds, read from the link the main button opens, anyway when the press
+ * asks about the number, which is valid under few of them.
+ */
 async function dialCodeInUse({ page, screen }: AppPage): Promise<string> {
   await screen.fillPhone('5550100');
   const before = (await openedLinks(page)).length;
+  const asked = page.locator('qn-snack-bar-host .bar').getByRole('button', { name: 'Open anyway' });
   await screen.pressOpen();
+  await eventually(
+    async () => (await openedLinks(page)).length > before || (await asked.count()) > 0,
+  ).toBe(true);
+  if ((await openedLinks(page)).length === before) await asked.click();
   await eventually(async () => (await openedLinks(page)).length).toBe(before + 1);
   const link = (await openedLinks(page))[before] ?? '';
   const digits = /^https:\/\/[^/]+\/(\d*)5550100\?/.exec(link)?.[1];
@@ -247,9 +255,11 @@ describe('the saved dial code', () => {
     ]);
     await picker.choose('United Kingdom');
     await eventually(() => picker.currentLabel()).toEqual(expected('+44', 'gb', 'United Kingdom'));
-    await screen.fillPhone('5550100');
+    await screen.fillPhone('7400 123456');
     await screen.pressOpen();
-    await eventually(() => screen.snackBarTexts()).toEqual(['445550100']);
+    await eventually(() => screen.snackBarTexts()).toEqual([
+      `Opened chat with ${ltr('+44 7400 123456')}`,
+    ]);
     expect(pageErrors).toEqual([]);
   });
 });

@@ -15,6 +15,8 @@ export interface ScreenHarness {
   fillPhone(text: string): Promise<void>;
   fillMessage(text: string): Promise<void>;
   pressOpen(): Promise<void>;
+  /** Takes the "Open anyway" of the question a press asks about a number that is not valid. */
+  openAnyway(): Promise<void>;
   phoneValue(): Promise<string>;
   messageValue(): Promise<string>;
   /** The texts of the snack bars shown now, oldest first; none shown is `[]`. */
@@ -36,6 +38,8 @@ export function screen(page: Page): ScreenHarness {
     fillPhone: (text) => phoneField.fill(text),
     fillMessage: (text) => messageField.fill(text),
     pressOpen: () => openButton.click(),
+    openAnyway: () =>
+      page.locator('qn-snack-bar-host .bar').getByRole('button', { name: 'Open anyway' }).click(),
     phoneValue: () => phoneField.inputValue(),
     messageValue: () => messageField.inputValue(),
     // Wherever the host sits in the tree: Playwright's CSS goes through open shadow roots.

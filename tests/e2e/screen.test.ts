@@ -9,6 +9,7 @@ import {
   type AppPageOptions,
 } from './app-page';
 import { eventually } from '../waiting';
+import { leftToRight as ltr } from '../../src/toolkit/bidi';
 
 const app = useApp();
 
@@ -171,7 +172,7 @@ describe('the chat screen', () => {
       await page.clock.runFor(4200);
       shown.push(await screen.snackBarTexts());
     }
-    expect(shown).toEqual([['919876543210'], [], [], []]);
+    expect(shown).toEqual([[`Opened chat with ${ltr('+91 98765 43210')}`], [], [], []]);
     await screen.pressOpen();
     await eventually(() => openedLinks(page)).toEqual([link, link]);
   });

@@ -141,13 +141,13 @@ describe('the built app in Chromium', () => {
   it('carries out a press made on the first frame once it is live, once', async () => {
     const { page, release, phone, pageErrors } = await heldBack();
     await phone.click();
-    await page.keyboard.type('+1555010');
+    await page.keyboard.type('+1201555012');
     await page.getByText('Open in WhatsApp', { exact: true }).click();
     await phone.click();
-    await page.keyboard.type('0');
+    await page.keyboard.type('3');
     release();
     await eventually(() => openedLinks(page)).toHaveLength(1);
-    expect(await openedLinks(page)).toEqual(['https://wa.me/15550100?text=']);
+    expect(await openedLinks(page)).toEqual(['https://wa.me/12015550123?text=']);
     expect(pageErrors).toEqual([]);
   });
 
@@ -164,7 +164,9 @@ describe('the built app in Chromium', () => {
     release();
     await untilScreenLive(page);
     // Its news shows once the screen is live, and the press is not carried out again.
-    await eventually(() => screen.snackBarTexts()).toEqual(['447400123456']);
+    await eventually(() => screen.snackBarTexts()).toEqual([
+      `Opened chat with ${ltr('+44 7400 123456')}`,
+    ]);
     // The chat it opened is among the recent numbers, as one the live screen opened would be.
     const recent = page.getByRole('region', { name: 'Recent numbers' });
     await eventually(() => recent.locator('li .primary').allTextContents()).toEqual([
@@ -199,8 +201,40 @@ describe('the built app in Chromium', () => {
     // while the connection was down, in the plain line in its place: the notice is not told again.
     const news = page.locator('qn-snack-bar-host .text, qn-app p[role="status"]');
     await eventually(async () => (await news.allTextContents()).map((text) => text.trim())).toEqual(
-      ['447400123456'],
+      [`Opened chat with ${ltr('+44 7400 123456')}`],
     );
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('carries out Enter pressed in the first frame’s phone field once it is live, as a press', async () => {
+    const { page, release, phone, pageErrors } = await heldBack();
+    await phone.click();
+    await page.keyboard.type('+1 201 555 0123');
+    await page.keyboard.press('Enter');
+    release();
+    await eventually(() => openedLinks(page)).toEqual(['https://wa.me/12015550123?text=']);
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('asks about a number that is not valid, pressed before the screen is live, once it is', async () => {
+    const opened = await app.open({
+      url: 'about:blank',
+      locale: 'en-GB',
+      initScripts: [recordOpenedLinks],
+    });
+    const { page, screen, pageErrors } = opened;
+    const release = await holdScript(opened, '[DEFAULT]');
+    await page.goto(inject('baseUrl'), { waitUntil: 'domcontentloaded' });
+    await page.getByPlaceholder('Phone Number eg 1234567890').fill('+44 7700 900123');
+    await page.getByText('Open in WhatsApp', { exact: true }).click();
+    release();
+    await untilScreenLive(page);
+    await eventually(() => screen.snackBarTexts()).toEqual([
+      `${ltr('+44 7700 900123')} doesn't look like a valid number for United Kingdom. Open anyway?`,
+    ]);
+    expect(await openedLinks(page)).toEqual([]);
+    await screen.openAnyway();
+    await eventually(() => openedLinks(page)).toEqual(['https://wa.me/447700900123?text=']);
     expect(pageErrors).toEqual([]);
   });
 
