@@ -265,7 +265,14 @@ describe('whatever comes in, by every way in', () => {
             readNumber(number, row?.code, row?.dialCode ?? ''),
             sent,
           );
-          expect(link.kind).toBe('link');
+          // Or it is refused for what the hint then says: no country chosen for a national
+          // number, or more or fewer digits than a phone number has, its country code put in front.
+          if (link.kind !== 'link') {
+            expect(link).toMatchObject({ kind: 'not-launchable' });
+            expect(['no-country', 'too-few-digits', 'too-many-digits']).toContain(
+              link.kind === 'not-launchable' ? link.why : link.kind,
+            );
+          }
           expectChatLink(link, sent);
         },
       ),

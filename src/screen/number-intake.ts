@@ -112,7 +112,9 @@ const _amountOrReference = /[\p{Sc}#№%]/u;
 /** An amount's decimals: one point and a cent or two at the end, or a decimal comma after it. */
 const _decimals = /^[^.]*\.\d{1,2}$/;
 const _decimalComma = /^,\d{1,2}(?!\d)/;
-const _spaces = /\s+/g;
+/** Written plainly in the field: a typographic dash as a hyphen, a slash or spaces as one space. */
+const _dashes = /[\u2010-\u2013\u2212]/g;
+const _spacesOrSlashes = /[\s/]+/g;
 const _nonSpace = /\S/;
 
 /**
@@ -121,7 +123,7 @@ const _nonSpace = /\S/;
  * that is no date or time, no part of a code (joined to a letter, directly or by a dash or slash),
  * and no amount or reference (a currency sign, "#", "№" or "%" beside it, decimals at its end). Of
  * the first few such stretches the first that reads as a valid number is preferred, written as the
- * phone field reads it; else the first is taken as it stands, its spaces made single: written by
+ * phone field reads it; else the first is taken as it stands, its marks made plain: written by
  * another country's rules it could gain or lose a digit.
  */
 function numberShaped(
@@ -141,7 +143,7 @@ function numberShaped(
     if (joined(masked, start - 1, -1) || joined(masked, end, 1)) continue;
     if (beside(masked, start - 1, -1) || beside(masked, end, 1)) continue;
     if (_decimals.test(stretch) || _decimalComma.test(masked.slice(end))) continue;
-    const tidy = stretch.replace(_spaces, ' ');
+    const tidy = stretch.replace(_dashes, '-').replace(_spacesOrSlashes, ' ');
     if (tidy.length > PhoneFieldLimit) continue;
     stretches.push(tidy);
     if (stretches.length === MaxRunsSearched) break;
@@ -150,7 +152,17 @@ function numberShaped(
     const valid = readAsTyped(stretch, region, dialCode, false);
     if (valid) return valid;
   }
-  return stretches[0];
+  return stretches.find((stretch) => readableStretch(stretch, region, dialCode));
+}
+
+/**
+ * Whether the stretch can stand in the field as the number meant: a row without a calling code of
+ * its own ("+0") reads no national number, and with no row chosen the hint asks for one.
+ */
+function readableStretch(stretch: string, region: string | undefined, dialCode: string): boolean {
+  if (stretch.startsWith('+')) return true;
+  if (region === undefined && !dialCode) return true;
+  return isSupportedCountry(region ?? '') || knownCallingCode(dialCode) !== undefined;
 }
 
 /** Whether the character at `at`, going `step` away from a stretch, joins it to a word or a code. */

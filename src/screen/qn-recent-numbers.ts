@@ -409,6 +409,7 @@ export class RecentNumbersSection extends LitElement {
   /** Forgets `item` at once, with an undo on the snack bar; the focus goes to the next row. */
   private _forget(item: RecentNumber, said: string): void {
     const index = this._indexOf(item.number);
+    const followedBy = this._recent.value.numbers[index + 1]?.number;
     this._recent.change((recent) => withoutNumber(recent, item.number));
     void this._focusRow(index);
     this.showSnackBar({
@@ -416,7 +417,7 @@ export class RecentNumbersSection extends LitElement {
       action: {
         label: texts.undo(),
         onPressed: () => {
-          this._recent.change((recent) => withNumberBack(recent, item));
+          this._recent.change((recent) => withNumberBack(recent, item, followedBy));
           void this._focusRow(this._indexOf(item.number));
         },
       },

@@ -171,7 +171,16 @@ describe('a number forgotten and put back', () => {
     ],
   ])('comes back with its name %s', (_, since, expected) => {
     const forgot = withoutNumber(three, middle.number);
-    expect(withNumberBack(since(forgot), middle)).toEqual(expected);
+    expect(withNumberBack(since(forgot), middle, three.numbers[2]?.number)).toEqual(expected);
+  });
+
+  it('comes back between its neighbours when all three were opened in the same millisecond', () => {
+    const together = three.numbers.map((kept) => ({ ...kept, openedAt: 5 }));
+    const same = { ...three, numbers: together };
+    const [, between, below] = together;
+    if (!between || !below) throw new Error('no numbers');
+    const forgot = withoutNumber(same, between.number);
+    expect(withNumberBack(forgot, between, below.number)).toEqual(same);
   });
 });
 

@@ -127,7 +127,11 @@ export function withoutNumber(recent: RecentNumbers, number: string): RecentNumb
  * place is by when it was opened, whatever came or went since. A number opened again since keeps
  * its new place and gets its name back; while the switch is off nothing comes back.
  */
-export function withNumberBack(recent: RecentNumbers, forgotten: RecentNumber): RecentNumbers {
+export function withNumberBack(
+  recent: RecentNumbers,
+  forgotten: RecentNumber,
+  followedBy?: string,
+): RecentNumbers {
   if (!recent.keep) return recent;
   const again = recent.numbers.find((kept) => kept.number === forgotten.number);
   if (again) {
@@ -135,7 +139,13 @@ export function withNumberBack(recent: RecentNumbers, forgotten: RecentNumber): 
       ? recent
       : withLabel(recent, forgotten.number, forgotten.label);
   }
-  const place = recent.numbers.findIndex((kept) => kept.openedAt < forgotten.openedAt);
+  // Before the number it was above, while that one is where it was; numbers opened in the same
+  // millisecond have no other order. Failing that, among the others by when it was opened.
+  const next = recent.numbers.findIndex(
+    (kept) => kept.number === followedBy && kept.openedAt <= forgotten.openedAt,
+  );
+  const place =
+    next >= 0 ? next : recent.numbers.findIndex((kept) => kept.openedAt < forgotten.openedAt);
   const numbers = [...recent.numbers];
   numbers.splice(place < 0 ? numbers.length : place, 0, forgotten);
   return { ...recent, numbers: numbers.slice(0, RecentNumbersLimit) };
