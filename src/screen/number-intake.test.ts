@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TextLimit, cut, firstNumber, incomingNumber } from './number-intake';
+import { firstNumber, incomingNumber } from './number-intake';
 
 describe('the first number in a text', () => {
   it.each([
@@ -108,17 +108,5 @@ describe('the number an arrival brings', () => {
     );
     // Generous for a loaded machine; an uncut 120 KB search takes seconds.
     expect(performance.now() - started).toBeLessThan(1000);
-  });
-});
-
-describe('cutting a long text', () => {
-  it('keeps a short one whole and cuts a long one to the limit', () => {
-    expect(cut('hello', TextLimit)).toBe('hello');
-    expect(cut('x'.repeat(100_000), TextLimit)).toHaveLength(TextLimit);
-  });
-
-  it('never leaves half of a surrogate pair at the end', () => {
-    expect(cut('ab😀', 3)).toBe('ab');
-    expect(cut('a😀b', 3)).toBe('a😀');
   });
 });

@@ -8,21 +8,15 @@ import {
   type PhoneNumber,
 } from './phone-metadata';
 import { NumberCharacters, digitsOf, isVanityNumber, pastesAsIs } from './phone-text';
+import { cut } from './plain-text';
 
 /** A text meant as a number alone gets this much; any number with its separators fits. */
 const PhoneTextLimit = 256;
-/** A text searched for a number, and a message taken in, get this much; the rest is dropped. */
+/** A text searched for a number gets this much; the rest is dropped. */
 export const TextLimit = 4096;
 
 const _digitsOnly = /^\s*\d+\s*$/;
 const _letter = /\p{L}/u;
-
-/** The text's first `limit` UTF-16 units, without half of a surrogate pair at the end. */
-export function cut(text: string, limit: number): string {
-  if (text.length <= limit) return text;
-  const end = /[\uD800-\uDBFF]/.test(text.charAt(limit - 1)) ? limit - 1 : limit;
-  return text.slice(0, end);
-}
 
 /** The number in the form the user types it, without an extension. */
 function asTyped(number: PhoneNumber, international: boolean): string {
