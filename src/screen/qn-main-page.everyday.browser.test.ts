@@ -41,6 +41,16 @@ async function openedOnScreen(...phones: string[]) {
   return { harness, root };
 }
 
+/** Gives the listed `number` the name `text` through its own button. */
+async function giveName(harness: ScreenHarness, root: ShadowRoot, number: string, text: string) {
+  harness.button(root, `Name ${number}`).click();
+  await waitUntil(() => expect(root.querySelector('input[name="label"]')).not.toBeNull());
+  const input = root.querySelector<HTMLInputElement>('input[name="label"]');
+  if (!input) throw new Error('no name field');
+  input.value = text;
+  input.form?.requestSubmit();
+}
+
 describe('the recent numbers', () => {
   it('keep the number a press opened, with its row but never the message, and offer it after a restart', async () => {
     const first = await openScreen(fx.memory);
@@ -115,14 +125,19 @@ describe('the recent numbers', () => {
 
   it('carry the name the user gives a number, kept with it', async () => {
     const { harness, root } = await openedOnScreen('+44 7700 900123');
-    harness.button(root, 'Name +44 7700 900123').click();
-    await waitUntil(() => expect(root.querySelector('input[name="label"]')).not.toBeNull());
-    const input = root.querySelector<HTMLInputElement>('input[name="label"]');
-    if (!input) throw new Error('no name field');
-    input.value = '  Priya (dentist)  ';
-    input.form?.requestSubmit();
+    await giveName(harness, root, '+44 7700 900123', '  Priya (dentist)  ');
     await waitUntil(async () => expect(await listed(harness)).toEqual(['Priya (dentist)']));
     await waitUntil(() => expect(stored(RecentNumbersKey)).toContain('"label":"Priya (dentist)"'));
+  });
+
+  it('forget a named number by its own button, in storage too', async () => {
+    const { harness, root } = await openedOnScreen('+44 7700 900123', '+91 98765 43210');
+    await giveName(harness, root, '+44 7700 900123', 'Priya');
+    await waitUntil(() => expect(stored(RecentNumbersKey)).toContain('"label":"Priya"'));
+    harness.button(root, 'Forget +44 7700 900123').click();
+    await waitUntil(async () => expect(await listed(harness)).toEqual(['+91 98765 43210']));
+    await waitUntil(() => expect(storage()).not.toContain('447700900123'));
+    expect(storage()).not.toContain('Priya');
   });
 
   it.each([

@@ -9,13 +9,11 @@ import type { DialogBack, QnDialog } from '../toolkit/qn-dialog';
 import { stateLayer, typescale } from '../toolkit/shared-styles';
 import {
   firstQuickMessages,
-  QuickMessagesKey,
-  readQuickMessages,
-  storedQuickMessages,
+  QuickMessagesFormat,
   withMessage,
   withoutMessage,
 } from './quick-messages';
-import { StoredValue, type StoredFormat } from './stored-value';
+import { StoredValue } from './stored-value';
 
 const texts = {
   heading: () =>
@@ -42,17 +40,13 @@ const texts = {
   },
 };
 
-const QuickMessagesFormat: StoredFormat<readonly string[]> = {
-  read: (entry) => readQuickMessages(entry(QuickMessagesKey)),
-  entries: storedQuickMessages,
-};
-
 /** A quick message picked: the text for the message field. */
 export type QuickMessagePickEvent = CustomEvent<string>;
 
 /**
  * The saved messages, in a dialog the user opens: a tap on one fires `pick` with it and closes;
- * the current message can be added and any removed. Kept in the store the screen hands in.
+ * the current message can be added and any removed. Kept in the store the screen hands in, and
+ * following what another window changes there.
  */
 @customElement('qn-quick-messages')
 export class QuickMessagesDialog extends LitElement {

@@ -20,6 +20,7 @@ import {
   withLabel,
   withOpened,
   withoutNumber,
+  withoutNumbers,
   type RecentNumber,
 } from './recent-numbers';
 import { StoredValue } from './stored-value';
@@ -108,7 +109,7 @@ const forgetIcon = html`<svg viewBox="0 0 24 24" aria-hidden="true">
 /**
  * The numbers the screen's presses opened, newest first, with the switch that keeps them: a tap
  * on one fires `pick` and launches nothing; each can be named or forgotten, and "Clear all" asks
- * once. Kept in the store the screen hands in.
+ * once. Kept in the store the screen hands in, and following what another window changes there.
  */
 @customElement('qn-recent-numbers')
 export class RecentNumbersSection extends LitElement {
@@ -329,7 +330,7 @@ export class RecentNumbersSection extends LitElement {
 
   private readonly _clear = (): void => {
     this._asking = false;
-    this._recent.change((recent) => ({ ...recent, numbers: [] }));
+    this._recent.change(withoutNumbers);
   };
 
   private async _startNaming(item: RecentNumber): Promise<void> {
