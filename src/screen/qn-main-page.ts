@@ -276,6 +276,7 @@ export class MainPage extends LitElement implements IntakeScreen {
   private readonly _country = new SavedCountry(this, () => ({
     openStore: this._openStore,
     locale: this.platform.locale,
+    tell: (text) => this.showSnackBar({ text }),
   }));
   /** The number reading's code and metadata: on first use, never in the first frame. */
   private readonly _reading = lazy(

@@ -227,12 +227,11 @@ describe('the saved dial code', () => {
     },
   );
 
-  it('leaves the screen working on the locale’s default when the store cannot open', async () => {
-    const { picker, screen, pageErrors, consoleLines } = await start({
+  it('leaves the screen working on the locale’s default when the store cannot open, and says so', async () => {
+    const opened = await start({
       locale: 'en-US',
       initScripts: [
         () => {
-          window.open = () => ({}) as Window;
           Object.defineProperty(window, 'localStorage', {
             get: () => {
               throw new DOMException('The storage is switched off', 'SecurityError');
@@ -241,14 +240,22 @@ describe('the saved dial code', () => {
         },
       ],
     });
+    const { page, picker, screen, pageErrors, consoleLines } = opened;
     await eventually(() => picker.currentLabel()).toEqual(expected('+1', 'us', 'United States'));
     expect(consoleLines.filter((line) => line.includes('store'))).toEqual([
       'error: The store is unavailable; choices are not saved: SecurityError',
     ]);
+    await eventually(() => screen.snackBarTexts()).toEqual([
+      "Couldn't read the saved country on this device.",
+    ]);
     await picker.choose('United Kingdom');
     await eventually(() => picker.currentLabel()).toEqual(expected('+44', 'gb', 'United Kingdom'));
+    await eventually(() => screen.snackBarTexts()).toEqual([
+      "Couldn't keep the country on this device.",
+    ]);
     await screen.fillPhone('5550100');
     await screen.pressOpen();
+    await eventually(() => openedLinks(page)).toEqual(['https://wa.me/445550100?text=']);
     await eventually(() => screen.snackBarTexts()).toEqual(['445550100']);
     expect(pageErrors).toEqual([]);
   });

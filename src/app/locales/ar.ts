@@ -16,6 +16,8 @@ export const templates = {
   'chat.no-number': `يُرجى إدخال رقم هاتف.`,
   'chat.not-opened': `تعذّر فتح واتساب.`,
   'chat.open-blocked': `فتح`,
+  'country.not-kept': `تعذّر حفظ البلد على هذا الجهاز.`,
+  'country.not-read': `تعذّرت قراءة البلد المحفوظ على هذا الجهاز.`,
   'dialog.close': `إغلاق`,
   'hint.not-valid': `رقم غير صالح`,
   'hint.not-valid-for': str`${0}: رقم غير صالح`,

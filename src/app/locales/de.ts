@@ -16,6 +16,8 @@ export const templates = {
   'chat.no-number': `Bitte gib eine Telefonnummer ein.`,
   'chat.not-opened': `WhatsApp konnte nicht geöffnet werden.`,
   'chat.open-blocked': `Öffnen`,
+  'country.not-kept': `Das Land konnte auf diesem Gerät nicht gespeichert werden.`,
+  'country.not-read': `Das gespeicherte Land konnte auf diesem Gerät nicht gelesen werden.`,
   'dialog.close': `Schließen`,
   'hint.not-valid': `Keine gültige Nummer`,
   'hint.not-valid-for': str`${0}: keine gültige Nummer`,

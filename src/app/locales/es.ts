@@ -16,6 +16,8 @@ export const templates = {
   'chat.no-number': `Escribe un número de teléfono.`,
   'chat.not-opened': `No se pudo abrir WhatsApp.`,
   'chat.open-blocked': `Abrir`,
+  'country.not-kept': `No se pudo guardar el país en este dispositivo.`,
+  'country.not-read': `No se pudo leer el país guardado en este dispositivo.`,
   'dialog.close': `Cerrar`,
   'hint.not-valid': `Número no válido`,
   'hint.not-valid-for': str`${0}: número no válido`,

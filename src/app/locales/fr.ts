@@ -16,6 +16,8 @@ export const templates = {
   'chat.no-number': `Veuillez saisir un numéro de téléphone.`,
   'chat.not-opened': `Impossible d’ouvrir WhatsApp.`,
   'chat.open-blocked': `Ouvrir`,
+  'country.not-kept': `Impossible d’enregistrer le pays sur cet appareil.`,
+  'country.not-read': `Impossible de lire le pays enregistré sur cet appareil.`,
   'dialog.close': `Fermer`,
   'hint.not-valid': `Numéro non valide`,
   'hint.not-valid-for': str`${0} : numéro non valide`,

@@ -16,6 +16,8 @@ export const templates = {
   'chat.no-number': `कृपया फ़ोन नंबर डालें।`,
   'chat.not-opened': `WhatsApp नहीं खुल सका।`,
   'chat.open-blocked': `खोलें`,
+  'country.not-kept': `देश इस डिवाइस पर नहीं रखा जा सका।`,
+  'country.not-read': `इस डिवाइस पर सहेजा गया देश नहीं पढ़ा जा सका।`,
   'dialog.close': `बंद करें`,
   'hint.not-valid': `मान्य नंबर नहीं है`,
   'hint.not-valid-for': str`${0} के लिए मान्य नंबर नहीं है`,

@@ -16,6 +16,8 @@ export const templates = {
   'chat.no-number': `Masukkan nomor telepon.`,
   'chat.not-opened': `WhatsApp tidak dapat dibuka.`,
   'chat.open-blocked': `Buka`,
+  'country.not-kept': `Negara tidak dapat disimpan di perangkat ini.`,
+  'country.not-read': `Negara yang disimpan tidak dapat dibaca di perangkat ini.`,
   'dialog.close': `Tutup`,
   'hint.not-valid': `Nomor tidak valid`,
   'hint.not-valid-for': str`Nomor tidak valid untuk ${0}`,

@@ -16,6 +16,8 @@ export const templates = {
   'chat.no-number': `Inserisci un numero di telefono.`,
   'chat.not-opened': `Impossibile aprire WhatsApp.`,
   'chat.open-blocked': `Apri`,
+  'country.not-kept': `Impossibile salvare il paese su questo dispositivo.`,
+  'country.not-read': `Impossibile leggere il paese salvato su questo dispositivo.`,
   'dialog.close': `Chiudi`,
   'hint.not-valid': `Numero non valido`,
   'hint.not-valid-for': str`${0}: numero non valido`,

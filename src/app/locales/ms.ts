@@ -16,6 +16,8 @@ export const templates = {
   'chat.no-number': `Sila masukkan nombor telefon.`,
   'chat.not-opened': `Tidak dapat membuka WhatsApp.`,
   'chat.open-blocked': `Buka`,
+  'country.not-kept': `Tidak dapat menyimpan negara pada peranti ini.`,
+  'country.not-read': `Tidak dapat membaca negara yang disimpan pada peranti ini.`,
   'dialog.close': `Tutup`,
   'hint.not-valid': `Bukan nombor yang sah`,
   'hint.not-valid-for': str`Bukan nombor yang sah untuk ${0}`,

@@ -16,6 +16,8 @@ export const templates = {
   'chat.no-number': `Digite um número de telefone.`,
   'chat.not-opened': `Não foi possível abrir o WhatsApp.`,
   'chat.open-blocked': `Abrir`,
+  'country.not-kept': `Não foi possível salvar o país neste aparelho.`,
+  'country.not-read': `Não foi possível ler o país salvo neste aparelho.`,
   'dialog.close': `Fechar`,
   'hint.not-valid': `Número inválido`,
   'hint.not-valid-for': str`${0}: número inválido`,

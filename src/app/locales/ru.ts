@@ -16,6 +16,8 @@ export const templates = {
   'chat.no-number': `Введите номер телефона.`,
   'chat.not-opened': `Не удалось открыть WhatsApp.`,
   'chat.open-blocked': `Открыть`,
+  'country.not-kept': `Не удалось сохранить страну на этом устройстве.`,
+  'country.not-read': `Не удалось прочитать сохранённую страну на этом устройстве.`,
   'dialog.close': `Закрыть`,
   'hint.not-valid': `Номер недействителен`,
   'hint.not-valid-for': str`${0}: номер недействителен`,

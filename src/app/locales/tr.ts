@@ -16,6 +16,8 @@ export const templates = {
   'chat.no-number': `Lütfen bir telefon numarası girin.`,
   'chat.not-opened': `WhatsApp açılamadı.`,
   'chat.open-blocked': `Aç`,
+  'country.not-kept': `Ülke bu cihazda kaydedilemedi.`,
+  'country.not-read': `Kaydedilen ülke bu cihazda okunamadı.`,
   'dialog.close': `Kapat`,
   'hint.not-valid': `Geçerli bir numara değil`,
   'hint.not-valid-for': str`${0} için geçerli bir numara değil`,

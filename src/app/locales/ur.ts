@@ -16,6 +16,8 @@ export const templates = {
   'chat.no-number': `براہ کرم فون نمبر درج کریں۔`,
   'chat.not-opened': `WhatsApp نہیں کھل سکا۔`,
   'chat.open-blocked': `کھولیں`,
+  'country.not-kept': `ملک اس ڈیوائس پر محفوظ نہیں کیا جا سکا۔`,
+  'country.not-read': `اس ڈیوائس پر محفوظ کیا گیا ملک نہیں پڑھا جا سکا۔`,
   'dialog.close': `بند کریں`,
   'hint.not-valid': `درست نمبر نہیں ہے`,
   'hint.not-valid-for': str`${0} کے لیے درست نمبر نہیں ہے`,
