@@ -472,6 +472,7 @@ export class MainPage extends LitElement implements IntakeScreen {
             ? html`<qn-recent-numbers
                 .locale=${this.locale}
                 .openStore=${this._openStore}
+                .showSnackBar=${this.showSnackBar}
                 @pick=${this._onRecentPick}
               ></qn-recent-numbers>`
             : nothing
@@ -482,6 +483,7 @@ export class MainPage extends LitElement implements IntakeScreen {
           ? html`<qn-quick-messages
               .openStore=${this._openStore}
               .back=${this.platform.back}
+              .showSnackBar=${this.showSnackBar}
               @pick=${(event: CustomEvent<string>) => this.fill(undefined, event.detail)}
             ></qn-quick-messages>`
           : nothing

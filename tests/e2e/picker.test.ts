@@ -256,7 +256,10 @@ describe('the saved dial code', () => {
     await screen.fillPhone('5550100');
     await screen.pressOpen();
     await eventually(() => openedLinks(page)).toEqual(['https://wa.me/445550100?text=']);
-    await eventually(() => screen.snackBarTexts()).toEqual(['445550100']);
+    // The chat's number, then the recent numbers' news, which takes its place.
+    await eventually(() => screen.snackBarTexts()).toEqual([
+      "Couldn't keep recent numbers on this device.",
+    ]);
     expect(pageErrors).toEqual([]);
   });
 });
