@@ -64,25 +64,22 @@ describe('the key-value store', () => {
     });
     expect(store.getString('country_code')).toBe('+44');
     memory.store.writeOutcome = succeed(undefined);
-    await expect(store.remove('country_code')).resolves.toBe(true);
+    await store.update(['country_code'], () => ({ country_code: undefined }));
     expect([...memory.store.entries.keys()]).toEqual([]);
+    expect(store.getString('country_code')).toBeUndefined();
   });
 
-  it('follows what another window stores under the keys it watches, and stops when asked', async () => {
+  it('tells of the entries another window changes under its prefix, by their own keys, until stopped', async () => {
     const store = await KeyValueStore.open(memory.store);
     const told: (string | undefined)[] = [];
-    const stop = store.follow(['items'], () => told.push(store.getString('items')));
-    const toldToo: (string | undefined)[] = [];
-    store.follow(['items'], () => toldToo.push(store.getString('items')));
+    const stop = store.watch((changed) => told.push(changed));
     memory.store.elsewhere(key('items'), 'a');
-    memory.store.elsewhere(key('unwatched'), 'b');
-    memory.store.elsewhere('other.items', 'c');
-    await expect.poll(() => told).toEqual(['a']);
-    memory.store.elsewhere(key('items'), undefined);
-    await expect.poll(() => told).toEqual(['a', undefined]);
+    memory.store.elsewhere('other.items', 'b');
     stop();
-    memory.store.elsewhere(key('items'), 'd');
-    await expect.poll(() => toldToo).toEqual(['a', undefined, 'd']);
-    expect(told).toEqual(['a', undefined]);
+    memory.store.elsewhere(key('items'), 'c');
+    expect(told).toEqual(['items']);
+    // What another window stored is read by an update that changes nothing.
+    await store.update(['items'], () => ({}));
+    expect(store.getString('items')).toBe('c');
   });
 });

@@ -76,7 +76,11 @@ export class KeyValueStore {
         return changes;
       },
     );
-    this._remember(keys, stored);
+    for (const key of keys) {
+      const text = stored.get(StoreKeyPrefix + key);
+      if (text === undefined) this._entries.delete(key);
+      else this._entries.set(key, text);
+    }
   }
 
   /** Stores `value` under `key`; completes with true once the platform kept it. */
@@ -84,27 +88,13 @@ export class KeyValueStore {
     return this.update([key], () => ({ [key]: value })).then(() => true);
   }
 
-  /** Removes the entry under `key`, so nothing of it stays on the device; completes as `setString`. */
-  remove(key: string): Promise<boolean> {
-    return this.update([key], () => ({ [key]: undefined })).then(() => true);
-  }
-
   /**
-   * Calls `changed` once memory holds what another window stored under any of `keys`, until the
-   * returned function is called.
+   * Tells `changed` the key of each entry another window changed, or undefined when any may have,
+   * until the returned function is called; an update of no change reads what it stored.
    */
-  follow(keys: readonly string[], changed: () => void): () => void {
-    return this._platform.watch(StoreKeyPrefix, (key) => {
-      if (key !== undefined && !keys.some((own) => StoreKeyPrefix + own === key)) return;
-      this.update(keys, () => ({})).then(changed, () => undefined);
-    });
-  }
-
-  private _remember(keys: readonly string[], stored: ReadonlyMap<string, string>): void {
-    for (const key of keys) {
-      const text = stored.get(StoreKeyPrefix + key);
-      if (text === undefined) this._entries.delete(key);
-      else this._entries.set(key, text);
-    }
+  watch(changed: (key: string | undefined) => void): () => void {
+    return this._platform.watch(StoreKeyPrefix, (key) =>
+      changed(key?.slice(StoreKeyPrefix.length)),
+    );
   }
 }

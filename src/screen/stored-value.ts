@@ -99,9 +99,18 @@ export class StoredValue<T> implements ReactiveController {
   }
 
   private _follow(store: KeyValueStore): void {
-    this._stopFollowing ??= store.follow(this._format.keys, () => {
-      this._stored = this._read(store);
-      this._show();
+    const { keys } = this._format;
+    this._stopFollowing ??= store.watch((key) => {
+      if (key !== undefined && !keys.includes(key)) return;
+      store
+        .update(keys, () => ({}))
+        .then(
+          () => {
+            this._stored = this._read(store);
+            this._show();
+          },
+          () => undefined,
+        );
     });
   }
 

@@ -23,7 +23,7 @@ describe('the web store', () => {
   it('removes a key from localStorage itself', async () => {
     localStorage.setItem(`CapacitorStorage.${StoreKeyPrefix}recent_numbers`, '447700900123');
     const store = await KeyValueStore.open(new LocalStorageStore());
-    await expect(store.remove('recent_numbers')).resolves.toBe(true);
+    await store.update(['recent_numbers'], () => ({ recent_numbers: undefined }));
     expect(Object.keys(localStorage)).toEqual([]);
   });
 
