@@ -14,7 +14,7 @@ import { buildApp, projectRoot as root } from './build-app.mjs';
  * scripts other than Latin take more bytes: the limit holds for the source's (English) page, the
  * others' may pass it by their texts alone (`LanguageRoomBytes`).
  */
-const FirstFrameLimitBytes = 26_100;
+const FirstFrameLimitBytes = 26_500;
 const LanguageRoomBytes = 600;
 
 const lazyModules = [
@@ -47,6 +47,8 @@ const lazyModules = [
   'src/screen/qn-quick-messages.ts',
   'src/screen/quick-messages.ts',
   'src/toolkit/text-insertion.ts',
+  'src/screen/stored-list.ts',
+  'src/screen/plain-text.ts',
   'src/platform/web/web-pass-on.ts',
   'src/toolkit/qn-dialog.ts',
   'src/toolkit/qn-switch.ts',

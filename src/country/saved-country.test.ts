@@ -7,7 +7,11 @@ import { storeOpening } from '../platform/store-opening';
 import { lookupCountryByCode } from './lookups';
 import { CountryCodeKey, CountryIsoKey } from './saved-dial-code';
 import { SavedCountry, StoreOpenTimeoutMs } from './saved-country';
+
+const NotReadText = "Couldn't read the saved country on this device.";
+const NotKeptText = "Couldn't keep the country on this device.";
 import { CountryTable } from './country-table';
+import { waitUntil } from '../../tests/waiting';
 
 /** A host as Lit drives one: connected, then updated; it counts the updates asked of it. */
 class Host implements ReactiveControllerHost {
@@ -35,11 +39,14 @@ function row(code: string) {
 
 let memory: MemoryPlatform;
 let errors: string[];
+/** What the saved country told the user, in order. */
+let told: string[];
 
 beforeEach(() => {
   vi.useFakeTimers();
   memory = new MemoryPlatform();
   errors = [];
+  told = [];
   vi.spyOn(console, 'error').mockImplementation((...line: unknown[]) => {
     errors.push(line.join(' '));
   });
@@ -52,7 +59,11 @@ afterEach(() => {
 
 function connected(): { host: Host; country: SavedCountry } {
   const host = new Host();
-  const platform = { openStore: storeOpening(() => memory.store), locale: memory.locale };
+  const platform = {
+    openStore: storeOpening(() => memory.store),
+    locale: memory.locale,
+    tell: (text: string) => told.push(text),
+  };
   const country = new SavedCountry(host, () => platform);
   host.connect();
   return { host, country };
@@ -80,21 +91,43 @@ describe('the saved country', () => {
   });
 
   it.each([
-    ['fails', fail(new DOMException('The operation is insecure.', 'SecurityError'))],
-    ['never answers', never],
+    [
+      'refuses to be read, said once',
+      fail(new DOMException('The operation is insecure.', 'SecurityError')),
+      [NotReadText],
+    ],
+    [
+      'refuses to be read after the wait, said once',
+      fail(new DOMException('The operation is insecure.', 'SecurityError'), StoreOpenTimeoutMs * 2),
+      [NotReadText],
+    ],
+    ['has yet to answer, unsaid as it may yet', never, []],
   ])(
     'is the locale’s row when the store %s, with one log line that names no value',
-    async (_, outcome) => {
+    async (_, outcome, said) => {
       memory.store.readOutcome = outcome;
       memory.localeRegion = 'GB';
       const { country } = connected();
-      await vi.advanceTimersByTimeAsync(StoreOpenTimeoutMs);
+      await vi.advanceTimersByTimeAsync(StoreOpenTimeoutMs * 3);
       await country.decided;
       expect(country.region).toBe('GB');
       expect(errors).toHaveLength(1);
       expect(errors[0]).not.toMatch(/\+44|GB/);
+      expect(told).toEqual(said);
     },
   );
+
+  it('says once that a choice cannot be kept where the store refused to be read', async () => {
+    memory.store.readOutcome = fail(
+      new DOMException('The operation is insecure.', 'SecurityError'),
+    );
+    const { country } = connected();
+    await country.decided;
+    country.choose(row('IN'));
+    country.choose(row('GB'));
+    expect(country.region).toBe('GB');
+    expect(told).toEqual([NotReadText, NotKeptText]);
+  });
 
   it('is the saved row again when a slow store answers after the wait', async () => {
     memory.store.entries.set(key(CountryCodeKey), '+91');
@@ -153,16 +186,33 @@ describe('the saved country', () => {
     expect([next.region, next.dialCode]).toEqual(['GB', '+44']);
   });
 
-  it('stays the chosen row for the run when the store fails to write it, and logs no value', async () => {
-    memory.store.writeOutcome = fail(new Error('disk full'));
+  it('stays the chosen row for the run when the store fails to write it, says so once, and logs no value', async () => {
+    memory.store.writeOutcome = fail(new DOMException('Full.', 'QuotaExceededError'));
     const { country } = connected();
     await country.decided;
     country.choose(row('IN'));
+    country.choose(row('PK'));
     await vi.advanceTimersByTimeAsync(0);
-    // One line for each of its two keys.
-    expect(errors).toHaveLength(2);
-    expect(errors.join(' ')).not.toMatch(/\+91|IN\b/);
-    expect(country.region).toBe('IN');
+    // One line for each choice, its two keys written in one step.
+    expect(errors).toEqual([
+      'The store failed to write country_code, country_iso: QuotaExceededError',
+      'The store failed to write country_code, country_iso: QuotaExceededError',
+    ]);
+    expect(told).toEqual([NotKeptText]);
+    expect(country.region).toBe('PK');
+  });
+
+  it('stands by a row put back after a reload, without writing it over a choice made since', async () => {
+    // Before the reload the screen showed India; another window has chosen Guernsey since.
+    memory.store.entries.set(key(CountryCodeKey), '+44');
+    memory.store.entries.set(key(CountryIsoKey), 'GG');
+    const reloaded = connected().country;
+    reloaded.resume('IN', '+91');
+    await waitUntil(() => expect(reloaded.region).toBe('IN'));
+    await vi.advanceTimersByTimeAsync(StoreOpenTimeoutMs * 2);
+    expect(reloaded.region).toBe('IN');
+    expect(memory.store.entries.get(key(CountryCodeKey))).toBe('+44');
+    expect(memory.store.entries.get(key(CountryIsoKey))).toBe('GG');
   });
 
   it('reads the store once, however often its host is put back', async () => {

@@ -1,3 +1,4 @@
+import { msg } from '@lit/localize';
 import type { ReactiveController, ReactiveControllerHost } from 'lit';
 import type { DeviceLocale } from '../platform/device-locale';
 import type { KeyValueStore } from '../platform/key-value-store';
@@ -11,20 +12,36 @@ import { countryTable, type CountryTableCode } from './table-code';
 /** How long the screen waits for the saved country before it takes the locale's. */
 export const StoreOpenTimeoutMs = 1000;
 
+const texts = {
+  notRead: () =>
+    msg("Couldn't read the saved country on this device.", {
+      id: 'country.not-read',
+      desc: 'A message at the bottom of the screen: the phone or browser refused to read what the app stored (its storage is switched off), so the country last chosen could not be restored; the country of the phone’s region is shown instead.',
+    }),
+  notKept: () =>
+    msg("Couldn't keep the country on this device.", {
+      id: 'country.not-kept',
+      desc: 'A message at the bottom of the screen: the country just chosen could not be stored, as the phone or browser refused (its storage is full or switched off); it is used until the app closes.',
+    }),
+};
+
 /** What the saved country needs of the platform. */
 export interface CountryPlatform {
   /** The screen's one opening of the store, which other keepers share. */
   readonly openStore: OpenStore;
   readonly locale: DeviceLocale;
+  /** Says what could not be read or kept; each once a run. Unset, nothing is said. */
+  readonly tell?: (text: string) => void;
 }
 
 /**
  * The country numbers are read in, kept from run to run. Once its host is connected it restores
  * the saved row, or on a first start takes the device region's; a choice is shown at once and
- * saved. A choice made before the store has answered stands and is saved once it opens. A store
- * that fails or does not answer in time leaves the locale's row, and the host works without
- * saving; one that answers late still restores the saved row, unless the user has chosen a row or
- * acted on the one shown since.
+ * saved, its dial code and row in one update, over whatever another window saved before. A choice
+ * made before the store has answered stands and is saved once it opens. A store that fails or does
+ * not answer in time leaves the locale's row, and the host works without saving; one that answers
+ * late still restores the saved row, unless the user has chosen a row or acted on the one shown
+ * since. A store that refuses to be read, or to keep a choice, is told once each.
  */
 export class SavedCountry implements ReactiveController {
   /** The row shown: United Kingdom, not Guernsey, for +44. None for a region the table lacks. */
@@ -35,7 +52,13 @@ export class SavedCountry implements ReactiveController {
   readonly decided: Promise<void>;
 
   private prefs: KeyValueStore | undefined;
+  /** Whether the store refused to open: nothing is saved in this run. */
+  private _refused = false;
+  /** The row shown stands, whatever the store holds: the user chose it, or it was put back. */
+  private _held = false;
+  /** Whether the row shown is one to save once the store has opened. */
   private _choiceBeforeStoreOpened = false;
+  private readonly _told = new Set<keyof typeof texts>();
   private _started = false;
   private _settle!: () => void;
 
@@ -72,20 +95,26 @@ export class SavedCountry implements ReactiveController {
   /** The user's choice: shown at once, and saved once the store is open. */
   choose(entry: CountryEntry): void {
     this._show(entry);
+    this._held = true;
     if (this.prefs) this._save(entry);
+    else if (this._refused) this._tell('notKept');
     else this._choiceBeforeStoreOpened = true;
     this._decide();
   }
 
   /**
-   * The row the user had chosen before a reload put back: it stands as their choice once the table
-   * has come, as long as the table still has that row with that dial code.
+   * The row shown before a reload put back, once the table has come, as long as the table still
+   * has that row with that dial code: it stands for this run as a choice does, but is not saved
+   * again, as that could write a row read long ago over one another window chose since.
    */
   resume(code: string, dialCode: string): void {
     countryTable().then(
       ({ CountryTable }) => {
         const row = selectRow(CountryTable, dialCode, code);
-        if (row?.code === code) this.choose(row);
+        if (row?.code !== code) return;
+        this._show(row);
+        this._held = true;
+        this._decide();
       },
       () => undefined,
     );
@@ -96,7 +125,9 @@ export class SavedCountry implements ReactiveController {
    * late no longer replaces it under them, and it is saved as their choice.
    */
   confirm(): void {
-    if (this.isDecided && !this.prefs && this.country) this._choiceBeforeStoreOpened = true;
+    if (!this.isDecided || this.prefs || !this.country) return;
+    this._held = true;
+    this._choiceBeforeStoreOpened = true;
   }
 
   private async _load(): Promise<void> {
@@ -112,18 +143,26 @@ export class SavedCountry implements ReactiveController {
       this._restore(table.value, answer.value);
     } else {
       console.error('The store is unavailable; choices are not saved:', errorName(answer.reason));
-      if (!this._choiceBeforeStoreOpened) this._show(this._localeCountry(table.value));
-      opening.then((late) => this._restore(table.value, late)).catch(() => undefined);
+      if (!this._held) this._show(this._localeCountry(table.value));
+      opening.then(
+        (late) => this._restore(table.value, late),
+        () => this._refuse(),
+      );
     }
     this._decide();
   }
 
+  /** The store refused to open, now or after the wait: the saved row is not known, nor kept. */
+  private _refuse(): void {
+    this._refused = true;
+    this._tell('notRead');
+    if (this._choiceBeforeStoreOpened) this._tell('notKept');
+  }
+
   private _restore(table: CountryTableCode, store: KeyValueStore): void {
     this.prefs = store;
-    if (this._choiceBeforeStoreOpened) {
-      if (this.country) this._save(this.country);
-      return;
-    }
+    if (this._choiceBeforeStoreOpened && this.country) this._save(this.country);
+    if (this._held) return;
     const saved = restoredCountry(
       table,
       store.getString(CountryCodeKey),
@@ -148,16 +187,20 @@ export class SavedCountry implements ReactiveController {
     this._host.requestUpdate();
   }
 
+  /** Writes through to the store; a failed write keeps the choice for this run. */
   private _save(entry: CountryEntry): void {
-    this._write(CountryCodeKey, entry.dialCode);
-    this._write(CountryIsoKey, entry.code);
+    const keys = [CountryCodeKey, CountryIsoKey];
+    this.prefs
+      ?.update(keys, () => ({ [CountryCodeKey]: entry.dialCode, [CountryIsoKey]: entry.code }))
+      .catch((error: unknown) => {
+        console.error(`The store failed to write ${keys.join(', ')}:`, errorName(error));
+        this._tell('notKept');
+      });
   }
 
-  /** Writes through to the store; a failed write keeps the choice for this run. */
-  private _write(key: string, value: string): void {
-    this.prefs?.setString(key, value).then(
-      (kept) => kept || console.error(`The store did not keep ${key}`),
-      (error: unknown) => console.error(`The store failed to write ${key}:`, errorName(error)),
-    );
+  private _tell(what: keyof typeof texts): void {
+    if (this._told.has(what)) return;
+    this._told.add(what);
+    this._platform().tell?.(texts[what]());
   }
 }

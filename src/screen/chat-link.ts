@@ -1,5 +1,6 @@
 import { msg } from '@lit/localize';
-import { cut, MessageLimit } from './field-limits';
+import { MessageLimit } from './field-limits';
+import { cut } from './plain-text';
 import { digitsOf, readAsSeen } from './phone-text';
 
 /** The hint under the phone field, and the press's answer, while no country is chosen. */

@@ -7,13 +7,6 @@ export const PhoneFieldLimit = 64;
 /** The message field's cap, WhatsApp's limit for one message, in UTF-16 units. */
 export const MessageLimit = 65_536;
 
-/** The text's first `limit` UTF-16 units, without half of a surrogate pair at the end. */
-export function cut(text: string, limit: number): string {
-  if (text.length <= limit) return text;
-  const end = /[\uD800-\uDBFF]/.test(text.charAt(limit - 1)) ? limit - 1 : limit;
-  return text.slice(0, end);
-}
-
 // The notices are made when said, their numbers written as the page's language writes them:
 // formatting a number readies the browser's number formats, which costs the start a good while.
 

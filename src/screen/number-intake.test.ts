@@ -6,7 +6,7 @@ import type { Incoming } from '../platform/incoming';
 import { phoneOfLink } from '../platform/native/native-intake';
 import { AddressParams, readAddress } from '../platform/web/address-intake';
 import { chatLinkFor, wellFormed, type ChatLinkResult } from './chat-link';
-import { cut } from './field-limits';
+import { cut } from './plain-text';
 import { firstNumber, incomingNumber } from './number-intake';
 import { readNumber } from './number-reading';
 import { getExampleNumber, isSupportedCountry } from './phone-metadata';

@@ -1,6 +1,6 @@
 import type { Incoming } from '../platform/incoming';
 import { digitCountFault } from './chat-link';
-import { cut, PhoneFieldLimit } from './field-limits';
+import { PhoneFieldLimit } from './field-limits';
 import { knownCallingCode, readAsSeen, readNumber, withoutExtension } from './number-reading';
 import {
   isSupportedCountry,
@@ -10,10 +10,11 @@ import {
   type PhoneNumber,
 } from './phone-metadata';
 import { NumberCharacters, digitsOf, isVanityNumber, pastesAsIs } from './phone-text';
+import { cut } from './plain-text';
 
 /** A text meant as a number alone gets this much; any number with its separators fits. */
 const PhoneTextLimit = 256;
-/** A text searched for a number, and a message taken in, get this much; the rest is dropped. */
+/** A text searched for a number gets this much; the rest is dropped. */
 export const TextLimit = 4096;
 
 const _digitsOnly = /^\s*\d+\s*$/;

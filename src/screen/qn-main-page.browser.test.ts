@@ -240,18 +240,21 @@ describe('the dial code a press uses', () => {
     },
   );
 
-  it('stays the chosen one for the run when the store fails to write it', async () => {
+  it('stays the chosen one for the run when the store fails to write it, and says so', async () => {
     fx.memory.store.writeOutcome = fail(new Error('disk full'));
-    const { screen, fillPhone, pressOpen } = await openScreen(fx.memory);
+    const { screen, fillPhone, pressOpen, snackBars } = await openScreen(fx.memory);
     await waitUntil(() => expect(screen.countryDialCode).toBe('+1'));
     screen.shadowRoot
       ?.querySelector('qn-country-picker')
       ?.dispatchEvent(
         new CustomEvent('change', { detail: lookupCountryByCode(CountryTable, 'IN') }),
       );
-    // One line for each of its two keys, neither with the value.
-    await waitUntil(() => expect(fx.errors).toHaveLength(2));
+    // One line for its two keys, written in one step, without the value.
+    await waitUntil(() => expect(fx.errors).toHaveLength(1));
     expect(fx.errors.join(' ')).not.toMatch(/\+91|IN/);
+    expect(snackBars.map(({ text }) => text)).toEqual([
+      "Couldn't keep the country on this device.",
+    ]);
     fillPhone('98765 43210');
     pressOpen();
     await waitUntil(() =>

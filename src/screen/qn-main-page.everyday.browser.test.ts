@@ -64,6 +64,16 @@ async function openedOnScreen(...phones: string[]) {
   return { harness, root };
 }
 
+/** Gives the listed `number` the name `text` through its own button. */
+async function giveName(harness: ScreenHarness, root: ShadowRoot, number: string, text: string) {
+  harness.button(root, `Name ${number}`).click();
+  await waitUntil(() => expect(root.querySelector('input[name="label"]')).not.toBeNull());
+  const input = root.querySelector<HTMLInputElement>('input[name="label"]');
+  if (!input) throw new Error('no name field');
+  input.value = text;
+  input.form?.requestSubmit();
+}
+
 describe('the recent numbers', () => {
   it('keep the number a press opened, with its row but never the message, and offer it after a restart', async () => {
     const first = await openScreen(fx.memory);
@@ -202,14 +212,19 @@ describe('the recent numbers', () => {
 
   it('carry the name the user gives a number, kept with it', async () => {
     const { harness, root } = await openedOnScreen('+44 7700 900123');
-    harness.button(root, 'Name +44 7700 900123').click();
-    await waitUntil(() => expect(root.querySelector('input[name="label"]')).not.toBeNull());
-    const input = root.querySelector<HTMLInputElement>('input[name="label"]');
-    if (!input) throw new Error('no name field');
-    input.value = '  Priya (dentist)  ';
-    input.form?.requestSubmit();
+    await giveName(harness, root, '+44 7700 900123', '  Priya (dentist)  ');
     await waitUntil(async () => expect(await listed(harness)).toEqual(['Priya (dentist)']));
     await waitUntil(() => expect(stored(RecentNumbersKey)).toContain('"label":"Priya (dentist)"'));
+  });
+
+  it('forget a named number by its own button, in storage too', async () => {
+    const { harness, root } = await openedOnScreen('+44 7700 900123', '+91 98765 43210');
+    await giveName(harness, root, '+44 7700 900123', 'Priya');
+    await waitUntil(() => expect(stored(RecentNumbersKey)).toContain('"label":"Priya"'));
+    harness.button(root, 'Forget +44 7700 900123').click();
+    await waitUntil(async () => expect(await listed(harness)).toEqual(['+91 98765 43210']));
+    await waitUntil(() => expect(storage()).not.toContain('447700900123'));
+    expect(storage()).not.toContain('Priya');
   });
 
   it.each([
@@ -230,6 +245,48 @@ describe('the recent numbers', () => {
     await openChat(harness, '+91 98765 43210');
     await waitUntil(async () => expect(await listed(harness)).toEqual(['+91 98765 43210']));
     expect(fx.errors).toEqual([]);
+  });
+
+  it('say once that a full storage keeps none of them, and open every chat', async () => {
+    const harness = await openScreen(fx.memory);
+    const root = await harness.recentNumbers();
+    await waitUntil(() => expect(root.textContent).toContain('kept on this device only'));
+    fx.memory.store.writeOutcome = fail(new DOMException('Full.', 'QuotaExceededError'));
+    await openChat(harness, '+44 7700 900123');
+    const notKept = "Couldn't keep recent numbers on this device.";
+    await waitUntil(() => expect(harness.snackBars.at(-1)?.text).toBe(notKept));
+    await openChat(harness, '+91 98765 43210');
+    // Its write failed too, and nothing more was said.
+    await waitUntil(() => expect(fx.errors).toHaveLength(2));
+    expect(harness.snackBars.map(({ text }) => text)).toEqual([
+      '447700900123',
+      notKept,
+      '919876543210',
+    ]);
+    expect(root.querySelector('.note')?.textContent).toBe(
+      "This device couldn't keep the numbers you open: they show here until the app closes.",
+    );
+    expect(await listed(harness)).toEqual(['+91 98765 43210', '+44 7700 900123']);
+    expect(stored(RecentNumbersKey)).toBeUndefined();
+  });
+
+  it('say that nothing is kept where the storage cannot be read, and open every chat', async () => {
+    fx.memory.store.readOutcome = fail(
+      new DOMException('The operation is insecure.', 'SecurityError'),
+    );
+    const harness = await openScreen(fx.memory);
+    const root = await harness.recentNumbers();
+    await waitUntil(() =>
+      expect(root.querySelector('.note')?.textContent).toContain("couldn't keep"),
+    );
+    await openChat(harness, '+44 7700 900123');
+    await waitUntil(() =>
+      expect(harness.snackBars.map(({ text }) => text)).toEqual([
+        "Couldn't read the saved country on this device.",
+        '447700900123',
+        "Couldn't keep recent numbers on this device.",
+      ]),
+    );
   });
 
   it('log only the key of a write the store fails, never the number', async () => {
@@ -624,5 +681,29 @@ describe('the quick messages', () => {
     const restarted = await openScreen(fx.memory);
     const again = await opened(restarted);
     expect(messages(again)).toEqual(kept);
+  });
+
+  it('say once that the storage kept none of them, in the dialog too', async () => {
+    const harness = await openScreen(fx.memory);
+    fx.memory.store.writeOutcome = fail(new DOMException('Full.', 'QuotaExceededError'));
+    harness.fillMessage('See you at six');
+    const root = await opened(harness);
+    expect(root.querySelector('.unkept')).toBeNull();
+    root.querySelector<HTMLElement>('.add')?.click();
+    harness.button(root, `Remove “${firstQuickMessages()[1]}”`).click();
+    await waitUntil(() =>
+      expect(root.querySelector('.unkept')?.textContent).toBe(
+        "This device couldn't keep these messages: changes last until the app closes.",
+      ),
+    );
+    expect(messages(root)).toEqual([
+      'See you at six',
+      firstQuickMessages()[0],
+      firstQuickMessages()[2],
+    ]);
+    expect(harness.snackBars.map(({ text }) => text)).toEqual([
+      "Couldn't keep quick messages on this device.",
+    ]);
+    expect(stored(QuickMessagesKey)).toBeUndefined();
   });
 });

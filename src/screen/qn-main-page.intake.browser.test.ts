@@ -45,6 +45,19 @@ describe('what comes in from outside', () => {
     expect(fx.memory.links.opened).toEqual([]);
   });
 
+  it('sends a message that came with CR LF line breaks with the line feeds it shows', async () => {
+    fx.memory.incoming.opening = { phone: '447400123456', message: 'Line one\r\nLine two\rEnd' };
+    const { messageValue, pressOpen, snackBars } = await openScreen(fx.memory);
+    await waitUntil(() => expect(messageValue()).toBe('Line one\nLine two\nEnd'));
+    pressOpen();
+    await waitUntil(() =>
+      expect(fx.memory.links.opened).toEqual([
+        'https://wa.me/447400123456?text=Line%20one%0ALine%20two%0AEnd',
+      ]),
+    );
+    expect(snackBars.map(({ text }) => text)).toEqual(['447400123456']);
+  });
+
   it('says so when an arrival holds no number, and keeps what the field holds', async () => {
     const { fillPhone, phoneValue, snackBars } = await openScreen(fx.memory);
     fillPhone('0201');

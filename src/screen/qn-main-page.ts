@@ -301,6 +301,7 @@ export class MainPage extends LitElement implements IntakeScreen {
   private readonly _country = new SavedCountry(this, () => ({
     openStore: this._openStore,
     locale: this.platform.locale,
+    tell: (text) => this.showSnackBar({ text }),
   }));
   /** The number reading's code and metadata: on first use, never in the first frame. */
   private readonly _reading = lazy(
@@ -514,6 +515,7 @@ export class MainPage extends LitElement implements IntakeScreen {
           ? html`<qn-quick-messages
               .openStore=${this._openStore}
               .back=${this.platform.back}
+              .showSnackBar=${this.showSnackBar}
               @pick=${({ detail }: QuickMessagePickEvent) => this._messageField.edit(detail.put)}
             ></qn-quick-messages>`
           : nothing

@@ -1,5 +1,5 @@
 import { msg, str } from '@lit/localize';
-import { LitElement, css, html } from 'lit';
+import { LitElement, css, html, nothing } from 'lit';
 import { customElement, property, query } from 'lit/decorators.js';
 import { repeat } from 'lit/directives/repeat.js';
 import type { OpenStore } from '../platform/store-opening';
@@ -8,15 +8,14 @@ import '../toolkit/qn-dialog';
 import type { DialogBack, QnDialog } from '../toolkit/qn-dialog';
 import { stateLayer, typescale } from '../toolkit/shared-styles';
 import { insertText, type Insertion, type TextRange } from '../toolkit/text-insertion';
+import type { SnackBar } from '../toolkit/qn-snack-bar-host';
 import {
   firstQuickMessages,
-  QuickMessagesKey,
-  readQuickMessages,
-  storedQuickMessages,
+  QuickMessagesFormat,
   withMessage,
   withoutMessage,
 } from './quick-messages';
-import { StoredValue, type StoredFormat } from './stored-value';
+import { StoredValue } from './stored-value';
 
 const texts = {
   heading: () =>
@@ -34,6 +33,16 @@ const texts = {
       id: 'quick.add',
       desc: 'The button of the dialog of saved messages that saves what the message field holds.',
     }),
+  unkept: () =>
+    msg("This device couldn't keep these messages: changes last until the app closes.", {
+      id: 'quick.unkept',
+      desc: 'A note in the dialog of saved messages while the phone or browser refuses to store them (its storage is full or switched off): what was added or removed is lost when the app closes.',
+    }),
+  couldNotKeep: () =>
+    msg("Couldn't keep quick messages on this device.", {
+      id: 'quick.could-not-keep',
+      desc: 'A message at the bottom of the screen: a saved message just added or removed could not be stored, as the phone or browser refused (its storage is full or switched off).',
+    }),
   remove: (message: string) => {
     const shown = message.length > 40 ? message.slice(0, 40) + '…' : message;
     return msg(str`Remove “${shown}”`, {
@@ -41,11 +50,6 @@ const texts = {
       desc: 'What screen readers say of the button that deletes one saved message; the placeholder is the message (its first 40 letters). Use the quotation marks of the language.',
     });
   },
-};
-
-const QuickMessagesFormat: StoredFormat<readonly string[]> = {
-  read: (entry) => readQuickMessages(entry(QuickMessagesKey)),
-  entries: storedQuickMessages,
 };
 
 /**
@@ -60,7 +64,8 @@ export type QuickMessagePickEvent = CustomEvent<{
 /**
  * The saved messages, in a dialog the user opens: a tap on one fires `pick` with it and how it
  * goes into a text, and closes; the current message can be added and any removed. Kept in the
- * store the screen hands in.
+ * store the screen hands in, and following what another window changes there; a store that
+ * cannot keep them is said once on the snack bar, and in the dialog while it lasts.
  */
 @customElement('qn-quick-messages')
 export class QuickMessagesDialog extends LitElement {
@@ -93,7 +98,8 @@ export class QuickMessagesDialog extends LitElement {
         overflow-wrap: anywhere;
         cursor: pointer;
       }
-      .none {
+      .none,
+      .unkept {
         margin: 0;
         font: ${typescale.bodyMedium};
         color: var(--md-sys-color-on-surface-variant);
@@ -105,6 +111,7 @@ export class QuickMessagesDialog extends LitElement {
   /** What the message field holds, which "Add" saves. */
   @property({ attribute: false }) current = '';
   @property({ attribute: false }) back: DialogBack | undefined;
+  @property({ attribute: false }) showSnackBar: (snackBar: SnackBar) => void = () => {};
 
   @query('qn-dialog') private _dialog!: QnDialog;
   private readonly _messages = new StoredValue(
@@ -112,6 +119,7 @@ export class QuickMessagesDialog extends LitElement {
     () => this.openStore,
     QuickMessagesFormat,
     firstQuickMessages(),
+    () => this.showSnackBar({ text: texts.couldNotKeep() }),
   );
 
   async show(): Promise<void> {
@@ -123,6 +131,7 @@ export class QuickMessagesDialog extends LitElement {
     const messages = this._messages.value;
     const current = this.current.trim();
     return html`<qn-dialog .heading=${texts.heading()} .back=${this.back}>
+      ${this._messages.kept ? nothing : html`<p class="unkept">${texts.unkept()}</p>`}
       ${
         messages.length > 0
           ? html`<ul>

@@ -5,10 +5,10 @@ import { repeat } from 'lit/directives/repeat.js';
 import type { CountryEntry } from '../country/country-entry';
 import { FlagWidth, flagUrl } from '../country/flag-url';
 import type { OpenStore } from '../platform/store-opening';
+import type { SnackBar } from '../toolkit/qn-snack-bar-host';
 import { iconButton, textButton } from '../toolkit/button-styles';
 import '../toolkit/qn-switch';
 import type { QnSwitch } from '../toolkit/qn-switch';
-import type { SnackBar } from '../toolkit/qn-snack-bar-host';
 import { stateLayer, typescale } from '../toolkit/shared-styles';
 import { formatChatNumber, regionOfChatNumber } from './number-format';
 import {
@@ -22,6 +22,7 @@ import {
   withNumberBack,
   withOpened,
   withoutNumber,
+  withoutNumbers,
   type RecentNumber,
 } from './recent-numbers';
 import { StoredValue } from './stored-value';
@@ -46,6 +47,16 @@ const texts = {
     msg('Off: the numbers you open are not kept.', {
       id: 'recent.not-kept',
       desc: 'The note under the switch while it is off.',
+    }),
+  unkept: () =>
+    msg("This device couldn't keep the numbers you open: they show here until the app closes.", {
+      id: 'recent.unkept',
+      desc: 'The note under the switch while it is on but the phone or browser refused to store the numbers (its storage is full or switched off): they are listed only until the app is closed.',
+    }),
+  couldNotKeep: () =>
+    msg("Couldn't keep recent numbers on this device.", {
+      id: 'recent.could-not-keep',
+      desc: 'A message at the bottom of the screen: a number just opened, named or forgotten could not be stored, as the phone or browser refused (its storage is full or switched off). The chat itself opened.',
     }),
   none: () =>
     msg('The numbers you open will show here.', {
@@ -127,7 +138,8 @@ const forgetIcon = html`<svg viewBox="0 0 24 24" aria-hidden="true">
 /**
  * The numbers the screen's presses opened, newest first, with the switch that keeps them: a tap
  * on one fires `pick` and launches nothing; each can be named or forgotten, and "Clear all" asks
- * once. Kept in the store the screen hands in.
+ * once. Kept in the store the screen hands in, and following what another window changes there;
+ * a store that cannot keep them is said once on the snack bar, and in the note under the switch.
  */
 @customElement('qn-recent-numbers')
 export class RecentNumbersSection extends LitElement {
@@ -236,7 +248,7 @@ export class RecentNumbersSection extends LitElement {
   /** The page's language tag, which says how long ago a number was opened. */
   @property({ attribute: false }) locale = 'en-US';
 
-  /** What undoes a forget on the snack bar. */
+  /** What undoes a forget, and tells of a store that cannot keep the numbers. */
   @property({ attribute: false }) showSnackBar: (snackBar: SnackBar) => void = () => {};
 
   /** The question asked before numbers are forgotten: all of them, or all as the switch goes off. */
@@ -248,6 +260,7 @@ export class RecentNumbersSection extends LitElement {
     () => this.openStore,
     RecentNumbersFormat,
     NoRecentNumbers,
+    () => this.showSnackBar({ text: texts.couldNotKeep() }),
   );
 
   /** Keeps `number`, which a press opened under the `chosen` row, at the top; nothing while off. */
@@ -269,8 +282,13 @@ export class RecentNumbersSection extends LitElement {
           ? this._question(texts.offAsk(), texts.turnOff(), 'confirm-off', this._turnOff)
           : nothing
       }
-      <p class="note">${keep ? texts.kept() : texts.notKept()}</p>
+      <p class="note">${this._note(keep)}</p>
     </section>`;
+  }
+
+  private _note(keep: boolean): string {
+    if (!keep) return texts.notKept();
+    return this._recent.kept ? texts.kept() : texts.unkept();
   }
 
   /** A question before numbers are forgotten, with its answers; it takes the focus, on Cancel. */
@@ -402,7 +420,7 @@ export class RecentNumbersSection extends LitElement {
 
   private readonly _clear = (): void => {
     this._asking = undefined;
-    this._recent.change((recent) => ({ ...recent, numbers: [] }));
+    this._recent.change(withoutNumbers);
     void this._focusRow(0);
   };
 

@@ -1,12 +1,14 @@
 import { msg } from '@lit/localize';
-import { TextLimit } from './number-intake';
+import type { StoreEntry } from '../platform/key-value-store';
+import { MessageLimit } from './field-limits';
+import { cut, withLineFeeds } from './plain-text';
+import { StoredList } from './stored-list';
+import type { StoredFormat } from './stored-value';
 
 /** The store key of the saved quick messages; no entry while they are the first ones. */
 export const QuickMessagesKey = 'quick_messages';
 /** How many messages are kept. */
 export const QuickMessagesLimit = 30;
-
-const FormatVersion = 1;
 
 /** What the list holds before the user changes it, in the page's language. */
 export const firstQuickMessages = (): readonly string[] => [
@@ -24,40 +26,45 @@ export const firstQuickMessages = (): readonly string[] => [
   }),
 ];
 
-/** `text` as a quick message: trimmed and cut to the message field's limit; empty for none. */
+/**
+ * `text` as a quick message: trimmed, its line breaks line feeds, and cut to the limit of one
+ * message (the message field's cap, so a message from the field is kept whole); empty for none.
+ */
 function cleanMessage(text: string): string {
-  return text.trim().slice(0, TextLimit);
+  return cut(withLineFeeds(text).trim(), MessageLimit).trim();
 }
+
+const storedList = new StoredList<string>(
+  QuickMessagesKey,
+  'messages',
+  QuickMessagesLimit,
+  (message) => message,
+);
+
+/** Every key the quick messages are kept under. */
+export const QuickMessagesKeys = storedList.keys;
+
+const readOne = (stored: unknown) =>
+  (typeof stored === 'string' && cleanMessage(stored)) || undefined;
 
 /**
  * The stored list, read back; the first messages when there is none. A value this app did not
- * write is ignored whole; an entry that is no text is dropped, and so is a repeat.
+ * write stays as it is, and only a list kept beside it is read; of the first 30 stored, an entry
+ * that is no text is dropped, and so is a repeat.
  */
 export function readQuickMessages(
-  stored: string | undefined,
+  entry: StoreEntry,
   first: readonly string[] = firstQuickMessages(),
 ): readonly string[] {
-  if (stored === undefined) return first;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(stored);
-  } catch {
-    return first;
-  }
-  const { version, messages } = (parsed ?? {}) as { version?: unknown; messages?: unknown };
-  if (version !== FormatVersion || !Array.isArray(messages)) return first;
-  const read = new Set<string>();
-  for (const message of messages) {
-    const text = typeof message === 'string' ? cleanMessage(message) : '';
-    if (text) read.add(text);
-  }
-  return [...read].slice(0, QuickMessagesLimit);
+  return storedList.read(entry, readOne) ?? first;
 }
 
+/** The store's entries for `messages`, written over `stored`. */
 export function storedQuickMessages(
   messages: readonly string[],
+  stored: StoreEntry,
 ): Record<string, string | undefined> {
-  return { [QuickMessagesKey]: JSON.stringify({ version: FormatVersion, messages }) };
+  return storedList.entries(messages, stored);
 }
 
 /** `text` added at the top; a repeat moves there. */
@@ -70,3 +77,9 @@ export function withMessage(messages: readonly string[], text: string): readonly
 export function withoutMessage(messages: readonly string[], text: string): readonly string[] {
   return messages.filter((kept) => kept !== text);
 }
+
+export const QuickMessagesFormat: StoredFormat<readonly string[]> = {
+  keys: QuickMessagesKeys,
+  read: (entry) => readQuickMessages(entry),
+  entries: storedQuickMessages,
+};

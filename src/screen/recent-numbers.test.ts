@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { CountryTable } from '../country/country-table';
 import { lookupCountryByCode } from '../country/lookups';
 import {
+  KeepRecentNumbersKey,
   LabelLimit,
   NoRecentNumbers,
   RecentNumbersKey,
@@ -15,6 +16,7 @@ import {
   withNumberBack,
   withOpened,
   withoutNumber,
+  withoutNumbers,
   type RecentNumbers,
 } from './recent-numbers';
 
@@ -24,26 +26,45 @@ function row(code: string) {
   return found;
 }
 
+/** The present of these tests, and times before it. */
+const now = Date.UTC(2026, 5, 15, 12);
+const ago = (ms: number) => now - ms;
+const hour = 3600_000;
+
+/** What the store holds, by key; a key without an entry is missing. */
+type Entries = Readonly<Record<string, string>>;
 const stored = (numbers: unknown[]) => JSON.stringify({ version: 1, numbers });
+const read = (entries: Entries) => readRecentNumbers((key) => entries[key], now);
 const numbersOf = (recent: RecentNumbers) => recent.numbers.map(({ number }) => number);
+
+/** `change` as a window makes it: on what the store holds when it writes, written over that. */
+function changed(entries: Entries, change: (recent: RecentNumbers) => RecentNumbers): Entries {
+  const written = {
+    ...entries,
+    ...storedRecentNumbers(change(read(entries)), (key) => entries[key]),
+  };
+  return Object.fromEntries(
+    Object.entries(written).filter((entry): entry is [string, string] => entry[1] !== undefined),
+  );
+}
+const opened = (number: string, code: string, at: number) => (recent: RecentNumbers) =>
+  withOpened(recent, number, row(code), at);
 
 describe('the recent numbers read from the store', () => {
   it('come back as they were written, the switch with them', () => {
     const recent = withLabel(
       withOpened(
-        withOpened(NoRecentNumbers, '447700900123', row('GB'), 1000),
+        withOpened(NoRecentNumbers, '447700900123', row('GB'), ago(2 * hour)),
         '919876543210',
         row('IN'),
-        2000,
+        ago(hour),
       ),
       '447700900123',
       'Priya',
     );
-    const entries = storedRecentNumbers(recent);
-    expect(readRecentNumbers(entries[RecentNumbersKey], undefined)).toEqual(recent);
-    expect(storedRecentNumbers(withKeep(recent, false))).toEqual({
-      recent_numbers: undefined,
-      keep_recent_numbers: 'off',
+    expect(read(changed({}, () => recent))).toEqual(recent);
+    expect(changed({ [RecentNumbersKey]: stored([]) }, () => withKeep(recent, false))).toEqual({
+      [KeepRecentNumbersKey]: 'off',
     });
   });
 
@@ -52,48 +73,171 @@ describe('the recent numbers read from the store', () => {
     ['text that is no JSON', '{"version":1,', []],
     ['JSON null', 'null', []],
     ['another version', JSON.stringify({ version: 2, numbers: [] }), []],
-    ['a list alone', JSON.stringify([{ number: '447700900123', country: 'GB', openedAt: 1 }]), []],
+    [
+      'a list alone',
+      JSON.stringify([{ number: '447700900123', country: 'GB', openedAt: ago(1) }]),
+      [],
+    ],
+    ['a list of this version whose numbers are no list', JSON.stringify({ version: 1 }), []],
     [
       'a damaged number among good ones',
       stored([
-        { number: '447700900123', country: 'GB', openedAt: 3 },
-        { number: '+44 7700', country: 'GB', openedAt: 2 },
-        { number: '919876543210', country: 'XX', openedAt: 2 },
+        { number: '447700900123', country: 'GB', openedAt: ago(3) },
+        { number: '+44 7700', country: 'GB', openedAt: ago(2) },
+        { number: '919876543210', country: 'XX', openedAt: ago(2) },
         { number: '15550100', country: 'US', openedAt: 'yesterday' },
         { number: '15550100', country: 'US', openedAt: null },
         '447700900123',
-        { number: '919876543210', country: 'IN', openedAt: 1 },
+        { number: '919876543210', country: 'IN', openedAt: ago(1) },
       ]),
       ['447700900123', '919876543210'],
     ],
     [
       'a repeat',
       stored([
-        { number: '447700900123', country: 'GB', openedAt: 3 },
-        { number: '447700900123', country: 'JE', openedAt: 1 },
+        { number: '447700900123', country: 'GB', openedAt: ago(3) },
+        { number: '447700900123', country: 'JE', openedAt: ago(1) },
       ]),
       ['447700900123'],
     ],
   ])('ignore %s', (_, value, numbers) => {
-    expect(numbersOf(readRecentNumbers(value, undefined))).toEqual(numbers);
+    expect(numbersOf(read(value === undefined ? {} : { [RecentNumbersKey]: value }))).toEqual(
+      numbers,
+    );
+  });
+
+  it.each<[string, unknown, unknown, boolean]>([
+    ['a number of one digit', '1', ago(hour), false],
+    ['a number of six digits', '123456', ago(hour), false],
+    ['the shortest a number can be, seven digits', '6834567', ago(hour), true],
+    ['the longest a number can be, fifteen digits', '999999999999999', ago(hour), true],
+    ['a number of sixteen digits', '9'.repeat(16), ago(hour), false],
+    ['a number of twenty nines', '9'.repeat(20), ago(hour), false],
+    ['the most negative time there is', '447700900123', -1.7e308, false],
+    ['a time of 1970', '447700900123', 0, false],
+    ['a time just before 2020', '447700900123', Date.UTC(2020, 0, 1) - 1, false],
+    ['a time of 2020', '447700900123', Date.UTC(2020, 0, 1), true],
+    ['a clock some hours ahead', '447700900123', now + 23 * hour, true],
+    ['a time two days ahead', '447700900123', now + 48 * hour, false],
+  ])('take %s: %s', (_, number, openedAt, taken) => {
+    const value = stored([{ number, country: 'GB', openedAt }]);
+    expect(read({ [RecentNumbersKey]: value }).numbers).toHaveLength(taken ? 1 : 0);
+  });
+
+  it('take no time that JSON reads as endless', () => {
+    const value = `{"version":1,"numbers":[{"number":"447700900123","country":"GB","openedAt":1e999}]}`;
+    expect(read({ [RecentNumbersKey]: value }).numbers).toEqual([]);
   });
 
   it('read as none while the switch is off, whatever is stored, and a damaged switch reads as on', () => {
-    const value = stored([{ number: '447700900123', country: 'GB', openedAt: 1 }]);
-    expect(readRecentNumbers(value, 'off')).toEqual({ keep: false, numbers: [] });
-    expect(readRecentNumbers(value, 'maybe').keep).toBe(true);
+    const value = stored([{ number: '447700900123', country: 'GB', openedAt: ago(1) }]);
+    expect(read({ [RecentNumbersKey]: value, [KeepRecentNumbersKey]: 'off' })).toEqual({
+      keep: false,
+      numbers: [],
+    });
+    expect(read({ [RecentNumbersKey]: value, [KeepRecentNumbersKey]: 'maybe' }).keep).toBe(true);
   });
 
   it('keep at most their limit, and a label cut to its length', () => {
     const many = Array.from({ length: 30 }, (_, i) => ({
       number: String(447700900100 + i),
       country: 'GB',
-      openedAt: i,
+      openedAt: ago(i),
       label: 'x'.repeat(LabelLimit * 2),
     }));
-    const read = readRecentNumbers(stored(many), undefined);
-    expect(read.numbers).toHaveLength(RecentNumbersLimit);
-    expect(read.numbers[0]?.label).toHaveLength(LabelLimit);
+    const { numbers } = read({ [RecentNumbersKey]: stored(many) });
+    expect(numbers).toHaveLength(RecentNumbersLimit);
+    expect(numbers[0]?.label).toHaveLength(LabelLimit);
+  });
+
+  it('read no further than the first 20 stored, however many follow', () => {
+    const entry = (i: number) => ({
+      number: String(447700900000 + i),
+      country: 'GB',
+      openedAt: ago(i),
+    });
+    const many = Array.from({ length: 40_000 }, (_, i) => entry(i));
+    many[3] = { ...entry(3), openedAt: -1.7e308 };
+    const first = Array.from({ length: RecentNumbersLimit }, (_, i) => String(447700900000 + i));
+    expect(numbersOf(read({ [RecentNumbersKey]: stored(many) }))).toEqual(
+      first.filter((_, i) => i !== 3),
+    );
+  });
+});
+
+describe('the recent numbers a value of another version holds', () => {
+  const theirs = JSON.stringify({ version: 2, entries: [{ e164: '+447700900123' }] });
+  const besideKey = `${RecentNumbersKey}.v1`;
+
+  it('stay as they are, and a number opened is kept beside them', () => {
+    const afterPress = changed(
+      { [RecentNumbersKey]: theirs },
+      opened('919876543210', 'IN', ago(1)),
+    );
+    expect(afterPress[RecentNumbersKey]).toBe(theirs);
+    expect(numbersOf(read(afterPress))).toEqual(['919876543210']);
+    const afterForget = changed(afterPress, (recent) => withoutNumber(recent, '919876543210'));
+    expect(afterForget).toEqual({ [RecentNumbersKey]: theirs });
+  });
+
+  it.each([
+    ['"Clear all"', withoutNumbers],
+    ['the switch turned off', (recent: RecentNumbers) => withKeep(recent, false)],
+  ])('are forgotten with the others by %s', (_, forget) => {
+    const kept = changed({ [RecentNumbersKey]: theirs }, opened('919876543210', 'IN', ago(1)));
+    expect(Object.keys(changed(kept, forget))).not.toContain(RecentNumbersKey);
+    expect(Object.keys(changed(kept, forget))).not.toContain(besideKey);
+  });
+
+  it('are written over by the list kept beside them once their key is free', () => {
+    const kept = changed({ [RecentNumbersKey]: theirs }, opened('919876543210', 'IN', ago(2)));
+    const freed = Object.fromEntries(
+      Object.entries(kept).filter(([stored]) => stored !== RecentNumbersKey),
+    );
+    const afterPress = changed(freed, opened('447700900123', 'GB', ago(1)));
+    expect(Object.keys(afterPress)).toEqual([RecentNumbersKey]);
+    expect(numbersOf(read(afterPress))).toEqual(['447700900123', '919876543210']);
+  });
+});
+
+describe('two windows that change the recent numbers', () => {
+  // The first window opened two numbers; the second read them, and then the first changed them.
+  const before = [
+    opened('447700900123', 'GB', ago(2 * hour)),
+    opened('919876543210', 'IN', ago(hour)),
+  ].reduce<Entries>((entries, change) => changed(entries, change), {});
+  const pressInOther = opened('61412345678', 'AU', ago(1));
+
+  it.each<[string, (recent: RecentNumbers) => RecentNumbers, string[], boolean]>([
+    [
+      'a number forgotten stays forgotten',
+      (r) => withoutNumber(r, '447700900123'),
+      ['61412345678', '919876543210'],
+      true,
+    ],
+    ['"Clear all" stays cleared', withoutNumbers, ['61412345678'], true],
+    ['the switch turned off keeps the other’s number out', (r) => withKeep(r, false), [], false],
+    [
+      'a number opened stays',
+      opened('12025550143', 'US', ago(60_000)),
+      ['61412345678', '12025550143', '919876543210', '447700900123'],
+      true,
+    ],
+  ])('%s', (_, change, numbers, keep) => {
+    const after = changed(changed(before, change), pressInOther);
+    expect(read(after)).toMatchObject({ keep });
+    expect(numbersOf(read(after))).toEqual(numbers);
+    if (!keep) expect(after).toEqual({ [KeepRecentNumbersKey]: 'off' });
+  });
+
+  it('a name given stays with its number', () => {
+    const named = changed(before, (recent) => withLabel(recent, '447700900123', 'Priya'));
+    const after = read(changed(named, pressInOther));
+    expect(after.numbers.map(({ number, label }) => [number, label])).toEqual([
+      ['61412345678', undefined],
+      ['919876543210', undefined],
+      ['447700900123', 'Priya'],
+    ]);
   });
 });
 
@@ -101,24 +245,24 @@ describe('a number opened', () => {
   it('goes to the top, a repeat with its label, and the oldest goes past the limit', () => {
     let recent = NoRecentNumbers;
     for (let i = 0; i < RecentNumbersLimit; i++) {
-      recent = withOpened(recent, String(447700900100 + i), row('GB'), i);
+      recent = withOpened(recent, String(447700900100 + i), row('GB'), ago(100 - i));
     }
     recent = withLabel(recent, '447700900105', '  Shop ');
-    recent = withOpened(recent, '447700900105', row('GB'), 100);
+    recent = withOpened(recent, '447700900105', row('GB'), ago(1));
     expect(recent.numbers[0]).toMatchObject({
       number: '447700900105',
       label: 'Shop',
-      openedAt: 100,
+      openedAt: ago(1),
     });
     expect(recent.numbers).toHaveLength(RecentNumbersLimit);
-    recent = withOpened(recent, '919876543210', row('IN'), 101);
+    recent = withOpened(recent, '919876543210', row('IN'), now);
     expect(numbersOf(recent)).toHaveLength(RecentNumbersLimit);
     expect(numbersOf(recent)).not.toContain('447700900100');
   });
 
   it('is not kept while the switch is off', () => {
     expect(
-      withOpened(withKeep(NoRecentNumbers, false), '447700900123', row('GB'), 1).numbers,
+      withOpened(withKeep(NoRecentNumbers, false), '447700900123', row('GB'), now).numbers,
     ).toEqual([]);
   });
 
@@ -185,7 +329,6 @@ describe('a number forgotten and put back', () => {
 });
 
 describe('how long ago a number was opened', () => {
-  const now = Date.UTC(2026, 5, 15, 12);
   it.each([
     [0, 'now'],
     [59_000, 'now'],

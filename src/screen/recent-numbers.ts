@@ -1,6 +1,8 @@
 import type { CountryEntry } from '../country/country-entry';
 import { CountryTable } from '../country/country-table';
 import { lookupCountryByCode } from '../country/lookups';
+import type { StoreEntry } from '../platform/key-value-store';
+import { StoredList } from './stored-list';
 import type { StoredFormat } from './stored-value';
 
 /** The store key of the numbers a press opened, newest first. */
@@ -12,10 +14,12 @@ export const RecentNumbersLimit = 20;
 /** The longest label a number can carry. */
 export const LabelLimit = 40;
 
-/** The stored value's shape: the version tells a value of this app from anything else. */
-const FormatVersion = 1;
-/** A chat number longer than this is no phone number anyone keeps. */
-const _chatNumber = /^\d{1,20}$/;
+/** A chat number as E.164 has it: country code and number, 7 to 15 digits in all. */
+const _chatNumber = /^\d{7,15}$/;
+/** No number was opened with the app before 2020. */
+const EarliestOpenedAt = Date.UTC(2020, 0, 1);
+/** A clock a little ahead of the one that kept a number: its time is still one, up to a day on. */
+const ClockAheadMs = 24 * 3600_000;
 
 /** A number a press opened. The message never goes with it. */
 export interface RecentNumber {
@@ -33,6 +37,11 @@ export interface RecentNumber {
 export interface RecentNumbers {
   readonly keep: boolean;
   readonly numbers: readonly RecentNumber[];
+  /**
+   * Set by a change that forgot every number at once: then nothing of any number stays in the
+   * store, not even those another version of the app kept there, which otherwise stay as they are.
+   */
+  readonly allForgotten?: true;
 }
 
 export const NoRecentNumbers: RecentNumbers = { keep: true, numbers: [] };
@@ -43,53 +52,58 @@ export function cleanLabel(text: string | undefined): string | undefined {
   return label || undefined;
 }
 
-function readOne(stored: unknown): RecentNumber | undefined {
+/** A stored number read back: undefined for anything that cannot be one, or has no real time. */
+function readOne(stored: unknown, now: number): RecentNumber | undefined {
   if (!stored || typeof stored !== 'object') return undefined;
   const { number, country, openedAt, label } = stored as Record<string, unknown>;
   if (typeof number !== 'string' || !_chatNumber.test(number)) return undefined;
   const row = typeof country === 'string' ? lookupCountryByCode(CountryTable, country) : undefined;
   if (!row || typeof openedAt !== 'number' || !Number.isFinite(openedAt)) return undefined;
+  if (openedAt < EarliestOpenedAt || openedAt > now + ClockAheadMs) return undefined;
   const name = typeof label === 'string' ? cleanLabel(label) : undefined;
   return { number, country: row, openedAt, ...(name ? { label: name } : {}) };
 }
 
+const storedList = new StoredList<RecentNumber>(
+  RecentNumbersKey,
+  'numbers',
+  RecentNumbersLimit,
+  ({ number }) => number,
+);
+
+/** Every key the recent numbers are kept under. */
+export const RecentNumbersKeys: readonly string[] = [...storedList.keys, KeepRecentNumbersKey];
+
 /**
- * What the store holds, read back. A value this app did not write (damaged, another version,
- * another shape) is ignored whole; a damaged number in it is dropped, and so is a repeat.
+ * What the store holds, read back at `now`. A value this app did not write (damaged, another
+ * version, another shape) stays as it is, and only the numbers kept beside it show; of the first
+ * 20 stored, a number that cannot be one or has no real time is dropped, and so is a repeat.
  */
-export function readRecentNumbers(
-  storedNumbers: string | undefined,
-  storedKeep: string | undefined,
-): RecentNumbers {
-  const keep = storedKeep !== 'off';
-  if (!keep || storedNumbers === undefined) return { keep, numbers: [] };
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(storedNumbers);
-  } catch {
-    return { keep, numbers: [] };
-  }
-  const { version, numbers } = (parsed ?? {}) as { version?: unknown; numbers?: unknown };
-  if (version !== FormatVersion || !Array.isArray(numbers)) return { keep, numbers: [] };
-  const read: RecentNumber[] = [];
-  for (const item of numbers) {
-    const number = readOne(item);
-    if (number && !read.some((kept) => kept.number === number.number)) read.push(number);
-  }
-  return { keep, numbers: read.slice(0, RecentNumbersLimit) };
+export function readRecentNumbers(entry: StoreEntry, now: number): RecentNumbers {
+  const keep = entry(KeepRecentNumbersKey) !== 'off';
+  return {
+    keep,
+    numbers: keep ? (storedList.read(entry, (item) => readOne(item, now)) ?? []) : [],
+  };
 }
 
-/** The store's entries for `recent`: undefined removes the key. */
-export function storedRecentNumbers(recent: RecentNumbers): Record<string, string | undefined> {
+/**
+ * The store's entries for `recent`, written over `stored`: undefined removes a key, so an empty
+ * list leaves nothing.
+ */
+export function storedRecentNumbers(
+  recent: RecentNumbers,
+  stored: StoreEntry,
+): Record<string, string | undefined> {
   const numbers = recent.numbers.map(({ number, country, openedAt, label }) => ({
     number,
     country: country.code,
     openedAt,
     ...(label ? { label } : {}),
   }));
+  const list = numbers.length > 0 ? numbers : undefined;
   return {
-    [RecentNumbersKey]:
-      numbers.length > 0 ? JSON.stringify({ version: FormatVersion, numbers }) : undefined,
+    ...storedList.entries(list, stored, recent.allForgotten),
     [KeepRecentNumbersKey]: recent.keep ? undefined : 'off',
   };
 }
@@ -110,7 +124,7 @@ export function withOpened(
     ...(before?.label ? { label: before.label } : {}),
   };
   return {
-    keep: true,
+    ...recent,
     numbers: [opened, ...recent.numbers.filter((kept) => kept !== before)].slice(
       0,
       RecentNumbersLimit,
@@ -151,6 +165,11 @@ export function withNumberBack(
   return { ...recent, numbers: numbers.slice(0, RecentNumbersLimit) };
 }
 
+/** "Clear all": every number forgotten at once. */
+export function withoutNumbers(recent: RecentNumbers): RecentNumbers {
+  return { ...recent, numbers: [], allForgotten: true };
+}
+
 export function withLabel(recent: RecentNumbers, number: string, text: string): RecentNumbers {
   const label = cleanLabel(text);
   return {
@@ -165,11 +184,12 @@ export function withLabel(recent: RecentNumbers, number: string, text: string): 
 
 /** Switched off, every number is forgotten at once and none is kept from then on. */
 export function withKeep(recent: RecentNumbers, keep: boolean): RecentNumbers {
-  return { keep, numbers: keep ? recent.numbers : [] };
+  return keep ? { ...recent, keep } : { ...withoutNumbers(recent), keep };
 }
 
 export const RecentNumbersFormat: StoredFormat<RecentNumbers> = {
-  read: (entry) => readRecentNumbers(entry(RecentNumbersKey), entry(KeepRecentNumbersKey)),
+  keys: RecentNumbersKeys,
+  read: (entry) => readRecentNumbers(entry, Date.now()),
   entries: storedRecentNumbers,
 };
 

@@ -2,8 +2,9 @@ import { msg } from '@lit/localize';
 import type { ClipboardReader } from '../platform/clipboard';
 import type { Incoming } from '../platform/incoming';
 import type { SnackBar } from '../toolkit/qn-snack-bar-host';
-import { cut, messageCutText, MessageLimit } from './field-limits';
+import { messageCutText, MessageLimit } from './field-limits';
 import { TextLimit, firstNumber, incomingNumber } from './number-intake';
+import { cut, withLineFeeds } from './plain-text';
 
 /** What the intake needs of the screen; its code loads with the first arrival or paste. */
 export interface IntakeScreen {
@@ -42,16 +43,18 @@ const texts = {
 
 /**
  * Fills the fields from an arrival: only a number found in it enters the phone field, and the
- * message as plain text, cut to the field's limit. Nothing launches; the hint line under the field
- * says what the button will send.
+ * message as plain text, its line breaks as the field shows them (a link's or a share's may be CR
+ * LF), cut to the field's limit. Nothing launches; the hint line under the field says what the
+ * button will send.
  */
 export function takeIn(screen: IntakeScreen, incoming: Incoming): void {
   const number = incomingNumber(incoming, screen.region, screen.countryDialCode);
-  const message = incoming.message === undefined ? undefined : cut(incoming.message, MessageLimit);
+  const plain = incoming.message === undefined ? undefined : withLineFeeds(incoming.message);
+  const message = plain === undefined ? undefined : cut(plain, MessageLimit);
   screen.fill(number, message);
   if (!number && (incoming.phone ?? incoming.shared) !== undefined) {
     screen.showSnackBar({ text: texts.noSharedNumber() });
-  } else if (message !== incoming.message) {
+  } else if (message !== plain) {
     screen.showSnackBar({ text: messageCutText(screen.locale) });
   }
 }

@@ -78,6 +78,19 @@ describe('a link to the app', () => {
     expectQuietLogs(opened, '7400', 'there');
   });
 
+  it('with CR LF and lone CR line breaks in its message sends the line feeds it shows', async () => {
+    const opened = await app.open({
+      url: at('?phone=%2B447400123456&text=Line%20one%0D%0ALine%20two%0DLine%20three'),
+      initScripts: [recordOpenedLinks],
+    });
+    const { page, screen } = opened;
+    await eventually(() => screen.messageValue()).toBe('Line one\nLine two\nLine three');
+    await screen.pressOpen();
+    await eventually(() => openedLinks(page)).toEqual([
+      'https://wa.me/447400123456?text=Line%20one%0ALine%20two%0ALine%20three',
+    ]);
+  });
+
   it('with a message of several lines shows every line that the link will carry', async () => {
     const opened = await app.open({
       url: at('?phone=%2B447400123456&text=Line%20one%0ALine%20two%0ALine%20three'),

@@ -235,12 +235,11 @@ describe('the saved dial code', () => {
     },
   );
 
-  it('leaves the screen working on the locale’s default when the store cannot open', async () => {
-    const { picker, screen, pageErrors, consoleLines } = await start({
+  it('leaves the screen working on the locale’s default when the store cannot open, and says so', async () => {
+    const opened = await start({
       locale: 'en-US',
       initScripts: [
         () => {
-          window.open = () => ({}) as Window;
           Object.defineProperty(window, 'localStorage', {
             get: () => {
               throw new DOMException('The storage is switched off', 'SecurityError');
@@ -249,16 +248,25 @@ describe('the saved dial code', () => {
         },
       ],
     });
+    const { page, picker, screen, pageErrors, consoleLines } = opened;
     await eventually(() => picker.currentLabel()).toEqual(expected('+1', 'us', 'United States'));
     expect(consoleLines.filter((line) => line.includes('store'))).toEqual([
       'error: The store is unavailable; choices are not saved: SecurityError',
     ]);
+    await eventually(() => screen.snackBarTexts()).toEqual([
+      "Couldn't read the saved country on this device.",
+    ]);
     await picker.choose('United Kingdom');
     await eventually(() => picker.currentLabel()).toEqual(expected('+44', 'gb', 'United Kingdom'));
+    await eventually(() => screen.snackBarTexts()).toEqual([
+      "Couldn't keep the country on this device.",
+    ]);
     await screen.fillPhone('7400 123456');
     await screen.pressOpen();
+    await eventually(() => openedLinks(page)).toEqual(['https://wa.me/447400123456?text=']);
+    // The chat's number, then the recent numbers' news, which takes its place.
     await eventually(() => screen.snackBarTexts()).toEqual([
-      `Opened chat with ${ltr('+44 7400 123456')}`,
+      "Couldn't keep recent numbers on this device.",
     ]);
     expect(pageErrors).toEqual([]);
   });

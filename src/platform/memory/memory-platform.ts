@@ -3,7 +3,7 @@ import { BackListeners } from '../back-listeners';
 import type { ClipboardReader } from '../clipboard';
 import type { DeviceLocale } from '../device-locale';
 import type { Incoming, IncomingTexts } from '../incoming';
-import type { KeyValueStorePlatform } from '../key-value-store';
+import type { KeyValueStorePlatform, StoreChanges } from '../key-value-store';
 import type { MessengerApp, MessengerAppsPlatform } from '../messenger-apps';
 import type { Platform } from '../platform';
 import { webLinkLauncher, type LaunchResult } from '../url-launcher';
@@ -15,9 +15,12 @@ export class MemoryKeyValueStore implements KeyValueStorePlatform {
   /** What the platform holds, under full keys. */
   readonly entries = new Map<string, string>();
   readOutcome: Outcome<void> = succeed(undefined);
-  writeOutcome: Outcome<boolean> = succeed(true);
-  /** Every write asked for, in order; a removal's value is undefined. */
+  /** How each update that writes ends; one that fails writes nothing. */
+  writeOutcome: Outcome<void> = succeed(undefined);
+  /** Every write made, in order; a removal's value is undefined. */
   readonly writes: [key: string, value: string | undefined][] = [];
+  private readonly _watchers = new Set<(key: string | undefined) => void>();
+  private _done: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly _journal: string[]) {}
 
@@ -27,18 +30,47 @@ export class MemoryKeyValueStore implements KeyValueStorePlatform {
     return new Map([...this.entries].filter(([key]) => key.startsWith(prefix)));
   }
 
-  async writeText(key: string, value: string): Promise<boolean> {
-    this.writes.push([key, value]);
-    const kept = await settle(this.writeOutcome);
-    if (kept) this.entries.set(key, value);
-    return kept;
+  update(
+    keys: readonly string[],
+    change: (stored: ReadonlyMap<string, string>) => StoreChanges,
+  ): Promise<Map<string, string>> {
+    // One update at a time, as a platform keeps each whole: none reads what another is writing.
+    const turn = this._done.then(async () => {
+      const changes = change(this._read(keys));
+      if (changes.size > 0) await settle(this.writeOutcome);
+      for (const [key, value] of changes) {
+        this.writes.push([key, value]);
+        if (value === undefined) this.entries.delete(key);
+        else this.entries.set(key, value);
+      }
+      return this._read(keys);
+    });
+    this._done = turn.catch(() => undefined);
+    return turn;
   }
 
-  async remove(key: string): Promise<boolean> {
-    this.writes.push([key, undefined]);
-    const kept = await settle(this.writeOutcome);
-    if (kept) this.entries.delete(key);
-    return kept;
+  watch(prefix: string, changed: (key: string | undefined) => void): () => void {
+    const heard = (key: string | undefined) => {
+      if (key === undefined || key.startsWith(prefix)) changed(key);
+    };
+    this._watchers.add(heard);
+    return () => this._watchers.delete(heard);
+  }
+
+  /** Another window stores `value` under the full `key` (undefined removes it), and says so. */
+  elsewhere(key: string, value: string | undefined): void {
+    if (value === undefined) this.entries.delete(key);
+    else this.entries.set(key, value);
+    for (const heard of this._watchers) heard(key);
+  }
+
+  private _read(keys: readonly string[]): Map<string, string> {
+    const read = new Map<string, string>();
+    for (const key of keys) {
+      const value = this.entries.get(key);
+      if (value !== undefined) read.set(key, value);
+    }
+    return read;
   }
 }
 

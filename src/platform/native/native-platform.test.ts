@@ -76,6 +76,10 @@ vi.mock('@capacitor/preferences', () => {
         await failing();
         preferences.entries.set(key, value);
       },
+      async remove({ key }: { key: string }) {
+        await failing();
+        preferences.entries.delete(key);
+      },
     },
   };
 });
@@ -170,6 +174,17 @@ describe('the native key-value store', () => {
     await expect(store.setString('country_code', '+1684')).resolves.toBe(true);
     expect(fakes.preferences.entries.get(StoreKeyPrefix + 'country_code')).toBe('+1684');
     expect(fakes.preferences.entries.get('country_code')).toBe('+44');
+  });
+
+  it('makes updates asked for together one after another, so none writes over another', async () => {
+    const items = StoreKeyPrefix + 'items';
+    fakes.preferences.entries.set(items, 'a');
+    const store = await KeyValueStore.open(platform.store);
+    const adding = (name: string) =>
+      store.update(['items'], (stored) => ({ items: `${stored('items')},${name}` }));
+    await Promise.all([adding('b'), adding('c')]);
+    expect(fakes.preferences.entries.get(items)).toBe('a,b,c');
+    expect(store.getString('items')).toBe('a,b,c');
   });
 
   it('fails the open with the plugin’s error', async () => {

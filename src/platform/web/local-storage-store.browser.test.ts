@@ -23,7 +23,7 @@ describe('the web store', () => {
   it('removes a key from localStorage itself', async () => {
     localStorage.setItem(`CapacitorStorage.${StoreKeyPrefix}recent_numbers`, '447700900123');
     const store = await KeyValueStore.open(new LocalStorageStore());
-    await expect(store.remove('recent_numbers')).resolves.toBe(true);
+    await store.update(['recent_numbers'], () => ({ recent_numbers: undefined }));
     expect(Object.keys(localStorage)).toEqual([]);
   });
 
@@ -32,9 +32,9 @@ describe('the web store', () => {
       throw new DOMException('The operation is insecure.', 'SecurityError');
     });
     await expect(store.readAll(StoreKeyPrefix)).rejects.toMatchObject({ name: 'SecurityError' });
-    await expect(store.writeText(StoreKeyPrefix + 'country_code', '+91')).rejects.toMatchObject({
-      name: 'SecurityError',
-    });
+    await expect(
+      store.update([StoreKeyPrefix + 'country_code'], () => new Map([['country_code', '+91']])),
+    ).rejects.toMatchObject({ name: 'SecurityError' });
   });
 
   it('fails a write the full storage cannot keep, and leaves what it held', async () => {
@@ -54,5 +54,19 @@ describe('the web store', () => {
       name: 'QuotaExceededError',
     });
     expect(localStorage.getItem(`CapacitorStorage.${StoreKeyPrefix}country_code`)).toBe('+44');
+  });
+
+  it('tells of the changes another window makes to its entries, and of a clear, until stopped', () => {
+    const told: (string | undefined)[] = [];
+    const stop = new LocalStorageStore().watch(StoreKeyPrefix, (key) => told.push(key));
+    const change = (key: string | null, storageArea: Storage = localStorage) =>
+      window.dispatchEvent(new StorageEvent('storage', { key, newValue: '1', storageArea }));
+    change(`CapacitorStorage.${StoreKeyPrefix}recent_numbers`);
+    change(`CapacitorStorage.someone-else.recent_numbers`);
+    change(`CapacitorStorage.${StoreKeyPrefix}recent_numbers`, sessionStorage);
+    change(null);
+    stop();
+    change(`CapacitorStorage.${StoreKeyPrefix}quick_messages`);
+    expect(told).toEqual([StoreKeyPrefix + 'recent_numbers', undefined]);
   });
 });

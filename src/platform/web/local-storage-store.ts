@@ -1,4 +1,4 @@
-import type { KeyValueStorePlatform } from '../key-value-store';
+import type { KeyValueStorePlatform, StoreChanges } from '../key-value-store';
 
 /**
  * Where Capacitor Preferences keeps a key in the browser: the web app's entries stay where
@@ -9,6 +9,8 @@ const PreferencesWebGroup = 'CapacitorStorage.';
 /**
  * The web app's store, straight on localStorage: no plugin code to load before the first read.
  * A browser that refuses the storage (a blocked or full one) fails the call, as a plugin would.
+ * Every window of the app shares the storage: an update reads and writes in one go, which no
+ * other window's script can come between, and the `storage` events tell what the others changed.
  */
 export class LocalStorageStore implements KeyValueStorePlatform {
   constructor(private readonly _storage: () => Storage = () => window.localStorage) {}
@@ -26,13 +28,37 @@ export class LocalStorageStore implements KeyValueStorePlatform {
     return entries;
   }
 
-  async writeText(key: string, value: string): Promise<boolean> {
-    this._storage().setItem(PreferencesWebGroup + key, value);
-    return true;
+  async update(
+    keys: readonly string[],
+    change: (stored: ReadonlyMap<string, string>) => StoreChanges,
+  ): Promise<Map<string, string>> {
+    const storage = this._storage();
+    const read = () => {
+      const entries = new Map<string, string>();
+      for (const key of keys) {
+        const value = storage.getItem(PreferencesWebGroup + key);
+        if (value !== null) entries.set(key, value);
+      }
+      return entries;
+    };
+    // A write the storage refuses throws, and the writes after it are not made.
+    for (const [key, text] of change(read())) {
+      if (text === undefined) storage.removeItem(PreferencesWebGroup + key);
+      else storage.setItem(PreferencesWebGroup + key, text);
+    }
+    return read();
   }
 
-  async remove(key: string): Promise<boolean> {
-    this._storage().removeItem(PreferencesWebGroup + key);
-    return true;
+  watch(prefix: string, changed: (key: string | undefined) => void): () => void {
+    const storage = this._storage();
+    const heard = (event: StorageEvent) => {
+      if (event.storageArea !== storage) return;
+      if (event.key === null) changed(undefined);
+      else if (event.key.startsWith(PreferencesWebGroup + prefix)) {
+        changed(event.key.slice(PreferencesWebGroup.length));
+      }
+    };
+    window.addEventListener('storage', heard);
+    return () => window.removeEventListener('storage', heard);
   }
 }
