@@ -1,3 +1,4 @@
+import { leftToRight } from '../toolkit/bidi';
 import jsQR from 'jsqr';
 // The app's colours, which the QR code is drawn in.
 import 'virtual:theme.css';
@@ -73,6 +74,9 @@ async function giveName(harness: ScreenHarness, root: ShadowRoot, number: string
   input.value = text;
   input.form?.requestSubmit();
 }
+
+/** What the snack bar says once a chat with `number` opened. */
+const opened = (number: string) => `Opened chat with ${leftToRight(number)}`;
 
 describe('the recent numbers', () => {
   it('keep the number a press opened, with its row but never the message, and offer it after a restart', async () => {
@@ -252,21 +256,21 @@ describe('the recent numbers', () => {
     const root = await harness.recentNumbers();
     await waitUntil(() => expect(root.textContent).toContain('kept on this device only'));
     fx.memory.store.writeOutcome = fail(new DOMException('Full.', 'QuotaExceededError'));
-    await openChat(harness, '+44 7700 900123');
+    await openChat(harness, '+44 7400 123456');
     const notKept = "Couldn't keep recent numbers on this device.";
     await waitUntil(() => expect(harness.snackBars.at(-1)?.text).toBe(notKept));
     await openChat(harness, '+91 98765 43210');
     // Its write failed too, and nothing more was said.
     await waitUntil(() => expect(fx.errors).toHaveLength(2));
     expect(harness.snackBars.map(({ text }) => text)).toEqual([
-      '447700900123',
+      opened('+44 7400 123456'),
       notKept,
-      '919876543210',
+      opened('+91 98765 43210'),
     ]);
     expect(root.querySelector('.note')?.textContent).toBe(
       "This device couldn't keep the numbers you open: they show here until the app closes.",
     );
-    expect(await listed(harness)).toEqual(['+91 98765 43210', '+44 7700 900123']);
+    expect(await listed(harness)).toEqual(['+91 98765 43210', '+44 7400 123456']);
     expect(stored(RecentNumbersKey)).toBeUndefined();
   });
 
@@ -279,11 +283,11 @@ describe('the recent numbers', () => {
     await waitUntil(() =>
       expect(root.querySelector('.note')?.textContent).toContain("couldn't keep"),
     );
-    await openChat(harness, '+44 7700 900123');
+    await openChat(harness, '+44 7400 123456');
     await waitUntil(() =>
       expect(harness.snackBars.map(({ text }) => text)).toEqual([
         "Couldn't read the saved country on this device.",
-        '447700900123',
+        opened('+44 7400 123456'),
         "Couldn't keep recent numbers on this device.",
       ]),
     );

@@ -1,3 +1,4 @@
+import { leftToRight } from '../toolkit/bidi';
 import { describe, expect, it } from 'vitest';
 import { useMemoryPlatform } from '../platform/memory/memory-fixture';
 import { succeed } from '../platform/memory/outcome';
@@ -55,7 +56,9 @@ describe('what comes in from outside', () => {
         'https://wa.me/447400123456?text=Line%20one%0ALine%20two%0AEnd',
       ]),
     );
-    expect(snackBars.map(({ text }) => text)).toEqual(['447400123456']);
+    expect(snackBars.map(({ text }) => text)).toEqual([
+      `Opened chat with ${leftToRight('+44 7400 123456')}`,
+    ]);
   });
 
   it('says so when an arrival holds no number, and keeps what the field holds', async () => {

@@ -67,18 +67,18 @@ const button = (page: Page, name: string) =>
   page.locator('qn-recent-numbers').getByRole('button', { name, exact: true });
 
 const acts: Record<string, (page: Page) => Promise<void>> = {
-  forget: (page) => button(page, 'Forget +44 7700 900123').click(),
+  forget: (page) => button(page, 'Forget +44 7400 123456').click(),
   clear: async (page) => {
     await button(page, 'Clear all').click();
     await page.locator('qn-recent-numbers .confirm-clear').click();
   },
   off: (page) => page.locator('qn-recent-numbers qn-switch input').click(),
   name: async (page) => {
-    await button(page, 'Name +44 7700 900123').click();
+    await button(page, 'Name +44 7400 123456').click();
     await page.locator('qn-recent-numbers input[name="label"]').fill('Priya');
     await page.locator('qn-recent-numbers').getByRole('button', { name: 'Save' }).click();
   },
-  open: (page) => press(page, '+1 202 555 0143'),
+  open: (page) => press(page, '+1 201 555 0123'),
 };
 
 describe('two windows of the app', () => {
@@ -95,25 +95,25 @@ describe('two windows of the app', () => {
     [
       'a name given in one is kept by a press in the other',
       'name',
-      ['919876543210', '447700900123:Priya'],
+      ['919876543210', '447400123456:Priya'],
       ['+91 98765 43210', 'Priya'],
       'on',
     ],
     [
       'a number opened in one is kept by a press in the other',
       'open',
-      ['12025550143', '919876543210', '447700900123'],
-      ['+1 202 555 0143', '+91 98765 43210', '+44 7700 900123'],
+      ['12015550123', '919876543210', '447400123456'],
+      ['+1 201 555 0123', '+91 98765 43210', '+44 7400 123456'],
       'on',
     ],
   ])('%s', async (_, act, storedAfter, listedAfter, keep) => {
     const { first, second } = await twoWindows(async (page) => {
-      await press(page, '+44 7700 900123');
-      await eventually(() => listed(page)).toEqual(['+44 7700 900123']);
+      await press(page, '+44 7400 123456');
+      await eventually(() => listed(page)).toEqual(['+44 7400 123456']);
       await press(page, '+91 98765 43210');
     });
     // The second window has read both.
-    await eventually(() => listed(second)).toEqual(['+91 98765 43210', '+44 7700 900123']);
+    await eventually(() => listed(second)).toEqual(['+91 98765 43210', '+44 7400 123456']);
 
     await acts[act]?.(first);
     await eventually(() => listed(first)).toEqual(listedAfter);
@@ -162,7 +162,7 @@ async function quickMessages(page: Page): Promise<string[]> {
 }
 
 async function addQuickMessage(page: Page, message: string): Promise<void> {
-  await live(page).getByRole('textbox', { name: 'Message(optional)', exact: true }).fill(message);
+  await live(page).getByRole('textbox', { name: 'Message (optional)', exact: true }).fill(message);
   await live(page).getByRole('button', { name: 'Quick messages', exact: true }).click();
   await page.locator('qn-quick-messages .add').click();
   await eventually(() => page.locator('qn-quick-messages .pick').first().textContent()).toBe(
