@@ -35,50 +35,52 @@ afterEach(() => {
   document.body.replaceChildren();
 });
 
-async function place(selection = '', preferredCode = ''): Promise<CountryPicker> {
+/**
+ * The picker showing `value`, with an owner that takes each choice as the saved country does,
+ * unless `owned` is false.
+ */
+async function place(value?: CountryEntry, { owned = true } = {}): Promise<CountryPicker> {
   // The table comes beside the screen's code, before the picker is live.
   await countryTable();
   const picker = document.createElement('qn-country-picker');
-  picker.selection = selection;
-  picker.preferredCode = preferredCode;
+  picker.value = value;
   picker.favourites = favouriteTexts;
   picker.back = memory.back;
-  picker.addEventListener('change', (event) =>
-    chosen.push((event as CustomEvent<CountryEntry>).detail),
-  );
+  picker.addEventListener('change', (event) => {
+    const entry = (event as CustomEvent<CountryEntry>).detail;
+    chosen.push(entry);
+    if (owned) picker.value = entry;
+  });
   document.body.append(picker);
   await picker.updateComplete;
   // The names come just after the first frame: until the label says the country by its English
   // name, a tap aimed by the label could miss.
   const naming = await countryNames(picker.locale);
-  const entry = picker.currentEntry;
-  if (entry) {
-    const label = `Country: ${localName(entry, naming)}, ${entry.dialCode}`;
+  if (value) {
+    const label = `Country: ${localName(value, naming)}, ${value.dialCode}`;
     await eventually(() => shown(picker).name).toBe(label);
   }
   return picker;
 }
 
-/** Rebuilds the picker as the screen does after a choice: with the chosen dial code. */
-async function rebuild(picker: CountryPicker, selection: string): Promise<void> {
-  picker.selection = selection;
-  await picker.updateComplete;
-}
-
 const dial = (code: string) => entryOf(code).dialCode;
 const favouriteDials = ['BR', 'EG', 'IN', 'ID', 'MY', 'MX', 'PK', 'SA', 'AE'].map(dial);
+/** The second of the two Puerto Rico rows, which share a code. */
+const puertoRico1787 = found(
+  CountryTable.find((entry) => entry.dialCode === '+1787'),
+  'entry +1787',
+);
 
 describe('the closed picker', () => {
   it.each([
-    ['+1', '', 'ca', '+1', 'Canada'],
-    ['+44', '', 'gg', '+44', 'Guernsey'],
-    ['+44', 'GB', 'gb', '+44', 'United Kingdom'],
-    ['+1', 'US', 'us', '+1', 'United States'],
-    ['+44', 'US', 'gg', '+44', 'Guernsey'],
+    [entryOf('CA'), 'ca', '+1', 'Canada'],
+    [entryOf('GG'), 'gg', '+44', 'Guernsey'],
+    [entryOf('GB'), 'gb', '+44', 'United Kingdom'],
+    [puertoRico1787, 'pr', '+1787', 'Puerto Rico'],
   ])(
-    'for %j and the preferred row %j shows the flag %s and %s, and says both',
-    async (selection, preferredCode, flag, dialCode, name) => {
-      const picker = await place(selection, preferredCode);
+    'for the value %o shows the flag %s and %s, and says both',
+    async (value, flag, dialCode, name) => {
+      const picker = await place(value);
       expect(shown(picker)).toEqual({
         flag: `/flags/${flag}.png`,
         text: dialCode,
@@ -87,31 +89,32 @@ describe('the closed picker', () => {
     },
   );
 
-  it.each(['', 'no such code'])(
-    'for %j, which fits no row, shows no country’s flag and says none is chosen',
-    async (selection) => {
-      const picker = await place(selection);
-      expect(shown(picker)).toEqual({
-        flag: undefined,
-        text: 'Choose country',
-        name: 'Country: none chosen',
-      });
-    },
-  );
+  it('for no value shows no country’s flag and says none is chosen', async () => {
+    const picker = await place();
+    expect(shown(picker)).toEqual({
+      flag: undefined,
+      text: 'Choose country',
+      name: 'Country: none chosen',
+    });
+  });
 
-  it('follows a new selection text and ignores a rebuild with the same one', async () => {
-    const picker = await place('');
-    await rebuild(picker, '+91');
-    expect(picker.currentEntry?.code).toBe('IN');
-    await rebuild(picker, '+91');
-    expect(picker.currentEntry?.code).toBe('IN');
+  it('shows each value its owner sets, and fires nothing for it', async () => {
+    const picker = await place();
+    for (const code of ['IN', 'GG', 'GB']) {
+      picker.value = entryOf(code);
+      await picker.updateComplete;
+      expect(shown(picker).flag).toBe(`/flags/${code.toLowerCase()}.png`);
+    }
+    picker.value = undefined;
+    await picker.updateComplete;
+    expect(shown(picker).text).toBe('Choose country');
     expect(chosen).toEqual([]);
   });
 });
 
 describe('the dialog', () => {
   it('opens modal, full width and 85 % high, in the middle, with the search focused', async () => {
-    const picker = await place('+91');
+    const picker = await place(entryOf('IN'));
     const { dialog, search, root } = await open(picker);
     expect(dialog.matches(':modal')).toBe(true);
     const box = dialog.getBoundingClientRect();
@@ -182,28 +185,31 @@ describe('the dialog', () => {
 });
 
 describe('a choice', () => {
-  it('becomes the current entry, is handed over once, and closes the dialog', async () => {
-    const picker = await place('+1');
+  it('is handed over once and closes the dialog; the picker shows it once its owner sets it', async () => {
+    const picker = await place(entryOf('CA'), { owned: false });
     await chooseIn(picker, entryOf('US'), chosen);
-    expect(chosen.map((entry) => entry.code)).toEqual(['US']);
-    expect(picker.currentEntry?.code).toBe('US');
+    expect(chosen).toEqual([entryOf('US')]);
     await eventually(() => dialogOf(picker)).toBeNull();
+    expect(shown(picker).flag).toBe('/flags/ca.png');
+    picker.value = chosen[0];
+    await picker.updateComplete;
+    expect(shown(picker).flag).toBe('/flags/us.png');
   });
 
   it.each([
-    ['+1', 'US', 'US'],
-    ['+91', 'US', 'CA'],
-    ['+91', 'GB', 'GG'],
-    ['+44', 'GB', 'GB'],
+    ['CA', 'US'],
+    ['GG', 'GB'],
+    ['GB', 'JE'],
+    ['IN', 'PR'],
   ])(
-    'made while the text is %j: choosing %s shows %s after the rebuild',
-    async (before, code, after) => {
-      const picker = await place(before);
-      const entry = entryOf(code);
+    'of a row while %s is shown shows that row, whatever rows share its dial code',
+    async (before, code) => {
+      const picker = await place(entryOf(before));
+      const entry = code === 'PR' ? puertoRico1787 : entryOf(code);
       await chooseIn(picker, entry, chosen);
-      await rebuild(picker, entry.dialCode);
-      expect(picker.currentEntry?.code).toBe(after);
-      expect(shown(picker).flag).toBe(`/flags/${after.toLowerCase()}.png`);
+      expect(chosen).toEqual([entry]);
+      expect(picker.value).toBe(entry);
+      expect(shown(picker).flag).toBe(`/flags/${code.toLowerCase()}.png`);
     },
   );
 
@@ -256,19 +262,20 @@ describe('closing without a choice', () => {
   ];
 
   it.each(ways)('by %s hands over nothing and keeps the current entry', async (_, close) => {
-    const picker = await place('+44');
+    const picker = await place(entryOf('GG'));
     const opened = await open(picker);
     await type('in', opened.search);
     await close(opened);
     await eventually(() => opened.host.isConnected).toBe(false);
     expect(dialogOf(picker)).toBeNull();
     expect(chosen).toEqual([]);
-    expect(picker.currentEntry?.code).toBe('GG');
+    expect(picker.value).toBe(entryOf('GG'));
+    expect(shown(picker).flag).toBe('/flags/gg.png');
     expect(memory.back.dispatch()).toBe(false);
   });
 
   it('by the system back action closes only the dialog, and says it handled the action', async () => {
-    const picker = await place('+44');
+    const picker = await place(entryOf('GG'));
     // What listened before the dialog opened, as the app below it.
     const below = vi.fn(() => false);
     memory.back.onBack(below);

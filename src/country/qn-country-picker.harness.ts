@@ -67,9 +67,11 @@ export async function choose(picker: CountryPicker, entry: CountryEntry, chosen:
   await type(entry.name, search);
   await found(dialogOf(picker), 'open dialog').updateComplete;
   const before = chosen.length;
-  // The row that carries the entry's own name as one of its names.
-  const row = rows().find((candidate) =>
-    [...candidate.querySelectorAll('.name span')].some((name) => name.textContent === entry.name),
+  // The row of the entry's dial code that carries its own name as one of its names.
+  const row = rows().find(
+    (candidate) =>
+      candidate.querySelector('.dial')?.textContent === entry.dialCode &&
+      [...candidate.querySelectorAll('.name span')].some((name) => name.textContent === entry.name),
   );
   await userEvent.click(found(row, `row of ${entry.name}`));
   await eventually(() => chosen).toHaveLength(before + 1);
