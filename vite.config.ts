@@ -26,7 +26,7 @@ const sharedGroups = {
   // The platform's answers, the launcher's guard, the back action, the device's region, and the
   // loader of the code that comes on first use.
   shared:
-    /src[\\/](platform[\\/](platform-answers|url-launcher|back-listeners|device-locale)|toolkit[\\/]lazy)\.ts$/,
+    /src[\\/](platform[\\/](platform-answers|url-launcher|back-listeners|device-locale)|toolkit[\\/](lazy|when-idle))\.ts$/,
   // The country table itself stays apart: the screen goes live without it.
   country: /src[\\/]country[\\/](country-entry|country-names|lookups|flag-url)\.ts$/,
 };

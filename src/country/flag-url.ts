@@ -1,3 +1,4 @@
+import { css } from 'lit';
 import type { CountryEntry } from './country-entry';
 
 /** How wide the picker and its dialog draw a flag, in CSS pixels; the images are 100 wide. */
@@ -10,3 +11,16 @@ export const FlagWidth = 32;
 export function flagUrl(entry: CountryEntry): string {
   return `${import.meta.env.BASE_URL}flags/${entry.code.toLowerCase()}.png`;
 }
+
+/**
+ * A flag image (class `flag`) as the picker and its dialog draw it: an edge that keeps the shape
+ * of a flag whose border is the colour of the surface.
+ */
+export const flagStyles = css`
+  .flag {
+    flex: none;
+    height: auto;
+    outline: 1px solid var(--qn-color-flag-edge);
+    outline-offset: -1px;
+  }
+`;

@@ -123,18 +123,59 @@ describe('the dialog', () => {
     expect(box.top).toBeCloseTo(window.innerHeight - box.bottom, 0);
     expect(root.activeElement).toBe(search);
     await expect.element(search).toHaveAccessibleName('Search');
-    expect(search.placeholder).toBe('');
+    await expect.element(page.getByRole('heading', { name: 'Select country' })).toBeVisible();
+    expect(search.placeholder).toBe('Country name or code');
     expect(search.value).toBe('');
   });
 
-  it('lists the favourites in table order above a divider, then every entry', async () => {
+  it('on a wide screen is no wider than the form’s column, in the middle', async () => {
+    await page.viewport(1280, 800);
+    const picker = await place(entryOf('IN'));
+    const box = (await open(picker)).dialog.getBoundingClientRect();
+    expect(box.width).toBe(560);
+    expect(box.left).toBeCloseTo(window.innerWidth - box.right, 0);
+  });
+
+  it('lists the favourites in table order under “Suggested”, then every entry under “All countries”', async () => {
     const picker = await place();
-    const { favourites, listed, passing, root, message } = await open(picker);
+    const { favourites, listed, passing, message } = await open(picker);
+    const suggested = page.getByRole('list', { name: 'Suggested' });
+    await expect.element(page.getByRole('heading', { name: 'Suggested' })).toBeVisible();
+    await expect.element(page.getByRole('heading', { name: 'All countries' })).toBeVisible();
+    expect(
+      suggested
+        .elements()
+        .flatMap((list) => [...list.querySelectorAll('.dial')])
+        .map((dial) => dial.textContent),
+    ).toEqual(favouriteDials);
     expect(favourites()).toEqual(favouriteDials);
-    expect(root.querySelector('ul + hr + ul')).not.toBeNull();
+    await expect.element(page.getByRole('list', { name: 'All countries' })).toBeInTheDocument();
     expect(passing()).toBe(247);
     expect(listed().slice(0, 3)).toEqual(['+93', '+358', '+355']);
     expect(message()).toBeNull();
+  });
+
+  it('names the list of all countries once its heading has left the page', async () => {
+    const picker = await place();
+    const { list, root } = await open(picker);
+    list.scrollTop = list.scrollHeight;
+    await eventually(() => root.querySelector('h3')).toBeNull();
+    await expect.element(page.getByRole('list', { name: 'All countries' })).toBeInTheDocument();
+  });
+
+  it('marks the current country, among the favourites and among all', async () => {
+    const picker = await place(entryOf('IN'));
+    const { root } = await open(picker);
+    // India's row among all the countries is far from the view: it comes once the page is idle.
+    await eventually(() =>
+      [...root.querySelectorAll('[aria-current="true"]')].map(
+        (row) => row.querySelector('.dial')?.textContent,
+      ),
+    ).toEqual(['+91', '+91']);
+    const rows = page.getByRole('button', { name: '+91 India भारत' });
+    await expect.element(rows.first()).toHaveAttribute('aria-current', 'true');
+    await expect.element(rows.last()).toHaveAttribute('aria-current', 'true');
+    expect(root.querySelectorAll('.row:not([aria-current])').length).toBeGreaterThan(10);
   });
 
   it('shows each row as flag, dial code, a space and the names: the page language’s, then the table’s', async () => {
@@ -151,36 +192,77 @@ describe('the dialog', () => {
     ['+44', ['GG', 'IM', 'JE', 'GB']],
     ['xq', []],
     [' in', ['IO']],
-  ])('runs the search at each keystroke: %j', async (text, codes) => {
+    ['mex', ['MX']],
+    ['52', ['MX', 'HK', 'LU', 'SO']],
+    ['brazil', ['BR']],
+  ])('runs the search at each keystroke, listing only what it found: %j', async (text, codes) => {
     const picker = await place();
-    const { search, favourites, listed, message } = await open(picker);
+    const { search, shown, message, root } = await open(picker);
     await type(text, search);
     await found(dialogOf(picker), 'open dialog').updateComplete;
-    expect(listed()).toEqual(codes.map(dial));
-    expect(favourites()).toEqual(favouriteDials);
+    expect(shown()).toEqual(codes.map(dial));
+    expect(root.querySelector('h3')).toBeNull();
     expect(message()).toBe(codes.length === 0 ? 'No country found' : null);
   });
 
-  it('holds, and fetches the flags of, only the rows in and near the view', async () => {
+  it('holds the rows in and near the view at first, the others once the page is idle', async () => {
+    const picker = await place();
+    const { root, search, passing } = await open(picker);
+    const rowsHeld = () => root.querySelectorAll('.row').length;
+    await eventually(rowsHeld).toBe(favouriteDials.length + 247);
+    // A keystroke draws the rows near the view of what it found, not every row.
+    const drawn: number[] = [];
+    const watch = new MutationObserver((records) =>
+      drawn.push(records.flatMap((record) => [...record.addedNodes]).length),
+    );
+    watch.observe(found(root.querySelector('.list'), 'list'), { childList: true, subtree: true });
+    await type('a', search);
+    await eventually(() => drawn.length).toBeGreaterThan(0);
+    expect(root.querySelectorAll('li').length).toBeGreaterThan(0);
+    expect(drawn[0]).toBeLessThan(60);
+    expect(passing()).toBeGreaterThan(100);
+    await eventually(rowsHeld).toBe(passing());
+    watch.disconnect();
+  });
+
+  it('fetches the flags of only the rows in and near the view, wherever it rests', async () => {
     const picker = await place();
     const { root, list, listed, rows } = await open(picker);
+    const images = () => [...root.querySelectorAll('img')];
+    // Every flag a row has been given since the dialog opened, whether its row is still held.
+    const given = new Set(images().flatMap((image) => image.getAttribute('src') ?? []));
+    const watch = new MutationObserver(() => {
+      for (const image of images()) given.add(image.getAttribute('src') ?? '');
+      given.delete('');
+    });
+    watch.observe(root, { subtree: true, childList: true, attributeFilter: ['src'] });
+    const view = () => list.getBoundingClientRect();
+    // The flags of the rows within a dozen rows of the view: a favourite's flag shows in its
+    // row among all the countries too.
+    const nearView = () =>
+      [...root.querySelectorAll('.row')].flatMap((row) => {
+        const box = row.getBoundingClientRect();
+        const near = box.bottom > view().top - 13 * 48 && box.top < view().bottom + 13 * 48;
+        return near ? [found(row.querySelector('img'), 'flag').getAttribute('src') ?? ''] : [];
+      });
+    await eventually(() => given.size).toBeGreaterThan(5);
+    const atTop = new Set(nearView());
+    expect([...given].filter((flag) => !atTop.has(flag))).toEqual([]);
+    list.scrollTop = list.scrollHeight;
+    await eventually(() => listed().at(-1)).toBe('+263');
     const inView = () =>
       rows().filter((row) => {
         const box = row.getBoundingClientRect();
-        const view = list.getBoundingClientRect();
-        return box.bottom > view.top && box.top < view.bottom;
+        return box.bottom > view().top && box.top < view().bottom;
       });
-    // The view's eleven rows and a dozen beyond each of its edges, of the list's 257.
-    const near = 40;
-    expect(root.querySelectorAll('img').length).toBeLessThan(near);
-    expect(inView().length).toBeGreaterThan(0);
-    list.scrollTop = list.scrollHeight;
-    await eventually(() => listed().at(-1)).toBe('+263');
     await eventually(() => inView().at(-1)?.querySelector('img')?.getAttribute('src')).toBe(
       '/flags/zw.png',
     );
-    expect(listed()).not.toContain('+93');
-    expect(root.querySelectorAll('img').length).toBeLessThan(near);
+    watch.disconnect();
+    // The jump to the end gave the rows there their flags, and none between.
+    const atEnd = new Set(nearView());
+    expect([...given].filter((flag) => !atTop.has(flag) && !atEnd.has(flag))).toEqual([]);
+    expect(atEnd.size).toBeGreaterThan(5);
   });
 });
 
@@ -213,16 +295,43 @@ describe('a choice', () => {
     },
   );
 
-  it('is made by keyboard: down from the search walks the listed rows, Enter chooses', async () => {
+  it('is made by keyboard: down from the search walks the rows found, Enter chooses', async () => {
     const picker = await place();
     const { search, root } = await open(picker);
     await type('+7', search);
     await userEvent.keyboard('{ArrowDown}');
-    expect(root.activeElement?.textContent).toContain(dial('BR'));
-    await userEvent.keyboard('{ArrowDown}'.repeat(favouriteDials.length));
     expect(root.activeElement?.textContent).toContain('Қазақстан');
     await userEvent.keyboard('{ArrowDown}{Enter}');
     await eventually(() => chosen.map((entry) => entry.code)).toEqual(['RU']);
+  });
+
+  it.each([
+    ['a name’s start', 'mex', 'MX'],
+    ['a dial code', '+52', 'MX'],
+    ['a favourite’s name', 'ind', 'IN'],
+  ])(
+    'is made with Enter in the search field: the first country found by %s',
+    async (_, text, code) => {
+      const picker = await place();
+      const { search } = await open(picker);
+      await type(text, search);
+      await userEvent.keyboard('{Enter}');
+      await eventually(() => chosen.map((entry) => entry.code)).toEqual([code]);
+      await eventually(() => dialogOf(picker)).toBeNull();
+    },
+  );
+
+  it.each([
+    ['the search field is empty', ''],
+    ['the search found nothing', 'xq'],
+  ])('is not made with Enter while %s', async (_, text) => {
+    const picker = await place(entryOf('GG'));
+    const { search, dialog } = await open(picker);
+    await type(text, search);
+    await userEvent.keyboard('{Enter}');
+    await found(dialogOf(picker), 'open dialog').updateComplete;
+    expect(dialog.open).toBe(true);
+    expect(chosen).toEqual([]);
   });
 
   it('reaches rows far from the view by keyboard: End, then up', async () => {
@@ -238,7 +347,7 @@ describe('a choice', () => {
     const picker = await place();
     const { search } = await open(picker);
     await type('Suomi', search);
-    await userEvent.keyboard('{Tab}'.repeat(favouriteDials.length + 1) + ' ');
+    await userEvent.keyboard('{Tab} ');
     await eventually(() => chosen.map((entry) => entry.code)).toEqual(['FI']);
   });
 });

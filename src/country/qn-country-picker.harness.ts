@@ -36,26 +36,36 @@ export async function open(picker: CountryPicker) {
   await eventually(() => dialogOf(picker)?.shadowRoot?.querySelector('dialog')?.open).toBe(true);
   const host = found(dialogOf(picker), 'open dialog');
   const root = rootOf(host);
-  // The favourites' list is the one before the divider; the other lists the passing entries.
-  const lists = () => {
-    const [first, second] = root.querySelectorAll('ul');
-    return first?.nextElementSibling?.tagName === 'HR' ? [first, second] : [undefined, first];
-  };
+  // The lists by what a screen reader hears of them: the favourites' is "Suggested", all the
+  // countries' "All countries"; a search's list has no name.
+  const named = (name: string | null) =>
+    [...root.querySelectorAll('ul')].find((list) => listName(list) === name);
   const dialsOf = (list: Element | undefined) =>
     [...(list?.querySelectorAll('.dial') ?? [])].map((dial) => dial.textContent);
+  const countries = () => named('All countries') ?? named(null);
   return {
     host,
     root,
     dialog: found(root.querySelector('dialog'), 'dialog'),
     search: found(root.querySelector('input'), 'search field'),
     list: found(root.querySelector<HTMLElement>('.list'), 'list'),
-    favourites: () => dialsOf(lists()[0]),
-    listed: () => dialsOf(lists()[1]),
+    favourites: () => dialsOf(named('Suggested')),
+    /** The dial codes of every row in the page, in order. */
+    shown: () => dialsOf(root.querySelector('.list') ?? undefined),
+    listed: () => dialsOf(countries()),
     /** How many entries pass, rendered or not. */
-    passing: () => Number(lists()[1]?.querySelector('li')?.getAttribute('aria-setsize') ?? 0),
-    rows: () => [...(lists()[1]?.querySelectorAll<HTMLButtonElement>('.row') ?? [])],
+    passing: () => Number(countries()?.querySelector('li')?.getAttribute('aria-setsize') ?? 0),
+    rows: () => [...(countries()?.querySelectorAll<HTMLButtonElement>('.row') ?? [])],
     message: () => root.querySelector('.none')?.textContent?.trim() ?? null,
   };
+}
+
+/** What a screen reader hears of `list` as its name: its label, or the text of its heading. */
+function listName(list: Element): string | null {
+  const heading = list.getAttribute('aria-labelledby');
+  const root = list.getRootNode() as ShadowRoot;
+  if (heading) return root.getElementById(heading)?.textContent?.trim() ?? null;
+  return list.getAttribute('aria-label');
 }
 
 /**
@@ -80,5 +90,5 @@ export async function choose(picker: CountryPicker, entry: CountryEntry, chosen:
 
 export async function type(text: string, into: HTMLInputElement) {
   into.focus();
-  await userEvent.keyboard(text);
+  if (text) await userEvent.keyboard(text);
 }

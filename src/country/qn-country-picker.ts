@@ -3,12 +3,12 @@ import { LitElement, css, html, type PropertyValues } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
 import type { SystemBack } from '../platform/system-back';
 import type { CountryEntry } from './country-entry';
-import type { CountryPickerDialog, PickerCloseEvent } from './qn-country-picker-dialog';
+import type { CountryPickerDialog } from './qn-country-picker-dialog';
 import { countryNames, inNameOrder, localName } from './country-names';
 import type { CountryNaming } from './country-naming';
 import { countryTable } from './table-code';
 import { favouriteEntries } from './lookups';
-import { FlagWidth, flagUrl } from './flag-url';
+import { FlagWidth, flagStyles, flagUrl } from './flag-url';
 import { stateLayer, typescale } from '../toolkit/shared-styles';
 import { errorName } from '../platform/platform-answers';
 import { lazy } from '../toolkit/lazy';
@@ -49,10 +49,10 @@ export class CountryPicker extends LitElement {
   // focus() on the element reaches its button.
   static override shadowRootOptions = { ...LitElement.shadowRootOptions, delegatesFocus: true };
 
-  // The flag's edge keeps the shape of a flag whose border is the colour of the surface; the arrow
-  // is drawn in the text colour, which forced colours replace.
+  // The arrow is drawn in the text colour, which forced colours replace.
   static override styles = [
     stateLayer('button'),
+    flagStyles,
     css`
       :host {
         display: inline-block;
@@ -73,12 +73,6 @@ export class CountryPicker extends LitElement {
         color: var(--md-sys-color-on-surface);
         font: ${typescale.titleMedium};
         cursor: pointer;
-      }
-      .flag {
-        flex: none;
-        height: auto;
-        outline: 1px solid var(--qn-color-flag-edge);
-        outline-offset: -1px;
       }
       .dial {
         min-width: 0;
@@ -126,6 +120,8 @@ export class CountryPicker extends LitElement {
     if (changed.has('countries') || changed.has('_table') || changed.has('favourites')) {
       this._arrange();
     }
+    // An open dialog marks the value its owner holds, even one that changed while it was open.
+    if (changed.has('value') && this._dialog) this._dialog.value = this.value;
   }
 
   // A tap then only has to show a dialog whose code is loaded and whose rows are built. The code
@@ -198,13 +194,14 @@ export class CountryPicker extends LitElement {
       );
     }
     this._dialog = new Dialog();
-    this._dialog.addEventListener('picker-close', this._onDialogClose);
+    this._dialog.addEventListener('close', this._onDialogClose);
     this._configure(this._dialog);
     this.renderRoot.appendChild(this._dialog);
     return this._dialog;
   }
 
   private _configure(dialog: CountryPickerDialog): void {
+    dialog.value = this.value;
     dialog.countries = this._listed;
     dialog.favourites = this._favouriteEntries;
     dialog.naming = this._naming;
@@ -218,8 +215,7 @@ export class CountryPicker extends LitElement {
     try {
       const dialog = await this._prepare();
       this._configure(dialog);
-      await dialog.updateComplete;
-      dialog.show();
+      await dialog.show();
     } catch (error) {
       console.error('The country list could not open:', errorName(error));
       this.dispatchEvent(new Event('open-failed'));
@@ -233,11 +229,11 @@ export class CountryPicker extends LitElement {
     whenIdle(() => void Promise.resolve(this._prepare()).catch(() => undefined));
   }
 
-  private readonly _onDialogClose = (event: PickerCloseEvent): void => {
+  private readonly _onDialogClose = (): void => {
+    const chosen = this._dialog?.chosen;
     this._dialog?.remove();
     this._dialog = undefined;
     this._prepareWhenIdle();
-    const chosen = event.detail.chosen;
     if (!chosen) return;
     this.dispatchEvent(new CustomEvent<CountryEntry>('change', { detail: chosen }));
   };
