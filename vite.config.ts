@@ -94,11 +94,11 @@ export default defineConfig({
         codeSplitting: {
           // Lit and its hydration support in one chunk, in the entry's import order: the support
           // must run before Lit's element class is made, or the first frame is rendered anew. The
-          // lists' directive stays with the lists, which all come on first use.
+          // lists' directives stay with the lists, which all come on first use.
           groups: [
             {
               name: 'lit',
-              test: /node_modules[\\/](lit|lit-html|lit-element|@lit[\\/]reactive-element|@lit-labs[\\/]ssr-client)[\\/](?!(lit-html[\\/])?directives[\\/]repeat\.js$)/,
+              test: /node_modules[\\/](lit|lit-html|lit-element|@lit[\\/]reactive-element|@lit-labs[\\/]ssr-client)[\\/](?!(lit-html[\\/])?directives[\\/](repeat|guard)\.js$)/,
             },
             // Small modules of the first frame that lazy ones import too, each group in one chunk:
             // the entry's top-level await turns off Rolldown's chunk merging, so every new set of

@@ -36,6 +36,11 @@ function foldedNamesOf(
   return names;
 }
 
+/** Readies the search of `countries` with `naming`, so that its first keystroke only compares. */
+export function prepareSearch(countries: readonly CountryEntry[], naming?: CountryNaming): void {
+  foldedNamesOf(countries, naming);
+}
+
 /** The dial code `text` is, written with or without its "+"; undefined for any other text. */
 const dialCodeOf = (text: string) =>
   /^\+?\d+$/.test(text) ? `+${text.replace('+', '')}` : undefined;

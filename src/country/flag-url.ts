@@ -1,4 +1,3 @@
-import { css } from 'lit';
 import type { CountryEntry } from './country-entry';
 
 /** How wide the picker and its dialog draw a flag, in CSS pixels; the images are 100 wide. */
@@ -13,14 +12,9 @@ export function flagUrl(entry: CountryEntry): string {
 }
 
 /**
- * A flag image (class `flag`) as the picker and its dialog draw it: an edge that keeps the shape
- * of a flag whose border is the colour of the surface.
+ * How the picker and its dialog draw a flag image, as CSS declarations: at its own height, with an
+ * edge that keeps the shape of a flag whose border is the colour of the surface. A plain string,
+ * so that the table's code, which shares this module, needs no styling code.
  */
-export const flagStyles = css`
-  .flag {
-    flex: none;
-    height: auto;
-    outline: 1px solid var(--qn-color-flag-edge);
-    outline-offset: -1px;
-  }
-`;
+export const FlagStyle =
+  'flex: none; height: auto; outline: 1px solid var(--qn-color-flag-edge); outline-offset: -1px;';

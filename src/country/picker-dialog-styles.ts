@@ -1,4 +1,5 @@
-import { css } from 'lit';
+import { css, unsafeCSS } from 'lit';
+import { FlagStyle } from './flag-url';
 
 /** The dialog's part of the window's height. */
 export const HeightShare = 0.85;
@@ -9,7 +10,7 @@ export const ItemHeights = { row: 48, heading: 40, none: 72 } as const;
 /**
  * The country picker's dialog on top of the toolkit's: a sheet as wide as the window on a phone
  * and as the form's column on a wider screen, the search field under the heading, and the list.
- * The icons' colour is as in the picker (qn-country-picker); the flags take `flagStyles` beside.
+ * The flags and the icons' colour are as in the picker (qn-country-picker).
  */
 export const pickerDialogStyles = css`
   dialog {
@@ -76,14 +77,38 @@ export const pickerDialogStyles = css`
     overflow-y: auto;
     overscroll-behavior: contain;
     contain: strict;
+    container-type: size;
   }
-  /* While the list moves, its rows take no pointer: no hover comes and goes as they pass under a
-     still pointer or finger. Set on the rows' parent, it is inherited without restyling each row. */
-  .scrolling > .space {
+  /* While the list moves, a clear pane over its view takes the pointer: no hover comes and goes as
+     the rows pass under a still pointer or finger, and a tap that stops a fling chooses none.
+     Turning it on and off restyles the pane alone, not the rows. It is as tall as the view, so
+     that a short list does not scroll. */
+  /* Above the rows, whose containment stacks each of them as a positioned box would. */
+  .shield {
+    position: sticky;
+    z-index: 1;
+    top: 0;
+    height: 0;
+  }
+  .shield::after {
+    content: '';
+    position: absolute;
+    inset: 0 0 auto;
+    height: 100cqh;
     pointer-events: none;
+  }
+  .scrolling > .shield::after {
+    pointer-events: auto;
   }
   .space {
     box-sizing: border-box;
+  }
+  /* The list that waits for its turn: unseen and taking no room, its rows kept as they were laid
+     out, so that it comes back without drawing them anew. */
+  .space.away {
+    content-visibility: hidden;
+    height: 0 !important;
+    padding: 0 !important;
   }
   ul {
     margin: 0;
@@ -135,6 +160,9 @@ export const pickerDialogStyles = css`
   .row:focus-visible {
     outline: 3px solid var(--md-sys-color-secondary);
     outline-offset: -3px;
+  }
+  .flag {
+    ${unsafeCSS(FlagStyle)}
   }
   .text {
     display: flex;

@@ -5,6 +5,7 @@ import {
   browsingItems,
   foundItems,
   grownBand,
+  headingHeld,
   itemsInBand,
   layoutItems,
   navigationTarget,
@@ -45,6 +46,20 @@ describe('the list items', () => {
     [[], ['none']],
   ])('for a search that found %#: %j, in its order', (found, expected) => {
     expect(shape(foundItems(found))).toEqual(expected);
+  });
+
+  it.each([
+    ['the favourites, their heading held', 0, 1, true],
+    ['the favourites, their heading left out of the band', 1, 1, false],
+    ['all, their heading held', 0, 4, true],
+    ['all, their heading left out of the band', 4, 4, false],
+    ['all, from a row after the band’s start', 3, 5, true],
+  ])('names the list of %s by it: %#', (_, start, at, held) => {
+    expect(headingHeld(browsingItems([a, b], [a, b, c]), { start }, at)).toBe(held);
+  });
+
+  it('names no list of what a search found by a heading', () => {
+    expect(headingHeld(foundItems([a, b]), { start: 0 }, 0)).toBe(false);
   });
 
   it('runs of a band: each heading alone, each group’s rows together', () => {

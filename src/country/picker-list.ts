@@ -66,6 +66,21 @@ export function runsOf(
   return runs;
 }
 
+/**
+ * Whether the heading of the group whose rows start at `at` is in the band `[start, end)` before
+ * them, and can name their list; a group without a heading has none.
+ */
+export function headingHeld(
+  items: readonly PickerListItem[],
+  { start }: { readonly start: number },
+  at: number,
+): boolean {
+  const row = items[at];
+  if (row?.kind !== 'row') return false;
+  const heading = items.findIndex((item) => item.kind === 'heading' && item.group === row.group);
+  return heading >= start && heading < at;
+}
+
 /** Where each item starts when items of the given heights are stacked, and the stack's height. */
 export interface ItemLayout {
   readonly tops: readonly number[];

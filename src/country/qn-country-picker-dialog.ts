@@ -1,28 +1,23 @@
 import { msg } from '@lit/localize';
-import { html, nothing, type TemplateResult } from 'lit';
+import { html, type TemplateResult } from 'lit';
 import { customElement, property, query, state } from 'lit/decorators.js';
-import { repeat } from 'lit/directives/repeat.js';
+import { guard } from 'lit/directives/guard.js';
 import { QnDialog } from '../toolkit/qn-dialog';
-// Sets styles through the CSSOM: the app's content policy refuses style attributes.
-import { cspStyleMap } from '../toolkit/csp-style-map';
 import type { CountryEntry } from './country-entry';
 import type { CountryNaming } from './country-naming';
-import { searchCountries } from './country-search';
-import { FlagWidth, flagStyles, flagUrl } from './flag-url';
+import { prepareSearch, searchCountries } from './country-search';
+import { whenIdle } from '../toolkit/when-idle';
 import { ListBand } from './list-band';
-import { shownNames } from './names-shown';
 import { HeightShare, ItemHeights, pickerDialogStyles } from './picker-dialog-styles';
 import {
   browsingItems,
   foundItems,
   isNavigationKey,
   navigationTarget,
-  runsOf,
   type ItemRange,
-  type PickerGroup,
   type PickerListItem,
-  type PickerRowItem,
 } from './picker-list';
+import { heightOf, listSpace, type RowsLook } from './picker-rows';
 
 /** Above the list: the heading's row (12 + 48) and the search field (48 + 1 + 8). */
 const HeadHeight = 117;
@@ -49,35 +44,15 @@ const texts = {
       id: 'picker.placeholder',
       desc: 'Shown in the empty search field of the list of countries: what to type to find a country, its name or its calling code (such as +91).',
     }),
-  suggested: () =>
-    msg('Suggested', {
-      id: 'picker.suggested',
-      desc: 'Heading above the few countries listed first in the list of countries, before all of them.',
-    }),
-  all: () =>
-    msg('All countries', {
-      id: 'picker.all',
-      desc: 'Heading above every country, in alphabetical order, in the list of countries.',
-    }),
-  none: () =>
-    msg('No country found', {
-      id: 'picker.none',
-      desc: 'Shown in the list of countries when no country fits what was typed in its search field.',
-    }),
 };
 
-const headings: Record<PickerGroup, (() => string) | undefined> = {
-  suggested: texts.suggested,
-  all: texts.all,
-  found: undefined,
-};
-
-const heightOf = (item: PickerListItem) =>
-  item.kind === 'heading' ? ItemHeights.heading : ItemHeights[item.kind];
-
-/** Whether two entries are the same row: rows share a code (Puerto Rico) or a dial code, never both. */
-const sameRow = (a: CountryEntry, b: CountryEntry | undefined) =>
-  a.code === b?.code && a.dialCode === b.dialCode;
+/** A list of the dialog, its rows and its band. */
+interface DialogList {
+  items: readonly PickerListItem[];
+  /** Where in `items` the rows are, for the arrow keys. */
+  rowIndices: readonly number[];
+  readonly band: ListBand;
+}
 
 /**
  * The picker's modal dialog, on the toolkit's: the heading and its close button, a search field
@@ -90,7 +65,7 @@ const sameRow = (a: CountryEntry, b: CountryEntry | undefined) =>
  */
 @customElement('qn-country-picker-dialog')
 export class CountryPickerDialog extends QnDialog {
-  static override styles = [...QnDialog.styles, flagStyles, pickerDialogStyles];
+  static override styles = [...QnDialog.styles, pickerDialogStyles];
 
   @property({ attribute: false }) countries: readonly CountryEntry[] = [];
   /** The names in the page's language and in English, which the rows show and the search finds. */
@@ -104,23 +79,21 @@ export class CountryPickerDialog extends QnDialog {
   @state() private _fetchingFlags = false;
   /** The entries whose rows show their flags: those near the view whenever the list has rested. */
   private readonly _flagged = new Set<CountryEntry>();
-  private readonly _band = new ListBand(this, {
-    element: () => this._list ?? undefined,
-    estimatedHeight: () => window.innerHeight * HeightShare - HeadHeight,
-    rested: (near) => this._flag(near) && this.requestUpdate(),
-    ...Band,
-  });
-  private _items: readonly PickerListItem[] = [];
-  /** Where in `_items` the rows are, for the arrow keys. */
-  private _rowIndices: readonly number[] = [];
+  /**
+   * The list with the search empty, and the list of what a search found: they take turns in the
+   * scrolling element, and the first keeps its rows, laid out, while a search runs.
+   */
+  private readonly _browsing = this._list();
+  private readonly _found = this._list();
   private _chosen: CountryEntry | undefined;
 
   @query('input') private _searchField!: HTMLInputElement;
-  @query('.list') private _list!: HTMLElement | null;
+  @query('.list', true) private _scroller!: HTMLElement | null;
 
   constructor() {
     super();
     this.heading = texts.heading();
+    this._found.band.activate(false);
   }
 
   /** The entry chosen, once the dialog has closed with a choice. */
@@ -136,19 +109,22 @@ export class CountryPickerDialog extends QnDialog {
     requestAnimationFrame(() => setTimeout(() => (this._fetchingFlags = true)));
   }
 
+  protected override firstUpdated(): void {
+    whenIdle(() => prepareSearch(this.countries, this.naming));
+  }
+
+  private get _shown(): DialogList {
+    return this._found.band.active ? this._found : this._browsing;
+  }
+
   protected override willUpdate(): void {
-    if (!this.hasUpdated) this._showItems(browsingItems(this.favourites, this.countries));
-    if (!this._band.scrolling) this._flag(this._band.nearView());
+    if (!this.hasUpdated)
+      this._take(this._browsing, browsingItems(this.favourites, this.countries));
+    if (!this._shown.band.scrolling) this._flag(this._shown.band.nearView());
   }
 
   protected override renderBody(): TemplateResult {
-    const { start, end } = this._band.band;
-    const { layout } = this._band;
-    // The items in the band keep their place in the flow: the padding stands for those above.
-    const space = {
-      height: `${layout.height}px`,
-      paddingTop: `${layout.tops[start] ?? layout.height}px`,
-    };
+    const look: RowsLook = { naming: this.naming, value: this.value, flagged: this._flagged };
     return html`<div class="body" @keydown=${this._onKeyDown}>
       <label class="search">
         <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
@@ -169,111 +145,65 @@ export class CountryPickerDialog extends QnDialog {
       </label>
       <div
         class="list"
-        @scroll=${this._band.onScroll}
-        @scrollend=${this._band.onRest}
+        @scroll=${() => this._shown.band.onScroll()}
+        @scrollend=${() => this._shown.band.onRest()}
         @click=${this._onListClick}
       >
-        <div class="space" style=${cspStyleMap(space)}>
-          ${repeat(
-            runsOf(this._items, start, end),
-            ([first]) => (first?.item.kind === 'row' ? first.item.group : first?.item),
-            (run) => this._run(run, start),
-          )}
-        </div>
+        <div class="shield"></div>
+        ${this._space(this._found, look)} ${this._space(this._browsing, look)}
       </div>
     </div>`;
   }
 
-  /** A heading, the line that says nothing was found, or a group's rows in the band. */
-  private _run(
-    run: readonly { readonly item: PickerListItem; readonly index: number }[],
-    start: number,
-  ) {
-    const first = run[0]?.item;
-    if (first?.kind === 'none') return html`<p class="none">${texts.none()}</p>`;
-    if (first?.kind === 'heading') {
-      return html`<h3 id="heading-${first.group}">${headings[first.group]?.()}</h3>`;
-    }
-    if (first?.kind !== 'row') return nothing;
-    // The group's heading names its list while it is in the page, and its text does otherwise.
-    const heading = headings[first.group];
-    const headingIndex = this._items.findIndex(
-      (item) => item.kind === 'heading' && item.group === first.group,
+  // A list is drawn anew only when what it shows changes: a keystroke leaves the list that waits
+  // for its turn alone.
+  private _space(list: DialogList, look: RowsLook) {
+    const { band } = list.band;
+    const away = !list.band.active;
+    const { naming, value, flagged } = look;
+    return guard([list.items, band.start, band.end, away, naming, value, flagged.size], () =>
+      listSpace({ items: list.items, layout: list.band.layout, band, away }, look),
     );
-    const headingHeld = headingIndex >= start && headingIndex < (run[0]?.index ?? 0);
-    return html`<ul
-      aria-labelledby=${heading && headingHeld ? `heading-${first.group}` : nothing}
-      aria-label=${heading && !headingHeld ? heading() : nothing}
-    >
-      ${repeat(
-        run,
-        ({ item }) => (item as PickerRowItem).entry,
-        ({ item, index }) => this._row(item as PickerRowItem, index),
-      )}
-    </ul>`;
   }
 
-  private _row({ entry, position, setSize }: PickerRowItem, index: number) {
-    const { local, native } = shownNames(entry, this.naming);
-    const current = sameRow(entry, this.value);
-    return html`<li aria-posinset=${position} aria-setsize=${setSize}>
-      <button
-        type="button"
-        class="row"
-        data-item=${index}
-        aria-current=${current ? 'true' : nothing}
-      >
-        <img
-          class="flag"
-          alt=""
-          width=${FlagWidth}
-          src=${this._flagged.has(entry) ? flagUrl(entry) : nothing}
-        />
-        <span class="text"
-          ><span class="dial" dir="ltr">${entry.dialCode}</span>
-          <span class="name" dir="auto"
-            ><span>${local}</span>${
-              native === undefined
-                ? nothing
-                : html` <span class="native" dir="auto">${native}</span>`
-            }</span
-          ></span
-        >
-        ${
-          current
-            ? html`<svg class="check" viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-                <path d="M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z" />
-              </svg>`
-            : nothing
-        }
-      </button>
-    </li>`;
+  private _list(): DialogList {
+    const band = new ListBand(this, {
+      element: () => this._scroller ?? undefined,
+      estimatedHeight: () => window.innerHeight * HeightShare - HeadHeight,
+      rested: (near) => this._flag(near) && this.requestUpdate(),
+      ...Band,
+    });
+    return { items: [], rowIndices: [], band };
   }
 
-  /** Lists `items` from the top. */
-  private _showItems(items: readonly PickerListItem[]): void {
-    this._items = items;
-    this._rowIndices = items.flatMap((item, index) => (item.kind === 'row' ? [index] : []));
-    this._band.reset(items.map(heightOf));
+  /** Has `list` hold `items`, from the top. */
+  private _take(list: DialogList, items: readonly PickerListItem[]): void {
+    list.items = items;
+    list.rowIndices = items.flatMap((item, index) => (item.kind === 'row' ? [index] : []));
+    list.band.reset(items.map(heightOf));
   }
 
   /** Lets the rows of `near` show their flags, once the dialog is shown; says whether any new one may. */
   private _flag(near: ItemRange): boolean {
     if (!this._fetchingFlags) return false;
     const before = this._flagged.size;
-    for (const item of this._items.slice(near.start, near.end)) {
+    for (const item of this._shown.items.slice(near.start, near.end)) {
       if (item.kind === 'row') this._flagged.add(item.entry);
     }
     return this._flagged.size > before;
   }
 
+  // The list with the search empty comes back as it was left, from its top.
   private _onInput(): void {
     const text = this._searchField.value;
-    this._showItems(
-      text === ''
-        ? browsingItems(this.favourites, this.countries)
-        : foundItems(searchCountries(this.countries, text, this.naming)),
-    );
+    const searching = text !== '';
+    if (searching)
+      this._take(this._found, foundItems(searchCountries(this.countries, text, this.naming)));
+    else this._take(this._found, []);
+    if (searching === this._browsing.band.active) {
+      this._browsing.band.activate(!searching);
+      this._found.band.activate(searching);
+    }
     this.requestUpdate();
   }
 
@@ -284,7 +214,7 @@ export class CountryPickerDialog extends QnDialog {
 
   private _onListClick(event: MouseEvent): void {
     const row = (event.target as Element).closest<HTMLElement>('.row');
-    const item = row && this._items[Number(row.dataset.item)];
+    const item = row && this._shown.items[Number(row.dataset.item)];
     if (item?.kind === 'row') this._choose(item.entry);
   }
 
@@ -295,9 +225,10 @@ export class CountryPickerDialog extends QnDialog {
    */
   private _onKeyDown(event: KeyboardEvent): void {
     const focused = this.shadowRoot?.activeElement;
+    const { items, rowIndices } = this._shown;
     if (event.key === 'Enter' && focused === this._searchField) {
-      const first = this._items[this._rowIndices[0] ?? -1];
-      if (this._searchField.value !== '' && first?.kind === 'row') {
+      const first = items[rowIndices[0] ?? -1];
+      if (this._found.band.active && first?.kind === 'row') {
         event.preventDefault();
         this._choose(first.entry);
       }
@@ -306,7 +237,7 @@ export class CountryPickerDialog extends QnDialog {
     if (!isNavigationKey(event.key)) return;
     const at =
       focused instanceof HTMLElement && focused.dataset.item ? Number(focused.dataset.item) : -1;
-    const target = navigationTarget(event.key, at, this._rowIndices);
+    const target = navigationTarget(event.key, at, rowIndices);
     if (target === undefined) return;
     event.preventDefault();
     if (target < 0) this._searchField.focus();
@@ -314,9 +245,9 @@ export class CountryPickerDialog extends QnDialog {
   }
 
   private async _focusRow(index: number): Promise<void> {
-    this._band.reveal(index);
+    this._shown.band.reveal(index);
     await this.updateComplete;
-    this.renderRoot.querySelector<HTMLElement>(`[data-item="${index}"]`)?.focus();
+    this.renderRoot.querySelector<HTMLElement>(`.space:not(.away) [data-item="${index}"]`)?.focus();
   }
 }
 

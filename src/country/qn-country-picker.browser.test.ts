@@ -155,14 +155,6 @@ describe('the dialog', () => {
     expect(message()).toBeNull();
   });
 
-  it('names the list of all countries once its heading has left the page', async () => {
-    const picker = await place();
-    const { list, root } = await open(picker);
-    list.scrollTop = list.scrollHeight;
-    await eventually(() => root.querySelector('h3')).toBeNull();
-    await expect.element(page.getByRole('list', { name: 'All countries' })).toBeInTheDocument();
-  });
-
   it('marks the current country, among the favourites and among all', async () => {
     const picker = await place(entryOf('IN'));
     const { root } = await open(picker);
@@ -176,6 +168,18 @@ describe('the dialog', () => {
     await expect.element(rows.first()).toHaveAttribute('aria-current', 'true');
     await expect.element(rows.last()).toHaveAttribute('aria-current', 'true');
     expect(root.querySelectorAll('.row:not([aria-current])').length).toBeGreaterThan(10);
+  });
+
+  it('marks the country its owner sets while it is open', async () => {
+    const picker = await place(entryOf('IN'));
+    const { root } = await open(picker);
+    const marked = () =>
+      [...root.querySelectorAll('.space:not(.away) [aria-current="true"]')].map(
+        (row) => row.querySelector('.dial')?.textContent,
+      );
+    await eventually(marked).toContain('+91');
+    picker.value = entryOf('BR');
+    await eventually(marked).toEqual(['+55', '+55']);
   });
 
   it('shows each row as flag, dial code, a space and the names: the page language’s, then the table’s', async () => {
@@ -197,18 +201,36 @@ describe('the dialog', () => {
     ['brazil', ['BR']],
   ])('runs the search at each keystroke, listing only what it found: %j', async (text, codes) => {
     const picker = await place();
-    const { search, shown, message, root } = await open(picker);
+    const { search, shown, message, root, list } = await open(picker);
     await type(text, search);
     await found(dialogOf(picker), 'open dialog').updateComplete;
     expect(shown()).toEqual(codes.map(dial));
-    expect(root.querySelector('h3')).toBeNull();
+    // A list shorter than the view does not scroll.
+    expect(list.scrollHeight).toBe(list.clientHeight);
+    expect([...root.querySelectorAll('h3')].filter((heading) => heading.checkVisibility())).toEqual(
+      [],
+    );
     expect(message()).toBe(codes.length === 0 ? 'No country found' : null);
+  });
+
+  it('brings the favourites and every country back, from the top, once the search is cleared', async () => {
+    const picker = await place();
+    const { search, list, favourites, listed, passing } = await open(picker);
+    await eventually(() => listed().length).toBeGreaterThan(200);
+    list.scrollTop = 2000;
+    await type('ind', search);
+    await eventually(listed).toEqual(['+91', '+62', '+246']);
+    await userEvent.keyboard('{Backspace}{Backspace}{Backspace}');
+    await eventually(favourites).toEqual(favouriteDials);
+    expect(list.scrollTop).toBe(0);
+    expect(listed().slice(0, 3)).toEqual(['+93', '+358', '+355']);
+    expect(passing()).toBe(247);
   });
 
   it('holds the rows in and near the view at first, the others once the page is idle', async () => {
     const picker = await place();
-    const { root, search, passing } = await open(picker);
-    const rowsHeld = () => root.querySelectorAll('.row').length;
+    const { root, search, passing, held } = await open(picker);
+    const rowsHeld = () => held().length;
     await eventually(rowsHeld).toBe(favouriteDials.length + 247);
     // A keystroke draws the rows near the view of what it found, not every row.
     const drawn: number[] = [];

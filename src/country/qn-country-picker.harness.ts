@@ -36,12 +36,17 @@ export async function open(picker: CountryPicker) {
   await eventually(() => dialogOf(picker)?.shadowRoot?.querySelector('dialog')?.open).toBe(true);
   const host = found(dialogOf(picker), 'open dialog');
   const root = rootOf(host);
-  // The lists by what a screen reader hears of them: the favourites' is "Suggested", all the
-  // countries' "All countries"; a search's list has no name.
+  // The lists shown by what a screen reader hears of them: the favourites' is "Suggested", all
+  // the countries' "All countries"; a search's list has no name. The list with the search empty
+  // stays in the page, unseen, while a search runs.
   const named = (name: string | null) =>
-    [...root.querySelectorAll('ul')].find((list) => listName(list) === name);
-  const dialsOf = (list: Element | undefined) =>
-    [...(list?.querySelectorAll('.dial') ?? [])].map((dial) => dial.textContent);
+    [...root.querySelectorAll('ul')].find(
+      (list) => list.checkVisibility() && listName(list) === name,
+    );
+  const dialsOf = (list: Element | null | undefined) =>
+    [...(list?.querySelectorAll('.dial') ?? [])]
+      .filter((dial) => dial.checkVisibility())
+      .map((dial) => dial.textContent);
   const countries = () => named('All countries') ?? named(null);
   return {
     host,
@@ -50,8 +55,10 @@ export async function open(picker: CountryPicker) {
     search: found(root.querySelector('input'), 'search field'),
     list: found(root.querySelector<HTMLElement>('.list'), 'list'),
     favourites: () => dialsOf(named('Suggested')),
-    /** The dial codes of every row in the page, in order. */
-    shown: () => dialsOf(root.querySelector('.list') ?? undefined),
+    /** The dial codes of every row shown in the page, in order. */
+    shown: () => dialsOf(root.querySelector('.list')),
+    /** The rows of the list shown, held in the page whether in view or not. */
+    held: () => [...root.querySelectorAll('.row')].filter((row) => row.checkVisibility()),
     listed: () => dialsOf(countries()),
     /** How many entries pass, rendered or not. */
     passing: () => Number(countries()?.querySelector('li')?.getAttribute('aria-setsize') ?? 0),

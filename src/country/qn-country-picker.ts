@@ -1,5 +1,5 @@
 import { msg, str } from '@lit/localize';
-import { LitElement, css, html, type PropertyValues } from 'lit';
+import { LitElement, css, html, unsafeCSS, type PropertyValues } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
 import type { SystemBack } from '../platform/system-back';
 import type { CountryEntry } from './country-entry';
@@ -8,7 +8,7 @@ import { countryNames, inNameOrder, localName } from './country-names';
 import type { CountryNaming } from './country-naming';
 import { countryTable } from './table-code';
 import { favouriteEntries } from './lookups';
-import { FlagWidth, flagStyles, flagUrl } from './flag-url';
+import { FlagStyle, FlagWidth, flagUrl } from './flag-url';
 import { stateLayer, typescale } from '../toolkit/shared-styles';
 import { errorName } from '../platform/platform-answers';
 import { lazy } from '../toolkit/lazy';
@@ -52,7 +52,6 @@ export class CountryPicker extends LitElement {
   // The arrow is drawn in the text colour, which forced colours replace.
   static override styles = [
     stateLayer('button'),
-    flagStyles,
     css`
       :host {
         display: inline-block;
@@ -73,6 +72,9 @@ export class CountryPicker extends LitElement {
         color: var(--md-sys-color-on-surface);
         font: ${typescale.titleMedium};
         cursor: pointer;
+      }
+      .flag {
+        ${unsafeCSS(FlagStyle)}
       }
       .dial {
         min-width: 0;
