@@ -23,8 +23,8 @@ function themePlugin(): Plugin {
 // Small modules of the app that the first frame and lazy ones share, each group put into a chunk
 // of its own, which every language shares too.
 const sharedGroups = {
-  // The platform's answers, the launcher's guard, the back action, the device's region, and the
-  // loader of the code that comes on first use.
+  // The platform's answers, the launcher's guard, the back action, the device's region, the
+  // loader of the code that comes on first use and the wait for idle time.
   shared:
     /src[\\/](platform[\\/](platform-answers|url-launcher|back-listeners|device-locale)|toolkit[\\/](lazy|when-idle))\.ts$/,
   // The country table itself stays apart: the screen goes live without it.
