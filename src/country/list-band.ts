@@ -26,15 +26,18 @@ export interface BandedList {
 
 /** Where the browser does not say when a scroll ends, a list this long without one has come to rest. */
 const RestAfter = 150;
-/** How long a list stays at rest before the host hears of it: a swipe that follows a fling at once keeps its frames. */
+/**
+ * How long a list stays at rest before the host hears of it: a swipe that follows a fling at once
+ * keeps its frames.
+ */
 const SettleAfter = 150;
 
 /**
  * The band of a long list's items that exist in the page. A new list starts with the items in and
  * near the view, so that opening and searching cost the same for 247 items as for twenty; idle
  * periods then add the rest, a step at a time and never while the list moves, so that a fling
- * through a list that has been on screen a moment moves rows that are already laid out and asks
- * nothing of the page. Rows once held stay until the list changes. Lists that take turns in one
+ * through a list that has been in the page a moment (built ahead, unseen, too) moves rows that
+ * are already laid out and asks nothing of the page. Rows once held stay until the list changes. Lists that take turns in one
  * scrolling element each have a band: only the one shown (`active`) follows the element and
  * grows. The element has the class `scrolling` while it moves; each time it comes to rest, and
  * stays there a moment, the host is told which items are near the view.

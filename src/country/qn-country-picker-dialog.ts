@@ -3,10 +3,10 @@ import { html, type TemplateResult } from 'lit';
 import { customElement, property, query, state } from 'lit/decorators.js';
 import { guard } from 'lit/directives/guard.js';
 import { QnDialog } from '../toolkit/qn-dialog';
+import { whenIdle } from '../toolkit/when-idle';
 import type { CountryEntry } from './country-entry';
 import type { CountryNaming } from './country-naming';
 import { prepareSearch, searchCountries } from './country-search';
-import { whenIdle } from '../toolkit/when-idle';
 import { ListBand } from './list-band';
 import { HeightShare, ItemHeights, pickerDialogStyles } from './picker-dialog-styles';
 import {
@@ -60,8 +60,8 @@ interface DialogList {
  * new one, with an empty search and the full list. While the search holds text only the countries
  * it finds are listed, best first, and Enter chooses the first. The rows fetch their flags once
  * the dialog is shown (one built ahead leaves the network to the screen), for the rows in and
- * near the view each time the list comes to rest. After it has closed, `chosen` holds the entry
- * chosen, if any.
+ * near the view each time the list has come to rest. After it has closed, `chosen` holds the
+ * entry chosen, if any.
  */
 @customElement('qn-country-picker-dialog')
 export class CountryPickerDialog extends QnDialog {
