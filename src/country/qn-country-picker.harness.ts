@@ -1,8 +1,15 @@
 // The closed picker and its dialog as a test meets them: what they show, and what a person does.
-import { userEvent } from 'vitest/browser';
+import { afterEach, beforeEach } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import { MemoryPlatform } from '../platform/memory/memory-platform';
+import './qn-country-picker';
 import type { CountryEntry } from './country-entry';
+import { countryNames, localName } from './country-names';
+import { CountryTable } from './country-table';
+import { lookupCountryByCode } from './lookups';
 import type { CountryPicker } from './qn-country-picker';
 import type { CountryPickerDialog } from './qn-country-picker-dialog';
+import { countryTable } from './table-code';
 import { eventually } from '../../tests/waiting';
 
 /** `value`, which the test needs to be there. */
@@ -12,6 +19,65 @@ export function found<T>(value: T | null | undefined, what: string): T {
 }
 
 export const rootOf = (host: HTMLElement) => found(host.shadowRoot, 'shadow root');
+
+export const entryOf = (code: string) =>
+  found(lookupCountryByCode(CountryTable, code), `entry ${code}`);
+export const dial = (code: string) => entryOf(code).dialCode;
+/** The screen's favourites, and their dial codes in table order, as the dialog lists them. */
+const favouriteTexts = ['IN', 'PK', 'ID', 'AE', 'MY', 'SA', 'EG', 'BR', 'MX'];
+export const favouriteDials = ['BR', 'EG', 'IN', 'ID', 'MY', 'MX', 'PK', 'SA', 'AE'].map(dial);
+/** The second of the two Puerto Rico rows, which share a code. */
+export const puertoRico1787 = found(
+  CountryTable.find((entry) => entry.dialCode === '+1787'),
+  'entry +1787',
+);
+
+/**
+ * A test file's pickers, on a phone-sized page: each test gets a new in-memory platform and an
+ * empty list of the choices handed over (`chosen`), and the page is emptied after it.
+ */
+export function pickerFixture() {
+  const fixture = {
+    memory: new MemoryPlatform(),
+    chosen: [] as CountryEntry[],
+    /**
+     * The picker showing `value`, with an owner that takes each choice as the saved country
+     * does, unless `owned` is false.
+     */
+    async place(value?: CountryEntry, { owned = true } = {}): Promise<CountryPicker> {
+      // The table comes beside the screen's code, before the picker is live.
+      await countryTable();
+      const picker = document.createElement('qn-country-picker');
+      picker.value = value;
+      picker.favourites = favouriteTexts;
+      picker.back = fixture.memory.back;
+      picker.addEventListener('change', (event) => {
+        const entry = (event as CustomEvent<CountryEntry>).detail;
+        fixture.chosen.push(entry);
+        if (owned) picker.value = entry;
+      });
+      document.body.append(picker);
+      await picker.updateComplete;
+      // The names come just after the first frame: until the label says the country by its
+      // English name, a tap aimed by the label could miss.
+      const naming = await countryNames(picker.locale);
+      if (value) {
+        const label = `Country: ${localName(value, naming)}, ${value.dialCode}`;
+        await eventually(() => shown(picker).name).toBe(label);
+      }
+      return picker;
+    },
+  };
+  beforeEach(async () => {
+    fixture.memory = new MemoryPlatform();
+    fixture.chosen = [];
+    await page.viewport(360, 740);
+  });
+  afterEach(() => {
+    document.body.replaceChildren();
+  });
+  return fixture;
+}
 
 export const button = (picker: CountryPicker) =>
   found(rootOf(picker).querySelector('button'), 'picker button');
