@@ -24,10 +24,10 @@ function themePlugin(): Plugin {
 // Small modules of the app that the first frame and lazy ones share, each group put into a chunk
 // of its own, which every language shares too.
 const sharedGroups = {
-  // The platform's answers, the launcher's guard, the back action, the device's region, and the
-  // loader of the code that comes on first use.
+  // The platform's answers, the launcher's guard, the back action, the device's region, the
+  // loader of the code that comes on first use and the wait for idle time.
   shared:
-    /src[\\/](platform[\\/](platform-answers|url-launcher|back-listeners|device-locale)|toolkit[\\/]lazy)\.ts$/,
+    /src[\\/](platform[\\/](platform-answers|url-launcher|back-listeners|device-locale)|toolkit[\\/](lazy|when-idle))\.ts$/,
   // The country table itself stays apart: the screen goes live without it.
   country: /src[\\/]country[\\/](country-entry|country-names|lookups|flag-url)\.ts$/,
 };
@@ -96,11 +96,11 @@ export default defineConfig({
         codeSplitting: {
           // Lit and its hydration support in one chunk, in the entry's import order: the support
           // must run before Lit's element class is made, or the first frame is rendered anew. The
-          // lists' directive stays with the lists, which all come on first use.
+          // lists' directives stay with the lists, which all come on first use.
           groups: [
             {
               name: 'lit',
-              test: /node_modules[\\/](lit|lit-html|lit-element|@lit[\\/]reactive-element|@lit-labs[\\/]ssr-client)[\\/](?!(lit-html[\\/])?directives[\\/]repeat\.js$)/,
+              test: /node_modules[\\/](lit|lit-html|lit-element|@lit[\\/]reactive-element|@lit-labs[\\/]ssr-client)[\\/](?!(lit-html[\\/])?directives[\\/](repeat|guard)\.js$)/,
             },
             // Small modules of the first frame that lazy ones import too, each group in one chunk:
             // the entry's top-level await turns off Rolldown's chunk merging, so every new set of

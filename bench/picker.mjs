@@ -360,10 +360,12 @@ const flingFigures = (flung) => ({
   'fling: missed frames a second': flung.missedPerSecond,
 });
 
-/** Waits until every flag the open dialog shows has loaded. */
+/** Waits until every flag the open dialog shows has loaded: rows far from the view show none. */
 function flagsLoaded() {
   const dialog = window.deepFind(['qn-country-picker-dialog']);
-  const images = [...(dialog?.shadowRoot?.querySelectorAll('img') ?? [])];
+  const images = /** @type {HTMLImageElement[]} */ ([
+    ...(dialog?.shadowRoot?.querySelectorAll('img[src]') ?? []),
+  ]);
   return images.length > 0 && images.every((image) => image.complete && image.naturalWidth > 0);
 }
 

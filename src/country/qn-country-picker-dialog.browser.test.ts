@@ -26,15 +26,17 @@ async function place(countries: readonly CountryEntry[]): Promise<CountryPickerD
 }
 
 describe('the flags', () => {
-  it('are fetched only once the dialog is shown, for the rows it holds', async () => {
+  it('are fetched only once the dialog is shown, for the rows near its view', async () => {
     const dialog = await place(CountryTable);
     const images = () => [...(dialog.shadowRoot?.querySelectorAll('img') ?? [])];
+    const flagged = () => images().filter((image) => image.hasAttribute('src'));
     expect(images().length).toBeGreaterThan(5);
     // Two frames: the list has been measured and its rows placed for that height.
     for (let frame = 0; frame < 2; frame++) await new Promise(requestAnimationFrame);
-    expect(images().filter((image) => image.hasAttribute('src'))).toEqual([]);
-    dialog.show();
-    await eventually(() => images().filter((image) => image.naturalWidth === 0)).toEqual([]);
+    expect(flagged()).toEqual([]);
+    await dialog.show();
+    await eventually(() => flagged().length).toBeGreaterThan(5);
+    await eventually(() => flagged().filter((image) => image.naturalWidth === 0)).toEqual([]);
     expect(images()[0]?.getAttribute('src')).toBe('/flags/af.png');
   });
 });
@@ -45,9 +47,9 @@ describe('a scroll through the list', () => {
   it('fetches no flag of the rows it passes and hovers none of them, and leaves the rows it rests on working', async () => {
     const dialog = await place(CountryTable);
     const chosen = new Promise<CountryEntry | undefined>((resolve) =>
-      dialog.addEventListener('picker-close', ({ detail }) => resolve(detail.chosen)),
+      dialog.addEventListener('close', () => resolve(dialog.chosen)),
     );
-    dialog.show();
+    await dialog.show();
     const root = dialog.shadowRoot;
     const list = root?.querySelector<HTMLElement>('.list');
     if (!root || !list) throw new Error('no list');
@@ -107,21 +109,26 @@ function visibleBox(node: Node, row: Element) {
   return box;
 }
 
-function characterBox(text: Text, at: number): DOMRect {
+/** Where the character of `text` at `at` is drawn: the middle of its box. */
+function characterMiddle(text: Text, at: number) {
   const range = document.createRange();
   range.setStart(text, at);
   range.setEnd(text, at + 1);
-  return range.getBoundingClientRect();
+  const box = range.getBoundingClientRect();
+  return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
 }
 
-/** The rendered text node of `name` in the dialog's only row, and what of it is shown. */
+/**
+ * What a person sees of `name` in the dialog's only row: whether its first and last letters are
+ * drawn where the row shows them. Their middles are compared, which another font's line height
+ * or glyph boxes do not move out of their line.
+ */
 async function shownName(countries: readonly CountryEntry[], name: string, naming?: CountryNaming) {
   const dialog = new CountryPickerDialog();
   dialog.countries = countries;
   dialog.naming = naming;
   document.body.append(dialog);
-  await dialog.updateComplete;
-  dialog.show();
+  await dialog.show();
   await dialog.updateComplete;
   const row = dialog.shadowRoot?.querySelector('.row');
   const text = [...(row?.querySelectorAll('span') ?? [])]
@@ -129,14 +136,11 @@ async function shownName(countries: readonly CountryEntry[], name: string, namin
     .find((node): node is Text => node instanceof Text && node.data === name);
   if (!row || !text) throw new Error(`no row naming ${name}`);
   const shown = visibleBox(text, row);
-  const inside = (box: DOMRect) =>
-    box.left >= shown.left - 0.5 &&
-    box.right <= shown.right + 0.5 &&
-    box.top >= shown.top - 0.5 &&
-    box.bottom <= shown.bottom + 0.5;
+  const inside = ({ x, y }: { x: number; y: number }) =>
+    x > shown.left && x < shown.right && y > shown.top && y < shown.bottom;
   return {
-    first: inside(characterBox(text, name.startsWith('\u200F') ? 1 : 0)),
-    last: inside(characterBox(text, name.length - 1)),
+    first: inside(characterMiddle(text, name.startsWith('\u200F') ? 1 : 0)),
+    last: inside(characterMiddle(text, name.length - 1)),
   };
 }
 
@@ -153,15 +157,37 @@ describe('a name in a row', () => {
     ['left to right, short', 'France', true],
     ['left to right, on two lines', 'Saint Vincent and the Grenadines', true],
   ])('%s, shows its start, and is cut only at its end', async (_, name, fits) => {
-    const { first, last } = await shownName([{ name, code: 'TF', dialCode: '+262' }], name);
-    expect(first).toBe(true);
-    expect(last).toBe(fits);
+    const shown = await shownName([{ name, code: 'TF', dialCode: '+262' }], name);
+    expect(shown).toEqual({ first: true, last: fits });
   });
 
   it('shows the name in the page’s language, then the table’s own, both whole where they fit', async () => {
     const germany = entryOf('DE');
     const naming = { local: { DE: 'Alemanha' }, english: { DE: 'Germany' } };
-    expect(await shownName([germany], 'Alemanha', naming)).toEqual({ first: true, last: true });
-    expect(await shownName([germany], germany.name, naming)).toEqual({ first: true, last: true });
+    const whole = { first: true, last: true };
+    expect(await shownName([germany], 'Alemanha', naming)).toEqual(whole);
+    expect(await shownName([germany], germany.name, naming)).toEqual(whole);
+  });
+
+  it('shows a dial code left to right in a right-to-left page, its + first', async () => {
+    document.documentElement.dir = 'rtl';
+    try {
+      const emirates = entryOf('AE');
+      const naming = {
+        local: { AE: 'الإمارات العربية المتحدة' },
+        english: { AE: 'United Arab Emirates' },
+      };
+      await shownName([emirates], 'الإمارات العربية المتحدة', naming);
+      const dial = document
+        .querySelector('qn-country-picker-dialog')
+        ?.shadowRoot?.querySelector('.dial');
+      const text = [...(dial?.childNodes ?? [])].find((node) => node instanceof Text);
+      if (!(text instanceof Text) || text.data !== '+971') throw new Error('no dial code +971');
+      const plus = characterMiddle(text, 0);
+      const one = characterMiddle(text, 3);
+      expect(plus.x).toBeLessThan(one.x);
+    } finally {
+      document.documentElement.removeAttribute('dir');
+    }
   });
 });

@@ -1,84 +1,30 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { page, userEvent } from 'vitest/browser';
-import { MemoryPlatform } from '../platform/memory/memory-platform';
-import './qn-country-picker';
-import type { CountryPicker } from './qn-country-picker';
-import type { CountryEntry } from './country-entry';
-import { lookupCountryByCode } from './lookups';
-import { countryTable } from './table-code';
-import { countryNames, localName } from './country-names';
+import { describe, expect, it, vi } from 'vitest';
+import { userEvent } from 'vitest/browser';
 import {
   choose as chooseIn,
   dialogOf,
+  entryOf,
   found,
   open,
+  pickerFixture,
+  puertoRico1787,
   shown,
   type,
 } from './qn-country-picker.harness';
-import { CountryTable } from './country-table';
 import { eventually } from '../../tests/waiting';
 
-const entryOf = (code: string) => found(lookupCountryByCode(CountryTable, code), `entry ${code}`);
-
-const favouriteTexts = ['IN', 'PK', 'ID', 'AE', 'MY', 'SA', 'EG', 'BR', 'MX'];
-
-let memory: MemoryPlatform;
-let chosen: CountryEntry[];
-
-beforeEach(async () => {
-  memory = new MemoryPlatform();
-  chosen = [];
-  await page.viewport(360, 740);
-});
-
-afterEach(() => {
-  document.body.replaceChildren();
-});
-
-async function place(selection = '', preferredCode = ''): Promise<CountryPicker> {
-  // The table comes beside the screen's code, before the picker is live.
-  await countryTable();
-  const picker = document.createElement('qn-country-picker');
-  picker.selection = selection;
-  picker.preferredCode = preferredCode;
-  picker.favourites = favouriteTexts;
-  picker.back = memory.back;
-  picker.addEventListener('change', (event) =>
-    chosen.push((event as CustomEvent<CountryEntry>).detail),
-  );
-  document.body.append(picker);
-  await picker.updateComplete;
-  // The names come just after the first frame: until the label says the country by its English
-  // name, a tap aimed by the label could miss.
-  const naming = await countryNames(picker.locale);
-  const entry = picker.currentEntry;
-  if (entry) {
-    const label = `Country: ${localName(entry, naming)}, ${entry.dialCode}`;
-    await eventually(() => shown(picker).name).toBe(label);
-  }
-  return picker;
-}
-
-/** Rebuilds the picker as the screen does after a choice: with the chosen dial code. */
-async function rebuild(picker: CountryPicker, selection: string): Promise<void> {
-  picker.selection = selection;
-  await picker.updateComplete;
-}
-
-const dial = (code: string) => entryOf(code).dialCode;
-const favouriteDials = ['BR', 'EG', 'IN', 'ID', 'MY', 'MX', 'PK', 'SA', 'AE'].map(dial);
+const fx = pickerFixture();
 
 describe('the closed picker', () => {
   it.each([
-    ['+1', '', 'ca', '+1', 'Canada'],
-    ['+44', '', 'gg', '+44', 'Guernsey'],
-    ['+44', 'GB', 'gb', '+44', 'United Kingdom'],
-    ['+1', 'US', 'us', '+1', 'United States'],
-    ['+44', 'US', 'gg', '+44', 'Guernsey'],
+    [entryOf('CA'), 'ca', '+1', 'Canada'],
+    [entryOf('GG'), 'gg', '+44', 'Guernsey'],
+    [entryOf('GB'), 'gb', '+44', 'United Kingdom'],
+    [puertoRico1787, 'pr', '+1787', 'Puerto Rico'],
   ])(
-    'for %j and the preferred row %j shows the flag %s and %s, and says both',
-    async (selection, preferredCode, flag, dialCode, name) => {
-      const picker = await place(selection, preferredCode);
+    'for the value %o shows the flag %s and %s, and says both',
+    async (value, flag, dialCode, name) => {
+      const picker = await fx.place(value);
       expect(shown(picker)).toEqual({
         flag: `/flags/${flag}.png`,
         text: dialCode,
@@ -87,153 +33,112 @@ describe('the closed picker', () => {
     },
   );
 
-  it.each(['', 'no such code'])(
-    'for %j, which fits no row, shows no country’s flag and says none is chosen',
-    async (selection) => {
-      const picker = await place(selection);
-      expect(shown(picker)).toEqual({
-        flag: undefined,
-        text: 'Choose country',
-        name: 'Country: none chosen',
-      });
-    },
-  );
-
-  it('follows a new selection text and ignores a rebuild with the same one', async () => {
-    const picker = await place('');
-    await rebuild(picker, '+91');
-    expect(picker.currentEntry?.code).toBe('IN');
-    await rebuild(picker, '+91');
-    expect(picker.currentEntry?.code).toBe('IN');
-    expect(chosen).toEqual([]);
-  });
-});
-
-describe('the dialog', () => {
-  it('opens modal, full width and 85 % high, in the middle, with the search focused', async () => {
-    const picker = await place('+91');
-    const { dialog, search, root } = await open(picker);
-    expect(dialog.matches(':modal')).toBe(true);
-    const box = dialog.getBoundingClientRect();
-    expect(box.width).toBe(window.innerWidth);
-    expect(box.height).toBeCloseTo(window.innerHeight * 0.85, 0);
-    expect(box.top).toBeCloseTo(window.innerHeight - box.bottom, 0);
-    expect(root.activeElement).toBe(search);
-    await expect.element(search).toHaveAccessibleName('Search');
-    expect(search.placeholder).toBe('');
-    expect(search.value).toBe('');
+  it('for no value shows no country’s flag and says none is chosen', async () => {
+    const picker = await fx.place();
+    expect(shown(picker)).toEqual({
+      flag: undefined,
+      text: 'Choose country',
+      name: 'Country: none chosen',
+    });
   });
 
-  it('lists the favourites in table order above a divider, then every entry', async () => {
-    const picker = await place();
-    const { favourites, listed, passing, root, message } = await open(picker);
-    expect(favourites()).toEqual(favouriteDials);
-    expect(root.querySelector('ul + hr + ul')).not.toBeNull();
-    expect(passing()).toBe(247);
-    expect(listed().slice(0, 3)).toEqual(['+93', '+358', '+355']);
-    expect(message()).toBeNull();
-  });
-
-  it('shows each row as flag, dial code, a space and the names: the page language’s, then the table’s', async () => {
-    const picker = await place();
-    const { rows } = await open(picker);
-    const row = found(rows()[0], 'first row');
-    expect(row.textContent?.replace(/\s+/g, ' ').trim()).toBe('+93 Afghanistan افغانستان');
-    await expect.element(row).toHaveAccessibleName('+93 Afghanistan افغانستان');
-    expect(row.firstElementChild?.tagName).toBe('IMG');
-    expect(row.querySelector('img')?.width).toBe(32);
-  });
-
-  it.each([
-    ['+44', ['GG', 'IM', 'JE', 'GB']],
-    ['xq', []],
-    [' in', ['IO']],
-  ])('runs the search at each keystroke: %j', async (text, codes) => {
-    const picker = await place();
-    const { search, favourites, listed, message } = await open(picker);
-    await type(text, search);
-    await found(dialogOf(picker), 'open dialog').updateComplete;
-    expect(listed()).toEqual(codes.map(dial));
-    expect(favourites()).toEqual(favouriteDials);
-    expect(message()).toBe(codes.length === 0 ? 'No country found' : null);
-  });
-
-  it('holds, and fetches the flags of, only the rows in and near the view', async () => {
-    const picker = await place();
-    const { root, list, listed, rows } = await open(picker);
-    const inView = () =>
-      rows().filter((row) => {
-        const box = row.getBoundingClientRect();
-        const view = list.getBoundingClientRect();
-        return box.bottom > view.top && box.top < view.bottom;
-      });
-    // The view's eleven rows and a dozen beyond each of its edges, of the list's 257.
-    const near = 40;
-    expect(root.querySelectorAll('img').length).toBeLessThan(near);
-    expect(inView().length).toBeGreaterThan(0);
-    list.scrollTop = list.scrollHeight;
-    await eventually(() => listed().at(-1)).toBe('+263');
-    await eventually(() => inView().at(-1)?.querySelector('img')?.getAttribute('src')).toBe(
-      '/flags/zw.png',
-    );
-    expect(listed()).not.toContain('+93');
-    expect(root.querySelectorAll('img').length).toBeLessThan(near);
+  it('shows each value its owner sets, and fires nothing for it', async () => {
+    const picker = await fx.place();
+    for (const code of ['IN', 'GG', 'GB']) {
+      picker.value = entryOf(code);
+      await picker.updateComplete;
+      expect(shown(picker).flag).toBe(`/flags/${code.toLowerCase()}.png`);
+    }
+    picker.value = undefined;
+    await picker.updateComplete;
+    expect(shown(picker).text).toBe('Choose country');
+    expect(fx.chosen).toEqual([]);
   });
 });
 
 describe('a choice', () => {
-  it('becomes the current entry, is handed over once, and closes the dialog', async () => {
-    const picker = await place('+1');
-    await chooseIn(picker, entryOf('US'), chosen);
-    expect(chosen.map((entry) => entry.code)).toEqual(['US']);
-    expect(picker.currentEntry?.code).toBe('US');
+  it('is handed over once and closes the dialog; the picker shows it once its owner sets it', async () => {
+    const picker = await fx.place(entryOf('CA'), { owned: false });
+    await chooseIn(picker, entryOf('US'), fx.chosen);
+    expect(fx.chosen).toEqual([entryOf('US')]);
     await eventually(() => dialogOf(picker)).toBeNull();
+    expect(shown(picker).flag).toBe('/flags/ca.png');
+    picker.value = fx.chosen[0];
+    await picker.updateComplete;
+    expect(shown(picker).flag).toBe('/flags/us.png');
   });
 
   it.each([
-    ['+1', 'US', 'US'],
-    ['+91', 'US', 'CA'],
-    ['+91', 'GB', 'GG'],
-    ['+44', 'GB', 'GB'],
+    ['CA', 'US'],
+    ['GG', 'GB'],
+    ['GB', 'JE'],
+    ['IN', 'PR'],
   ])(
-    'made while the text is %j: choosing %s shows %s after the rebuild',
-    async (before, code, after) => {
-      const picker = await place(before);
-      const entry = entryOf(code);
-      await chooseIn(picker, entry, chosen);
-      await rebuild(picker, entry.dialCode);
-      expect(picker.currentEntry?.code).toBe(after);
-      expect(shown(picker).flag).toBe(`/flags/${after.toLowerCase()}.png`);
+    'of a row while %s is shown shows that row, whatever rows share its dial code',
+    async (before, code) => {
+      const picker = await fx.place(entryOf(before));
+      const entry = code === 'PR' ? puertoRico1787 : entryOf(code);
+      await chooseIn(picker, entry, fx.chosen);
+      expect(fx.chosen).toEqual([entry]);
+      expect(picker.value).toBe(entry);
+      expect(shown(picker).flag).toBe(`/flags/${code.toLowerCase()}.png`);
     },
   );
 
-  it('is made by keyboard: down from the search walks the listed rows, Enter chooses', async () => {
-    const picker = await place();
+  it('is made by keyboard: down from the search walks the rows found, Enter chooses', async () => {
+    const picker = await fx.place();
     const { search, root } = await open(picker);
     await type('+7', search);
     await userEvent.keyboard('{ArrowDown}');
-    expect(root.activeElement?.textContent).toContain(dial('BR'));
-    await userEvent.keyboard('{ArrowDown}'.repeat(favouriteDials.length));
     expect(root.activeElement?.textContent).toContain('Қазақстан');
     await userEvent.keyboard('{ArrowDown}{Enter}');
-    await eventually(() => chosen.map((entry) => entry.code)).toEqual(['RU']);
+    await eventually(() => fx.chosen.map((entry) => entry.code)).toEqual(['RU']);
+  });
+
+  it.each([
+    ['a name’s start', 'mex', 'MX'],
+    ['a dial code', '+52', 'MX'],
+    ['a favourite’s name', 'ind', 'IN'],
+  ])(
+    'is made with Enter in the search field: the first country found by %s',
+    async (_, text, code) => {
+      const picker = await fx.place();
+      const { search } = await open(picker);
+      await type(text, search);
+      await userEvent.keyboard('{Enter}');
+      await eventually(() => fx.chosen.map((entry) => entry.code)).toEqual([code]);
+      await eventually(() => dialogOf(picker)).toBeNull();
+    },
+  );
+
+  it.each([
+    ['the search field is empty', ''],
+    ['the search found nothing', 'xq'],
+  ])('is not made with Enter while %s', async (_, text) => {
+    const picker = await fx.place(entryOf('GG'));
+    const { search, dialog } = await open(picker);
+    await type(text, search);
+    await userEvent.keyboard('{Enter}');
+    await found(dialogOf(picker), 'open dialog').updateComplete;
+    expect(dialog.open).toBe(true);
+    expect(fx.chosen).toEqual([]);
   });
 
   it('reaches rows far from the view by keyboard: End, then up', async () => {
-    const picker = await place();
+    const picker = await fx.place();
     const { root } = await open(picker);
     await userEvent.keyboard('{ArrowDown}{End}');
     await eventually(() => root.activeElement?.textContent).toContain('+263');
     await userEvent.keyboard('{ArrowUp}{Enter}');
-    await eventually(() => chosen.map((entry) => entry.code)).toEqual(['ZM']);
+    await eventually(() => fx.chosen.map((entry) => entry.code)).toEqual(['ZM']);
   });
 
   it('is made by keyboard with Tab and Space as well', async () => {
-    const picker = await place();
+    const picker = await fx.place();
     const { search } = await open(picker);
     await type('Suomi', search);
-    await userEvent.keyboard('{Tab}'.repeat(favouriteDials.length + 1) + ' ');
-    await eventually(() => chosen.map((entry) => entry.code)).toEqual(['FI']);
+    await userEvent.keyboard('{Tab} ');
+    await eventually(() => fx.chosen.map((entry) => entry.code)).toEqual(['FI']);
   });
 });
 
@@ -244,7 +149,7 @@ describe('closing without a choice', () => {
       ({ root }) => userEvent.click(found(root.querySelector('.close'), 'close')),
     ],
     ['Escape', () => userEvent.keyboard('{Escape}')],
-    ['the system back action', async () => memory.back.dispatch()],
+    ['the system back action', async () => fx.memory.back.dispatch()],
     [
       'a tap outside',
       async ({ dialog }) => {
@@ -256,30 +161,31 @@ describe('closing without a choice', () => {
   ];
 
   it.each(ways)('by %s hands over nothing and keeps the current entry', async (_, close) => {
-    const picker = await place('+44');
+    const picker = await fx.place(entryOf('GG'));
     const opened = await open(picker);
     await type('in', opened.search);
     await close(opened);
     await eventually(() => opened.host.isConnected).toBe(false);
     expect(dialogOf(picker)).toBeNull();
-    expect(chosen).toEqual([]);
-    expect(picker.currentEntry?.code).toBe('GG');
-    expect(memory.back.dispatch()).toBe(false);
+    expect(fx.chosen).toEqual([]);
+    expect(picker.value).toBe(entryOf('GG'));
+    expect(shown(picker).flag).toBe('/flags/gg.png');
+    expect(fx.memory.back.dispatch()).toBe(false);
   });
 
   it('by the system back action closes only the dialog, and says it handled the action', async () => {
-    const picker = await place('+44');
+    const picker = await fx.place(entryOf('GG'));
     // What listened before the dialog opened, as the app below it.
     const below = vi.fn(() => false);
-    memory.back.onBack(below);
+    fx.memory.back.onBack(below);
     await open(picker);
-    expect(memory.back.dispatch()).toBe(true);
+    expect(fx.memory.back.dispatch()).toBe(true);
     await eventually(() => dialogOf(picker)).toBeNull();
     expect(below).not.toHaveBeenCalled();
   });
 
   it('does not close for a press inside that is released outside', async () => {
-    const picker = await place();
+    const picker = await fx.place();
     const { dialog, search } = await open(picker);
     search.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, composed: true }));
     dialog.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: 180, clientY: 5 }));
@@ -287,7 +193,7 @@ describe('closing without a choice', () => {
   });
 
   it('leaves the next opening with an empty search and the full list', async () => {
-    const picker = await place();
+    const picker = await fx.place();
     const first = await open(picker);
     await type('zz', first.search);
     await userEvent.keyboard('{Escape}');

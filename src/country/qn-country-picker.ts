@@ -1,15 +1,14 @@
 import { msg, str } from '@lit/localize';
-import { LitElement, css, html, type PropertyValues } from 'lit';
+import { LitElement, css, html, unsafeCSS, type PropertyValues } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
 import type { SystemBack } from '../platform/system-back';
 import type { CountryEntry } from './country-entry';
-import type { CountryPickerDialog, PickerCloseEvent } from './qn-country-picker-dialog';
+import type { CountryPickerDialog } from './qn-country-picker-dialog';
 import { countryNames, inNameOrder, localName } from './country-names';
 import type { CountryNaming } from './country-naming';
 import { countryTable } from './table-code';
-import { chooseEntry, followSelection, type CurrentEntry } from './current-entry';
 import { favouriteEntries } from './lookups';
-import { FlagWidth, flagUrl } from './flag-url';
+import { FlagStyle, FlagWidth, flagUrl } from './flag-url';
 import { stateLayer, typescale } from '../toolkit/shared-styles';
 import { errorName } from '../platform/platform-answers';
 import { lazy } from '../toolkit/lazy';
@@ -38,19 +37,19 @@ const texts = {
 const dialogCode = lazy(() => import('./qn-country-picker-dialog'));
 
 /**
- * The closed country picker: a button with the current entry's flag, its dial code and a drop-down
- * arrow, which opens the searchable dialog. Once the names in the page's language have come, it
- * says the country by that name, and the dialog lists the countries in its alphabetical order. A choice fires `change`, its detail the entry, after it
- * has become the current entry; closing the dialog without one changes nothing. A tap whose
- * dialog cannot be had (its code did not come) fires `open-failed`; the next tap tries again.
+ * The closed country picker: a button with its value's flag, its dial code and a drop-down arrow,
+ * which opens the searchable dialog. Once the names in the page's language have come, it says the
+ * country by that name, and the dialog lists the countries in its alphabetical order. The picker
+ * is controlled: a choice fires `change`, its detail the entry, and the picker shows it once its
+ * owner sets it as the value; closing the dialog without one fires nothing. A tap whose dialog
+ * cannot be had (its code did not come) fires `open-failed`; the next tap tries again.
  */
 @customElement('qn-country-picker')
 export class CountryPicker extends LitElement {
   // focus() on the element reaches its button.
   static override shadowRootOptions = { ...LitElement.shadowRootOptions, delegatesFocus: true };
 
-  // The flag's edge keeps the shape of a flag whose border is the colour of the surface; the arrow
-  // is drawn in the text colour, which forced colours replace.
+  // The arrow is drawn in the text colour, which forced colours replace.
   static override styles = [
     stateLayer('button'),
     css`
@@ -75,10 +74,7 @@ export class CountryPicker extends LitElement {
         cursor: pointer;
       }
       .flag {
-        flex: none;
-        height: auto;
-        outline: 1px solid var(--qn-color-flag-edge);
-        outline-offset: -1px;
+        ${unsafeCSS(FlagStyle)}
       }
       .dial {
         min-width: 0;
@@ -94,20 +90,17 @@ export class CountryPicker extends LitElement {
     `,
   ];
 
-  /** Decides the current entry whenever it differs from the text of the build before. */
-  @property() selection = '';
+  /** The entry shown, as its owner holds it; none while no country is chosen. */
+  @property({ attribute: false }) value: CountryEntry | undefined;
   /** Codes, dial codes or names; every entry that fits one is listed first in the dialog. */
   @property({ attribute: false }) favourites: readonly string[] = [];
   /** The rows to choose from; the country table when none are given, once it has come. */
   @property({ attribute: false }) countries: readonly CountryEntry[] | undefined;
-  /** Among the entries the selection fits, the one with this code is the current entry. */
-  @property({ attribute: false }) preferredCode = '';
   /** The system's back action, which closes the open dialog. */
   @property({ attribute: false }) back: SystemBack | undefined;
   /** The page's language tag, which the countries are named and listed in. */
   @property({ attribute: false }) locale = 'en-US';
 
-  @state() private _current: CurrentEntry | undefined;
   /** The country table's rows, once its code has come. */
   @state() private _table = countryTable.loaded?.CountryTable;
   /** The countries' names in the page's language and in English, once they have come. */
@@ -121,21 +114,16 @@ export class CountryPicker extends LitElement {
   private _dialog: CountryPickerDialog | undefined;
   private _opening = false;
 
-  /** The entry the button shows. */
-  get currentEntry(): CountryEntry | undefined {
-    return this._current?.entry;
-  }
-
   private get _rows(): readonly CountryEntry[] {
     return this.countries ?? this._table ?? [];
   }
 
-  // The selection is followed in the rows' own order, whatever order the dialog lists them in.
   protected override willUpdate(changed: PropertyValues): void {
-    const rowsChanged = changed.has('countries') || changed.has('_table');
-    if (rowsChanged || changed.has('favourites')) this._arrange();
-    if (rowsChanged) this._current = undefined;
-    this._current = followSelection(this._current, this.selection, this._rows, this.preferredCode);
+    if (changed.has('countries') || changed.has('_table') || changed.has('favourites')) {
+      this._arrange();
+    }
+    // An open dialog marks the value its owner holds, even one that changed while it was open.
+    if (changed.has('value') && this._dialog) this._dialog.value = this.value;
   }
 
   // A tap then only has to show a dialog whose code is loaded and whose rows are built. The code
@@ -174,7 +162,7 @@ export class CountryPicker extends LitElement {
   }
 
   protected override render() {
-    const entry = this._current?.entry;
+    const entry = this.value;
     return html`<button
       type="button"
       aria-haspopup="dialog"
@@ -208,13 +196,14 @@ export class CountryPicker extends LitElement {
       );
     }
     this._dialog = new Dialog();
-    this._dialog.addEventListener('picker-close', this._onDialogClose);
+    this._dialog.addEventListener('close', this._onDialogClose);
     this._configure(this._dialog);
     this.renderRoot.appendChild(this._dialog);
     return this._dialog;
   }
 
   private _configure(dialog: CountryPickerDialog): void {
+    dialog.value = this.value;
     dialog.countries = this._listed;
     dialog.favourites = this._favouriteEntries;
     dialog.naming = this._naming;
@@ -228,8 +217,7 @@ export class CountryPicker extends LitElement {
     try {
       const dialog = await this._prepare();
       this._configure(dialog);
-      await dialog.updateComplete;
-      dialog.show();
+      await dialog.show();
     } catch (error) {
       console.error('The country list could not open:', errorName(error));
       this.dispatchEvent(new Event('open-failed'));
@@ -243,13 +231,12 @@ export class CountryPicker extends LitElement {
     whenIdle(() => void Promise.resolve(this._prepare()).catch(() => undefined));
   }
 
-  private readonly _onDialogClose = (event: PickerCloseEvent): void => {
+  private readonly _onDialogClose = (): void => {
+    const chosen = this._dialog?.chosen;
     this._dialog?.remove();
     this._dialog = undefined;
     this._prepareWhenIdle();
-    const chosen = event.detail.chosen;
-    if (!chosen || !this._current) return;
-    this._current = chooseEntry(this._current, chosen);
+    if (!chosen) return;
     this.dispatchEvent(new CustomEvent<CountryEntry>('change', { detail: chosen }));
   };
 }

@@ -362,7 +362,7 @@ export class MainPage extends LitElement implements IntakeScreen {
   @query('qn-quick-messages') private _quickMessages!: QuickMessagesDialog;
   private readonly _messenger = new MessengerChoice(this, () => this._country.store);
 
-  /** The dial code of the row shown: the picker's selection, and what numbers are read with. */
+  /** The dial code of the row shown, which numbers are read with. */
   get countryDialCode(): string {
     return this._country.dialCode;
   }
@@ -429,8 +429,7 @@ export class MainPage extends LitElement implements IntakeScreen {
               <div class="choice">
                 <qn-country-picker
                   .locale=${this.locale}
-                  .selection=${this.countryDialCode}
-                  .preferredCode=${country?.code ?? ''}
+                  .value=${country}
                   .favourites=${favouriteCountryCodes}
                   .back=${this.platform?.back}
                   @change=${(event: CustomEvent<CountryEntry>) =>

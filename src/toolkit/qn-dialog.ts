@@ -1,5 +1,5 @@
 import { msg } from '@lit/localize';
-import { LitElement, css, html } from 'lit';
+import { LitElement, css, html, type TemplateResult } from 'lit';
 import { customElement, property, query } from 'lit/decorators.js';
 import { BackdropTap } from './backdrop-tap';
 import { iconButton } from './button-styles';
@@ -13,7 +13,8 @@ export interface DialogBack {
 /**
  * A Material 3 modal dialog on a native one: a heading, a close button, the content (the default
  * slot) and the actions (slot "actions"). Escape, the system's back action, the close button and a
- * tap on the backdrop close it; it fires `close` once it has.
+ * tap on the backdrop close it; it fires `close` once it has. A dialog built on this one may put
+ * a body of its own under the heading (`renderBody`), in the same shadow root.
  */
 @customElement('qn-dialog')
 export class QnDialog extends LitElement {
@@ -124,9 +125,14 @@ export class QnDialog extends LitElement {
           </svg>
         </button>
       </header>
-      <div class="content"><slot></slot></div>
-      <div class="actions"><slot name="actions"></slot></div>
+      ${this.renderBody()}
     </dialog>`;
+  }
+
+  /** What the dialog holds under its heading: the content, then the actions. */
+  protected renderBody(): TemplateResult {
+    return html`<div class="content"><slot></slot></div>
+      <div class="actions"><slot name="actions"></slot></div>`;
   }
 
   private _onClose(): void {

@@ -24,7 +24,11 @@ async function choose(page: Page, text: string): Promise<void> {
   await closedPicker(page).click();
   await pickerDialog(page).waitFor();
   await page.getByRole('textbox', { name: 'Search' }).fill(text);
-  await pickerDialog(page).locator('ul:last-of-type .row', { hasText: text }).click();
+  // The list with the search empty stays in the page, unseen, while a search runs.
+  await pickerDialog(page)
+    .locator('ul:last-of-type .row', { hasText: text })
+    .filter({ visible: true })
+    .click();
   await pickerDialog(page).waitFor({ state: 'detached' });
 }
 

@@ -72,9 +72,9 @@ describe('the web app offline, beyond the first screen', () => {
     await page.locator('qn-country-picker button[aria-haspopup="dialog"]').click();
     const dialog = page.locator('qn-country-picker-dialog dialog[open]');
     await dialog.getByRole('textbox', { name: 'Search' }).fill('Ghana');
-    await eventually(() => dialog.locator('ul:last-of-type .row').allTextContents()).toEqual([
-      expect.stringContaining('Ghana'),
-    ]);
+    // The list with the search empty stays in the page, unseen, while a search runs.
+    const found = dialog.locator('ul:last-of-type .row').filter({ visible: true });
+    await eventually(() => found.allTextContents()).toEqual([expect.stringContaining('Ghana')]);
   });
 });
 

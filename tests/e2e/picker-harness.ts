@@ -49,7 +49,8 @@ export function picker(page: Page): PickerHarness {
   // Another dialog may be built ahead, closed and unseen, for the next opening.
   const dialog = page.locator('qn-country-picker-dialog dialog[open]');
   const searchField = dialog.getByRole('textbox', { name: 'Search' });
-  const countryRows = dialog.locator('ul:last-of-type .row');
+  // The list with the search empty stays in the page, unseen, while a search runs.
+  const countryRows = dialog.locator('ul:last-of-type .row').filter({ visible: true });
   const waitUntilClosed = () => dialog.waitFor({ state: 'detached' });
   const open = async () => {
     await button.click();
@@ -68,13 +69,21 @@ export function picker(page: Page): PickerHarness {
     search: (text) => searchField.fill(text),
     rows: () =>
       dialog.locator('.row').evaluateAll((rows) =>
-        rows.map((row) => ({
-          dialCode: row.querySelector('.dial')?.textContent?.trim() ?? '',
-          name: row.querySelector('.name')?.textContent?.trim() ?? '',
-        })),
+        rows
+          .filter((row) => row.checkVisibility())
+          .map((row) => ({
+            dialCode: row.querySelector('.dial')?.textContent?.trim() ?? '',
+            name: row.querySelector('.name')?.textContent?.trim() ?? '',
+          })),
       ),
     passingCount: async () =>
-      Number(await dialog.locator('ul:last-of-type li').first().getAttribute('aria-setsize')),
+      Number(
+        await dialog
+          .locator('ul:last-of-type li')
+          .filter({ visible: true })
+          .first()
+          .getAttribute('aria-setsize'),
+      ),
     async choose(text) {
       await open();
       await searchField.fill(text);

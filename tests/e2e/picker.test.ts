@@ -11,7 +11,6 @@ const app = useApp();
 /** Where the web store keeps the saved dial code, and beside it the row chosen for it. */
 const storedKey = 'CapacitorStorage.qnprefs.country_code';
 const storedRowKey = 'CapacitorStorage.qnprefs.country_iso';
-const favouriteCount = 9;
 
 /** Counts in `window.storageUses` each time the page reaches for its local storage. */
 function countStorageUses(): void {
@@ -162,7 +161,7 @@ describe('a choice', () => {
       true,
     );
     await page.keyboard.type('Suomi');
-    for (let step = 0; step <= favouriteCount; step++) await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown');
     await page.keyboard.press('Enter');
     await picker.waitUntilClosed();
     // Suomi shares "+358" with Åland, the first row that carries it: the row chosen shows, by its
@@ -292,19 +291,35 @@ describe('the dialog', () => {
 
   it.each([
     ['+44', ['+44 Guernsey', '+44 Isle of Man', '+44 Jersey', '+44 United Kingdom']],
-    ['ind', ['+246 British Indian Ocean Territory', '+91 India भारत', '+62 Indonesia']],
-  ])('searched for %j lists the countries that fit it after the favourites', async (text, fits) => {
+    ['ind', ['+91 India भारत', '+62 Indonesia', '+246 British Indian Ocean Territory']],
+    ['mex', ['+52 Mexico']],
+    [
+      '52',
+      ['+52 Mexico', '+852 Hong Kong SAR China 香港', '+352 Luxembourg', '+252 Somalia Soomaaliya'],
+    ],
+  ])('searched for %j lists only the countries that fit it, best first', async (text, fits) => {
     const { picker } = await start();
     await picker.open();
-    const favourites = (await picker.rows()).slice(0, favouriteCount);
     await picker.search(text);
     await eventually(async () =>
-      (await picker.rows())
-        .map(({ dialCode, name }) => `${dialCode} ${name}`)
-        .slice(favouriteCount),
+      (await picker.rows()).map(({ dialCode, name }) => `${dialCode} ${name}`),
     ).toEqual(fits);
-    expect((await picker.rows()).slice(0, favouriteCount)).toEqual(favourites);
     expect(await picker.passingCount()).toBe(fits.length);
+  });
+
+  it.each([
+    ['its name', 'mex', '+52', 'mx', 'Mexico'],
+    ['its dial code', '+52', '+52', 'mx', 'Mexico'],
+    ['a favourite’s name', 'ind', '+91', 'in', 'India'],
+  ])('chooses the first country found with Enter: by %s', async (_, text, dial, flag, name) => {
+    const { page, picker } = await start({ locale: 'en-US' });
+    await eventually(() => picker.currentLabel()).toEqual(expected('+1', 'us', 'United States'));
+    await picker.open();
+    await picker.search(text);
+    await page.keyboard.press('Enter');
+    await picker.waitUntilClosed();
+    await eventually(() => picker.currentLabel()).toEqual(expected(dial, flag, name));
+    expect(await stored(page)).toBe(dial);
   });
 
   it.each([
