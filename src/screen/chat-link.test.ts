@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { CountryTable } from '../country/country-table';
 import { chatLinkFor, chatNumber, composeChatLink, wellFormed } from './chat-link';
 import { readNumber } from './number-reading';
+import { wholeMetadata } from './phone-metadata.harness';
 
 const host = 'wa.me';
 
@@ -84,11 +85,15 @@ describe('what a press sends', () => {
     ['a national number, no country', '07400 123456', undefined, '', { kind: 'not-launchable' }],
     ['an international one, no country', '+447400123456', undefined, '', { kind: 'link' }],
   ])('for %s', (_, phone, region, dialCode, expected) => {
-    expect(chatLinkFor(host, readNumber(phone, region, dialCode), 'hi')).toMatchObject(expected);
+    expect(
+      chatLinkFor(host, readNumber(phone, region, dialCode, wholeMetadata), 'hi'),
+    ).toMatchObject(expected);
   });
 
   it('says why a number cannot be sent', () => {
-    expect(chatLinkFor(host, readNumber('07400 123456', undefined, ''), 'hi')).toEqual({
+    expect(
+      chatLinkFor(host, readNumber('07400 123456', undefined, '', wholeMetadata), 'hi'),
+    ).toEqual({
       kind: 'not-launchable',
       why: 'no-country',
     });

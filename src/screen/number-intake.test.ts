@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TextLimit, cut, firstNumber, incomingNumber } from './number-intake';
+import { wholeMetadata } from './phone-metadata.harness';
 
 describe('the first number in a text', () => {
   it.each([
@@ -60,7 +61,7 @@ describe('the first number in a text', () => {
     ['the code twice', '+91 91 98765 43210', 'GB', '+44', '+91 98765 43210'],
     ['a vanity number', '1-800-FLOWERS', 'US', '+1', '(800) 356-9377'],
   ])('%s', (_, text, region, dialCode, expected) => {
-    expect(firstNumber(text, region, dialCode)).toBe(expected);
+    expect(firstNumber(text, region, dialCode, wholeMetadata)).toBe(expected);
   });
 
   it.each([
@@ -72,7 +73,7 @@ describe('the first number in a text', () => {
     ['a fictional number among words', 'call +44 7700 900123'],
     ['nothing', ''],
   ])('is none in %s', (_, text) => {
-    expect(firstNumber(text, 'GB', '+44')).toBeUndefined();
+    expect(firstNumber(text, 'GB', '+44', wholeMetadata)).toBeUndefined();
   });
 });
 
@@ -95,15 +96,19 @@ describe('the number an arrival brings', () => {
     ],
     ['a message alone', { message: 'call 202 555 0143' }, undefined],
   ])('%s', (_, incoming, expected) => {
-    expect(incomingNumber(incoming, 'US', '+1')).toBe(expected);
+    expect(incomingNumber(incoming, 'US', '+1', wholeMetadata)).toBe(expected);
   });
 
   it('searches only the head of a long phone text or share, and quickly', () => {
     const filler = 'lorem ipsum '.repeat(10_000);
     const started = performance.now();
-    expect(incomingNumber({ shared: `${filler}(202) 555-0143` }, 'US', '+1')).toBeUndefined();
-    expect(incomingNumber({ phone: `${filler}(202) 555-0143` }, 'US', '+1')).toBeUndefined();
-    expect(incomingNumber({ shared: `(202) 555-0143 ${filler}` }, 'US', '+1')).toBe(
+    expect(
+      incomingNumber({ shared: `${filler}(202) 555-0143` }, 'US', '+1', wholeMetadata),
+    ).toBeUndefined();
+    expect(
+      incomingNumber({ phone: `${filler}(202) 555-0143` }, 'US', '+1', wholeMetadata),
+    ).toBeUndefined();
+    expect(incomingNumber({ shared: `(202) 555-0143 ${filler}` }, 'US', '+1', wholeMetadata)).toBe(
       '(202) 555-0143',
     );
     // Generous for a loaded machine; an uncut 120 KB search takes seconds.

@@ -1,10 +1,9 @@
 import type { Incoming } from '../platform/incoming';
 import { readAsSeen, readNumber, withoutExtension } from './number-reading';
 import {
-  isSupportedCountry,
   parsePhoneNumberFromString,
   searchPhoneNumbersInText,
-  type CountryCode,
+  type PhoneMetadata,
   type PhoneNumber,
 } from './phone-metadata';
 import { NumberCharacters, digitsOf, isVanityNumber, pastesAsIs } from './phone-text';
@@ -25,8 +24,8 @@ export function cut(text: string, limit: number): string {
 }
 
 /** The number in the form the user types it, without an extension. */
-function asTyped(number: PhoneNumber, international: boolean): string {
-  const bare = withoutExtension(number);
+function asTyped(number: PhoneNumber, international: boolean, metadata: PhoneMetadata): string {
+  const bare = withoutExtension(number, metadata);
   return international ? bare.formatInternational() : bare.formatNational();
 }
 
@@ -45,16 +44,17 @@ function readAsTyped(
   region: string | undefined,
   dialCode: string,
   possible: boolean,
+  metadata: PhoneMetadata,
 ): string | undefined {
-  const reading = readNumber(text, region, dialCode);
+  const reading = readNumber(text, region, dialCode, metadata);
   if (reading.kind !== 'launch' || !reading.international) return undefined;
   if (!possible && reading.validity !== 'valid') return undefined;
-  const number = parsePhoneNumberFromString(`+${reading.chatNumber}`);
+  const number = parsePhoneNumberFromString(`+${reading.chatNumber}`, metadata.library);
   const international =
     text.trimStart().startsWith('+') ||
     reading.countryCode !== undefined ||
     reading.region !== undefined;
-  return number && asTyped(number, international);
+  return number && asTyped(number, international, metadata);
 }
 
 /**
@@ -71,14 +71,16 @@ export function firstNumber(
   text: string,
   region: string | undefined,
   dialCode: string,
+  metadata: PhoneMetadata,
 ): string | undefined {
   const seen = readAsSeen(text);
-  const defaultCountry = region && isSupportedCountry(region) ? (region as CountryCode) : undefined;
+  const defaultCountry = region && metadata.isSupportedCountry(region) ? region : undefined;
   const defaultCallingCode = defaultCountry ? undefined : digitsOf(dialCode) || undefined;
   const options = { defaultCountry, defaultCallingCode };
   const found = (part: string) => {
-    for (const { number, startsAt } of searchPhoneNumbersInText(part, options)) {
-      return asTyped(number, part.charAt(startsAt) === '+' || number.country !== defaultCountry);
+    for (const { number, startsAt } of searchPhoneNumbersInText(part, options, metadata.library)) {
+      const international = part.charAt(startsAt) === '+' || number.country !== defaultCountry;
+      return asTyped(number, international, metadata);
     }
     return undefined;
   };
@@ -86,10 +88,10 @@ export function firstNumber(
   if (amongWords || (_letter.test(seen) && !isVanityNumber(seen))) return amongWords;
   const runs = seen.split(_runBreak).filter((run) => _digit.test(run));
   for (const run of runs.slice(0, MaxRunsSearched)) {
-    const number = readAsTyped(run, region, dialCode, false) ?? found(run);
+    const number = readAsTyped(run, region, dialCode, false, metadata) ?? found(run);
     if (number) return number;
   }
-  return pastesAsIs(seen) ? readAsTyped(seen, region, dialCode, true) : undefined;
+  return pastesAsIs(seen) ? readAsTyped(seen, region, dialCode, true, metadata) : undefined;
 }
 
 /**
@@ -101,17 +103,20 @@ export function incomingNumber(
   incoming: Incoming,
   region: string | undefined,
   dialCode: string,
+  metadata: PhoneMetadata,
 ): string | undefined {
   const phone = incoming.phone === undefined ? undefined : cut(incoming.phone, PhoneTextLimit);
   const fromPhone =
     phone === undefined
       ? undefined
-      : (firstNumber(phone, region, dialCode) ??
-        (_digitsOnly.test(phone) ? firstNumber(`+${phone.trim()}`, region, dialCode) : undefined));
+      : (firstNumber(phone, region, dialCode, metadata) ??
+        (_digitsOnly.test(phone)
+          ? firstNumber(`+${phone.trim()}`, region, dialCode, metadata)
+          : undefined));
   return (
     fromPhone ??
     (incoming.shared === undefined
       ? undefined
-      : firstNumber(cut(incoming.shared, TextLimit), region, dialCode))
+      : firstNumber(cut(incoming.shared, TextLimit), region, dialCode, metadata))
   );
 }

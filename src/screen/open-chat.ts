@@ -5,6 +5,7 @@ import type { LaunchResult } from '../platform/url-launcher';
 import type { SnackBar } from '../toolkit/qn-snack-bar-host';
 import { noCountryHint, noNumberText, chatLinkFor, type PressResult } from './chat-link';
 import { readNumber } from './number-reading';
+import type { PhoneMetadataSource } from './phone-metadata';
 
 /**
  * How long after the launcher's answer the link still counts as being opened: the chat takes the
@@ -72,19 +73,27 @@ export interface LinkOpening {
 export class OpenChat {
   /**
    * `_opening` holds the link being opened; a press carried out before the screen was live shares
-   * it with the screen's.
+   * it with the screen's. Numbers are read by `_metadata`'s, once the slices a number needs have
+   * come.
    */
   constructor(
     private readonly _country: SavedCountry,
     private readonly _settings: () => OpenChatSettings,
-    private readonly _opening: LinkOpening = {},
+    private readonly _opening: LinkOpening,
+    private readonly _metadata: PhoneMetadataSource,
   ) {}
 
-  /** What a press sends for the inputs as they are once the country is decided. */
+  /**
+   * What a press sends for the inputs as they are once the country is decided, read once the
+   * metadata the number needs has come; rejects when it cannot be had.
+   */
   async link(inputs: () => ChatInputs): Promise<PressResult> {
     await this._country.decided;
     const { phone, message } = inputs();
-    const reading = readNumber(phone, this._country.region, this._country.dialCode);
+    const { region, dialCode } = this._country;
+    const reading = await this._metadata.read((metadata) =>
+      readNumber(phone, region, dialCode, metadata),
+    );
     return chatLinkFor(this._settings().chatLinkHost, reading, message);
   }
 

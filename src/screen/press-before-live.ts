@@ -2,6 +2,7 @@ import type { CountryEntry } from '../country/country-entry';
 import type { SavedCountry } from '../country/saved-country';
 import type { Platform } from '../platform/platform';
 import type { SnackBar } from '../toolkit/qn-snack-bar-host';
+import { appPhoneMetadata } from './metadata-slices';
 import { OpenChat, type ChatInputs, type LinkOpening } from './open-chat';
 
 /** What a press before the live screen needs besides the platform. */
@@ -54,6 +55,7 @@ export class PressBeforeLive {
         opened: (chatNumber) => settings.opened(chatNumber, this._country.country),
       }),
       settings.opening,
+      appPhoneMetadata(),
     );
   }
 

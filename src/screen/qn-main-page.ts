@@ -277,9 +277,14 @@ export class MainPage extends LitElement implements IntakeScreen {
     openStore: this._openStore,
     locale: this.platform.locale,
   }));
-  /** The number reading's code and metadata: on first use, never in the first frame. */
+  /** The number reading's code: on first use, never in the first frame. */
   private readonly _reading = lazy(
     () => import('./reading'),
+    () => this.requestUpdate(),
+  );
+  /** The phone-number metadata, whose slices come as numbers need them: with the reading's code. */
+  private readonly _metadata = lazy(
+    () => import('./metadata-slices').then((slices) => slices.appPhoneMetadata()),
     () => this.requestUpdate(),
   );
   /** The countries' names in the page's language, for the hint: with the reading's code. */
@@ -295,7 +300,7 @@ export class MainPage extends LitElement implements IntakeScreen {
     this,
     this,
     () => this.platform.intake(),
-    () => Promise.all([this._reading(), this._country.decided]),
+    () => Promise.all([this._reading(), this._country.decided]).then(() => this._metadata()),
   );
   /**
    * The press's code, with the number reading's, comes with the first press, or in idle time after
@@ -303,8 +308,8 @@ export class MainPage extends LitElement implements IntakeScreen {
    * is on its way, and says so when it cannot be had.
    */
   private readonly _openChat = lazy(() =>
-    import('./open-chat').then(
-      ({ OpenChat }) =>
+    Promise.all([import('./open-chat'), this._metadata()]).then(
+      ([{ OpenChat }, metadata]) =>
         new OpenChat(
           this._country,
           () => ({
@@ -315,6 +320,7 @@ export class MainPage extends LitElement implements IntakeScreen {
             opened: (chatNumber) => this.keepOpened(chatNumber, this._country.country),
           }),
           this.linksOpening,
+          metadata,
         ),
     ),
   );
@@ -456,6 +462,7 @@ export class MainPage extends LitElement implements IntakeScreen {
                 this._everyday
                   ? html`<qn-link-actions
                       .link=${this._link}
+                      .phoneMetadata=${this._metadata}
                       .passOn=${this.platform.passOn}
                       .showSnackBar=${this.showSnackBar}
                       .back=${this.platform.back}
@@ -470,6 +477,7 @@ export class MainPage extends LitElement implements IntakeScreen {
           this._everyday
             ? html`<qn-recent-numbers
                 .locale=${this.locale}
+                .phoneMetadata=${this._metadata}
                 .openStore=${this._openStore}
                 @pick=${this._onRecentPick}
               ></qn-recent-numbers>`
@@ -500,19 +508,26 @@ export class MainPage extends LitElement implements IntakeScreen {
 
   /**
    * The line under the phone field: what a press will send, or what is wrong with the number,
-   * once the reading's code is there.
+   * once the reading's code and the metadata the number needs are there.
    */
   private _phoneHint(): string {
     const reading = this._reading.loaded;
+    const metadata = this._metadata.loaded;
     const { country, region, dialCode, isDecided } = this._country;
     const phone = this._phoneField?.value ?? '';
-    const reads = reading?.readNumber(phone, region, dialCode);
+    const reads =
+      reading &&
+      metadata?.readNow(
+        (loaded) => reading.readNumber(phone, region, dialCode, loaded),
+        () => this.requestUpdate(),
+      );
     return reading?.phoneHint(reads, country, isDecided, this._names.loaded?.local) ?? '';
   }
 
-  /** The reading's code, and the names its hint says countries by. */
+  /** The reading's code and metadata, and the names its hint says countries by. */
   private readonly _readyReading = (): void => {
     this._reading().catch(() => undefined);
+    this._metadata().catch(() => undefined);
     this._names().catch(() => undefined);
   };
 
