@@ -71,7 +71,7 @@ export default defineConfig({
         // The web's Firebase SDK: the Android app's default app is native.
         webOnly: [/\/@?firebase\/app\//, /\/firebase-web-config\.json$/],
         // A press waits for the number reading and the metadata's index: they come as the first
-        // frame is painted.
+        // frame is painted (the page's head preloads the slice of its country).
         atFirstPaint: [/\/src\/screen\/(open-chat|metadata-slices)\.ts$/],
       },
     ),

@@ -1,12 +1,16 @@
 // The phone-number metadata as the app loads it, made by the build from the installed
 // libphonenumber-js: an index (`virtual:phone-metadata`, with the reading's code) and one slice
 // per calling code, each a small module in a folder named by the digest of them all, fetched as
-// numbers need them.
+// numbers need them. The page's head preloads the slice of the country the screen opens with.
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Plugin, ResolvedConfig } from 'vite';
+import { CountryCodeKey } from '../src/country/saved-dial-code.ts';
+import { StoreKeyPrefix } from '../src/platform/key-value-store.ts';
+import { PreferencesWebGroup } from '../src/platform/web/local-storage-store.ts';
 import type { MetadataIndex, MetadataSlice } from '../src/screen/phone-metadata.ts';
+import { preloadCountrySlice } from '../src/screen/slice-preload.ts';
 
 /** The library's metadata files, by set. */
 export type MetadataSet = 'min' | 'mobile' | 'max';
@@ -84,14 +88,30 @@ export function sliceFolder(slices: ReadonlyMap<string, MetadataSlice>): string 
   return `assets/phone-metadata-${digest.digest('hex').slice(0, 10)}/`;
 }
 
+/**
+ * The regions of each calling code, as the head's script takes them: "1USAGAI…,7RUKZ,20EG,…".
+ */
+export const regionsByCode = (index: MetadataIndex) =>
+  Object.entries(index.callingCodes)
+    .map(([code, regions]) => code + regions.join(''))
+    .join(',');
+
+/** The head's script that preloads the slice of the country the screen opens with. */
+export function slicePreloadScript(folderPath: string, index: MetadataIndex): string {
+  // Where the web app keeps the saved dial code; the Android app keeps it out of the page's reach.
+  const savedDialCode = PreferencesWebGroup + StoreKeyPrefix + CountryCodeKey;
+  const args = [folderPath, regionsByCode(index), savedDialCode];
+  return `(${preloadCountrySlice.toString()})(${args.map((arg) => JSON.stringify(arg)).join(',')})`;
+}
+
 const VirtualId = 'virtual:phone-metadata';
 // Its chunk is named after it.
 const ResolvedId = '\0phone-metadata-index';
 
 /**
  * Makes the metadata of `set` (max unless a benchmark asks for another) the app's: the index as
- * `virtual:phone-metadata`, with the slices' folder; and the slices as files of the build, which
- * the development server serves at the same addresses.
+ * `virtual:phone-metadata`, with the slices' folder; the slices as files of the build, which the
+ * development server serves at the same addresses; and the head's script in the page.
  */
 export function phoneMetadataPlugin({ set = 'max' }: { readonly set?: MetadataSet } = {}): Plugin {
   const { index, slices } = splitMetadata(libraryMetadata(set));
@@ -113,6 +133,12 @@ export function phoneMetadataPlugin({ set = 'max' }: { readonly set?: MetadataSe
         response.setHeader('Content-Type', 'text/javascript');
         response.end(sliceModule(slice));
       });
+    },
+    transformIndexHtml(html, context) {
+      // The development server's page has no first frame to hurry.
+      if (context.server) return html;
+      const script = slicePreloadScript(config.base + folder, index);
+      return { html, tags: [{ tag: 'script', children: script, injectTo: 'head' }] };
     },
     generateBundle() {
       for (const [code, slice] of slices) {

@@ -161,7 +161,7 @@ describe('a press', () => {
     const gated = gatedLoader();
     let made: unknown;
     const link = pressIn(gated.load).then((result) => (made = result));
-    // The chosen country's first, then the number's own.
+    // The chosen country's first, which the page has preloaded; then the number's own.
     await waitUntil(() => expect(gated.asked).toEqual(['91']));
     gated.come('91');
     await waitUntil(() => expect(gated.asked).toEqual(['91', '44']));
