@@ -6,11 +6,15 @@ import { preloadCountrySlice } from './slice-preload';
 const folder = '/assets/phone-metadata-0123456789/';
 const key = 'qnprefs.country_code';
 
-/** The addresses the head's script preloads, on a page with `saved` stored and `language`. */
+/**
+ * The addresses the head's script preloads, on a page with `saved` stored and `language`, once
+ * `later` runs its work (at once unless given).
+ */
 function preloaded(
   saved: string | undefined | Error,
   language: string,
   moving = false,
+  later = (work: () => void) => work(),
 ): (string | undefined)[] {
   const links: { rel: string; href: string }[] = [];
   const storage = () => {
@@ -22,7 +26,15 @@ function preloaded(
     head: { append: (link: { rel: string; href: string }) => links.push(link) },
     createElement: () => ({ rel: '', href: '' }),
   } as unknown as Pick<Document, 'documentElement' | 'head' | 'createElement'>;
-  preloadCountrySlice(folder, regionsByCode(metadataIndex), key, storage, { language }, page);
+  preloadCountrySlice(
+    folder,
+    regionsByCode(metadataIndex),
+    key,
+    storage,
+    { language },
+    page,
+    later,
+  );
   return links.map((link) => (link.rel === 'modulepreload' ? link.href : undefined));
 }
 
@@ -40,6 +52,14 @@ describe('the head’s preload of the metadata', () => {
     ['the locale’s when storage is kept from the page', new Error('denied'), 'pt-BR', ['55']],
   ])('takes %s', (_, saved, language, codes) => {
     expect(preloaded(saved, language)).toEqual(codes.map((code) => `${folder}${code}.js`));
+  });
+
+  it('leaves the storage and the page alone until the first frame has been drawn', () => {
+    const waiting: (() => void)[] = [];
+    const links = preloaded(new Error('read before the first frame'), 'en-IN', false, (work) =>
+      waiting.push(work),
+    );
+    expect([links, waiting.length]).toEqual([[], 1]);
   });
 
   it('preloads nothing on a page that moves its reader to another language’s', () => {
