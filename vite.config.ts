@@ -3,6 +3,7 @@ import { defineConfig, type Plugin } from 'vite';
 import { androidBannerUnitPlugin } from './scripts/android-banner-unit.ts';
 import { androidErrorPagePlugin } from './scripts/android-error-page.ts';
 import { compileHintsPlugin } from './scripts/compile-hints.ts';
+import { phoneMetadataPlugin } from './scripts/phone-metadata.ts';
 import { SeedColor, themeStylesheet } from './scripts/theme.ts';
 import { preloadStartUpPlugin } from './scripts/preload-start-up.ts';
 import { prerenderPlugin } from './scripts/prerender.ts';
@@ -32,6 +33,12 @@ const sharedGroups = {
   country: /src[\\/]country[\\/](country-entry|country-names|lookups|flag-url)\.ts$/,
 };
 
+// What a press needs to read a number, in one chunk that every language shares: the phone-number
+// library but its text search (which the intake brings later), the metadata's index and the
+// loader of its slices.
+const phoneNumbers =
+  /node_modules[\\/]libphonenumber-js[\\/](?!es6[\\/](findNumbers[\\/]|PhoneNumberMatcher|searchPhoneNumbersInText))|src[\\/]screen[\\/](phone-metadata|metadata-slices)\.ts$|^\0phone-metadata-index$/;
+
 const texts = builtInTexts({
   root: fileURLToPath(new URL('.', import.meta.url)),
   entry: 'src/app/index.ts',
@@ -39,6 +46,7 @@ const texts = builtInTexts({
   // Like the packages, every language's: data without texts, which a copy would only repeat.
   shared: [
     ...Object.values(sharedGroups),
+    phoneNumbers,
     /src[\\/]country[\\/](country-table|country-name-modules|names[\\/].*)\.ts$/,
   ],
   // The Android app's files are on the phone, where a language's texts cost no download, and
@@ -51,6 +59,7 @@ export default defineConfig({
     themePlugin(),
     texts.plugin,
     webAppPlugin({ ownModule: texts.ownModule }),
+    phoneMetadataPlugin(),
     preloadStartUpPlugin(
       [
         /\/src\/app\/start\.ts$/,
@@ -62,8 +71,9 @@ export default defineConfig({
       {
         // The web's Firebase SDK: the Android app's default app is native.
         webOnly: [/\/@?firebase\/app\//, /\/firebase-web-config\.json$/],
-        // A press waits for the number reading: its code comes as the first frame is painted.
-        atFirstPaint: [/\/src\/screen\/open-chat\.ts$/],
+        // A press waits for the number reading and the metadata's index: they come as the first
+        // frame is painted (the page's head preloads the slice of its country).
+        atFirstPaint: [/\/src\/screen\/(open-chat|metadata-slices)\.ts$/],
       },
     ),
     prerenderPlugin({
@@ -106,6 +116,7 @@ export default defineConfig({
             // the entry's top-level await turns off Rolldown's chunk merging, so every new set of
             // importers would split off a chunk of its own.
             ...Object.entries(sharedGroups).map(([name, test]) => ({ name, test })),
+            { name: 'phone-numbers', test: phoneNumbers },
           ],
         },
       },

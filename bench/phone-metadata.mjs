@@ -1,45 +1,58 @@
-// The phone-number metadata sets side by side, for docs/phone-numbers.md: the gzip size of the
-// reading's chunks as Vite bundles them with each set; how many of the reading's cases
-// (src/screen/number-cases.ts: the slips people make, no country chosen) each set sends and hints
-// right; and, over every table row's example mobile number and numbers made from it, where the
-// sets lead the reading to a different chat number or hint than the max set, or the library to
-// another number type. Reading time is the mean over those numbers, in this Node process.
+// The phone-number metadata sets side by side, for docs/phone-numbers.md: the gzip size of what a
+// press needs on a first visit as Vite bundles the reading with each set (the reading's code and
+// the library's, the metadata's index, and the slice of an Indian, a British and a US number);
+// how many of the reading's cases (src/screen/number-cases.ts: the slips people make, no country
+// chosen) each set sends and hints right; and, over every table row's example mobile number and
+// numbers made from it, where the sets lead the reading to a different chat number or hint than
+// the max set, or the library to another number type. Reading time is the mean over those
+// numbers, in this Node process.
 // Usage: node bench/phone-metadata.mjs
 import { mkdtemp, readFile, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { gzipSync } from 'node:zlib';
+import { parsePhoneNumberFromString, getExampleNumber } from 'libphonenumber-js/core';
 import { build, runnerImport } from 'vite';
 import { projectRoot } from './lib.mjs';
 
-/** @typedef {'min' | 'mobile' | 'max'} MetadataSet */
+/** @typedef {import('../scripts/phone-metadata.ts').MetadataSet} MetadataSet */
 /** @typedef {import('../src/country/country-entry.ts').CountryEntry} CountryEntry */
+/** @typedef {import('../src/screen/phone-metadata.ts').PhoneMetadata} PhoneMetadata */
 
 /** @type {MetadataSet[]} */
 const sets = ['min', 'mobile', 'max'];
 /** @param {string} file */
 const screen = (file) => join(projectRoot, 'src/screen', file);
-// The one import of the library in the app; each set takes its place.
-const appImport = /from '(libphonenumber-js\/\w+)'/.exec(
-  await readFile(screen('phone-metadata.ts'), 'utf8'),
-)?.[1];
-if (!appImport) throw new Error('src/screen/phone-metadata.ts imports no metadata set');
-/** @param {MetadataSet} set */
-const withSet = (set) => ({ alias: { [appImport]: `libphonenumber-js/${set}` } });
+
+/**
+ * @param {string} path
+ * @param {import('vite').InlineConfig} [config]
+ */
+const load = async (path, config = {}) =>
+  (await runnerImport(path, { configFile: false, logLevel: 'silent', ...config })).module;
+
+/** @type {typeof import('../scripts/phone-metadata.ts')} */
+const generator = await load(join(projectRoot, 'scripts/phone-metadata.ts'));
+/** @type {typeof import('../src/screen/phone-metadata.ts')} */
+const { PhoneMetadata } = await load(screen('phone-metadata.ts'));
 
 // The app loads these for the first frame; the reading's chunks share them and do not carry them.
 /** @param {string} id */
 const firstFrame = (id) =>
-  id.includes('/src/country/') || /\/src\/screen\/(chat-link|phone-text|number-hint)\.ts$/.test(id);
+  id.includes('/src/country/') ||
+  id.includes('/src/toolkit/') ||
+  /\/src\/screen\/(chat-link|phone-text|number-hint)\.ts$/.test(id);
+
+/** @param {Uint8Array | string} bytes */
+const gzipBytes = (bytes) => gzipSync(bytes, { level: 9 }).length;
 
 /**
- * The modules bundled alone, minified as the app's chunks are, with `set` in place and without
- * the first frame's modules.
+ * What the press's modules come to, bundled with the metadata of `set` and minified as the app's
+ * chunks are, without the first frame's modules: the code, the index, and each slice, gzipped.
  * @param {MetadataSet} set
- * @param {string[]} inputs
  */
-async function chunkBytes(set, inputs) {
+async function pressBytes(set) {
   const outDir = await mkdtemp(join(tmpdir(), 'quillnet-metadata-'));
   try {
     await build({
@@ -47,73 +60,80 @@ async function chunkBytes(set, inputs) {
       configFile: false,
       publicDir: false,
       logLevel: 'warn',
-      resolve: withSet(set),
+      plugins: [generator.phoneMetadataPlugin({ set })],
       build: {
         outDir,
         emptyOutDir: true,
         target: 'es2022',
-        rollupOptions: { input: inputs, external: firstFrame, preserveEntrySignatures: 'strict' },
+        rollupOptions: {
+          input: [screen('open-chat.ts'), screen('metadata-slices.ts')],
+          external: firstFrame,
+          preserveEntrySignatures: 'strict',
+        },
       },
     });
-    let raw = 0;
-    let gzip = 0;
+    let chunks = 0;
+    /** @type {Map<string, number>} */
+    const slices = new Map();
     for (const file of await readdir(outDir, { recursive: true })) {
       if (!file.endsWith('.js')) continue;
-      const bytes = await readFile(join(outDir, file));
-      raw += bytes.length;
-      gzip += gzipSync(bytes, { level: 9 }).length;
+      const bytes = gzipBytes(await readFile(join(outDir, file)));
+      const slice = /phone-metadata-\w+\/(\w+)\.js$/.exec(file)?.[1];
+      if (slice) slices.set(slice, bytes);
+      else chunks += bytes;
     }
-    return { raw, gzip };
+    // The index goes into the chunk that imports it: counted apart, as its module alone.
+    const split = generator.splitMetadata(generator.libraryMetadata(set));
+    const index = gzipBytes(
+      generator.indexModule(split.index, generator.sliceFolder(split.slices)),
+    );
+    const all = [...slices.values()].reduce((sum, bytes) => sum + bytes, 0);
+    return { code: chunks - index, index, slices, all };
   } finally {
     await rm(outDir, { recursive: true, force: true });
   }
 }
 
-/**
- * @param {string} path
- * @param {import('vite').UserConfig['resolve']} [resolve]
- */
-const load = async (path, resolve = {}) =>
-  (await runnerImport(path, { configFile: false, logLevel: 'silent', resolve })).module;
-
-console.log(`The app imports ${appImport}.\n`);
-console.log('| set | reading chunk | gzip -9 | reading and intake | gzip -9 |');
-console.log('| --- | ---: | ---: | ---: | ---: |');
+console.log('What a press needs on a first visit, gzip -9 bytes:\n');
+console.log('| set | code | index | +91 | +44 | +1 | every slice |');
+console.log('| --- | ---: | ---: | ---: | ---: | ---: | ---: |');
 for (const set of sets) {
-  const reading = await chunkBytes(set, [screen('number-reading.ts')]);
-  const both = await chunkBytes(set, [screen('number-reading.ts'), screen('number-intake.ts')]);
-  console.log(`| ${set} | ${reading.raw} | ${reading.gzip} | ${both.raw} | ${both.gzip} |`);
+  const { code, index, slices, all } = await pressBytes(set);
+  const slice = (/** @type {string} */ callingCode) => slices.get(callingCode) ?? 0;
+  console.log(
+    `| ${set} | ${code} | ${index} | ${slice('91')} | ${slice('44')} | ${slice('1')} | ${all} |`,
+  );
 }
 
-/** @type {Partial<Record<MetadataSet, typeof import('../src/screen/number-cases.ts')>>} */
-const loadedCases = {};
-/** @type {Partial<Record<MetadataSet, typeof import('libphonenumber-js/max')>>} */
-const loadedLibraries = {};
-for (const set of sets) {
-  loadedCases[set] = await load(screen('number-cases.ts'), withSet(set));
-  loadedLibraries[set] = await import(`libphonenumber-js/${set}`);
-}
-const cases = /** @type {Record<MetadataSet, typeof import('../src/screen/number-cases.ts')>} */ (
-  loadedCases
+/** @type {Record<MetadataSet, PhoneMetadata>} */
+const metadataOf = /** @type {Record<MetadataSet, PhoneMetadata>} */ (
+  Object.fromEntries(
+    sets.map((set) => {
+      const { index, slices } = generator.splitMetadata(generator.libraryMetadata(set));
+      return [set, new PhoneMetadata(index, slices)];
+    }),
+  )
 );
-const libraries = /** @type {Record<MetadataSet, typeof import('libphonenumber-js/max')>} */ (
-  loadedLibraries
-);
+/** @type {typeof import('../src/screen/number-cases.ts')} */
+const cases = await load(screen('number-cases.ts'), {
+  plugins: [generator.phoneMetadataPlugin()],
+});
 
 // The reading's cases, by class: how many each set sends and hints as the cases say.
 /** @type {Map<string, Record<string, number>>} */
 const byClass = new Map();
-for (const given of cases.max.numberCases) {
+for (const given of cases.numberCases) {
   const row = byClass.get(given.what) ?? {
     cases: 0,
     ...Object.fromEntries(sets.map((s) => [s, 0])),
   };
   row.cases += 1;
   for (const set of sets) {
-    const { kind, chatNumber, hint } = cases[set].sentAndSaid(
+    const { kind, chatNumber, hint } = cases.sentAndSaid(
       given.typed,
       given.region,
       given.dialCode,
+      metadataOf[set],
     );
     if (kind === given.kind && chatNumber === given.chatNumber && hint === given.hint)
       row[set] += 1;
@@ -134,7 +154,7 @@ console.log(`| all | ${total.cases} | ${sets.map((set) => total[set]).join(' | '
 const { default: examples } = await import('libphonenumber-js/mobile/examples');
 /** @type {{ CountryTable: readonly CountryEntry[] }} */
 const { CountryTable } = await load(join(projectRoot, 'src/country/country-table.ts'));
-const rows = CountryTable.filter((entry) => libraries.max.isSupportedCountry(entry.code));
+const rows = CountryTable.filter((entry) => metadataOf.max.isSupportedCountry(entry.code));
 
 /**
  * The example, one digit shorter and longer, and each digit after the second bumped by 5.
@@ -160,12 +180,12 @@ const landlines = [
   ['VA', '06 6981 2345'],
 ];
 
+/** @param {string} code */
+const countryCode = (code) => /** @type {import('libphonenumber-js').CountryCode} */ (code);
+
 /** @type {[CountryEntry, string][]} */
 const numbers = rows.flatMap((entry) => {
-  const example = libraries.max.getExampleNumber(
-    /** @type {import('libphonenumber-js').CountryCode} */ (entry.code),
-    examples,
-  );
+  const example = getExampleNumber(countryCode(entry.code), examples, metadataOf.max.library);
   return example
     ? variants(example.nationalNumber).map(
         (national) => /** @type {[CountryEntry, string]} */ ([entry, national]),
@@ -184,15 +204,18 @@ for (const [code, national] of landlines) {
  * @returns {Record<'chat' | 'hint' | 'type', string>}
  */
 const answers = (set, entry, national) => {
-  const { chatNumber, hint } = cases[set].sentAndSaid(national, entry.code, entry.dialCode);
-  const type = libraries[set]
-    .parsePhoneNumberFromString(
-      national,
-      /** @type {import('libphonenumber-js').CountryCode} */ (entry.code),
-    )
-    ?.getType();
-  // The hint shows the number (valid), or says what is wrong with it.
-  const verdict = hint.startsWith('+') || hint.includes(': +') ? 'shown' : hint.split(' for ')[0];
+  const metadata = metadataOf[set];
+  const { chatNumber, hint } = cases.sentAndSaid(national, entry.code, entry.dialCode, metadata);
+  const type = parsePhoneNumberFromString(
+    national,
+    countryCode(entry.code),
+    metadata.library,
+  )?.getType();
+  // The hint shows the number (valid), or says what is wrong with it; numbers are kept left to
+  // right by marks around them.
+  const plain = hint.replace(/[\u2066-\u2069]/g, '');
+  const verdict =
+    plain.startsWith('+') || plain.includes(': +') ? 'shown' : plain.split(' for ')[0];
   return { chat: chatNumber, hint: verdict, type: type ?? 'none' };
 };
 

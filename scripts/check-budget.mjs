@@ -3,7 +3,7 @@
 // manifest), in gzip bytes, must stay within the limit below, in every language: each language's
 // page has its own copy of the app's code, with its texts written in.
 // What loads on first use (the dialog, the banner, the number reading, the intake, …) must stay out of it,
-// and so must the phone-number library with its metadata, whatever imports it.
+// and so must the phone-number library with its metadata's index, whatever imports them.
 import { readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -23,6 +23,8 @@ const lazyModules = [
   'src/platform/web/web-test-creative.ts',
   'src/screen/qn-banner-slot.ts',
   'src/screen/number-reading.ts',
+  'src/screen/phone-metadata.ts',
+  'src/screen/metadata-slices.ts',
   'src/screen/number-hint.ts',
   'src/screen/reading.ts',
   'src/screen/chat-link.ts',
@@ -54,9 +56,12 @@ const lazyModules = [
   'src/toolkit/qn-switch.ts',
 ];
 
-/** @param {Iterable<string>} modules */
+/** The library, or the index of its metadata that the build makes. @param {Iterable<string>} modules */
 const libraryInFirstFrame = (modules) =>
-  [...modules].some((module) => module.includes('node_modules/libphonenumber-js/'));
+  [...modules].some(
+    (module) =>
+      module.includes('node_modules/libphonenumber-js/') || module.includes('phone-metadata-index'),
+  );
 
 const { dir: outDir, output: chunks, dispose } = await buildApp({ manifest: true });
 try {
@@ -122,7 +127,9 @@ try {
         .filter((module) => inFirstFrame.has(module))
         .map((module) => `${module} is loaded for the ${language} first frame; it must be lazy`),
       ...(libraryInFirstFrame(inFirstFrame)
-        ? [`libphonenumber-js is loaded for the ${language} first frame; only lazy modules may`]
+        ? [
+            `libphonenumber-js or its metadata is loaded for the ${language} first frame; only lazy modules may`,
+          ]
         : []),
     );
     const total = totals.get(language) ?? 0;

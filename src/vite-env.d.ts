@@ -9,3 +9,9 @@ interface ImportMetaEnv {
 }
 
 declare module 'virtual:theme.css';
+
+/** The phone-number metadata's index, and the folder of its slices (scripts/phone-metadata.ts). */
+declare module 'virtual:phone-metadata' {
+  export const index: import('./screen/phone-metadata').MetadataIndex;
+  export const sliceFolder: string;
+}

@@ -1,6 +1,7 @@
 import type { CountryEntry } from './country-entry';
 import type { CountryTableCode } from './table-code';
-import { lookupCountryByCode, selectRow } from './lookups';
+// With its extension: the build's head script takes the store's key from here.
+import { lookupCountryByCode, selectRow } from './lookups.ts';
 
 /** The store key of the dial code last chosen. */
 export const CountryCodeKey = 'country_code';

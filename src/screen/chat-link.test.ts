@@ -11,6 +11,7 @@ import {
 } from './chat-link';
 import { MessageLimit } from './field-limits';
 import { readNumber } from './number-reading';
+import { wholeMetadata } from './phone-metadata.harness';
 
 const host = 'wa.me';
 
@@ -113,7 +114,7 @@ describe('digits no phone number has', () => {
     ['"5" under the United States', '5', 'US', '+1', 'too-few-digits'],
     ['two numbers typed together', '98765 43210 91234 56789', 'IN', '+91', 'too-many-digits'],
   ])('make no link of %s', (_, phone, region, dialCode, why) => {
-    expect(chatLinkFor(host, readNumber(phone, region, dialCode), 'hi')).toEqual({
+    expect(chatLinkFor(host, readNumber(phone, region, dialCode, wholeMetadata), 'hi')).toEqual({
       kind: 'not-launchable',
       why,
     });
@@ -173,11 +174,15 @@ describe('what a press sends', () => {
     ['a national number, no country', '07400 123456', undefined, '', { kind: 'not-launchable' }],
     ['an international one, no country', '+447400123456', undefined, '', { kind: 'link' }],
   ])('for %s', (_, phone, region, dialCode, expected) => {
-    expect(chatLinkFor(host, readNumber(phone, region, dialCode), 'hi')).toMatchObject(expected);
+    expect(
+      chatLinkFor(host, readNumber(phone, region, dialCode, wholeMetadata), 'hi'),
+    ).toMatchObject(expected);
   });
 
   it('says why a number cannot be sent', () => {
-    expect(chatLinkFor(host, readNumber('07400 123456', undefined, ''), 'hi')).toEqual({
+    expect(
+      chatLinkFor(host, readNumber('07400 123456', undefined, '', wholeMetadata), 'hi'),
+    ).toEqual({
       kind: 'not-launchable',
       why: 'no-country',
     });

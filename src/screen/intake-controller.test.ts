@@ -1,9 +1,10 @@
 import type { ReactiveController, ReactiveControllerHost } from 'lit';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPlatform } from '../platform/memory/memory-platform';
 import { succeed } from '../platform/memory/outcome';
 import type { SnackBar } from '../toolkit/qn-snack-bar-host';
 import { IntakeController } from './intake-controller';
+import { fullMetadataSource, metadataSource } from './phone-metadata.harness';
 import type { IntakeScreen } from './screen-intake';
 import { waitUntil } from '../../tests/waiting';
 
@@ -46,13 +47,16 @@ let screen: Screen;
 let ready: () => void;
 let intake: IntakeController;
 
-beforeEach(() => {
+beforeEach(async () => {
   memory = new MemoryPlatform();
   screen = new Screen();
   const decided = new Promise<void>((resolve) => (ready = resolve));
-  intake = new IntakeController(screen, screen, memory.intake, () => decided);
+  const metadata = await fullMetadataSource();
+  intake = new IntakeController(screen, screen, memory.intake, () => decided.then(() => metadata));
   screen.connect(true);
 });
+
+afterEach(() => vi.restoreAllMocks());
 
 describe('the intake', () => {
   it('reads nothing in until the country is decided, then fills both fields and hands over the focus', async () => {
@@ -109,6 +113,36 @@ describe('the intake', () => {
     await waitUntil(() => expect(screen.snackBars).toEqual(["Couldn't read the clipboard."]));
     expect(screen.phone).toBe('0201');
   });
+
+  it.each([
+    [
+      'an arrival',
+      () => (memory.incoming.opening = { phone: '+44 7400 123456' }),
+      (controller: IntakeController) => controller.listen(),
+      "Couldn't read what was shared: part of the app didn't load. Check the connection and try again.",
+    ],
+    [
+      'a paste',
+      () => (memory.clipboard.outcome = succeed('+44 7400 123456')),
+      (controller: IntakeController) => controller.pasteClipboard(),
+      "Couldn't paste: part of the app didn't load. Check the connection and try again.",
+    ],
+  ])(
+    'says so when the metadata %s needs cannot come, and keeps the field',
+    async (_, bring, use, said) => {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      const offline = metadataSource(() => Promise.reject(new Error('offline')));
+      const controller = new IntakeController(screen, screen, memory.intake, () =>
+        Promise.resolve(offline),
+      );
+      screen.connect(true);
+      screen.phone = '0201';
+      bring();
+      use(controller);
+      await waitUntil(() => expect(screen.snackBars).toEqual([said]));
+      expect([screen.phone, screen.focusedButton]).toEqual(['0201', 0]);
+    },
+  );
 
   it('says so when an arrival brings no number, and keeps the field', async () => {
     screen.phone = '0201';

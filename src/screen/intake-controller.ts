@@ -3,9 +3,15 @@ import type { ReactiveController, ReactiveControllerHost } from 'lit';
 import type { IntakePlatform } from '../platform/incoming';
 import { errorName } from '../platform/platform-answers';
 import { lazy } from '../toolkit/lazy';
+import type { PhoneMetadataSource } from './phone-metadata';
 import type { IntakeScreen } from './screen-intake';
 
 type ScreenIntake = typeof import('./screen-intake');
+type Work = (
+  intake: ScreenIntake,
+  platform: IntakePlatform,
+  metadata: PhoneMetadataSource,
+) => unknown;
 
 /** Said when a paste could not run because its code did not come. */
 export const pasteUnavailableText = (): string =>
@@ -17,10 +23,11 @@ export const pasteUnavailableText = (): string =>
 /**
  * Brings numbers into a screen from outside its fields: the paste action, a paste of words, and
  * the texts that arrive (a share, a link, the page's address). The intake's code and the
- * platform's pieces load at the first use, and each use waits until `ready` settles, when the
- * country numbers are read in is decided. Arrivals that come while the screen is off the page are
- * dropped. Code that fails to come is asked for again at the next use: a paste says it could not
- * run, and the arrivals are listened for again after the next paste.
+ * platform's pieces load at the first use, and each use waits until `ready` gives the metadata
+ * numbers are read by, once the country they are read in is decided. Arrivals that come while the
+ * screen is off the page are dropped. Code that fails to come is asked for again at the next use:
+ * a paste says it could not run, and the arrivals are listened for again after the next paste; a
+ * paste or an arrival whose number's metadata cannot come says so.
  */
 export class IntakeController implements ReactiveController {
   private readonly _code = lazy(() => import('./screen-intake'));
@@ -31,7 +38,7 @@ export class IntakeController implements ReactiveController {
     host: ReactiveControllerHost,
     private readonly _screen: IntakeScreen,
     private readonly _platform: () => Promise<IntakePlatform>,
-    private readonly _ready: () => Promise<unknown>,
+    private readonly _ready: () => Promise<PhoneMetadataSource>,
   ) {
     host.addController(this);
   }
@@ -49,42 +56,44 @@ export class IntakeController implements ReactiveController {
     if (this._listening) return;
     this._listening = true;
     this._use(
-      (intake, { incoming }) =>
-        incoming.listen((arrival) => this._connected && intake.takeIn(this._screen, arrival)),
+      (intake, { incoming }, metadata) =>
+        incoming.listen(
+          (arrival) => this._connected && intake.takeIn(this._screen, arrival, metadata),
+        ),
       () => (this._listening = false),
     );
   }
 
   /** The phone field's paste action: the clipboard's first number. */
   pasteClipboard(): void {
-    this._paste((intake, { clipboard }) => intake.pasteClipboard(this._screen, clipboard));
+    this._paste((intake, { clipboard }, metadata) =>
+      intake.pasteClipboard(this._screen, clipboard, metadata),
+    );
   }
 
   /** A paste of `text` into the phone field that the screen took over. */
   pasteText(text: string): void {
-    this._paste((intake) => intake.fillPhoneFrom(this._screen, text));
+    this._paste((intake, _platform, metadata) =>
+      intake.fillPhoneFrom(this._screen, text, metadata),
+    );
   }
 
-  private _paste(work: (intake: ScreenIntake, platform: IntakePlatform) => unknown): void {
+  private _paste(work: Work): void {
     this._use(
-      (intake, platform) => {
+      (intake, platform, metadata) => {
         this.listen();
-        return work(intake, platform);
+        return work(intake, platform, metadata);
       },
       () => this._screen.showSnackBar({ text: pasteUnavailableText() }),
     );
   }
 
-  private _use(
-    work: (intake: ScreenIntake, platform: IntakePlatform) => unknown,
-    failed: () => void,
-  ): void {
-    Promise.all([this._code(), this._platform(), this._ready()]).then(
-      ([intake, platform]) => work(intake, platform),
-      (error: unknown) => {
+  private _use(work: Work, failed: () => void): void {
+    Promise.all([this._code(), this._platform(), this._ready()])
+      .then(([intake, platform, metadata]) => work(intake, platform, metadata))
+      .catch((error: unknown) => {
         console.error('The intake could not load:', errorName(error));
         failed();
-      },
-    );
+      });
   }
 }

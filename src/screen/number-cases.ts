@@ -5,6 +5,7 @@ import { lookupCountryByCode } from '../country/lookups';
 import { noCountryHint, tooFewDigitsText } from './chat-link';
 import { phoneHint } from './number-hint';
 import { readNumber, type NumberReading } from './number-reading';
+import type { PhoneMetadata } from './phone-metadata';
 import { leftToRight as ltr } from '../toolkit/bidi';
 import { CountryTable } from '../country/country-table';
 
@@ -20,13 +21,17 @@ export interface NumberCase {
   readonly hint: string;
 }
 
-/** What the reading sends and says: its kind, the chat number and the hint, once the country is decided. */
+/**
+ * What the reading by `metadata` sends and says: its kind, the chat number and the hint, once the
+ * country is decided.
+ */
 export function sentAndSaid(
   typed: string,
   region: string | undefined,
   dialCode: string,
+  metadata: PhoneMetadata,
 ): Pick<NumberCase, 'kind' | 'chatNumber' | 'hint'> {
-  const reading = readNumber(typed, region, dialCode);
+  const reading = readNumber(typed, region, dialCode, metadata);
   const country = region === undefined ? undefined : lookupCountryByCode(CountryTable, region);
   return {
     kind: reading.kind,

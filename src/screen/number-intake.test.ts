@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import examples from 'libphonenumber-js/mobile/examples';
 import { describe, expect, it } from 'vitest';
+import { getExampleNumber } from 'libphonenumber-js/core';
 import { CountryTable } from '../country/country-table';
 import type { Incoming } from '../platform/incoming';
 import { phoneOfLink } from '../platform/native/native-intake';
@@ -9,8 +10,8 @@ import { chatLinkFor, wellFormed, type ChatLinkResult } from './chat-link';
 import { cut } from './plain-text';
 import { firstNumber, incomingNumber } from './number-intake';
 import { readNumber } from './number-reading';
-import { getExampleNumber, isSupportedCountry } from './phone-metadata';
 import { InvisibleCharacters } from './phone-text';
+import { wholeMetadata } from './phone-metadata.harness';
 
 describe('the first number in a text', () => {
   it.each([
@@ -113,7 +114,7 @@ describe('the first number in a text', () => {
     ],
     ['the first of two not valid', 'call 98765 43210 or 91234 56789', 'SA', '+966', '98765 43210'],
   ])('%s', (_, text, region, dialCode, expected) => {
-    expect(firstNumber(text, region, dialCode)).toBe(expected);
+    expect(firstNumber(text, region, dialCode, wholeMetadata)).toBe(expected);
   });
 
   it.each([
@@ -141,7 +142,7 @@ describe('the first number in a text', () => {
     ['a date and a time among words', 'meet 2024-05-17 12:30 please'],
     ['more marks than the phone field takes', `call ${'1 -- '.repeat(14)}1`],
   ])('is none in %s', (_, text) => {
-    expect(firstNumber(text, 'GB', '+44')).toBeUndefined();
+    expect(firstNumber(text, 'GB', '+44', wholeMetadata)).toBeUndefined();
   });
 });
 
@@ -164,15 +165,19 @@ describe('the number an arrival brings', () => {
     ],
     ['a message alone', { message: 'call 202 555 0143' }, undefined],
   ])('%s', (_, incoming, expected) => {
-    expect(incomingNumber(incoming, 'US', '+1')).toBe(expected);
+    expect(incomingNumber(incoming, 'US', '+1', wholeMetadata)).toBe(expected);
   });
 
   it('searches only the head of a long phone text or share, and quickly', () => {
     const filler = 'lorem ipsum '.repeat(10_000);
     const started = performance.now();
-    expect(incomingNumber({ shared: `${filler}(202) 555-0143` }, 'US', '+1')).toBeUndefined();
-    expect(incomingNumber({ phone: `${filler}(202) 555-0143` }, 'US', '+1')).toBeUndefined();
-    expect(incomingNumber({ shared: `(202) 555-0143 ${filler}` }, 'US', '+1')).toBe(
+    expect(
+      incomingNumber({ shared: `${filler}(202) 555-0143` }, 'US', '+1', wholeMetadata),
+    ).toBeUndefined();
+    expect(
+      incomingNumber({ phone: `${filler}(202) 555-0143` }, 'US', '+1', wholeMetadata),
+    ).toBeUndefined();
+    expect(incomingNumber({ shared: `(202) 555-0143 ${filler}` }, 'US', '+1', wholeMetadata)).toBe(
       '(202) 555-0143',
     );
     // Generous for a loaded machine; an uncut 120 KB search takes seconds.
@@ -191,7 +196,9 @@ describe('whatever comes in, by every way in', () => {
   );
   // Every known row's example mobile number, as people write it, among words.
   const written = CountryTable.flatMap((row) => {
-    const example = isSupportedCountry(row.code) ? getExampleNumber(row.code, examples) : undefined;
+    const example = wholeMetadata.isSupportedCountry(row.code)
+      ? getExampleNumber(row.code, examples, wholeMetadata.library)
+      : undefined;
     return example ? [example.formatNational(), example.formatInternational(), example.number] : [];
   });
   const numbersAmongWords = fc
@@ -237,7 +244,7 @@ describe('whatever comes in, by every way in', () => {
         (typed, message, row) => {
           // As the phone field keeps it.
           const kept = cut(typed.replace(InvisibleCharacters, ''), 64);
-          const reading = readNumber(kept, row?.code, row?.dialCode ?? '');
+          const reading = readNumber(kept, row?.code, row?.dialCode ?? '', wholeMetadata);
           expectChatLink(chatLinkFor('wa.me', reading, message), message);
         },
       ),
@@ -254,7 +261,8 @@ describe('whatever comes in, by every way in', () => {
         rows,
         (way, text, message, row) => {
           const incoming = ways[way]?.(text, message);
-          const number = incoming && incomingNumber(incoming, row?.code, row?.dialCode ?? '');
+          const number =
+            incoming && incomingNumber(incoming, row?.code, row?.dialCode ?? '', wholeMetadata);
           if (number === undefined) return;
           // As it would be typed: a number's characters alone, visible, within the field's cap.
           expect(number).toMatch(/^\+?[\d ().-]{1,63}$/);
@@ -262,7 +270,7 @@ describe('whatever comes in, by every way in', () => {
           const sent = incoming?.message ?? message;
           const link = chatLinkFor(
             'wa.me',
-            readNumber(number, row?.code, row?.dialCode ?? ''),
+            readNumber(number, row?.code, row?.dialCode ?? '', wholeMetadata),
             sent,
           );
           // Or it is refused for what the hint then says: no country chosen for a national

@@ -3,10 +3,9 @@ import { digitCountFault } from './chat-link';
 import { PhoneFieldLimit } from './field-limits';
 import { knownCallingCode, readAsSeen, readNumber, withoutExtension } from './number-reading';
 import {
-  isSupportedCountry,
   parsePhoneNumberFromString,
   searchPhoneNumbersInText,
-  type CountryCode,
+  type PhoneMetadata,
   type PhoneNumber,
 } from './phone-metadata';
 import { NumberCharacters, digitsOf, isVanityNumber, pastesAsIs } from './phone-text';
@@ -21,8 +20,8 @@ const _digitsOnly = /^\s*\d+\s*$/;
 const _letter = /\p{L}/u;
 
 /** The number in the form the user types it, without an extension. */
-function asTyped(number: PhoneNumber, international: boolean): string {
-  const bare = withoutExtension(number);
+function asTyped(number: PhoneNumber, international: boolean, metadata: PhoneMetadata): string {
+  const bare = withoutExtension(number, metadata);
   return international ? bare.formatInternational() : bare.formatNational();
 }
 
@@ -41,16 +40,17 @@ function readAsTyped(
   region: string | undefined,
   dialCode: string,
   possible: boolean,
+  metadata: PhoneMetadata,
 ): string | undefined {
-  const reading = readNumber(text, region, dialCode);
+  const reading = readNumber(text, region, dialCode, metadata);
   if (reading.kind !== 'launch' || !reading.international) return undefined;
   if (!possible && reading.validity !== 'valid') return undefined;
-  const number = parsePhoneNumberFromString(`+${reading.chatNumber}`);
+  const number = parsePhoneNumberFromString(`+${reading.chatNumber}`, metadata.library);
   const international =
     text.trimStart().startsWith('+') ||
     reading.countryCode !== undefined ||
     reading.region !== undefined;
-  return number && asTyped(number, international);
+  return number && asTyped(number, international, metadata);
 }
 
 /**
@@ -65,8 +65,12 @@ export function firstNumber(
   text: string,
   region: string | undefined,
   dialCode: string,
+  metadata: PhoneMetadata,
 ): string | undefined {
-  return readableNumber(text, region, dialCode) ?? numberShaped(text, region, dialCode);
+  return (
+    readableNumber(text, region, dialCode, metadata) ??
+    numberShaped(text, region, dialCode, metadata)
+  );
 }
 
 /**
@@ -79,15 +83,17 @@ function readableNumber(
   text: string,
   region: string | undefined,
   dialCode: string,
+  metadata: PhoneMetadata,
 ): string | undefined {
   const seen = readAsSeen(text);
-  const defaultCountry = region && isSupportedCountry(region) ? (region as CountryCode) : undefined;
+  const defaultCountry = region && metadata.isSupportedCountry(region) ? region : undefined;
   // The metadata's search throws on a calling code it does not know.
-  const defaultCallingCode = defaultCountry ? undefined : knownCallingCode(dialCode);
+  const defaultCallingCode = defaultCountry ? undefined : knownCallingCode(dialCode, metadata);
   const options = { defaultCountry, defaultCallingCode };
   const found = (part: string) => {
-    for (const { number, startsAt } of searchPhoneNumbersInText(part, options)) {
-      return asTyped(number, part.charAt(startsAt) === '+' || number.country !== defaultCountry);
+    for (const { number, startsAt } of searchPhoneNumbersInText(part, options, metadata.library)) {
+      const international = part.charAt(startsAt) === '+' || number.country !== defaultCountry;
+      return asTyped(number, international, metadata);
     }
     return undefined;
   };
@@ -95,10 +101,10 @@ function readableNumber(
   if (amongWords || (_letter.test(seen) && !isVanityNumber(seen))) return amongWords;
   const runs = seen.split(_runBreak).filter((run) => _digit.test(run));
   for (const run of runs.slice(0, MaxRunsSearched)) {
-    const number = readAsTyped(run, region, dialCode, false) ?? found(run);
+    const number = readAsTyped(run, region, dialCode, false, metadata) ?? found(run);
     if (number) return number;
   }
-  return pastesAsIs(seen) ? readAsTyped(seen, region, dialCode, true) : undefined;
+  return pastesAsIs(seen) ? readAsTyped(seen, region, dialCode, true, metadata) : undefined;
 }
 
 // A stretch shaped like a number: a plus or an opening bracket at most in front, a digit, then
@@ -131,6 +137,7 @@ function numberShaped(
   text: string,
   region: string | undefined,
   dialCode: string,
+  metadata: PhoneMetadata,
 ): string | undefined {
   const seen = readAsSeen(text);
   // Dates and times become characters no number has, so that nothing of them is taken.
@@ -150,20 +157,27 @@ function numberShaped(
     if (stretches.length === MaxRunsSearched) break;
   }
   for (const stretch of stretches) {
-    const valid = readAsTyped(stretch, region, dialCode, false);
+    const valid = readAsTyped(stretch, region, dialCode, false, metadata);
     if (valid) return valid;
   }
-  return stretches.find((stretch) => readableStretch(stretch, region, dialCode));
+  return stretches.find((stretch) => readableStretch(stretch, region, dialCode, metadata));
 }
 
 /**
  * Whether the stretch can stand in the field as the number meant: a row without a calling code of
  * its own ("+0") reads no national number, and with no row chosen the hint asks for one.
  */
-function readableStretch(stretch: string, region: string | undefined, dialCode: string): boolean {
+function readableStretch(
+  stretch: string,
+  region: string | undefined,
+  dialCode: string,
+  metadata: PhoneMetadata,
+): boolean {
   if (stretch.startsWith('+')) return true;
   if (region === undefined && !dialCode) return true;
-  return isSupportedCountry(region ?? '') || knownCallingCode(dialCode) !== undefined;
+  return (
+    metadata.isSupportedCountry(region ?? '') || knownCallingCode(dialCode, metadata) !== undefined
+  );
 }
 
 /** Whether the character at `at`, going `step` away from a stretch, joins it to a word or a code. */
@@ -191,20 +205,21 @@ export function incomingNumber(
   incoming: Incoming,
   region: string | undefined,
   dialCode: string,
+  metadata: PhoneMetadata,
 ): string | undefined {
   const phone = incoming.phone === undefined ? undefined : cut(incoming.phone, PhoneTextLimit);
   const fromPhone =
     phone === undefined
       ? undefined
-      : (readableNumber(phone, region, dialCode) ??
+      : (readableNumber(phone, region, dialCode, metadata) ??
         (_digitsOnly.test(phone)
-          ? readableNumber(`+${phone.trim()}`, region, dialCode)
+          ? readableNumber(`+${phone.trim()}`, region, dialCode, metadata)
           : undefined) ??
-        numberShaped(phone, region, dialCode));
+        numberShaped(phone, region, dialCode, metadata));
   return (
     fromPhone ??
     (incoming.shared === undefined
       ? undefined
-      : firstNumber(cut(incoming.shared, TextLimit), region, dialCode))
+      : firstNumber(cut(incoming.shared, TextLimit), region, dialCode, metadata))
   );
 }

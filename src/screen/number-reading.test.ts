@@ -5,8 +5,9 @@ import { CountryTable } from '../country/country-table';
 import { lookupCountryByCode } from '../country/lookups';
 import { numberCases, sentAndSaid } from './number-cases';
 import { phoneHint } from './number-hint';
+import { getExampleNumber } from 'libphonenumber-js/core';
 import { readNumber, type NumberReading } from './number-reading';
-import { getExampleNumber, isSupportedCountry } from './phone-metadata';
+import { wholeMetadata } from './phone-metadata.harness';
 import { digitsOf } from './phone-text';
 import { leftToRight } from '../toolkit/bidi';
 
@@ -71,7 +72,7 @@ describe('reading the typed number', () => {
     ['IN', '+91', '98765 ٤٣٢١٠', '919876543210', '+91 98765 43210', 'valid'],
     ['IR', '+98', '۰۹۱۲ ۳۴۵ ۶۷۸۹', '989123456789', '+98 912 345 6789', 'valid'],
   ])('%s %s %j → %s', (region, dialCode, typed, chatNumber, international, validity) => {
-    expect(launched(readNumber(typed, region, dialCode))).toEqual({
+    expect(launched(readNumber(typed, region, dialCode, wholeMetadata))).toEqual({
       chatNumber,
       international,
       validity,
@@ -84,7 +85,7 @@ describe('reading the typed number', () => {
     [undefined, '', 'call me'],
     ['US', '+1', 'FLOWERS'],
   ])('%s %s %j is nothing typed', (region, dialCode, typed) => {
-    expect(readNumber(typed, region, dialCode)).toEqual({
+    expect(readNumber(typed, region, dialCode, wholeMetadata)).toEqual({
       kind: 'empty',
       chatNumber: '',
     });
@@ -92,20 +93,22 @@ describe('reading the typed number', () => {
 
   it("reads every known row's example mobile number, written at home, as that number", () => {
     const rows = CountryTable.flatMap((entry) =>
-      isSupportedCountry(entry.code) ? [{ ...entry, region: entry.code }] : [],
+      wholeMetadata.isSupportedCountry(entry.code) ? [{ ...entry, region: entry.code }] : [],
     );
     expect(rows.length).toBeGreaterThan(230);
     const marks = fc.constantFrom('', '\u200E', '\u2068');
     fc.assert(
       fc.property(fc.constantFrom(...rows), marks, fc.boolean(), (entry, mark, arabicIndic) => {
-        const example = getExampleNumber(entry.region, examples);
+        const example = getExampleNumber(entry.region, examples, wholeMetadata.library);
         expect(example).toBeDefined();
         if (!example) return;
         const national = example.formatNational();
         const typed = arabicIndic
           ? national.replace(/\d/g, (digit) => String.fromCodePoint(0x0660 + Number(digit)))
           : national;
-        const reading = launched(readNumber(`${mark}${typed}${mark}`, entry.code, entry.dialCode));
+        const reading = launched(
+          readNumber(`${mark}${typed}${mark}`, entry.code, entry.dialCode, wholeMetadata),
+        );
         expect(reading?.chatNumber, `${entry.code} ${national}`).toBe(example.number.slice(1));
         expect(reading?.validity).toBe('valid');
       }),
@@ -116,7 +119,7 @@ describe('reading the typed number', () => {
 
 describe('numbers written with a slip, and with no country', () => {
   it.each(numberCases)('$what: $typed under $region', (given) => {
-    expect(sentAndSaid(given.typed, given.region, given.dialCode)).toEqual({
+    expect(sentAndSaid(given.typed, given.region, given.dialCode, wholeMetadata)).toEqual({
       kind: given.kind,
       chatNumber: given.chatNumber,
       hint: given.hint,
@@ -125,10 +128,10 @@ describe('numbers written with a slip, and with no country', () => {
 
   // Each of France's overseas departments, written the French way from its example mobile number.
   it.each(['GP', 'GF', 'MQ', 'RE', 'YT'] as const)('overseas: %s under France', (code) => {
-    const example = getExampleNumber(code, examples);
+    const example = getExampleNumber(code, examples, wholeMetadata.library);
     if (!example) throw new Error(`no example for ${code}`);
     const name = lookupCountryByCode(CountryTable, code)?.name;
-    expect(sentAndSaid(`0${example.nationalNumber}`, 'FR', '+33')).toEqual({
+    expect(sentAndSaid(`0${example.nationalNumber}`, 'FR', '+33', wholeMetadata)).toEqual({
       kind: 'launch',
       chatNumber: example.number.slice(1),
       hint: `${name}: ${leftToRight(example.formatInternational())}`,
@@ -147,7 +150,7 @@ describe('the hint and the link', () => {
   it('agree: whenever the hint shows a number, the link carries exactly its digits', () => {
     fc.assert(
       fc.property(texts, rows, (typed, row) => {
-        const reading = readNumber(typed, row?.code, row?.dialCode ?? '');
+        const reading = readNumber(typed, row?.code, row?.dialCode ?? '', wholeMetadata);
         const hint = phoneHint(reading, row, true);
         // The number alone, or after the name of the region it was read in, kept left to right.
         const shown = /^(?:.+: )?\u2066(\+\d[\d ]*)\u2069$/.exec(hint);

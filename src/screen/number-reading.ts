@@ -1,12 +1,8 @@
 import {
-  Metadata,
-  getCountries,
-  getCountryCallingCode,
-  isSupportedCountry,
   parsePhoneNumberFromString,
   validatePhoneNumberLength,
   type CountryCode,
-  type NumberingPlan,
+  type PhoneMetadata,
   type PhoneNumber,
 } from './phone-metadata';
 import { chatNumber } from './chat-link';
@@ -88,65 +84,71 @@ const sharedPlans: readonly (readonly CountryCode[])[] = [
 ];
 
 /** The number without its extension, which a chat cannot dial and the link does not carry. */
-export function withoutExtension(number: PhoneNumber): PhoneNumber {
-  return number.ext ? (parsePhoneNumberFromString(number.number) ?? number) : number;
+export function withoutExtension(number: PhoneNumber, metadata: PhoneMetadata): PhoneNumber {
+  return number.ext
+    ? (parsePhoneNumberFromString(number.number, metadata.library) ?? number)
+    : number;
 }
 
-function parse(text: string, region?: CountryCode): Parse | undefined {
-  const number = parsePhoneNumberFromString(text, region);
+function parse(text: string, metadata: PhoneMetadata, region?: CountryCode): Parse | undefined {
+  const number = parsePhoneNumberFromString(text, { defaultCountry: region }, metadata.library);
   if (!number) return undefined;
   return { number, rank: number.isValid() ? 2 : number.isPossible() ? 1 : 0 };
 }
 
-function validParse(text: string, region?: CountryCode): Parse | undefined {
-  const read = parse(text, region);
+function validParse(
+  text: string,
+  metadata: PhoneMetadata,
+  region?: CountryCode,
+): Parse | undefined {
+  const read = parse(text, metadata, region);
   return read?.rank === 2 ? read : undefined;
 }
 
-let callingCodes: ReadonlySet<string> | undefined;
-const countryCallingCodes = () =>
-  (callingCodes ??= new Set(getCountries().map((country) => getCountryCallingCode(country))));
-
 /** The calling code the international digits begin with, if any country has it. */
-function callingCodeOf(digits: string): string | undefined {
+function callingCodeOf(digits: string, metadata: PhoneMetadata): string | undefined {
   for (let length = 1; length <= 3; length += 1) {
-    if (countryCallingCodes().has(digits.slice(0, length))) return digits.slice(0, length);
+    if (metadata.isRegionCallingCode(digits.slice(0, length))) return digits.slice(0, length);
   }
   return undefined;
 }
 
-/** The digits of a row's dial code when they are a country's calling code; a few rows have none ("+0"). */
-export function knownCallingCode(dialCode: string): string | undefined {
+/**
+ * The digits of a row's dial code when they are a country's calling code; a few rows have none
+ * ("+0").
+ */
+export function knownCallingCode(dialCode: string, metadata: PhoneMetadata): string | undefined {
   const digits = digitsOf(dialCode);
-  return countryCallingCodes().has(digits) ? digits : undefined;
+  return metadata.isRegionCallingCode(digits) ? digits : undefined;
 }
 
-let internationalPrefixes: readonly string[] | undefined;
+const internationalPrefixes = new WeakMap<PhoneMetadata, readonly string[]>();
 
 /**
  * The prefixes regions dial abroad with by default (00, 011, 0011, 810 for 8~10, 010 …), longest
  * first.
  */
-function commonInternationalPrefixes(): readonly string[] {
-  internationalPrefixes ??= [
-    ...new Set(getCountries().flatMap((country) => internationalPrefixOf(country) ?? [])),
-  ].sort((a, b) => b.length - a.length);
-  return internationalPrefixes;
+function commonInternationalPrefixes(metadata: PhoneMetadata): readonly string[] {
+  let prefixes = internationalPrefixes.get(metadata);
+  if (!prefixes) {
+    prefixes = [
+      ...new Set(
+        metadata.regions().flatMap((country) => internationalPrefixOf(country, metadata) ?? []),
+      ),
+    ].sort((a, b) => b.length - a.length);
+    internationalPrefixes.set(metadata, prefixes);
+  }
+  return prefixes;
 }
 
 /**
  * The prefix the region dials abroad with by default, when it is plain digits. One-digit ones are
  * left out: they would take every trunk 0 for one.
  */
-function internationalPrefixOf(region: CountryCode): string | undefined {
-  const plan = numberingPlan(region);
-  // The preferred prefix where there is one ("~" waits for a dial tone); the metadata gives a
-  // number, not text, where there is none.
-  const preferred: unknown = plan?.defaultIDDPrefix();
-  const prefix = (typeof preferred === 'string' ? preferred : (plan?.IDDPrefix() ?? '')).replace(
-    /~/g,
-    '',
-  );
+function internationalPrefixOf(region: CountryCode, metadata: PhoneMetadata): string | undefined {
+  const plan = metadata.prefixesOf(region);
+  // The preferred prefix where there is one ("~" waits for a dial tone).
+  const prefix = (plan?.preferredInternational ?? plan?.international ?? '').replace(/~/g, '');
   return /^\d{2,}$/.test(prefix) ? prefix : undefined;
 }
 
@@ -154,16 +156,16 @@ function internationalPrefixOf(region: CountryCode): string | undefined {
  * The valid number that international digits mean, with the slips people make in writing them
  * mended: the country code typed twice, Mexico's retired prefixes, Vatican City's unused code.
  */
-function internationalNumber(digits: string): Parse | undefined {
+function internationalNumber(digits: string, metadata: PhoneMetadata): Parse | undefined {
   // No calling code begins with 0: the library would read "+00…" by its own guesses.
   if (digits.startsWith('0')) return undefined;
-  const direct = validParse(`+${digits}`);
+  const direct = validParse(`+${digits}`, metadata);
   if (direct) return direct;
   const mended: string[] = [];
   if (digits.startsWith(UnusedVaticanCode)) {
     mended.push(VaticanCode + digits.slice(UnusedVaticanCode.length));
   }
-  const code = callingCodeOf(digits);
+  const code = callingCodeOf(digits, metadata);
   const rest = code === undefined ? '' : digits.slice(code.length);
   if (code !== undefined && rest.startsWith(code)) mended.push(rest);
   if (code === MexicoCode) {
@@ -172,7 +174,7 @@ function internationalNumber(digits: string): Parse | undefined {
     }
   }
   for (const candidate of mended) {
-    const read = validParse(`+${candidate}`);
+    const read = validParse(`+${candidate}`, metadata);
     if (read) return read;
   }
   return undefined;
@@ -186,32 +188,32 @@ function internationalNumber(digits: string): Parse | undefined {
  * a valid number of the United States. Other regions' prefixes are mends only (Delhi's 011 is no
  * way abroad).
  */
-function dialledAbroad(digits: string, region: CountryCode | undefined): Parse | undefined {
+function dialledAbroad(
+  digits: string,
+  region: CountryCode | undefined,
+  metadata: PhoneMetadata,
+): Parse | undefined {
   // 00 first: "001 201 555 0123" is the United States dialled with 00, not Egypt dialled with 001.
-  const own = region && internationalPrefixOf(region);
-  const prefixes = ['00', ...(region ? (own ? [own] : []) : commonInternationalPrefixes())];
+  const own = region && internationalPrefixOf(region, metadata);
+  const prefixes = ['00', ...(region ? (own ? [own] : []) : commonInternationalPrefixes(metadata))];
   for (const prefix of prefixes) {
-    const read = digits.startsWith(prefix) && internationalNumber(digits.slice(prefix.length));
+    const read =
+      digits.startsWith(prefix) && internationalNumber(digits.slice(prefix.length), metadata);
     if (read) return read;
   }
   return undefined;
-}
-
-/** A region's plan, with the trunk prefix, which the library's plans have but do not declare. */
-type Plan = NumberingPlan & { nationalPrefix(): string | undefined };
-
-function numberingPlan(region: CountryCode): Plan | undefined {
-  const metadata = new Metadata();
-  metadata.selectNumberingPlan(region);
-  return metadata.numberingPlan as Plan | undefined;
 }
 
 /**
  * The text without the region's trunk prefix in front of its digits ("055 837 294" → " 55 837 294"
  * in Saudi Arabia), or undefined when the region has none or the digits do not begin with it.
  */
-function withoutTrunkPrefix(seen: string, region: CountryCode): string | undefined {
-  const prefix = numberingPlan(region)?.nationalPrefix();
+function withoutTrunkPrefix(
+  seen: string,
+  region: CountryCode,
+  metadata: PhoneMetadata,
+): string | undefined {
+  const prefix = metadata.prefixesOf(region)?.trunk;
   if (!prefix || !digitsOf(seen).startsWith(prefix)) return undefined;
   let dropped = 0;
   return seen.replace(/\d/g, (digit) => (dropped++ < prefix.length ? '' : digit));
@@ -222,16 +224,23 @@ function withoutTrunkPrefix(seen: string, region: CountryCode): string | undefin
  * same way (with the trunk prefix), when it is valid there and one number only: regions sharing a
  * calling code give the same number.
  */
-function inSharedPlan(seen: string, region: CountryCode, chosen: Parse): Parse | undefined {
+function inSharedPlan(
+  seen: string,
+  region: CountryCode,
+  chosen: Parse,
+  metadata: PhoneMetadata,
+): Parse | undefined {
   const plan = sharedPlans.find((regions) => regions.includes(region));
   if (!plan || digitsOf(seen) === chosen.number.nationalNumber) return undefined;
+  // The plan's regions, asked for at once rather than one by one as they are read.
+  metadata.need(plan);
   const numbers = new Set<string>();
   for (const other of plan) {
-    const read = other === region ? undefined : validParse(seen, other);
+    const read = other === region ? undefined : validParse(seen, metadata, other);
     if (read) numbers.add(read.number.number);
   }
   // Parsed again without a region, the number gets the region the metadata gives it.
-  return numbers.size === 1 ? validParse([...numbers][0]) : undefined;
+  return numbers.size === 1 ? validParse([...numbers][0], metadata) : undefined;
 }
 
 /** The text with each capital letter replaced by its digit on a phone keypad ("FLOWERS" → 3569377). */
@@ -239,8 +248,12 @@ function keypadDigits(text: string): string {
   return text.replace(_capital, (letter) => _keypadDigits[_keypad.indexOf(letter)]);
 }
 
-function lengthVerdict(text: string, region: CountryCode | undefined): NumberValidity {
-  switch (validatePhoneNumberLength(text, region)) {
+function lengthVerdict(
+  text: string,
+  region: CountryCode | undefined,
+  metadata: PhoneMetadata,
+): NumberValidity {
+  switch (validatePhoneNumberLength(text, { defaultCountry: region }, metadata.library)) {
     case 'TOO_SHORT':
       return 'too-short';
     case 'TOO_LONG':
@@ -271,52 +284,60 @@ export function readNumber(
   phoneText: string,
   region: string | undefined,
   dialCode: string,
+  metadata: PhoneMetadata,
 ): NumberReading {
   const seen = readAsSeen(phoneText);
   if (!_digit.test(seen)) return { kind: 'empty', chatNumber: '' };
-  const regionCode = region !== undefined && isSupportedCountry(region) ? region : undefined;
-  const plain = readSeen(seen, regionCode, dialCode);
+  const regionCode =
+    region !== undefined && metadata.isSupportedCountry(region) ? region : undefined;
+  const plain = readSeen(seen, regionCode, dialCode, metadata);
   if (rankOf(plain) === 2 || !isVanityNumber(seen)) return plain;
   // The keypad's digits; letters past the number's end are dropped (1-800-CONTACTS).
   let text = seen;
-  let keyed = readSeen(keypadDigits(text), regionCode, dialCode);
+  let keyed = readSeen(keypadDigits(text), regionCode, dialCode, metadata);
   while (keyed.kind === 'launch' && keyed.validity === 'too-long' && _trailingCapital.test(text)) {
     text = text.slice(0, text.search(_trailingCapital));
-    keyed = readSeen(keypadDigits(text), regionCode, dialCode);
+    keyed = readSeen(keypadDigits(text), regionCode, dialCode, metadata);
   }
   return rankOf(keyed) > rankOf(plain) ? keyed : plain;
 }
 
-function readSeen(seen: string, region: CountryCode | undefined, dialCode: string): NumberReading {
+function readSeen(
+  seen: string,
+  region: CountryCode | undefined,
+  dialCode: string,
+  metadata: PhoneMetadata,
+): NumberReading {
   const dialDigits = digitsOf(dialCode);
-  const ownCode = region ? getCountryCallingCode(region) : dialDigits;
+  const ownCode = region ? (metadata.callingCodeOf(region) ?? '') : dialDigits;
   const international = seen.trimStart().startsWith('+');
   const digits = digitsOf(seen);
-  const base = region || international ? parse(seen, region) : undefined;
+  const base = region || international ? parse(seen, metadata, region) : undefined;
 
   const launch = (read: Parse, movedTo?: string): LaunchReading => ({
     kind: 'launch',
     chatNumber: read.number.number.slice(1),
-    international: withoutExtension(read.number).formatInternational(),
+    international: withoutExtension(read.number, metadata).formatInternational(),
     validity: read.rank === 2 ? 'valid' : 'possible',
     region: movedTo,
     countryCode:
       read.number.countryCallingCode === ownCode ? undefined : read.number.countryCallingCode,
   });
 
-  const abroad = international ? undefined : dialledAbroad(digits, region);
+  const abroad = international ? undefined : dialledAbroad(digits, region, metadata);
   if (abroad) return launch(abroad);
   if (base?.rank === 2) return launch(base);
   const mended = international
-    ? internationalNumber(digits)
-    : ((base && internationalNumber(base.number.number.slice(1))) ??
-      internationalNumber(dialDigits + digits) ??
-      commonInternationalPrefixes()
+    ? internationalNumber(digits, metadata)
+    : ((base && internationalNumber(base.number.number.slice(1), metadata)) ??
+      internationalNumber(dialDigits + digits, metadata) ??
+      commonInternationalPrefixes(metadata)
         .filter((prefix) => digits.startsWith(prefix))
-        .map((prefix) => internationalNumber(digits.slice(prefix.length)))
+        .map((prefix) => internationalNumber(digits.slice(prefix.length), metadata))
         .find((read) => read !== undefined));
   if (mended) return launch(mended);
-  const overseas = region && base && !international ? inSharedPlan(seen, region, base) : undefined;
+  const overseas =
+    region && base && !international ? inSharedPlan(seen, region, base, metadata) : undefined;
   if (overseas) return launch(overseas, overseas.number.country);
 
   if (!international && !ownCode) {
@@ -325,22 +346,23 @@ function readSeen(seen: string, region: CountryCode | undefined, dialCode: strin
   // A number that is not valid is sent as typed, but never with the trunk prefix, which no
   // number dialled with its country code has; the library keeps it where dropping it leaves too
   // few digits.
-  const trimmed = !international && region ? withoutTrunkPrefix(seen, region) : undefined;
-  if (trimmed !== undefined) return readSeen(`+${ownCode} ${trimmed}`, region, dialCode);
-  const withDialCode = !international && dialDigits ? parse(`+${dialDigits}${digits}`) : undefined;
+  const trimmed = !international && region ? withoutTrunkPrefix(seen, region, metadata) : undefined;
+  if (trimmed !== undefined) return readSeen(`+${ownCode} ${trimmed}`, region, dialCode, metadata);
+  const withDialCode =
+    !international && dialDigits ? parse(`+${dialDigits}${digits}`, metadata) : undefined;
   const best = (withDialCode?.rank ?? 0) > (base?.rank ?? 0) ? withDialCode : base;
   if (best && best.rank > 0) return launch(best);
 
   const fallback = chatNumber(dialCode, seen);
-  const code = international ? (callingCodeOf(digits) ?? '') : ownCode;
+  const code = international ? (callingCodeOf(digits, metadata) ?? '') : ownCode;
   return {
     kind: 'launch',
     chatNumber: fallback,
     international: undefined,
     validity:
       region || international || !dialDigits
-        ? lengthVerdict(seen, region)
-        : lengthVerdict(`+${fallback}`, undefined),
+        ? lengthVerdict(seen, region, metadata)
+        : lengthVerdict(`+${fallback}`, undefined, metadata),
     region: undefined,
     countryCode: code === ownCode ? undefined : code,
   };

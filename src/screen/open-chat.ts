@@ -16,7 +16,11 @@ import {
 import { MessageLimit } from './field-limits';
 import { placeOf } from './number-hint';
 import { readNumber, type LaunchReading } from './number-reading';
-import { parsePhoneNumberFromString } from './phone-metadata';
+import {
+  parsePhoneNumberFromString,
+  type PhoneMetadata,
+  type PhoneMetadataSource,
+} from './phone-metadata';
 
 /**
  * How long after the launcher's answer the link still counts as being opened: the chat takes the
@@ -116,23 +120,31 @@ export interface LinkOpening {
 export class OpenChat {
   /**
    * `_opening` holds the link being opened; a press carried out before the screen was live shares
-   * it with the screen's.
+   * it with the screen's. Numbers are read by `_metadata`'s, once the slices a number needs have
+   * come.
    */
   constructor(
     private readonly _country: SavedCountry,
     private readonly _settings: () => OpenChatSettings,
-    private readonly _opening: LinkOpening = {},
+    private readonly _opening: LinkOpening,
+    private readonly _metadata: PhoneMetadataSource,
   ) {}
 
-  /** What a press sends for the inputs as they are once the country is decided. */
+  /**
+   * What a press sends for the inputs as they are once the country is decided, read once the
+   * metadata the number needs has come; rejects when it cannot be had.
+   */
   async link(inputs: () => ChatInputs): Promise<PressResult> {
     await this._country.decided;
     const { phone, message } = inputs();
-    const reading = readNumber(phone, this._country.region, this._country.dialCode);
+    const { region, dialCode } = this._country;
+    const { reading, shown } = await this._metadata.read((metadata) => {
+      const read = readNumber(phone, region, dialCode, metadata);
+      return { reading: read, shown: read.kind === 'launch' ? shownNumber(read, metadata) : '' };
+    });
     if (reading.kind !== 'launch') return noLinkFor(reading);
     const result = chatLinkFor(this._settings().chatLinkHost, reading, message);
     if (result.kind !== 'link') return result;
-    const shown = shownNumber(reading);
     if (reading.validity === 'valid') return { ...result, shown, doubt: undefined };
     // Without the page's names the table's do.
     const names = await this._settings()
@@ -214,11 +226,11 @@ export class OpenChat {
 }
 
 /** The chat number as the hint writes numbers: the reading's form, else the metadata's nearest. */
-function shownNumber(reading: LaunchReading): string {
+function shownNumber(reading: LaunchReading, metadata: PhoneMetadata): string {
   const { international, chatNumber } = reading;
   return (
     international ??
-    parsePhoneNumberFromString(`+${chatNumber}`)?.formatInternational() ??
+    parsePhoneNumberFromString(`+${chatNumber}`, metadata.library)?.formatInternational() ??
     `+${chatNumber}`
   );
 }

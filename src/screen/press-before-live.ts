@@ -3,6 +3,7 @@ import { countryNames } from '../country/country-names';
 import type { SavedCountry } from '../country/saved-country';
 import type { Platform } from '../platform/platform';
 import type { SnackBar } from '../toolkit/qn-snack-bar-host';
+import { appPhoneMetadata } from './metadata-slices';
 import { OpenChat, type ChatInputs, type LinkOpening } from './open-chat';
 
 /** What a press before the live screen needs besides the platform. */
@@ -60,6 +61,7 @@ export class PressBeforeLive {
         locale: settings.locale,
       }),
       settings.opening,
+      appPhoneMetadata(),
     );
   }
 

@@ -3,9 +3,11 @@ import { LitElement, css, html, nothing } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
 import type { PassOnPlatform } from '../platform/pass-on';
 import { textButton } from '../toolkit/button-styles';
+import type { Lazy } from '../toolkit/lazy';
 import type { DialogBack } from '../toolkit/qn-dialog';
 import type { SnackBar } from '../toolkit/qn-snack-bar-host';
 import { noNumberText, unsendableText, type ChatLink, type PressResult } from './chat-link';
+import type { PhoneMetadataSource } from './phone-metadata';
 import type { QrDialog } from './qn-qr-dialog';
 
 const texts = {
@@ -107,6 +109,8 @@ export class LinkActions extends LitElement {
   @property({ attribute: false }) passOn: (() => Promise<PassOnPlatform>) | undefined;
   @property({ attribute: false }) showSnackBar: (snackBar: SnackBar) => void = () => {};
   @property({ attribute: false }) back: DialogBack | undefined;
+  /** The phone-number metadata the QR code's caption is written by. */
+  @property({ attribute: false }) phoneMetadata: Lazy<PhoneMetadataSource> | undefined;
 
   @state() private _platform: PassOnPlatform | undefined;
   private _dialog: QrDialog | undefined;
@@ -175,7 +179,10 @@ export class LinkActions extends LitElement {
     ));
     dialog.code = code;
     dialog.chatNumber = link.chatNumber;
-    dialog.caption = format.formatChatNumber(link.chatNumber);
+    dialog.caption =
+      (await format.withMetadata(this.phoneMetadata, (metadata) =>
+        format.formatChatNumber(link.chatNumber, metadata),
+      )) ?? `+${link.chatNumber}`;
     dialog.image = platform?.image;
     dialog.back = this.back;
     await dialog.show();

@@ -303,9 +303,14 @@ export class MainPage extends LitElement implements IntakeScreen {
     locale: this.platform.locale,
     tell: (text) => this.showSnackBar({ text }),
   }));
-  /** The number reading's code and metadata: on first use, never in the first frame. */
+  /** The number reading's code: on first use, never in the first frame. */
   private readonly _reading = lazy(
     () => import('./reading'),
+    () => this.requestUpdate(),
+  );
+  /** The phone-number metadata, whose slices come as numbers need them: with the reading's code. */
+  private readonly _metadata = lazy(
+    () => import('./metadata-slices').then((slices) => slices.appPhoneMetadata()),
     () => this.requestUpdate(),
   );
   /** The countries' names in the page's language, for the hint: with the reading's code. */
@@ -321,7 +326,7 @@ export class MainPage extends LitElement implements IntakeScreen {
     this,
     this,
     () => this.platform.intake(),
-    () => Promise.all([this._reading(), this._country.decided]),
+    () => Promise.all([this._reading(), this._country.decided]).then(() => this._metadata()),
   );
   /**
    * The press's code, with the number reading's, comes with the first press, or in idle time after
@@ -329,8 +334,8 @@ export class MainPage extends LitElement implements IntakeScreen {
    * is on its way, and says so when it cannot be had.
    */
   private readonly _openChat = lazy(() =>
-    import('./open-chat').then(
-      ({ OpenChat }) =>
+    Promise.all([import('./open-chat'), this._metadata()]).then(
+      ([{ OpenChat }, metadata]) =>
         new OpenChat(
           this._country,
           () => ({
@@ -343,6 +348,7 @@ export class MainPage extends LitElement implements IntakeScreen {
             locale: this.locale,
           }),
           this.linksOpening,
+          metadata,
         ),
     ),
   );
@@ -488,6 +494,7 @@ export class MainPage extends LitElement implements IntakeScreen {
                 this._everyday
                   ? html`<qn-link-actions
                       .link=${this._link}
+                      .phoneMetadata=${this._metadata}
                       .passOn=${this.platform.passOn}
                       .showSnackBar=${this.showSnackBar}
                       .back=${this.platform.back}
@@ -502,6 +509,7 @@ export class MainPage extends LitElement implements IntakeScreen {
           this._everyday
             ? html`<qn-recent-numbers
                 .locale=${this.locale}
+                .phoneMetadata=${this._metadata}
                 .openStore=${this._openStore}
                 .showSnackBar=${this.showSnackBar}
                 @pick=${this._onRecentPick}
@@ -534,23 +542,29 @@ export class MainPage extends LitElement implements IntakeScreen {
 
   /**
    * The line under the phone field: what a press will send, or what is wrong with the number,
-   * once the reading's code is there; `warns` when it tells of a number the press will not open
-   * without asking, or at all.
+   * once the reading's code and the metadata the number needs are there; `warns` when it tells
+   * of a number the press will not open without asking, or at all.
    */
   private _phoneHint(): { text: string; warns: boolean } {
     const reading = this._reading.loaded;
-    if (!reading) return { text: '', warns: false };
+    const metadata = this._metadata.loaded;
+    if (!reading || !metadata) return { text: '', warns: false };
     const { country, region, dialCode, isDecided } = this._country;
-    const reads = reading.readNumber(this._phoneField?.value ?? '', region, dialCode);
+    const phone = this._phoneField?.value ?? '';
+    const reads = metadata.readNow(
+      (loaded) => reading.readNumber(phone, region, dialCode, loaded),
+      () => this.requestUpdate(),
+    );
     return {
       text: reading.phoneHint(reads, country, isDecided, this._names.loaded?.local),
       warns: reading.hintWarns(reads),
     };
   }
 
-  /** The reading's code, and the names its hint says countries by. */
+  /** The reading's code and metadata, and the names its hint says countries by. */
   private readonly _readyReading = (): void => {
     this._reading().catch(() => undefined);
+    this._metadata().catch(() => undefined);
     this._names().catch(() => undefined);
   };
 

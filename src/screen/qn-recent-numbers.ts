@@ -7,10 +7,12 @@ import { FlagWidth, flagUrl } from '../country/flag-url';
 import type { OpenStore } from '../platform/store-opening';
 import type { SnackBar } from '../toolkit/qn-snack-bar-host';
 import { iconButton, textButton } from '../toolkit/button-styles';
+import type { Lazy } from '../toolkit/lazy';
 import '../toolkit/qn-switch';
 import type { QnSwitch } from '../toolkit/qn-switch';
 import { stateLayer, typescale } from '../toolkit/shared-styles';
-import { formatChatNumber, regionOfChatNumber } from './number-format';
+import { chatNumberNow, regionOfChatNumber, withMetadata } from './number-format';
+import type { PhoneMetadataSource } from './phone-metadata';
 import {
   LabelLimit,
   NoRecentNumbers,
@@ -247,6 +249,8 @@ export class RecentNumbersSection extends LitElement {
   @property({ attribute: false }) openStore: OpenStore | undefined;
   /** The page's language tag, which says how long ago a number was opened. */
   @property({ attribute: false }) locale = 'en-US';
+  /** The phone-number metadata the numbers are written by. */
+  @property({ attribute: false }) phoneMetadata: Lazy<PhoneMetadataSource> | undefined;
 
   /** What undoes a forget, and tells of a store that cannot keep the numbers. */
   @property({ attribute: false }) showSnackBar: (snackBar: SnackBar) => void = () => {};
@@ -265,9 +269,13 @@ export class RecentNumbersSection extends LitElement {
 
   /** Keeps `number`, which a press opened under the `chosen` row, at the top; nothing while off. */
   opened(number: string, chosen: CountryEntry | undefined): void {
-    const row = rowOfOpened(number, chosen, regionOfChatNumber(number));
-    if (!row || !this._recent.value.keep) return;
-    this._recent.change((recent) => withOpened(recent, number, row, Date.now()));
+    void withMetadata(this.phoneMetadata, (metadata) => regionOfChatNumber(number, metadata)).then(
+      (region) => {
+        const row = rowOfOpened(number, chosen, region);
+        if (!row || !this._recent.value.keep) return;
+        this._recent.change((recent) => withOpened(recent, number, row, Date.now()));
+      },
+    );
   }
 
   protected override render() {
@@ -321,7 +329,7 @@ export class RecentNumbersSection extends LitElement {
   }
 
   private _item(item: RecentNumber, now: number) {
-    const formatted = formatChatNumber(item.number);
+    const formatted = chatNumberNow(item.number, this.phoneMetadata, () => this.requestUpdate());
     if (this._naming === item.number) {
       return html`<li>
         <form @submit=${(event: SubmitEvent) => this._saveLabel(event, item.number)}>

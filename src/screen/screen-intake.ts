@@ -1,9 +1,11 @@
 import { msg } from '@lit/localize';
 import type { ClipboardReader } from '../platform/clipboard';
 import type { Incoming } from '../platform/incoming';
+import { errorName } from '../platform/platform-answers';
 import type { SnackBar } from '../toolkit/qn-snack-bar-host';
 import { messageCutText, MessageLimit } from './field-limits';
 import { TextLimit, firstNumber, incomingNumber } from './number-intake';
+import type { PhoneMetadataSource } from './phone-metadata';
 import { cut, withLineFeeds } from './plain-text';
 
 /** What the intake needs of the screen; its code loads with the first arrival or paste. */
@@ -34,6 +36,14 @@ const texts = {
       id: 'intake.no-copied-number',
       desc: 'A message at the bottom of the screen: the text pasted into the phone field held no phone number.',
     }),
+  sharedUnavailable: () =>
+    msg(
+      "Couldn't read what was shared: part of the app didn't load. Check the connection and try again.",
+      {
+        id: 'intake.shared-unavailable',
+        desc: 'A message at the bottom of the screen: a text shared to the app, or the link that opened it, could not be read for a phone number, as part of the app did not download.',
+      },
+    ),
   noClipboard: () =>
     msg("Couldn't read the clipboard.", {
       id: 'intake.no-clipboard',
@@ -45,32 +55,53 @@ const texts = {
  * Fills the fields from an arrival: only a number found in it enters the phone field, and the
  * message as plain text, its line breaks as the field shows them (a link's or a share's may be CR
  * LF), cut to the field's limit. Nothing launches; the hint line under the field says what the
- * button will send.
+ * button will send. At once when the metadata the text needs is here, else once it has come; when
+ * it cannot be had, nothing is filled and the snack bar says so.
  */
-export function takeIn(screen: IntakeScreen, incoming: Incoming): void {
-  const number = incomingNumber(incoming, screen.region, screen.countryDialCode);
-  const plain = incoming.message === undefined ? undefined : withLineFeeds(incoming.message);
-  const message = plain === undefined ? undefined : cut(plain, MessageLimit);
-  screen.fill(number, message);
-  if (!number && (incoming.phone ?? incoming.shared) !== undefined) {
-    screen.showSnackBar({ text: texts.noSharedNumber() });
-  } else if (message !== plain) {
-    screen.showSnackBar({ text: messageCutText(screen.locale) });
-  }
+export function takeIn(
+  screen: IntakeScreen,
+  incoming: Incoming,
+  metadata: PhoneMetadataSource,
+): Promise<void> {
+  const taken = metadata.read((loaded) => {
+    const number = incomingNumber(incoming, screen.region, screen.countryDialCode, loaded);
+    const plain = incoming.message === undefined ? undefined : withLineFeeds(incoming.message);
+    const message = plain === undefined ? undefined : cut(plain, MessageLimit);
+    screen.fill(number, message);
+    if (!number && (incoming.phone ?? incoming.shared) !== undefined) {
+      screen.showSnackBar({ text: texts.noSharedNumber() });
+    } else if (message !== plain) {
+      screen.showSnackBar({ text: messageCutText(screen.locale) });
+    }
+  });
+  return taken.catch((error: unknown) => {
+    console.error('An arrival could not be read:', errorName(error));
+    screen.showSnackBar({ text: texts.sharedUnavailable() });
+  });
 }
 
-/** The phone field takes the text's first number whole; without one, it keeps what it holds. */
-export function fillPhoneFrom(screen: IntakeScreen, text: string): void {
-  const number = firstNumber(cut(text, TextLimit), screen.region, screen.countryDialCode);
-  if (number) screen.setPhone(number);
-  else screen.showSnackBar({ text: texts.noCopiedNumber() });
+/**
+ * The phone field takes the text's first number whole; without one, it keeps what it holds. As
+ * `takeIn`, once the metadata has come.
+ */
+export function fillPhoneFrom(
+  screen: IntakeScreen,
+  text: string,
+  metadata: PhoneMetadataSource,
+): Promise<void> {
+  return metadata.read((loaded) => {
+    const number = firstNumber(cut(text, TextLimit), screen.region, screen.countryDialCode, loaded);
+    if (number) screen.setPhone(number);
+    else screen.showSnackBar({ text: texts.noCopiedNumber() });
+  });
 }
 
 export async function pasteClipboard(
   screen: IntakeScreen,
   clipboard: ClipboardReader,
+  metadata: PhoneMetadataSource,
 ): Promise<void> {
   const text = await clipboard.readText();
   if (text === undefined) screen.showSnackBar({ text: texts.noClipboard() });
-  else fillPhoneFrom(screen, text);
+  else await fillPhoneFrom(screen, text, metadata);
 }

@@ -38,6 +38,7 @@ export const templates = {
   'intake.no-copied-number': `لا يوجد رقم هاتف في النص المنسوخ.`,
   'intake.no-shared-number': `لا يوجد رقم هاتف فيما تمت مشاركته.`,
   'intake.paste-unavailable': `تعذّر اللصق: لم يتم تحميل جزء من التطبيق. تحقّق من الاتصال وحاول مرة أخرى.`,
+  'intake.shared-unavailable': `تعذّرت قراءة ما تمت مشاركته: لم يتم تحميل جزء من التطبيق. تحقّق من الاتصال وحاول مرة أخرى.`,
   'limits.message-cut': str`تم قص الرسالة إلى أول ${0} حرفًا.`,
   'limits.phone-cut': str`تم قص الرقم إلى أول ${0} حرفًا.`,
   'link.copied': `تم نسخ الرابط.`,

@@ -38,6 +38,7 @@ export const templates = {
   'intake.no-copied-number': `Im kopierten Text ist keine Telefonnummer.`,
   'intake.no-shared-number': `Im geteilten Text ist keine Telefonnummer.`,
   'intake.paste-unavailable': `Einfügen nicht möglich: Ein Teil der App wurde nicht geladen. Prüfe die Verbindung und versuche es noch einmal.`,
+  'intake.shared-unavailable': `Das Geteilte konnte nicht gelesen werden: Ein Teil der App wurde nicht geladen. Prüfe die Verbindung und versuche es noch einmal.`,
   'limits.message-cut': str`Die Nachricht wurde auf die ersten ${0} Zeichen gekürzt.`,
   'limits.phone-cut': str`Die Nummer wurde auf die ersten ${0} Zeichen gekürzt.`,
   'link.copied': `Link kopiert.`,

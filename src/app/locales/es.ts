@@ -38,6 +38,7 @@ export const templates = {
   'intake.no-copied-number': `No hay ningún número de teléfono en el texto copiado.`,
   'intake.no-shared-number': `No hay ningún número de teléfono en lo que se compartió.`,
   'intake.paste-unavailable': `No se pudo pegar: una parte de la app no se cargó. Revisa la conexión y vuelve a intentarlo.`,
+  'intake.shared-unavailable': `No se pudo leer lo que se compartió: una parte de la app no se cargó. Revisa la conexión y vuelve a intentarlo.`,
   'limits.message-cut': str`El mensaje se recortó a sus primeros ${0} caracteres.`,
   'limits.phone-cut': str`El número se recortó a sus primeros ${0} caracteres.`,
   'link.copied': `Enlace copiado.`,

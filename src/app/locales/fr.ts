@@ -38,6 +38,7 @@ export const templates = {
   'intake.no-copied-number': `Aucun numéro de téléphone dans le texte copié.`,
   'intake.no-shared-number': `Aucun numéro de téléphone dans ce qui a été partagé.`,
   'intake.paste-unavailable': `Impossible de coller : une partie de l’application n’a pas été chargée. Vérifiez la connexion et réessayez.`,
+  'intake.shared-unavailable': `Impossible de lire ce qui a été partagé : une partie de l’application n’a pas été chargée. Vérifiez la connexion et réessayez.`,
   'limits.message-cut': str`Le message a été coupé à ses ${0} premiers caractères.`,
   'limits.phone-cut': str`Le numéro a été coupé à ses ${0} premiers caractères.`,
   'link.copied': `Lien copié.`,

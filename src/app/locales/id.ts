@@ -38,6 +38,7 @@ export const templates = {
   'intake.no-copied-number': `Tidak ada nomor telepon di teks yang disalin.`,
   'intake.no-shared-number': `Tidak ada nomor telepon di teks yang dibagikan.`,
   'intake.paste-unavailable': `Tidak dapat menempel: sebagian aplikasi gagal dimuat. Periksa koneksi, lalu coba lagi.`,
+  'intake.shared-unavailable': `Tidak dapat membaca yang dibagikan: sebagian aplikasi gagal dimuat. Periksa koneksi, lalu coba lagi.`,
   'limits.message-cut': str`Pesan dipotong menjadi ${0} karakter pertamanya.`,
   'limits.phone-cut': str`Nomor dipotong menjadi ${0} karakter pertamanya.`,
   'link.copied': `Tautan disalin.`,

@@ -38,6 +38,7 @@ export const templates = {
   'intake.no-copied-number': `Nessun numero di telefono nel testo copiato.`,
   'intake.no-shared-number': `Nessun numero di telefono in ciò che è stato condiviso.`,
   'intake.paste-unavailable': `Impossibile incollare: una parte dell’app non è stata caricata. Controlla la connessione e riprova.`,
+  'intake.shared-unavailable': `Impossibile leggere ciò che è stato condiviso: una parte dell’app non è stata caricata. Controlla la connessione e riprova.`,
   'limits.message-cut': str`Il messaggio è stato troncato ai primi ${0} caratteri.`,
   'limits.phone-cut': str`Il numero è stato troncato ai primi ${0} caratteri.`,
   'link.copied': `Link copiato.`,

@@ -38,6 +38,7 @@ export const templates = {
   'intake.no-copied-number': `Tiada nombor telefon dalam teks yang disalin.`,
   'intake.no-shared-number': `Tiada nombor telefon dalam teks yang dikongsi.`,
   'intake.paste-unavailable': `Tidak dapat menampal: sebahagian aplikasi tidak dimuatkan. Semak sambungan dan cuba lagi.`,
+  'intake.shared-unavailable': `Tidak dapat membaca yang dikongsi: sebahagian aplikasi tidak dimuatkan. Semak sambungan dan cuba lagi.`,
   'limits.message-cut': str`Mesej dipotong kepada ${0} aksara pertamanya.`,
   'limits.phone-cut': str`Nombor dipotong kepada ${0} aksara pertamanya.`,
   'link.copied': `Pautan disalin.`,

@@ -38,6 +38,7 @@ export const templates = {
   'intake.no-copied-number': `Não há número de telefone no texto copiado.`,
   'intake.no-shared-number': `Não há número de telefone no que foi compartilhado.`,
   'intake.paste-unavailable': `Não foi possível colar: parte do app não carregou. Verifique a conexão e tente de novo.`,
+  'intake.shared-unavailable': `Não foi possível ler o que foi compartilhado: parte do app não carregou. Verifique a conexão e tente de novo.`,
   'limits.message-cut': str`A mensagem foi cortada nos primeiros ${0} caracteres.`,
   'limits.phone-cut': str`O número foi cortado nos primeiros ${0} caracteres.`,
   'link.copied': `Link copiado.`,

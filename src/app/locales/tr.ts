@@ -38,6 +38,7 @@ export const templates = {
   'intake.no-copied-number': `Kopyalanan metinde telefon numarası yok.`,
   'intake.no-shared-number': `Paylaşılan metinde telefon numarası yok.`,
   'intake.paste-unavailable': `Yapıştırılamadı: uygulamanın bir kısmı yüklenmedi. Bağlantınızı kontrol edip tekrar deneyin.`,
+  'intake.shared-unavailable': `Paylaşılan içerik okunamadı: uygulamanın bir kısmı yüklenmedi. Bağlantınızı kontrol edip tekrar deneyin.`,
   'limits.message-cut': str`Mesaj ilk ${0} karaktere kısaltıldı.`,
   'limits.phone-cut': str`Numara ilk ${0} karaktere kısaltıldı.`,
   'link.copied': `Bağlantı kopyalandı.`,

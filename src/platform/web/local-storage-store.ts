@@ -4,7 +4,7 @@ import type { KeyValueStorePlatform, StoreChanges } from '../key-value-store';
  * Where Capacitor Preferences keeps a key in the browser: the web app's entries stay where
  * earlier versions, which went through that plugin, left them.
  */
-const PreferencesWebGroup = 'CapacitorStorage.';
+export const PreferencesWebGroup = 'CapacitorStorage.';
 
 /**
  * The web app's store, straight on localStorage: no plugin code to load before the first read.
