@@ -60,22 +60,17 @@ export default defineConfig({
     texts.plugin,
     webAppPlugin({ ownModule: texts.ownModule }),
     phoneMetadataPlugin(),
-    preloadStartUpPlugin(
-      [
-        /\/src\/app\/start\.ts$/,
-        // The saved country and the picker take the table as soon as the screen is live.
-        /\/src\/country\/country-table\.ts$/,
-        // Fetched ahead, run only at the picker's first opening or in idle time.
-        /\/src\/country\/qn-country-picker-dialog\.ts$/,
-      ],
-      {
-        // The web's Firebase SDK: the Android app's default app is native.
-        webOnly: [/\/@?firebase\/app\//, /\/firebase-web-config\.json$/],
-        // A press waits for the number reading and the metadata's index: they come as the first
-        // frame is painted (the page's head preloads the slice of its country).
-        atFirstPaint: [/\/src\/screen\/(open-chat|metadata-slices)\.ts$/],
-      },
-    ),
+    preloadStartUpPlugin([
+      // What a press on the first frame needs: the session, the saved country's table, the press
+      // with the number reading and the metadata's index (the page's head preloads the slice of
+      // its country once the first frame is drawn).
+      /\/src\/screen\/chat-session\.ts$/,
+      /\/src\/country\/country-table\.ts$/,
+      /\/src\/screen\/(open-chat|metadata-slices)\.ts$/,
+      // Then the screen's code. The picker's dialog and the web's Firebase SDK are asked for as
+      // the screen goes live: preloaded, they would share a slow link with the press's code.
+      /\/src\/app\/start\.ts$/,
+    ]),
     prerenderPlugin({
       localisePage: webAppLanguagePage,
       languageAssets: webAppLanguageAssets,

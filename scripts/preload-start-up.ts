@@ -2,18 +2,15 @@ import type { OutputBundle, OutputChunk } from 'rolldown';
 import type { Plugin } from 'vite';
 
 /**
- * The app's chunk, the analytics app platform that start-up waits for before the screen goes live,
- * and the picker's dialog are dynamic imports. Preloading those chunks from the page lets them load
- * alongside the entry instead of after it has run. `webOnly` ones the Android build leaves out.
- * `atFirstPaint` ones are asked for from the end of the page, as the first frame is parsed whole:
- * what a press needs, which must not hold back the code that brings the screen to life.
+ * The chunks the entry asks for as it runs are dynamic imports: preloading them from the page's
+ * head lets them load alongside the entry instead of after it has run. They are listed in the
+ * order of `modules`, which is the order they are asked for: what a press on the first frame
+ * needs first, then the screen's code, so that on a slow link the press does not share the wire
+ * with code it does not need. `webOnly` ones the Android build leaves out.
  */
 export function preloadStartUpPlugin(
   modules: readonly RegExp[],
-  {
-    webOnly = [],
-    atFirstPaint = [],
-  }: { readonly webOnly?: readonly RegExp[]; readonly atFirstPaint?: readonly RegExp[] } = {},
+  { webOnly = [] }: { readonly webOnly?: readonly RegExp[] } = {},
 ): Plugin {
   let android = false;
   return {
@@ -28,25 +25,19 @@ export function preloadStartUpPlugin(
         if (!bundle) return [];
         // The Android app runs none of the web's own start-up pieces (its platform is native).
         const wanted = android ? modules : [...modules, ...webOnly];
-        const atStart = startUpChunks(bundle, wanted);
-        const later = startUpChunks(bundle, atFirstPaint).filter((file) => !atStart.includes(file));
-        const link = (file: string, injectTo: 'head' | 'body') => ({
+        return startUpChunks(bundle, wanted).map((file) => ({
           tag: 'link',
           attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
-          injectTo,
-        });
-        return [
-          ...atStart.map((file) => link(file, 'head')),
-          ...later.map((file) => link(file, 'body')),
-        ];
+          injectTo: 'head' as const,
+        }));
       },
     },
   };
 }
 
 /**
- * The chunks holding `modules`, with every chunk they import statically, entry chunks and what
- * they import left out.
+ * The chunks holding `modules`, each with every chunk it imports statically before it, in the
+ * order of `modules`; entry chunks and what they import left out.
  */
 export function startUpChunks(bundle: OutputBundle, modules: readonly RegExp[]): string[] {
   const chunks = Object.values(bundle).filter((out): out is OutputChunk => out.type === 'chunk');
@@ -60,11 +51,14 @@ export function startUpChunks(bundle: OutputBundle, modules: readonly RegExp[]):
     if (!chunk || chunk.isEntry || preloaded.has(chunk.fileName) || wanted.has(chunk.fileName)) {
       return;
     }
-    wanted.add(chunk.fileName);
+    // What a chunk imports is needed before it runs.
     for (const file of chunk.imports) add(byFile.get(file));
+    wanted.add(chunk.fileName);
   };
-  for (const chunk of chunks) {
-    if (chunk.moduleIds.some((id) => modules.some((module) => module.test(id)))) add(chunk);
+  for (const module of modules) {
+    for (const chunk of chunks) {
+      if (chunk.moduleIds.some((id) => module.test(id))) add(chunk);
+    }
   }
   return [...wanted];
 }

@@ -9,6 +9,8 @@ import {
   type Language,
 } from '../src/app/languages.ts';
 import { chooseLanguage, moveToReaderLanguage } from '../src/app/reader-language.ts';
+import { FirstFrameNotesKey, noteFirstFrame } from '../src/app/first-frame-notes.ts';
+import { MessageLimit, PhoneFieldLimit } from '../src/screen/field-limits.ts';
 
 /** What the build renders of each language: the first frame, and the app's description. */
 export interface LanguageTexts {
@@ -137,6 +139,15 @@ export function languageScript(language: Language, paths: Record<Language, strin
   return `(${moveToReaderLanguage.toString()})(${args.join(',')})`;
 }
 
+/**
+ * The script right after the first frame: puts the address's number into its field and notes
+ * presses until the app's code has come.
+ */
+export function firstFrameScript(): string {
+  const limits = JSON.stringify({ phone: PhoneFieldLimit, message: MessageLimit });
+  return `(${noteFirstFrame.toString()})(${limits},${JSON.stringify(FirstFrameNotesKey)})`;
+}
+
 async function renderFirstFrames(config: ResolvedConfig): Promise<Map<Language, LanguageTexts>> {
   const server = await createServer({
     configFile: config.configFile,
@@ -179,8 +190,8 @@ function chunkOf(bundle: OutputBundle, path: string): string | undefined {
  * The page of `language`, made from Vite's `html` for the source: its language and direction,
  * the head's script, its description, the other languages' pages, its language's code in place of
  * the source's (or, where the texts are looked up as the app runs, the preloads of the lookup and
- * its texts), the preloads of its countries' names, its first frame and its styles inline, and the
- * policy that allows exactly those inline elements.
+ * its texts), the preloads of its countries' names, its first frame with the script that notes
+ * what is done on it, its styles inline, and the policy that allows exactly those inline elements.
  */
 export function languagePage(
   html: string,
@@ -223,7 +234,7 @@ export function languagePage(
     .replace('</title>', () => `</title>\n    ${head.join('\n    ')}`);
   const framed = page.replace(
     '<div id="app"></div>',
-    () => `<div id="app">${deferRootHydration(frame)}</div>`,
+    () => `<div id="app">${deferRootHydration(frame)}</div><script>${firstFrameScript()}</script>`,
   );
   if (framed === page) throw new Error('index.html lacks <div id="app"></div>');
   page = bundle ? inlineStylesheets(framed, bundle) : framed;

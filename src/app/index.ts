@@ -1,13 +1,53 @@
-// The page's entry, kept tiny so it runs right after the first paint: from here on a press on the
-// first frame is noted, while the app itself (preloaded from the page) loads and goes live. The
-// colour scheme comes with the entry, so the build puts it into the page and the first frame has
-// the live screen's colours. A page that is moving to the reader's language (its head's script
-// marks it) starts nothing: the page of that language will.
+// The page's entry, kept small so it runs right after the first paint. The first frame's own
+// script has noted what was pressed since the frame was drawn: from here a press of the main
+// button goes to the person's session, which comes before the screen's code and opens the chat
+// without waiting for the screen to be live; the app itself (preloaded from the page) loads
+// meanwhile and hydrates the frame. The colour scheme comes with the entry, so the build puts it
+// into the page and the first frame has the live screen's colours. A page that is moving to the
+// reader's language (its head's script marks it) starts nothing: the page of that language will.
 import 'virtual:theme.css';
-import { EarlyPresses } from './early-presses';
+import { createPlatform } from '../platform';
+import { errorName } from '../platform/platform-answers';
+import { ChatLinkHost } from './build-settings';
+import { takeFirstFrameNotes } from './first-frame-notes';
+import type { MyApp } from './qn-app';
 
 if (!document.documentElement.hasAttribute('data-moving')) {
-  const earlyPresses = new EarlyPresses(document);
+  const firstFrame = takeFirstFrameNotes();
+  // The built web app's code has each page's texts written in, and every page says its language in
+  // its `lang`; elsewhere (the Android app, the development server) the texts are looked up as the
+  // app runs. Without them the screen still goes live: the first frame keeps its texts, and what
+  // is said later is said in English.
+  const texts =
+    import.meta.env.TEXTS_BUILT_IN ||
+    import('./localization')
+      .then(({ lookUpTexts }) => lookUpTexts(document))
+      .catch((error: unknown) =>
+        console.error('The texts of the page’s language could not load:', errorName(error)),
+      );
+  const [platform] = await Promise.all([createPlatform(), texts]);
+  const locale = document.documentElement.lang;
+  // The session's news shows on the app's snack bar, once the app has started.
+  let started!: (app: MyApp) => void;
+  const app = new Promise<MyApp>((resolve) => (started = resolve));
+  const session = import('../screen/chat-session').then(
+    ({ ChatSession }) =>
+      new ChatSession(platform, {
+        chatLinkHost: ChatLinkHost,
+        locale,
+        showSnackBar: (snackBar) => void app.then((made) => made.showSnackBar(snackBar)),
+      }),
+    (error: unknown) => {
+      // The live screen says so at its first press.
+      console.error('The press could not load:', errorName(error));
+      return undefined;
+    },
+  );
+  void session.then((made) => {
+    if (!made || !firstFrame) return;
+    made.ready();
+    firstFrame.sendOpenTo(() => void made.press(firstFrame.inputs));
+  });
   const { start } = await import('./start');
-  await start(earlyPresses);
+  started(await start(platform, { locale, firstFrame, session }));
 }

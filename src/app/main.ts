@@ -1,43 +1,34 @@
-import type { LinkOpening } from '../screen/open-chat';
 import type { Platform } from '../platform/platform';
 import { within } from '../platform/platform-answers';
 import { AppPlatformStartTimeoutMs } from './build-settings';
 import { MyApp } from './qn-app';
-import type { EarlyPresses } from './early-presses';
 import type { AppUpdates } from './app-updates';
-import type { ScreenInputs } from '../screen/qn-main-page';
+import type { ChatSession } from '../screen/chat-session';
+import type { FirstFrameHandover, ScreenInputs } from '../screen/qn-main-page';
 
 export interface StartOptions {
   /** The page's language tag; American English unless given. */
   readonly locale?: string;
   /** News of a new version of the web app; none in the Android app. */
   readonly updates?: AppUpdates;
-  /** Presses on the first frame, before the screen went live. */
-  readonly earlyPresses?: EarlyPresses;
+  /** The first frame's notes of what was pressed before the screen went live. */
+  readonly firstFrame?: FirstFrameHandover;
   /** What the screen held before the reload that loaded a new version of the web app. */
   readonly resumed?: ScreenInputs;
-  /** The links being opened, shared by presses made before the screen went live and after. */
-  readonly linksOpening?: LinkOpening;
-  /** Presses carried out before the screen went live that are still under way. */
-  readonly pressesBeforeLive?: () => Promise<void> | undefined;
+  /** The person's session, which presses made before the screen went live used already. */
+  readonly session?: Promise<ChatSession | undefined>;
 }
 
 /**
  * Brings the platform's services up in their fixed order, then makes the app live in `root`: the
  * first frame rendered at build time hydrates in place (a page without one gets a new root). A
- * press made on the first frame is carried out once the screen is live.
+ * press made on the first frame that the session did not take is carried out once the screen is
+ * live; the session joins the screen once it has come.
  */
 export async function main(
   platform: Platform,
   root: HTMLElement,
-  {
-    locale = 'en-US',
-    updates,
-    earlyPresses,
-    resumed,
-    linksOpening,
-    pressesBeforeLive,
-  }: StartOptions = {},
+  { locale = 'en-US', updates, firstFrame, resumed, session }: StartOptions = {},
 ): Promise<MyApp> {
   platform.bannerAds
     .initialize()
@@ -59,10 +50,9 @@ export async function main(
   app.platform = platform;
   app.locale = locale;
   app.updates = updates;
-  app.takeEarlyPress = () => earlyPresses?.take();
+  app.firstFrame = firstFrame;
   app.resumed = resumed;
-  if (linksOpening) app.linksOpening = linksOpening;
-  if (pressesBeforeLive) app.pressesBeforeLive = pressesBeforeLive;
+  void session?.then((made) => (app.session = made));
   if (prerendered) prerendered.removeAttribute('defer-hydration');
   else root.replaceChildren(app);
   // Analytics' code is fetched once the screen is live, not before.

@@ -1,5 +1,4 @@
 import { msg } from '@lit/localize';
-import type { LinkOpening } from '../screen/open-chat';
 import { LitElement, css, html, nothing } from 'lit';
 import { customElement, property, query, state } from 'lit/decorators.js';
 import type { Platform } from '../platform/platform';
@@ -8,8 +7,9 @@ import type { QnSnackBarHost, SnackBar } from '../toolkit/qn-snack-bar-host';
 import { errorName } from '../platform/platform-answers';
 import { lazy } from '../toolkit/lazy';
 import { whenIdle } from '../toolkit/when-idle';
-import { BannerAdUnitId, ChatLinkHost } from './build-settings';
-import type { EarlyPress, MainPage, ScreenInputs } from '../screen/qn-main-page';
+import { BannerAdUnitId } from './build-settings';
+import type { ChatSession } from '../screen/chat-session';
+import type { FirstFrameHandover, MainPage, ScreenInputs } from '../screen/qn-main-page';
 import { keepForUpdate } from './update-handover';
 import type { AppUpdates } from './app-updates';
 
@@ -43,15 +43,12 @@ export class MyApp extends LitElement {
   @property({ attribute: false }) locale = 'en-US';
   /** News of a new version of the web app; none in the Android app. */
   @property({ attribute: false }) updates: AppUpdates | undefined;
-  /** A press made on the first frame, before the screen went live. */
-  @property({ attribute: false }) takeEarlyPress: () => EarlyPress | undefined = () => undefined;
+  /** The person's session with the screen, made at start-up. */
+  @property({ attribute: false }) session: ChatSession | undefined;
+  /** The first frame's notes, whose press the screen carries out once it is live. */
+  @property({ attribute: false }) firstFrame: FirstFrameHandover | undefined;
   /** What the screen held before the reload that loaded this version, if that is how it came. */
   @property({ attribute: false }) resumed: ScreenInputs | undefined;
-  /** The links being opened, shared by presses made before the screen went live and after. */
-  @property({ attribute: false }) linksOpening: LinkOpening = {};
-  /** Presses carried out before the screen went live that are still under way. */
-  @property({ attribute: false }) pressesBeforeLive: () => Promise<void> | undefined = () =>
-    undefined;
 
   @query('qn-snack-bar-host') private _snackBars!: QnSnackBarHost | null;
   @query('qn-main-page') private _screen!: MainPage | null;
@@ -144,13 +141,11 @@ export class MyApp extends LitElement {
     return html`<qn-main-page
       .platform=${this.platform}
       .locale=${this.locale}
-      .chatLinkHost=${ChatLinkHost}
       .bannerAdUnitId=${BannerAdUnitId}
       .showSnackBar=${this.showSnackBar}
-      .takeEarlyPress=${this.takeEarlyPress}
+      .session=${this.session}
+      .firstFrame=${this.firstFrame}
       .resumed=${this.resumed}
-      .linksOpening=${this.linksOpening}
-      .pressesBeforeLive=${this.pressesBeforeLive}
       ><qn-snack-bar-host slot="snack-bar"></qn-snack-bar-host>${
         this._unhosted ? this._unhostedLine(this._unhosted) : nothing
       }</qn-main-page

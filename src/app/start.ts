@@ -1,58 +1,42 @@
-// The app itself, loaded by the entry: readies hydration, sets the language of the page's texts,
-// makes the platform this run is on, starts the service worker, then `main`. The hydration support
-// must be evaluated before Lit, so it is imported first.
-import type { LinkOpening } from '../screen/open-chat';
+// The app itself, loaded by the entry: readies hydration, starts the service worker, then `main`,
+// which brings the screen to life. The hydration support must be evaluated before Lit, so it is
+// imported first.
 import '@lit-labs/ssr-client/lit-element-hydrate-support.js';
-import { createPlatform } from '../platform';
+import type { Platform } from '../platform/platform';
 import { errorName } from '../platform/platform-answers';
-import type { EarlyPresses } from './early-presses';
-import { main } from './main';
+import type { ChatSession } from '../screen/chat-session';
+import type { FirstFrameHandover } from '../screen/qn-main-page';
 import { AppUpdates } from './app-updates';
-import { PressUnavailableText } from '../screen/qn-main-page';
-import { ChatLinkHost } from './build-settings';
-import { firstFramePresses } from './first-frame-presses';
+import { main } from './main';
+import type { MyApp } from './qn-app';
 import { takeAfterUpdate } from './update-handover';
 
-export async function start(earlyPresses: EarlyPresses): Promise<void> {
+/** What the entry hands over. */
+export interface StartUp {
+  /** The page's language tag. */
+  readonly locale: string;
+  readonly firstFrame: FirstFrameHandover | undefined;
+  /** The person's session, once made; none when its code did not come. */
+  readonly session: Promise<ChatSession | undefined>;
+}
+
+export async function start(
+  platform: Platform,
+  { locale, firstFrame, session }: StartUp,
+): Promise<MyApp> {
   const updates = new AppUpdates();
-  // The built web app's code has each page's texts written in, and every page says its language in
-  // its `lang`; elsewhere (the Android app, the development server) the texts are looked up as the
-  // app runs. Without them the screen still goes live: the first frame keeps its texts, and what
-  // is said later is said in English.
-  const [platform] = await Promise.all([
-    createPlatform(),
-    import.meta.env.TEXTS_BUILT_IN ||
-      import('./localization')
-        .then(({ lookUpTexts }) => lookUpTexts(document))
-        .catch((error: unknown) =>
-          console.error('The texts of the page’s language could not load:', errorName(error)),
-        ),
-  ]);
   const root = document.getElementById('app') ?? document.body;
-  const linksOpening: LinkOpening = {};
-  const locale = document.documentElement.lang;
-  // A press on the first frame needs no live screen where the platform's launcher opens the link
-  // itself; where the person may be asked which messenger opens it, the live screen asks.
-  const presses = platform.messengers
-    ? undefined
-    : firstFramePresses(platform, root, {
-        chatLinkHost: ChatLinkHost,
-        unavailableText: PressUnavailableText,
-        opening: linksOpening,
-        locale,
-      });
-  if (presses) earlyPresses.sendOpenTo(presses.press);
-  void main(platform, root, {
+  const app = main(platform, root, {
     locale,
     updates,
-    earlyPresses,
+    firstFrame,
     resumed: takeAfterUpdate(),
-    linksOpening,
-    pressesBeforeLive: () => presses?.pending(),
+    session,
   });
   // The worker's registration waits for the page's load anyway: its code comes then too.
   import('./service-worker-registration').then(
     ({ startServiceWorker }) => startServiceWorker(updates),
     (error: unknown) => console.error('The service worker could not load:', errorName(error)),
   );
+  return app;
 }

@@ -32,7 +32,7 @@ export const pasteUnavailableText = (): string =>
 export class IntakeController implements ReactiveController {
   private readonly _code = lazy(() => import('./screen-intake'));
   private _connected = false;
-  private _listening = false;
+  private _listening: Promise<void> | undefined;
 
   constructor(
     host: ReactiveControllerHost,
@@ -51,17 +51,29 @@ export class IntakeController implements ReactiveController {
     this._connected = false;
   }
 
-  /** Takes arrivals in from now on, starting with what the app was opened with. */
-  listen(): void {
-    if (this._listening) return;
-    this._listening = true;
-    this._use(
-      (intake, { incoming }, metadata) =>
-        incoming.listen(
-          (arrival) => this._connected && intake.takeIn(this._screen, arrival, metadata),
-        ),
-      () => (this._listening = false),
+  /**
+   * Takes arrivals in from now on, starting with what the app was opened with; settles once that
+   * is in the fields, or could not be had.
+   */
+  listen(): Promise<void> {
+    if (this._listening) return this._listening;
+    const listening = new Promise<void>((settle) =>
+      this._use(
+        (intake, { incoming }, metadata) => {
+          const taken: Promise<void>[] = [];
+          incoming.listen((arrival) => {
+            if (this._connected) taken.push(intake.takeIn(this._screen, arrival, metadata));
+          });
+          void Promise.all(taken).then(() => settle());
+        },
+        () => {
+          this._listening = undefined;
+          settle();
+        },
+      ),
     );
+    this._listening = listening;
+    return listening;
   }
 
   /** The phone field's paste action: the clipboard's first number. */
@@ -81,7 +93,7 @@ export class IntakeController implements ReactiveController {
   private _paste(work: Work): void {
     this._use(
       (intake, platform, metadata) => {
-        this.listen();
+        void this.listen();
         return work(intake, platform, metadata);
       },
       () => this._screen.showSnackBar({ text: pasteUnavailableText() }),

@@ -4,6 +4,7 @@ import { waitUntil } from '../../tests/waiting';
 import type { MemoryPlatform } from '../platform/memory/memory-platform';
 import type { SnackBar } from '../toolkit/qn-snack-bar-host';
 import type { QnTextField } from '../toolkit/qn-text-field';
+import { ChatSession } from './chat-session';
 import type { MainPage } from './qn-main-page';
 import './qn-main-page';
 
@@ -79,15 +80,28 @@ function type(field: QnTextField, text: string): void {
 
 export async function openScreen(
   memory: MemoryPlatform,
-  settings: { chatLinkHost?: string; bannerAdUnitId?: string; locale?: string } = {},
+  settings: {
+    chatLinkHost?: string;
+    bannerAdUnitId?: string;
+    locale?: string;
+    /** The session the screen joins, made before it; the harness makes one unless given. */
+    session?: ChatSession;
+  } = {},
 ): Promise<ScreenHarness> {
   const snackBars: SnackBar[] = [];
   const screen = document.createElement('qn-main-page');
+  const showSnackBar = (snackBar: SnackBar) => snackBars.push(snackBar);
   screen.platform = memory;
   if (settings.locale) screen.locale = settings.locale;
-  screen.chatLinkHost = settings.chatLinkHost ?? 'wa.me';
+  screen.session =
+    settings.session ??
+    new ChatSession(memory, {
+      chatLinkHost: settings.chatLinkHost ?? 'wa.me',
+      locale: settings.locale ?? 'en-US',
+      showSnackBar,
+    });
   screen.bannerAdUnitId = settings.bannerAdUnitId ?? 'test-unit';
-  screen.showSnackBar = (snackBar) => snackBars.push(snackBar);
+  screen.showSnackBar = showSnackBar;
   document.body.append(screen);
   await screen.updateComplete;
   return {

@@ -1,14 +1,11 @@
 import { msg } from '@lit/localize';
-import { LitElement, css, html, nothing, unsafeCSS } from 'lit';
+import { LitElement, css, html, nothing, unsafeCSS, type PropertyValues } from 'lit';
 import { customElement, property, query, state } from 'lit/decorators.js';
 import type { CountryEntry } from '../country/country-entry';
-import { countryNames } from '../country/country-names';
 import '../country/qn-country-picker';
 import type { CountryPicker } from '../country/qn-country-picker';
-import { SavedCountry } from '../country/saved-country';
 import { BannerAdSize } from '../platform/banner-ads';
 import type { Platform } from '../platform/platform';
-import { storeOpening } from '../platform/store-opening';
 import { errorName } from '../platform/platform-answers';
 import '../toolkit/qn-filled-button';
 import type { QnFilledButton } from '../toolkit/qn-filled-button';
@@ -23,7 +20,7 @@ import { messageCutText, MessageLimit, phoneCutText, PhoneFieldLimit } from './f
 import { IntakeController } from './intake-controller';
 import { MessengerChoice } from './messenger-choice';
 import type { PressResult } from './chat-link';
-import type { LinkOpening, OpenChat } from './open-chat';
+import type { ChatSession, SessionScreen } from './chat-session';
 import { InvisibleCharacters, pastesAsIs } from './phone-text';
 import type { QuickMessagePickEvent, QuickMessagesDialog } from './qn-quick-messages';
 import type { RecentNumbersSection, RecentPickEvent } from './qn-recent-numbers';
@@ -53,6 +50,12 @@ const loadRecentNumbers = () => import('./qn-recent-numbers');
 
 /** What a press on the first frame, before the screen was live, asked for. */
 export type EarlyPress = 'open' | 'picker' | 'paste';
+
+/** The part of the first frame's notes the screen takes over as it goes live. */
+export interface FirstFrameHandover {
+  /** The press made on the first frame that is the live screen's to carry out; the notes end. */
+  take(): EarlyPress | undefined;
+}
 
 /** What the user has put into the screen: the fields' texts and the row chosen. */
 export interface ScreenInputs {
@@ -113,15 +116,6 @@ const texts = {
       id: 'screen.advertisement',
       desc: 'The name, for screen readers, of the place at the bottom of the screen where a banner ad shows.',
     }),
-  /** Said when a press could not run because its code did not come. */
-  pressUnavailable: () =>
-    msg(
-      "Couldn't open the chat: part of the app didn't load. Check the connection and try again.",
-      {
-        id: 'screen.press-unavailable',
-        desc: 'A message at the bottom of the screen: the main button could not work, as part of the app did not download.',
-      },
-    ),
   /** Said when the quick messages could not open because their code did not come. */
   quickMessagesUnavailable: () =>
     msg(
@@ -141,9 +135,6 @@ const texts = {
       },
     ),
 };
-
-/** Said when a press could not run because its code did not come, in the page's language. */
-export const PressUnavailableText = texts.pressUnavailable;
 
 /** Listed first in the country picker's dialog. */
 const favouriteCountryCodes: readonly string[] = [
@@ -282,40 +273,22 @@ export class MainPage extends LitElement implements IntakeScreen {
   @property({ attribute: false }) platform!: Platform;
   /** The page's language tag, for the names of countries and the numbers in texts. */
   @property({ attribute: false }) locale = 'en-US';
-  /** Host of the messaging service's click-to-chat links. */
-  @property({ attribute: false }) chatLinkHost = 'wa.me';
   @property({ attribute: false }) bannerAdUnitId = '';
   @property({ attribute: false }) showSnackBar: (snackBar: SnackBar) => void = () => {};
-  /** A press on the first frame, before the screen went live; asked once, when it does. */
-  @property({ attribute: false }) takeEarlyPress: () => EarlyPress | undefined = () => undefined;
+  /**
+   * The person's session: the saved country, the metadata and the press, which a press on the
+   * first frame used before the screen was live. Set once; the screen waits for it to show a
+   * country and to press.
+   */
+  @property({ attribute: false }) session: ChatSession | undefined;
+  /** The first frame's notes, whose press the screen carries out once it is live. */
+  @property({ attribute: false }) firstFrame: FirstFrameHandover | undefined;
   /** What the screen held before a reload that loaded a new version; put back as it goes live. */
   @property({ attribute: false }) resumed: ScreenInputs | undefined;
-  /** The links being opened, which presses carried out before the screen was live share. */
-  @property({ attribute: false }) linksOpening: LinkOpening = {};
-  /** Presses of the main button carried out before the screen went live that are still under way. */
-  @property({ attribute: false }) pressesBeforeLive: () => Promise<void> | undefined = () =>
-    undefined;
 
-  /** One opening of the store for the country, the recent numbers and the quick messages. */
-  private readonly _openStore = storeOpening(() => this.platform.store);
-  private readonly _country = new SavedCountry(this, () => ({
-    openStore: this._openStore,
-    locale: this.platform.locale,
-    tell: (text) => this.showSnackBar({ text }),
-  }));
   /** The number reading's code: on first use, never in the first frame. */
   private readonly _reading = lazy(
     () => import('./reading'),
-    () => this.requestUpdate(),
-  );
-  /** The phone-number metadata, whose slices come as numbers need them: with the reading's code. */
-  private readonly _metadata = lazy(
-    () => import('./metadata-slices').then((slices) => slices.appPhoneMetadata()),
-    () => this.requestUpdate(),
-  );
-  /** The countries' names in the page's language, for the hint: with the reading's code. */
-  private readonly _names = lazy(
-    () => countryNames(this.locale),
     () => this.requestUpdate(),
   );
   private readonly _banner = new BannerController(this, () => ({
@@ -326,39 +299,32 @@ export class MainPage extends LitElement implements IntakeScreen {
     this,
     this,
     () => this.platform.intake(),
-    () => Promise.all([this._reading(), this._country.decided]).then(() => this._metadata()),
+    async () => {
+      const session = await this._sessionJoined;
+      await Promise.all([this._reading(), session.country.decided]);
+      return session.metadata();
+    },
   );
-  /**
-   * The press's code, with the number reading's, comes with the first press, or in idle time after
-   * the live frame. A press never sends a guess without it: it waits, busy, for as long as the code
-   * is on its way, and says so when it cannot be had.
-   */
-  private readonly _openChat = lazy(() =>
-    Promise.all([import('./open-chat'), this._metadata()]).then(
-      ([{ OpenChat }, metadata]) =>
-        new OpenChat(
-          this._country,
-          () => ({
-            launch: (url) => this._messenger.launch(url),
-            chatLinkHost: this.chatLinkHost,
-            showSnackBar: this.showSnackBar,
-            chooseCountry: () => this._picker.focus(),
-            opened: (chatNumber) => this.keepOpened(chatNumber, this._country.country),
-            names: () => this._names().then(({ local }) => local),
-            locale: this.locale,
-          }),
-          this.linksOpening,
-          metadata,
-        ),
-    ),
+  private _joinSession!: (session: ChatSession) => void;
+  /** Settles once the session has joined, which comes with the screen or soon after it. */
+  private readonly _sessionJoined = new Promise<ChatSession>(
+    (joined) => (this._joinSession = joined),
   );
+  private _leaveSession: (() => void) | undefined;
+  /** Whether the row kept over the reload has been put back. */
+  private _resumedCountry = false;
+  /** What the session asks of the screen. */
+  private readonly _asSessionScreen: SessionScreen = {
+    requestUpdate: () => this.requestUpdate(),
+    keepOpened: (chatNumber, country) => this.keepOpened(chatNumber, country),
+    chooseCountry: () => this._picker.focus(),
+    launch: (url) => this._messenger.launch(url),
+  };
 
   @query('.phone') private _phoneField!: QnTextField;
   @query('.message') private _messageField!: QnTextField;
   @query('.open') private _openButton!: QnFilledButton;
   @query('qn-country-picker') private _picker!: CountryPicker;
-  /** Presses waiting for their link: the button is busy meanwhile. */
-  @state() private _waitingPresses = 0;
   /**
    * Whether the everyday parts are on the screen: from idle time after the live frame, or their
    * first use, so that the first frame hydrates without them.
@@ -366,16 +332,16 @@ export class MainPage extends LitElement implements IntakeScreen {
   @state() private _everyday = false;
   @query('qn-recent-numbers') private _recentNumbers!: RecentNumbersSection;
   @query('qn-quick-messages') private _quickMessages!: QuickMessagesDialog;
-  private readonly _messenger = new MessengerChoice(this, () => this._country.store);
+  private readonly _messenger = new MessengerChoice(this, () => this.session?.country.store);
 
   /** The dial code of the row shown, which numbers are read with. */
   get countryDialCode(): string {
-    return this._country.dialCode;
+    return this.session?.country.dialCode ?? '';
   }
 
   /** The chosen row's region, which numbers without a country code are read in. */
   get region(): string | undefined {
-    return this._country.region;
+    return this.session?.country.region;
   }
 
   get isBannerAdLoaded(): boolean {
@@ -384,7 +350,7 @@ export class MainPage extends LitElement implements IntakeScreen {
 
   /** What the user has put into the screen now. */
   inputs(): ScreenInputs {
-    const { country } = this._country;
+    const country = this.session?.country.country;
     return {
       phone: this._phoneField.value,
       message: this._messageField.value,
@@ -392,34 +358,61 @@ export class MainPage extends LitElement implements IntakeScreen {
     };
   }
 
+  override connectedCallback(): void {
+    super.connectedCallback();
+    if (this.hasUpdated) this._join();
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    this._leaveSession?.();
+    this._leaveSession = undefined;
+  }
+
   protected override firstUpdated(): void {
     this._resume();
-    // A press on the first frame found no handler: it is carried out now, once, with the inputs
-    // as they are.
-    const early = this.takeEarlyPress();
-    if (early === 'open') void this._press();
-    const underWay = this.pressesBeforeLive();
-    if (underWay) {
-      this._waitingPresses += 1;
-      void underWay.finally(() => (this._waitingPresses -= 1));
-    }
+    // A press on the first frame that the session did not take (the address brought what the
+    // fields could not show) is carried out now, once the address is in, with the inputs as they
+    // are then.
+    const early = this.firstFrame?.take();
+    if (early === 'open') void this._intake.listen().then(this._press);
     if (early === 'picker') void this._picker.open();
     if (early === 'paste') this._intake.pasteClipboard();
     // The intake's code and the number reading's stay out of the first frame and come after the
     // live one.
     whenIdle(() => {
-      this._intake.listen();
-      this._openChat().catch(() => undefined);
+      void this._intake.listen();
+      this.session?.ready();
       this._readyReading();
       // Code that does not come is asked for again at the parts' first use.
       this._everydayParts().catch(() => undefined);
     });
   }
 
+  // Joined only once the first frame has hydrated: what the session holds changes the frame.
+  protected override updated(changed: PropertyValues<this>): void {
+    if (changed.has('session')) this._join();
+  }
+
+  private _join(): void {
+    const { session } = this;
+    this._leaveSession?.();
+    this._leaveSession = session?.join(this._asSessionScreen);
+    if (!session) return;
+    this._joinSession(session);
+    const country = this.resumed?.country;
+    if (country && !this._resumedCountry) {
+      this._resumedCountry = true;
+      session.country.resume(country.code, country.dialCode);
+    }
+  }
+
   protected override render() {
-    const country = this._country.country;
+    // The frame hydrates as it was drawn, before the session's country or readings were known.
+    const session = this.hasUpdated ? this.session : undefined;
+    const country = session?.country.country;
     const mobileNumber = texts.mobileNumber();
-    const hint = this._phoneHint();
+    const hint = this._phoneHint(session);
     return html`<qn-scaffold heading="Quillnet">
       <div class="column">
         <div class="intro">
@@ -439,7 +432,7 @@ export class MainPage extends LitElement implements IntakeScreen {
                   .favourites=${favouriteCountryCodes}
                   .back=${this.platform?.back}
                   @change=${(event: CustomEvent<CountryEntry>) =>
-                    this._country.choose(event.detail)}
+                    this.session?.country.choose(event.detail)}
                   @open-failed=${() => this.showSnackBar({ text: texts.pickerUnavailable() })}
                 ></qn-country-picker>
                 <p class="label">${mobileNumber}</p>
@@ -482,7 +475,7 @@ export class MainPage extends LitElement implements IntakeScreen {
           <div class="send">
             <qn-filled-button
               class="open"
-              ?busy=${this._waitingPresses > 0}
+              ?busy=${session?.pressing ?? false}
               busy-label=${texts.readingNumber()}
               @click=${this._press}
             >
@@ -491,10 +484,10 @@ export class MainPage extends LitElement implements IntakeScreen {
             ${this._messenger.render()}
             <div class="actions">
               ${
-                this._everyday
+                this._everyday && session
                   ? html`<qn-link-actions
                       .link=${this._link}
-                      .phoneMetadata=${this._metadata}
+                      .phoneMetadata=${session.metadata}
                       .passOn=${this.platform.passOn}
                       .showSnackBar=${this.showSnackBar}
                       .back=${this.platform.back}
@@ -506,11 +499,11 @@ export class MainPage extends LitElement implements IntakeScreen {
           </div>
         </div>
         ${
-          this._everyday
+          this._everyday && session
             ? html`<qn-recent-numbers
                 .locale=${this.locale}
-                .phoneMetadata=${this._metadata}
-                .openStore=${this._openStore}
+                .phoneMetadata=${session.metadata}
+                .openStore=${session.openStore}
                 .showSnackBar=${this.showSnackBar}
                 @pick=${this._onRecentPick}
               ></qn-recent-numbers>`
@@ -518,9 +511,9 @@ export class MainPage extends LitElement implements IntakeScreen {
         }
       </div>
       ${
-        this._everyday
+        this._everyday && session
           ? html`<qn-quick-messages
-              .openStore=${this._openStore}
+              .openStore=${session.openStore}
               .back=${this.platform.back}
               .showSnackBar=${this.showSnackBar}
               @pick=${({ detail }: QuickMessagePickEvent) => this._messageField.edit(detail.put)}
@@ -545,18 +538,18 @@ export class MainPage extends LitElement implements IntakeScreen {
    * once the reading's code and the metadata the number needs are there; `warns` when it tells
    * of a number the press will not open without asking, or at all.
    */
-  private _phoneHint(): { text: string; warns: boolean } {
+  private _phoneHint(session: ChatSession | undefined): { text: string; warns: boolean } {
     const reading = this._reading.loaded;
-    const metadata = this._metadata.loaded;
-    if (!reading || !metadata) return { text: '', warns: false };
-    const { country, region, dialCode, isDecided } = this._country;
+    const metadata = session?.metadata.loaded;
+    if (!reading || !session || !metadata) return { text: '', warns: false };
+    const { country, region, dialCode, isDecided } = session.country;
     const phone = this._phoneField?.value ?? '';
     const reads = metadata.readNow(
       (loaded) => reading.readNumber(phone, region, dialCode, loaded),
       () => this.requestUpdate(),
     );
     return {
-      text: reading.phoneHint(reads, country, isDecided, this._names.loaded?.local),
+      text: reading.phoneHint(reads, country, isDecided, session.names.loaded?.local),
       warns: reading.hintWarns(reads),
     };
   }
@@ -564,8 +557,8 @@ export class MainPage extends LitElement implements IntakeScreen {
   /** The reading's code and metadata, and the names its hint says countries by. */
   private readonly _readyReading = (): void => {
     this._reading().catch(() => undefined);
-    this._metadata().catch(() => undefined);
-    this._names().catch(() => undefined);
+    this.session?.metadata().catch(() => undefined);
+    this.session?.names().catch(() => undefined);
   };
 
   // Whatever was typed since the reload wins over what was kept from before it.
@@ -574,7 +567,6 @@ export class MainPage extends LitElement implements IntakeScreen {
     if (!resumed) return;
     if (!this._phoneField.value) this._phoneField.value = resumed.phone;
     if (!this._messageField.value) this._messageField.value = resumed.message;
-    if (resumed.country) this._country.resume(resumed.country.code, resumed.country.dialCode);
     this.requestUpdate();
   }
 
@@ -601,7 +593,7 @@ export class MainPage extends LitElement implements IntakeScreen {
 
   private readonly _onPhoneInput = (): void => {
     // Typing on the country shown makes it the user's, whatever a late store says.
-    this._country.confirm();
+    this.session?.country.confirm();
     this.requestUpdate();
   };
 
@@ -610,25 +602,12 @@ export class MainPage extends LitElement implements IntakeScreen {
     message: this._messageField.value,
   });
 
-  private readonly _press = async (): Promise<void> => {
-    this._waitingPresses += 1;
-    let made: { openChat: OpenChat; result: PressResult } | undefined;
-    try {
-      const openChat = await this._openChat();
-      const result = await openChat.link(this._inputs);
-      made = { openChat, result };
-    } catch (error) {
-      console.error('The press could not load:', errorName(error));
-      this.showSnackBar({ text: texts.pressUnavailable() });
-    } finally {
-      this._waitingPresses -= 1;
-    }
-    await made?.openChat.open(made.result);
-  };
+  private readonly _press = async (): Promise<void> =>
+    (await this._sessionJoined).press(this._inputs);
 
   /** The link a press would open now, for the links passed on without opening. */
   private readonly _link = async (): Promise<PressResult> =>
-    (await this._openChat()).link(this._inputs);
+    (await this._sessionJoined).link(this._inputs);
 
   /**
    * A tap on a recent number fills the phone field with it in its international form, which reads

@@ -12,6 +12,7 @@ import {
 } from './app-page';
 import { eventually } from '../waiting';
 import { leftToRight as ltr } from '../../src/toolkit/bidi';
+import { FirstFrameNotesKey } from '../../src/app/first-frame-notes';
 
 // Every colour role of the Material 3 scheme.
 const schemeRoles = [
@@ -112,12 +113,15 @@ describe('the built app in Chromium', () => {
     },
   );
 
-  /** A page whose app code (Lit comes with it) is held back: the screen stays the first frame. */
-  async function heldBack() {
+  /**
+   * A page whose app code (Lit comes with it) is held back, or the code of whatever holds
+   * `marker`: the screen stays the first frame.
+   */
+  async function heldBack(marker = 'litElementHydrateSupport') {
     const opened = await app.open({ url: 'about:blank', initScripts: [recordOpenedLinks] });
     const cdp = await opened.context.newCDPSession(opened.page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const release = await holdScript(opened, 'litElementHydrateSupport');
+    const release = await holdScript(opened, marker);
     await opened.page.goto(inject('baseUrl'), { waitUntil: 'domcontentloaded' });
     const phone = opened.page.getByPlaceholder('Phone Number eg 1234567890');
     return { ...opened, release, phone };
@@ -138,8 +142,9 @@ describe('the built app in Chromium', () => {
     expect(pageErrors).toEqual([]);
   });
 
-  it('carries out a press made on the first frame once it is live, once', async () => {
-    const { page, release, phone, pageErrors } = await heldBack();
+  it('carries out a press made on the first frame once its code has come, once, with the fields as they are then', async () => {
+    // The press's own code, with its news.
+    const { page, release, phone, pageErrors } = await heldBack('Opened chat with');
     await phone.click();
     await page.keyboard.type('+1201555012');
     await page.getByText('Open in WhatsApp', { exact: true }).click();
@@ -179,8 +184,8 @@ describe('the built app in Chromium', () => {
   it('tries the press’s code again at a second press on the first frame after it failed to come', async () => {
     const opened = await app.open({ url: 'about:blank', initScripts: [recordOpenedLinks] });
     const { page, context, consoleLines, pageErrors } = opened;
-    // The screen goes live only after the app platform, whose code is held back.
-    const release = await holdScript(opened, '[DEFAULT]');
+    // The screen's code (Lit comes with it) is held back: it was asked for before the drop.
+    const release = await holdScript(opened, 'litElementHydrateSupport');
     await page.goto(inject('baseUrl'), { waitUntil: 'domcontentloaded' });
     await page.getByPlaceholder('Phone Number eg 1234567890').fill('+44 7400 123456');
     // The connection drops as the button is pressed: no code asked for from then on comes.
@@ -203,6 +208,68 @@ describe('the built app in Chromium', () => {
     await eventually(async () => (await news.allTextContents()).map((text) => text.trim())).toEqual(
       [`Opened chat with ${ltr('+44 7400 123456')}`],
     );
+    expect(pageErrors).toEqual([]);
+  });
+
+  /** A page none of whose module scripts has run: the entry, which every other comes by, is held. */
+  async function beforeAnyCode(query = '') {
+    const opened = await app.open({
+      url: 'about:blank',
+      locale: 'en-GB',
+      initScripts: [recordOpenedLinks],
+    });
+    const release = await holdScript(opened, FirstFrameNotesKey);
+    // The document's content is loaded only once its module scripts have run.
+    await opened.page.goto(inject('baseUrl') + query, { waitUntil: 'commit' });
+    await opened.page.getByText('Open in WhatsApp', { exact: true }).waitFor();
+    const codeRan = () => opened.page.evaluate(() => customElements.get('qn-app') !== undefined);
+    return { ...opened, release, codeRan };
+  }
+
+  it('carries out a tap on the first frame made before any of its module scripts ran', async () => {
+    const { page, release, codeRan, pageErrors } = await beforeAnyCode();
+    await page.getByPlaceholder('Phone Number eg 1234567890').fill('+44 7400 123456');
+    await page.getByText('Open in WhatsApp', { exact: true }).click();
+    expect(await codeRan()).toBe(false);
+    release();
+    await eventually(() => openedLinks(page)).toEqual(['https://wa.me/447400123456?text=']);
+    expect(pageErrors).toEqual([]);
+  });
+
+  it.each([
+    ['a number', '?phone=%2B447400123456', '+447400123456', 'https://wa.me/447400123456?text='],
+    [
+      'a number and a message',
+      '?phone=%2B12015550123&text=Hello%20there',
+      '+12015550123',
+      'https://wa.me/12015550123?text=Hello%20there',
+    ],
+    // Read by the country it is in, which only the screen's reading knows: the press waits for it.
+    ['a national number', '?phone=07400%20123456', '', 'https://wa.me/447400123456?text='],
+  ])(
+    'opens %s the address brought, pressed on the first frame before any code ran',
+    async (_, query, shown, chat) => {
+      const { page, release, pageErrors } = await beforeAnyCode(query);
+      expect(await page.getByPlaceholder('Phone Number eg 1234567890').inputValue()).toBe(shown);
+      await page.getByText('Open in WhatsApp', { exact: true }).click();
+      release();
+      await eventually(() => openedLinks(page)).toEqual([chat]);
+      // The address was cleaned before Analytics could read it.
+      expect(page.url()).toBe(inject('baseUrl'));
+      expect(pageErrors).toEqual([]);
+    },
+  );
+
+  it('keeps every key typed while the first frame goes live', async () => {
+    const { page, release, phone, pageErrors } = await heldBack();
+    await phone.click();
+    await page.keyboard.type('+44 74');
+    release();
+    for (const key of '00 123456') await page.keyboard.type(key);
+    await eventually(() => page.locator('qn-text-field.phone .supporting').textContent()).toBe(
+      ltr('+44 7400 123456'),
+    );
+    expect(await phone.inputValue()).toBe('+44 7400 123456');
     expect(pageErrors).toEqual([]);
   });
 

@@ -1,0 +1,185 @@
+import { msg } from '@lit/localize';
+import type { ReactiveController, ReactiveControllerHost } from 'lit';
+import type { CountryEntry } from '../country/country-entry';
+import type { CountryNaming } from '../country/country-naming';
+import { countryNames } from '../country/country-names';
+import { SavedCountry } from '../country/saved-country';
+import type { Platform } from '../platform/platform';
+import { errorName } from '../platform/platform-answers';
+import { storeOpening, type OpenStore } from '../platform/store-opening';
+import type { LaunchResult } from '../platform/url-launcher';
+import { lazy, type Lazy } from '../toolkit/lazy';
+import type { SnackBar } from '../toolkit/qn-snack-bar-host';
+import type { PressResult } from './chat-link';
+import type { ChatInputs, OpenChat } from './open-chat';
+import type { PhoneMetadataSource } from './phone-metadata';
+
+/** Said when a press could not run because its code did not come. */
+export const pressUnavailableText = (): string =>
+  msg("Couldn't open the chat: part of the app didn't load. Check the connection and try again.", {
+    id: 'screen.press-unavailable',
+    desc: 'A message at the bottom of the screen: the main button could not work, as part of the app did not download.',
+  });
+
+/** What the session needs besides the platform. */
+export interface ChatSessionSettings {
+  /** Host of the messaging service's click-to-chat links. */
+  readonly chatLinkHost: string;
+  /** The page's language tag, which the press's texts name countries and write numbers in. */
+  readonly locale: string;
+  /** Where its news goes: the app's snack bar, which shows once the screen is live. */
+  readonly showSnackBar: (snackBar: SnackBar) => void;
+}
+
+/** What the session asks of the live screen, once one has joined it. */
+export interface SessionScreen {
+  /** The session's state changed: the country, the presses under way, the metadata come. */
+  requestUpdate(): void;
+  /** Keeps a chat that opened, read in `country`, among the recent numbers. */
+  keepOpened(chatNumber: string, country: CountryEntry | undefined): void;
+  /** Takes the person to the country picker, for a number that needs a country. */
+  chooseCountry(): void;
+  /**
+   * Opens the link as the screen's messenger choice does, asking the person where it must;
+   * undefined when they gave no answer.
+   */
+  launch(url: URL): Promise<LaunchResult | undefined>;
+}
+
+/**
+ * The person's session with the chat screen, made once at start-up, before the screen is live:
+ * the saved country (one opening of the store, which the screen's other keepers share), the phone-
+ * number metadata, the press of "Open in WhatsApp" with its hold on a link being opened, the
+ * question before a number in doubt, and the hand-over of each chat that opened to the recent
+ * numbers. A press on the first frame and a press on the live screen are the same press. Where the
+ * platform may ask which messenger opens the link, a press waits for the live screen, which asks;
+ * elsewhere it opens at once, and its news and chats wait for the screen.
+ */
+export class ChatSession implements ReactiveControllerHost {
+  readonly openStore: OpenStore;
+  readonly country: SavedCountry;
+  /** The phone-number metadata, whose slices come as numbers need them. */
+  readonly metadata: Lazy<PhoneMetadataSource>;
+  /** The countries' names in the page's language: a question names the country by them. */
+  readonly names: Lazy<CountryNaming>;
+  readonly updateComplete = Promise.resolve(true);
+
+  private readonly _openChat: Lazy<OpenChat>;
+  private _pressing = 0;
+  private _screen: SessionScreen | undefined;
+  private _joined!: (screen: SessionScreen) => void;
+  private readonly _screenJoined = new Promise<SessionScreen>((joined) => (this._joined = joined));
+  /** Chats that opened before a screen joined, for its recent numbers. */
+  private _openedBefore: [string, CountryEntry | undefined][] = [];
+
+  constructor(
+    private readonly _platform: Platform,
+    private readonly _settings: ChatSessionSettings,
+  ) {
+    this.openStore = storeOpening(() => _platform.store);
+    this.country = new SavedCountry(this, () => ({
+      openStore: this.openStore,
+      locale: _platform.locale,
+      tell: (text) => _settings.showSnackBar({ text }),
+    }));
+    this.metadata = lazy(
+      () => import('./metadata-slices').then((slices) => slices.appPhoneMetadata()),
+      () => this.requestUpdate(),
+    );
+    this.names = lazy(
+      () => countryNames(_settings.locale),
+      () => this.requestUpdate(),
+    );
+    this._openChat = lazy(() =>
+      Promise.all([import('./open-chat'), this.metadata()]).then(
+        ([{ OpenChat }, metadata]) =>
+          new OpenChat(
+            this.country,
+            () => ({
+              launch: (url) => this._launch(url),
+              chatLinkHost: _settings.chatLinkHost,
+              showSnackBar: _settings.showSnackBar,
+              // Before the screen is live the picker takes no focus; the snack bar says what to do.
+              chooseCountry: () => this._screen?.chooseCountry(),
+              opened: (chatNumber) => this._opened(chatNumber, this.country.country),
+              // Without the page's names the table's do.
+              names: () => this.names().then(({ local }) => local),
+              locale: _settings.locale,
+            }),
+            {},
+            metadata,
+          ),
+      ),
+    );
+  }
+
+  /** Whether a press is waiting for its link: the button shows it is busy. */
+  get pressing(): boolean {
+    return this._pressing > 0;
+  }
+
+  /** Readies what a press needs, ahead of the first. */
+  ready(): void {
+    this._openChat().catch(() => undefined);
+  }
+
+  /**
+   * Carries out a press with the inputs as they are once the country is decided and the number's
+   * metadata has come. A press never sends a guess: without its code it says it could not run.
+   */
+  async press(inputs: () => ChatInputs): Promise<void> {
+    this._pressing += 1;
+    this.requestUpdate();
+    let made: { openChat: OpenChat; result: PressResult } | undefined;
+    try {
+      const openChat = await this._openChat();
+      made = { openChat, result: await openChat.link(inputs) };
+    } catch (error) {
+      console.error('The press could not load:', errorName(error));
+      this._settings.showSnackBar({ text: pressUnavailableText() });
+    } finally {
+      this._pressing -= 1;
+      this.requestUpdate();
+    }
+    await made?.openChat.open(made.result);
+  }
+
+  /** What a press would send for `inputs` now, for the links passed on without opening. */
+  async link(inputs: () => ChatInputs): Promise<PressResult> {
+    return (await this._openChat()).link(inputs);
+  }
+
+  /** The live screen joins the session; it leaves it by the function returned. */
+  join(screen: SessionScreen): () => void {
+    this._screen = screen;
+    this._joined(screen);
+    const opened = this._openedBefore;
+    this._openedBefore = [];
+    for (const [chatNumber, country] of opened) screen.keepOpened(chatNumber, country);
+    screen.requestUpdate();
+    return () => {
+      if (this._screen === screen) this._screen = undefined;
+    };
+  }
+
+  // The country's host: the session, which starts it at once and passes its changes on.
+  addController(controller: ReactiveController): void {
+    controller.hostConnected?.();
+  }
+
+  removeController(): void {}
+
+  requestUpdate(): void {
+    this._screen?.requestUpdate();
+  }
+
+  private async _launch(url: URL): Promise<LaunchResult | undefined> {
+    if (!this._platform.messengers) return this._platform.launcher.launch(url);
+    return (this._screen ?? (await this._screenJoined)).launch(url);
+  }
+
+  private _opened(chatNumber: string, country: CountryEntry | undefined): void {
+    if (this._screen) this._screen.keepOpened(chatNumber, country);
+    else this._openedBefore.push([chatNumber, country]);
+  }
+}
