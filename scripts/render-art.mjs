@@ -2,7 +2,8 @@
 // tests drive, so the pictures are rebuilt from source instead of edited by hand. Run alone, it
 // renders the web app's and the Android app's pictures; the Android sync renders the Android
 // ones each time (scripts/sync-android.mjs).
-import { mkdirSync, readFileSync } from 'node:fs';
+import { Buffer } from 'node:buffer';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
@@ -19,14 +20,21 @@ const glyphAt = (scale) =>
 const maskable = '.plate { rx: 0; } .glyph { transform: scale(0.88); transform-origin: center; }';
 
 /**
- * Each picture of the web app: its SVG source, the PNG it becomes, its size, any extra style and
- * the colour scheme it is drawn in (light unless given).
+ * The WebP quality of the illustration: a flat drawing at twice its size, a third of its lossless
+ * bytes and no difference to see (its transparency stays lossless).
+ */
+const IllustrationQuality = 0.9;
+
+/**
+ * Each picture of the web app: its SVG source, the file it becomes (a PNG, or a WebP where the page
+ * shows it: every browser the app runs in draws WebP), its size, any extra style and the colour
+ * scheme it is drawn in (light unless given).
  */
 export const webArt = [
-  { svg: 'art/imgimg.svg', png: 'public/assets/imgimg.png', width: 692, height: 294 },
+  { svg: 'art/imgimg.svg', webp: 'public/assets/imgimg.webp', width: 692, height: 294 },
   {
     svg: 'art/imgimg.svg',
-    png: 'public/assets/imgimg-dark.png',
+    webp: 'public/assets/imgimg-dark.webp',
     width: 692,
     height: 294,
     colorScheme: 'dark',
@@ -157,7 +165,28 @@ function pageOf({
   return `<style>${frame}svg{display:block;width:${width}px;height:${height}px}${css}</style>${source}`;
 }
 
-/** Renders each picture to its PNG, in one Chromium. */
+/** Encodes the PNG `png` as WebP in `page`, at `quality`. */
+async function webpOf(page, png, quality) {
+  const encoded = await page.evaluate(
+    // Run in the page, whose globals these are.
+    async ([data, at]) => {
+      const image = new globalThis.Image();
+      image.src = `data:image/png;base64,${data}`;
+      await image.decode();
+      const canvas = globalThis.document.createElement('canvas');
+      canvas.width = image.width;
+      canvas.height = image.height;
+      canvas.getContext('2d')?.drawImage(image, 0, 0);
+      return canvas.toDataURL('image/webp', at);
+    },
+    [png.toString('base64'), quality],
+  );
+  if (!encoded.startsWith('data:image/webp;base64,'))
+    throw new Error('This Chromium cannot write WebP');
+  return Buffer.from(encoded.slice(encoded.indexOf(',') + 1), 'base64');
+}
+
+/** Renders each picture to its PNG or WebP, in one Chromium. */
 export async function renderArt(pictures) {
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -166,13 +195,18 @@ export async function renderArt(pictures) {
   try {
     const page = await browser.newPage();
     for (const picture of pictures) {
-      const { svg, png, width, height } = picture;
+      const { svg, png, webp, width, height } = picture;
+      const file = png ?? webp;
       await page.setViewportSize({ width, height });
       await page.emulateMedia({ colorScheme: picture.colorScheme ?? 'light' });
       await page.setContent(pageOf(picture));
-      mkdirSync(dirname(resolve(root, png)), { recursive: true });
-      await page.screenshot({ path: resolve(root, png), omitBackground: !picture.splash });
-      console.log(`${svg} -> ${png} (${width}×${height})`);
+      mkdirSync(dirname(resolve(root, file)), { recursive: true });
+      const shot = await page.screenshot({ omitBackground: !picture.splash });
+      writeFileSync(
+        resolve(root, file),
+        webp ? await webpOf(page, shot, IllustrationQuality) : shot,
+      );
+      console.log(`${svg} -> ${file} (${width}×${height})`);
     }
   } finally {
     await browser.close();

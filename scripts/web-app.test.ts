@@ -105,7 +105,8 @@ describe('the web build', () => {
           'index.html',
           'manifest.webmanifest',
           'icons/icon-192.png',
-          'assets/imgimg.png',
+          'assets/imgimg.webp',
+          'assets/imgimg-dark.webp',
           ...loaded,
         ]),
       );

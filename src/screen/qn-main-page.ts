@@ -38,10 +38,13 @@ const quickMessagesIcon = html`<svg class="directional" width="24" height="24" v
   <path d="M22 4a2 2 0 0 0-2-2H4a2 2 0 0 0-2 2v18l4-4h9v-8h7zm.5 12h-2.2l1.7-4h-5v6h2v5z" />
 </svg>`;
 
-/** The illustration's files, from the site's root, which every language's page shares. */
+/**
+ * The illustration's files, from the site's root, which every language's page shares: WebP, which
+ * every browser the app runs in draws, at a third of a PNG's bytes.
+ */
 const illustration = {
-  light: `${import.meta.env.BASE_URL}assets/imgimg.png`,
-  dark: `${import.meta.env.BASE_URL}assets/imgimg-dark.png`,
+  light: `${import.meta.env.BASE_URL}assets/imgimg.webp`,
+  dark: `${import.meta.env.BASE_URL}assets/imgimg-dark.webp`,
 };
 
 // The everyday parts have nothing to show in the first frame: their code comes in idle time, or
@@ -418,8 +421,18 @@ export class MainPage extends LitElement implements IntakeScreen {
         <div class="intro">
           <p class="explanation">${texts.explanation()}</p>
           <picture>
-            <source srcset=${illustration.dark} media="(prefers-color-scheme: dark)" />
-            <img class="illustration" src=${illustration.light} alt="" />
+            <source
+              srcset=${illustration.dark}
+              type="image/webp"
+              media="(prefers-color-scheme: dark)"
+            />
+            <img
+              class="illustration"
+              src=${illustration.light}
+              alt=""
+              fetchpriority="low"
+              decoding="async"
+            />
           </picture>
         </div>
         <div class="form">
