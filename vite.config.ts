@@ -60,17 +60,19 @@ export default defineConfig({
     texts.plugin,
     webAppPlugin({ ownModule: texts.ownModule }),
     phoneMetadataPlugin(),
-    preloadStartUpPlugin([
-      // What a press on the first frame needs: the session, the saved country's table, the press
-      // with the number reading and the metadata's index (the page's head preloads the slice of
-      // its country once the first frame is drawn).
-      /\/src\/screen\/chat-session\.ts$/,
-      /\/src\/country\/country-table\.ts$/,
-      /\/src\/screen\/(open-chat|metadata-slices)\.ts$/,
-      // Then the screen's code. The picker's dialog and the web's Firebase SDK are asked for as
-      // the screen goes live: preloaded, they would share a slow link with the press's code.
-      /\/src\/app\/start\.ts$/,
-    ]),
+    preloadStartUpPlugin(
+      [
+        // What a press on the first frame needs: the session, the saved country's table, the press
+        // with the number reading and the metadata's index (the page's head preloads the slice of
+        // its country once the first frame is drawn).
+        /\/src\/screen\/chat-session\.ts$/,
+        /\/src\/country\/country-table\.ts$/,
+        /\/src\/screen\/(open-chat|metadata-slices)\.ts$/,
+      ],
+      // The screen's code comes once the press's has. The picker's dialog and the web's Firebase
+      // SDK are asked for as the screen goes live.
+      { later: [/\/src\/app\/start\.ts$/] },
+    ),
     prerenderPlugin({
       localisePage: webAppLanguagePage,
       languageAssets: webAppLanguageAssets,

@@ -1,16 +1,21 @@
 import type { OutputBundle, OutputChunk } from 'rolldown';
 import type { Plugin } from 'vite';
+import { HeldBackPreloads } from '../src/app/held-back-preloads.ts';
 
 /**
  * The chunks the entry asks for as it runs are dynamic imports: preloading them from the page's
- * head lets them load alongside the entry instead of after it has run. They are listed in the
- * order of `modules`, which is the order they are asked for: what a press on the first frame
- * needs first, then the screen's code, so that on a slow link the press does not share the wire
- * with code it does not need. `webOnly` ones the Android build leaves out.
+ * head lets them load alongside the entry instead of after it has run, in the order of `modules`,
+ * which is the order they are needed. The preloads of `later` ones are held back in a template
+ * (`HeldBackPreloads`) for the entry to put into the head once what comes first has come, so that
+ * on a slow link they do not share the wire with it; they are fetched then, not run. `webOnly`
+ * ones the Android build leaves out.
  */
 export function preloadStartUpPlugin(
   modules: readonly RegExp[],
-  { webOnly = [] }: { readonly webOnly?: readonly RegExp[] } = {},
+  {
+    later = [],
+    webOnly = [],
+  }: { readonly later?: readonly RegExp[]; readonly webOnly?: readonly RegExp[] } = {},
 ): Plugin {
   let android = false;
   return {
@@ -25,11 +30,21 @@ export function preloadStartUpPlugin(
         if (!bundle) return [];
         // The Android app runs none of the web's own start-up pieces (its platform is native).
         const wanted = android ? modules : [...modules, ...webOnly];
-        return startUpChunks(bundle, wanted).map((file) => ({
+        const first = startUpChunks(bundle, wanted);
+        const link = (file: string) => ({
           tag: 'link',
           attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
-          injectTo: 'head' as const,
-        }));
+        });
+        const held = startUpChunks(bundle, later).filter((file) => !first.includes(file));
+        return [
+          ...first.map((file) => ({ ...link(file), injectTo: 'head' as const })),
+          {
+            tag: 'template',
+            attrs: { id: HeldBackPreloads },
+            children: held.map(link),
+            injectTo: 'body' as const,
+          },
+        ];
       },
     },
   };

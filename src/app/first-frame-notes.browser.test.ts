@@ -125,6 +125,41 @@ describe('a press on the first frame', () => {
   });
 });
 
+describe('a paste on the first frame', () => {
+  const paste = (target: Element, text: string) => {
+    const clipboardData = new DataTransfer();
+    clipboardData.setData('text/plain', text);
+    const event = new ClipboardEvent('paste', {
+      clipboardData,
+      bubbles: true,
+      cancelable: true,
+      composed: true,
+    });
+    target.dispatchEvent(event);
+    return event.defaultPrevented;
+  };
+
+  it.each<[string, 'phone' | 'message', string, boolean]>([
+    ['words into the phone field are kept for the screen', 'phone', 'Call +44 7400 123456', true],
+    ['a number alone goes into the phone field as it is', 'phone', '+44 (7400) 123-456', false],
+    ['into the message field goes in as it is', 'message', 'Call +44 7400 123456', false],
+  ])('of %s', (_, field, text, kept) => {
+    const frame = firstFrame();
+    notes = notesOn();
+    expect(paste(frame[field].control, text)).toBe(kept);
+    expect(notes.takePasted()).toBe(kept ? text : undefined);
+    expect(notes.takePasted()).toBeUndefined();
+  });
+
+  it('is the live screen’s own once it has rendered', () => {
+    const frame = firstFrame();
+    notes = notesOn();
+    Object.assign(frame.screen, { hasUpdated: true });
+    expect(paste(frame.phone.control, 'Call +44 7400 123456')).toBe(false);
+    expect(notes.takePasted()).toBeUndefined();
+  });
+});
+
 describe('the address of the first frame', () => {
   it.each<[string, string, { phone: string; message: string }, boolean]>([
     [

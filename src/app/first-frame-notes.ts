@@ -28,6 +28,11 @@ export interface FirstFrameNotes {
   sendOpenTo(open: () => void): void;
   /** The press made since, if any, for the live screen to carry out; the notes end. */
   take(): FirstFramePress | undefined;
+  /**
+   * The text last pasted into the phone field that was more than a number alone, which the field
+   * did not take: the live screen takes its first number.
+   */
+  takePasted(): string | undefined;
 }
 
 /** What the script is told of the fields: their limits. */
@@ -85,7 +90,21 @@ export function noteFirstFrame(
     } else addressLeft = true;
   }
   let noted: FirstFramePress | undefined;
+  let pasted: string | undefined;
   let open: (() => void) | undefined;
+  const live = () => {
+    const shown = screen() as (Element & { hasUpdated?: boolean }) | null | undefined;
+    return shown && !shown.hasUpdated ? shown : undefined;
+  };
+  // A number alone the field takes as it is; from words the screen takes the first number.
+  const onPaste = (event: ClipboardEvent) => {
+    const path = event.composedPath();
+    if (!live() || !path.includes(control('phone') as EventTarget)) return;
+    const text = event.clipboardData?.getData('text/plain') ?? '';
+    if (/^\s*\+?[\d\s().-]*$/.test(text) && text.replace(/\D/g, '').length <= 15) return;
+    event.preventDefault();
+    pasted = text;
+  };
   const onPress = (event: Event) => {
     // The field's own Enter does nothing, the input being in no form; an input method's Enter
     // takes the text it composes.
@@ -95,8 +114,8 @@ export function noteFirstFrame(
     const on = (selector: string) =>
       path.some((node) => node instanceof Element && node.matches(selector));
     // A screen that has rendered once handles its own presses.
-    const live = screen() as (Element & { hasUpdated?: boolean }) | null | undefined;
-    if (!live || live.hasUpdated || !path.includes(live)) return;
+    const frame = live();
+    if (!frame || !path.includes(frame)) return;
     if (keyed ? on('qn-text-field.phone') && on('input') : on('qn-filled-button.open')) {
       if (open && !addressLeft) open();
       else noted = 'open';
@@ -108,6 +127,7 @@ export function noteFirstFrame(
   const types = ['click', 'keydown'];
   // Capturing, so the press is seen before any handler the live screen may have attached.
   for (const type of types) page.addEventListener(type, onPress, true);
+  page.addEventListener('paste', onPaste, true);
   const notes: FirstFrameNotes = {
     addressLeft,
     inputs: () => ({
@@ -122,10 +142,16 @@ export function noteFirstFrame(
     },
     take() {
       for (const type of types) page.removeEventListener(type, onPress, true);
+      page.removeEventListener('paste', onPaste, true);
       open = undefined;
       const press = noted;
       noted = undefined;
       return press;
+    },
+    takePasted() {
+      const text = pasted;
+      pasted = undefined;
+      return text;
     },
   };
   Object.defineProperty(into, key, { value: notes, configurable: true });

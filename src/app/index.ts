@@ -10,6 +10,8 @@ import { createPlatform } from '../platform';
 import { errorName } from '../platform/platform-answers';
 import { ChatLinkHost } from './build-settings';
 import { takeFirstFrameNotes } from './first-frame-notes';
+import { fetchHeldBack } from './held-back-preloads';
+import { whenLeftAlone } from './left-alone';
 import type { MyApp } from './qn-app';
 
 if (!document.documentElement.hasAttribute('data-moving')) {
@@ -43,11 +45,15 @@ if (!document.documentElement.hasAttribute('data-moving')) {
       return undefined;
     },
   );
-  void session.then((made) => {
-    if (!made || !firstFrame) return;
-    made.ready();
-    firstFrame.sendOpenTo(() => void made.press(firstFrame.inputs));
+  void session.then(async (made) => {
+    if (made && firstFrame) firstFrame.sendOpenTo(() => void made.press(firstFrame.inputs));
+    await made?.ready();
+    // The screen's code is fetched once the press's has come, which it would share a slow link
+    // with.
+    fetchHeldBack(document);
   });
+  // It runs once the person lets it.
+  if (firstFrame) await whenLeftAlone(document);
   const { start } = await import('./start');
   started(await start(platform, { locale, firstFrame, session }));
 }

@@ -118,9 +118,9 @@ export class ChatSession implements ReactiveControllerHost {
     return this._pressing > 0;
   }
 
-  /** Readies what a press needs, ahead of the first. */
-  ready(): void {
-    this._openChat().catch(() => undefined);
+  /** Readies what a press needs, ahead of the first; settles once it has come, or could not. */
+  async ready(): Promise<void> {
+    await this._openChat().catch(() => undefined);
   }
 
   /**

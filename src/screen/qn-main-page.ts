@@ -58,6 +58,8 @@ export type EarlyPress = 'open' | 'picker' | 'paste';
 export interface FirstFrameHandover {
   /** The press made on the first frame that is the live screen's to carry out; the notes end. */
   take(): EarlyPress | undefined;
+  /** A paste into the phone field on the first frame that is the intake's to read. */
+  takePasted(): string | undefined;
 }
 
 /** What the user has put into the screen: the fields' texts and the row chosen. */
@@ -377,6 +379,8 @@ export class MainPage extends LitElement implements IntakeScreen {
     // A press on the first frame that the session did not take (the address brought what the
     // fields could not show) is carried out now, once the address is in, with the inputs as they
     // are then.
+    const pasted = this.firstFrame?.takePasted();
+    if (pasted !== undefined) this._intake.pasteText(pasted);
     const early = this.firstFrame?.take();
     if (early === 'open') void this._intake.listen().then(this._press);
     if (early === 'picker') void this._picker.open();
@@ -385,7 +389,7 @@ export class MainPage extends LitElement implements IntakeScreen {
     // live one.
     whenIdle(() => {
       void this._intake.listen();
-      this.session?.ready();
+      void this.session?.ready();
       this._readyReading();
       // Code that does not come is asked for again at the parts' first use.
       this._everydayParts().catch(() => undefined);
