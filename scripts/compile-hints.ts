@@ -5,8 +5,8 @@ import type { Plugin } from 'vite';
 export const CompileHint = '//# allFunctionsCalledOnLoad';
 
 /**
- * Marks the chunks that run as the page starts (the entry, the app's chunk and what they import
- * statically) with V8's compile hint. Their functions run during start-up anyway; compiled with the
+ * Marks the chunks that run as the page starts (the entry, the chunks `startChunk` matches and
+ * what they import statically) with V8's compile hint. Their functions run during start-up anyway; compiled with the
  * script, on the stream that loads it, they cost the main thread no lazy compile each at its first
  * call in the middle of hydration. Chunks that load later are left to V8's lazy compile.
  */
