@@ -81,7 +81,8 @@ export default defineConfig({
     androidErrorPagePlugin(),
     androidBannerUnitPlugin(),
     // The screen's code, and the session's with the press's, which a press on the first frame runs.
-    compileHintsPlugin(/\/src\/(app\/start|screen\/(chat-session|open-chat))\.ts$/),
+    // Every language's copy of them too.
+    compileHintsPlugin(/\/src\/(app\/start|screen\/(chat-session|open-chat))\.ts(\?lang=.+)?$/),
     // For the Android build, which looks its texts up: the web's calls are their texts already.
     translatorNotesPlugin(),
   ],

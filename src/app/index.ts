@@ -12,6 +12,7 @@ import { ChatLinkHost } from './build-settings';
 import { takeFirstFrameNotes } from './first-frame-notes';
 import { fetchHeldBack } from './held-back-preloads';
 import { whenLeftAlone } from './left-alone';
+import { whenIdle } from '../toolkit/when-idle';
 import type { MyApp } from './qn-app';
 
 if (!document.documentElement.hasAttribute('data-moving')) {
@@ -48,9 +49,9 @@ if (!document.documentElement.hasAttribute('data-moving')) {
   void session.then(async (made) => {
     if (made && firstFrame) firstFrame.sendOpenTo(() => void made.press(firstFrame.inputs));
     await made?.ready();
-    // The screen's code is fetched once the press's has come, which it would share a slow link
-    // with.
-    fetchHeldBack(document);
+    // The screen's code is fetched once a press can be carried out, whose code, country and
+    // metadata it would share a slow link with, and one under way has had its turn.
+    whenIdle(() => fetchHeldBack(document));
   });
   // It runs once the person lets it.
   if (firstFrame) await whenLeftAlone(document);

@@ -118,9 +118,18 @@ export class ChatSession implements ReactiveControllerHost {
     return this._pressing > 0;
   }
 
-  /** Readies what a press needs, ahead of the first; settles once it has come, or could not. */
+  /**
+   * Readies what a press needs, ahead of the first: its code, the country and the metadata of the
+   * country's calling code. Settles once they have come, or could not.
+   */
   async ready(): Promise<void> {
-    await this._openChat().catch(() => undefined);
+    try {
+      await Promise.all([this._openChat(), this.country.decided]);
+      const { dialCode } = this.country;
+      if (dialCode) await (await this.metadata()).fetch([dialCode]);
+    } catch {
+      // A press asks for them again, and says so when they cannot be had.
+    }
   }
 
   /**
