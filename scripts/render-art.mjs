@@ -39,6 +39,9 @@ export const webArt = [
     height: 294,
     colorScheme: 'dark',
   },
+  // The page's own icon, for a browser's tab: small, as the page loads it beside what a press
+  // needs; an installed app takes the manifest's.
+  { svg: 'art/icon.svg', png: 'public/icons/icon-48.png', width: 48, height: 48 },
   { svg: 'art/icon.svg', png: 'public/icons/icon-192.png', width: 192, height: 192 },
   { svg: 'art/icon.svg', png: 'public/icons/icon-512.png', width: 512, height: 512 },
   {

@@ -104,7 +104,7 @@ describe('the web build', () => {
         expect.arrayContaining([
           'index.html',
           'manifest.webmanifest',
-          'icons/icon-192.png',
+          'icons/icon-48.png',
           'assets/imgimg.webp',
           'assets/imgimg-dark.webp',
           ...loaded,

@@ -28,8 +28,11 @@ import { SeedColor, schemeRoles } from './theme.ts';
 
 const ManifestFile = 'manifest.webmanifest';
 const ServiceWorkerFile = 'service-worker.js';
-/** The icons the page itself links; the manifest's others only the installing browser fetches. */
-const PageIcon = 'icons/icon-192.png';
+/**
+ * The icons the page itself links, the tab's a small one, which a first visit loads beside what a
+ * press needs; the manifest's others only the installing browser fetches.
+ */
+const PageIcon = 'icons/icon-48.png';
 const TouchIcon = 'icons/apple-touch-icon.png';
 const serviceWorkerSource = new URL('../src/app/service-worker.ts', import.meta.url);
 
@@ -72,7 +75,7 @@ export function webAppManifest(
     // The manifest's dark mode colours, for browsers that read them.
     color_scheme_dark: WebAppColors.dark,
     icons: [
-      { src: PageIcon, sizes: '192x192', type: 'image/png', purpose: 'any' },
+      { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
       { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
       { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
     ],
@@ -368,7 +371,7 @@ export function webAppPlugin({
             content: WebAppColors[scheme].theme_color,
           },
         })),
-        { tag: 'link', attrs: { rel: 'icon', href: base + PageIcon } },
+        { tag: 'link', attrs: { rel: 'icon', href: base + PageIcon, sizes: '48x48' } },
         {
           tag: 'link',
           attrs: { rel: 'apple-touch-icon', href: base + TouchIcon },
