@@ -14,7 +14,7 @@ import { buildApp, projectRoot as root } from './build-app.mjs';
  * scripts other than Latin take more bytes: the limit holds for the source's (English) page, the
  * others' may pass it by their texts alone (`LanguageRoomBytes`).
  */
-const FirstFrameLimitBytes = 26_500;
+const FirstFrameLimitBytes = 25_800;
 const LanguageRoomBytes = 600;
 
 const lazyModules = [
