@@ -80,9 +80,9 @@ export default defineConfig({
     }),
     androidErrorPagePlugin(),
     androidBannerUnitPlugin(),
-    // The screen's code, and the session's with the press's, which a press on the first frame runs.
-    // Every language's copy of them too.
-    compileHintsPlugin(/\/src\/(app\/start|screen\/(chat-session|open-chat))\.ts(\?lang=.+)?$/),
+    // The screen's code and the session's, every language's copy of them: the number reading's
+    // comes on first use.
+    compileHintsPlugin(/\/src\/(app\/start|screen\/chat-session)\.ts(\?lang=.+)?$/),
     // For the Android build, which looks its texts up: the web's calls are their texts already.
     translatorNotesPlugin(),
   ],
