@@ -61,10 +61,16 @@ await withAppAndBaseline(15, async ({ runs, network, browser, locale, app, plain
     /** @type {Figures} */
     const figures = {};
     await inFreshContext(browser, locale, async (context) => {
+      const from = served[name].length;
       const opened = await withNumber(context, sides[name], network);
       const press = await pressAtFirstPaint(opened, controls[name].button, pressWindow);
       figures['first contentful paint'] = await opened.paintTiming();
       Object.assign(figures, press.figures);
+      // What the press at the first paint needed: the page's scripts that had come by its chat.
+      const pressed = press.chat && filesBefore(opened, served[name].slice(from), press.chat.at);
+      figures["the page's JavaScript before the first paint's press's chat, gzip bytes"] = pressed
+        ? bytes(pressed.filter((file) => !workerDest.has(file.dest) && file.path.endsWith('.js')))
+        : NaN;
       if (opened.pageErrors.length > 0) throw opened.pageErrors[0];
     });
     await inFreshContext(browser, locale, async (context) => {
