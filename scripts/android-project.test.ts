@@ -264,6 +264,12 @@ describe('the ways into the Android app', () => {
 
   it.each([
     ['plain text shared to it', ['SEND'], ['DEFAULT'], ['android:mimeType="text/plain"']],
+    [
+      'plain text selected in another app',
+      ['PROCESS_TEXT'],
+      ['DEFAULT'],
+      ['android:mimeType="text/plain"'],
+    ],
     ['phone links to view', ['VIEW'], ['BROWSABLE', 'DEFAULT'], ['android:scheme="tel"']],
   ])('is offered for %s', (_, actions, categories, data) => {
     expect(filters).toContainEqual({ actions, categories, data });
@@ -271,7 +277,12 @@ describe('the ways into the Android app', () => {
 
   // DIAL belongs to the phone app's role: offered for it, the app would make every call button ask.
   it('is offered for nothing else but its launcher entry', () => {
-    expect(filters.map(({ actions }) => actions.join())).toEqual(['MAIN', 'SEND', 'VIEW']);
+    expect(filters.map(({ actions }) => actions.join())).toEqual([
+      'MAIN',
+      'SEND',
+      'PROCESS_TEXT',
+      'VIEW',
+    ]);
   });
 
   it('registers its own share and messenger plugins before the bridge is made', () => {
@@ -303,8 +314,14 @@ describe('the Android app’s languages', () => {
   /** The folder of a language's resources: Android writes Indonesian "in", and a region "-r". */
   const valuesOf = (language: string) =>
     `values-${language === 'id' ? 'in' : language.replace(/-([A-Z]{2})$/, '-r$1')}`;
-  const shareLabel = (folder: string) =>
-    /<string name="share_label">([^<]+)<\/string>/.exec(read(`${res}/${folder}/strings.xml`))?.[1];
+  const text = (folder: string, name: string) =>
+    new RegExp(`<string name="${name}">([^<]+)</string>`).exec(
+      read(`${res}/${folder}/strings.xml`),
+    )?.[1];
+  const shareLabel = (folder: string) => text(folder, 'share_label');
+  const folders = Languages.map((language) =>
+    language === SourceLanguage ? 'values' : valuesOf(language),
+  );
 
   it('offers exactly the web app’s languages for the per-app language of Android 13+', () => {
     const config = /android:localeConfig="@xml\/(\w+)"/.exec(application)?.[1];
@@ -328,6 +345,15 @@ describe('the Android app’s languages', () => {
     expect(read(`${res}/values/strings.xml`)).toContain(
       '<string name="app_name" translatable="false">Quillnet</string>',
     );
+  });
+
+  it('names its place in the selection menu in every language', () => {
+    expect(manifest).toMatch(
+      /<intent-filter android:label="@string\/process_text_label">\s*<action android:name="android\.intent\.action\.PROCESS_TEXT"/,
+    );
+    const labels = folders.map((folder) => text(folder, 'process_text_label'));
+    expect(labels.every((label) => label !== undefined && label !== 'Quillnet')).toBe(true);
+    expect(new Set(labels).size).toBe(Languages.length);
   });
 
   // A change of language makes the activity, and so the WebView and the page, anew.

@@ -109,6 +109,8 @@ export class NativeSide {
   launchUrl: string | undefined;
   /** The text and subject of the share that started the app, if one did. */
   launchShare: { readonly text: string; readonly subject: string } | undefined;
+  /** The text selected in another app that started the app, if a selection did. */
+  launchSelection: string | undefined;
   /** What the clipboard holds, as ClipboardManager's primary clip reads. */
   clip: { readonly type: string; readonly value: string } = { type: 'text/plain', value: '' };
   /** What Android's chooser was handed, in order. */
@@ -300,7 +302,7 @@ export class NativeSide {
   async start(browser: Browser, options: StartOptions = {}): Promise<AndroidApp> {
     this._listeners = [];
     // BridgeActivity hands the launch intent to the plugins as a new intent: the App plugin keeps
-    // a link's appUrlOpen, the app's share plugin a share, until the page listens.
+    // a link's appUrlOpen, the app's share plugin a share or a selection, until the page listens.
     this._retained = [];
     if (this.launchUrl) {
       this._retained.push({
@@ -314,6 +316,13 @@ export class NativeSide {
         pluginId: 'ShareIntake',
         eventName: 'shareReceived',
         data: this.launchShare,
+      });
+    }
+    if (this.launchSelection !== undefined) {
+      this._retained.push({
+        pluginId: 'ShareIntake',
+        eventName: 'textSelected',
+        data: { text: this.launchSelection },
       });
     }
     const headers = this._headers.filter(({ name }) => !options.without?.includes(name));

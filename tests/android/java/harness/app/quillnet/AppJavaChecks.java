@@ -49,6 +49,11 @@ public final class AppJavaChecks {
         return new Intent(Intent.ACTION_SEND).setType("text/plain").putExtra(Intent.EXTRA_TEXT, text);
     }
 
+    /** Text selected in another app and handed on from its selection menu, as TextView sends it. */
+    private static Intent selection(Object text) {
+        return new Intent(Intent.ACTION_PROCESS_TEXT).setType("text/plain").putExtra(Intent.EXTRA_PROCESS_TEXT, text).putExtra(Intent.EXTRA_PROCESS_TEXT_READONLY, true);
+    }
+
     /** A styled text, as a sender's CharSequence with spans arrives: not a String. */
     private static final class Styled implements CharSequence {
 
@@ -136,6 +141,20 @@ public final class AppJavaChecks {
         if (!Objects.equals(actual, expected)) {
             throw new AssertionError(what + ": expected " + expected + ", got " + actual);
         }
+    }
+
+    /** The lines of logcat that hold any of `words`. */
+    private static List<String> logged(String... words) {
+        List<String> found = new ArrayList<>();
+        for (String line : Log.lines) {
+            for (String word : words) {
+                if (line.contains(word)) {
+                    found.add(line);
+                    break;
+                }
+            }
+        }
+        return found;
     }
 
     static {
@@ -274,9 +293,10 @@ public final class AppJavaChecks {
             }
             expect(app.started.size(), 0, "activities started");
         });
-        CHECKS.put("main activity: made anew, or started from the recent apps, it brings no share or phone link again", () -> {
+        CHECKS.put("main activity: made anew, or started from the recent apps, it brings no share, selection or phone link again", () -> {
             Intent[] launches = {
                 share("Call 0201"),
+                selection("Call 0201"),
                 new Intent(Intent.ACTION_VIEW, Uri.parse("tel:0201")),
             };
             for (Intent launch : launches) {
@@ -296,6 +316,50 @@ public final class AppJavaChecks {
             expect(app.getBridge().getPlugin("ShareIntake") != null, true, "the share plugin");
             expect(app.getBridge().getPlugin("MessengerApps") != null, true, "the messenger plugin");
             expect(heard(app, listen(app, "ShareIntake", ShareIntakePlugin.EVENT)), List.of(), "what the page heard");
+        });
+    }
+
+    static {
+        CHECKS.put("selection: one that starts the app reaches the page once, as a selection, and nothing is written back", () -> {
+            MainActivity app = started(selection("Call +44 7700 900123 after six"));
+            String first = listen(app, "ShareIntake", ShareIntakePlugin.SELECTION_EVENT);
+            expect(heard(app, first), List.of("Call +44 7700 900123 after six|null"), "the first listener");
+            expect(keys(answers(app, first).get(0).data), List.of("text"), "what a selection carries");
+            expect(heard(app, listen(app, "ShareIntake", ShareIntakePlugin.SELECTION_EVENT)), List.of(), "a later listener");
+            expect(heard(app, listen(app, "ShareIntake", ShareIntakePlugin.EVENT)), List.of(), "the shares' listener");
+            expect(app.resultSet, false, "whether a result was set for the selecting app");
+        });
+        CHECKS.put("selection: only plain text selected, from the menu and not from the recent apps, is read", () -> {
+            MainActivity app = started(new Intent(Intent.ACTION_MAIN));
+            String listener = listen(app, "ShareIntake", ShareIntakePlugin.SELECTION_EVENT);
+            app.performNewIntent(selection(new Styled("Ravi 0201")));
+            app.performNewIntent(selection("0202").putExtra(Intent.EXTRA_PROCESS_TEXT_READONLY, false));
+            app.performNewIntent(selection("image").setType("image/png"));
+            app.performNewIntent(new Intent(Intent.ACTION_PROCESS_TEXT).putExtra(Intent.EXTRA_PROCESS_TEXT, "untyped"));
+            app.performNewIntent(selection("again").addFlags(Intent.FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY));
+            app.performNewIntent(selection(""));
+            app.performNewIntent(share("shared"));
+            expect(heard(app, listener), List.of("Ravi 0201|null", "0202|null"), "what the page heard");
+        });
+        CHECKS.put("selection: cut to the cap, never inside a character; unreadable extras are left, and the app lives on", () -> {
+            int cap = ShareIntakePlugin.MAX_CHARS;
+            MainActivity app = started(selection("7".repeat(cap - 1) + "\uD83D\uDE00"));
+            String listener = listen(app, "ShareIntake", ShareIntakePlugin.SELECTION_EVENT);
+            expect(heard(app, listener), List.of("7".repeat(cap - 1) + "|null"), "what reached the page");
+            Build.VERSION.SDK_INT = 31;
+            try {
+                app.performNewIntent(selection("Call 0201").putForeignExtra("com.sender.extra.STYLE", "com.sender.Style"));
+            } finally {
+                Build.VERSION.SDK_INT = 36;
+            }
+            expect(heard(app, listener).size(), 1, "what the page heard of the unreadable one");
+        });
+        CHECKS.put("selection: nothing selected is logged", () -> {
+            Log.lines.clear();
+            MainActivity app = started(selection("Priya +91 98765 43210"));
+            listen(app, "ShareIntake", ShareIntakePlugin.SELECTION_EVENT);
+            app.performNewIntent(selection("Ravi +91 91234 56789"));
+            expect(logged("98765", "91234", "Ravi", "Priya"), List.of(), "lines naming what was selected");
         });
     }
 

@@ -10,8 +10,8 @@ public class MainActivity extends BridgeActivity {
     protected void onCreate(Bundle savedInstanceState) {
         // BridgeActivity hands the activity's intent to the plugins at every creation. Made anew
         // (a change of language or font size, a process restored after it was killed) or started
-        // from the recent apps, the activity has the intent it was first started with: its share
-        // or phone link was taken then, and would fill the field again.
+        // from the recent apps, the activity has the intent it was first started with: its share,
+        // selection or phone link was taken then, and would fill the field again.
         Intent launch = getIntent();
         boolean fromHistory = launch != null && (launch.getFlags() & Intent.FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY) != 0;
         if (savedInstanceState != null || fromHistory) {
