@@ -49,6 +49,7 @@ public class Activity extends Context {
         onDestroy();
         Activity next = getClass().getDeclaredConstructor().newInstance();
         next.getPackageManager().installed.putAll(getPackageManager().installed);
+        next.useServicesOf(this);
         next.takes = takes;
         next.startedWith = startedWith;
         next.intent = startedWith;
