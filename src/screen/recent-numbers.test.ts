@@ -28,10 +28,10 @@ const stored = (numbers: unknown[]) => JSON.stringify({ version: 1, numbers });
 const numbersOf = (recent: RecentNumbers) => recent.numbers.map(({ number }) => number);
 
 describe('the recent numbers read from the store', () => {
-  it('come back as they were written, the switch with them', () => {
+  it('come back as they were written, with their names and messengers, the switch with them', () => {
     const recent = withLabel(
       withOpened(
-        withOpened(NoRecentNumbers, '447700900123', row('GB'), 1000),
+        withOpened(NoRecentNumbers, '447700900123', row('GB'), 1000, 'com.whatsapp.w4b'),
         '919876543210',
         row('IN'),
         2000,
@@ -39,6 +39,7 @@ describe('the recent numbers read from the store', () => {
       '447700900123',
       'Priya',
     );
+    expect(recent.numbers[1]).toMatchObject({ label: 'Priya', messenger: 'com.whatsapp.w4b' });
     const entries = storedRecentNumbers(recent);
     expect(readRecentNumbers(entries[RecentNumbersKey], undefined)).toEqual(recent);
     expect(storedRecentNumbers(withKeep(recent, false))).toEqual({
@@ -77,6 +78,16 @@ describe('the recent numbers read from the store', () => {
   ])('ignore %s', (_, value, numbers) => {
     expect(numbersOf(readRecentNumbers(value, undefined))).toEqual(numbers);
   });
+
+  it.each([['https://example.test/'], [''], [42], [{ app: 'com.whatsapp' }]])(
+    'keep a number whose messenger is no id (%j), without it',
+    (messenger) => {
+      const value = stored([{ number: '447700900123', country: 'GB', openedAt: 1, messenger }]);
+      const [read] = readRecentNumbers(value, undefined).numbers;
+      expect(read?.number).toBe('447700900123');
+      expect(read).not.toHaveProperty('messenger');
+    },
+  );
 
   it('read as none while the switch is off, whatever is stored, and a damaged switch reads as on', () => {
     const value = stored([{ number: '447700900123', country: 'GB', openedAt: 1 }]);

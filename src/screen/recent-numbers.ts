@@ -1,6 +1,7 @@
 import type { CountryEntry } from '../country/country-entry';
 import { CountryTable } from '../country/country-table';
 import { lookupCountryByCode } from '../country/lookups';
+import { isMessengerId } from '../platform/shortcuts';
 import type { StoredFormat } from './stored-value';
 
 /** The store key of the numbers a press opened, newest first. */
@@ -27,6 +28,8 @@ export interface RecentNumber {
   readonly openedAt: number;
   /** A name the user gave it. */
   readonly label?: string;
+  /** The messenger its chat was last opened in, where the press said; none: the screen's choice. */
+  readonly messenger?: string;
 }
 
 /** The recent numbers and the switch that keeps them. */
@@ -45,12 +48,18 @@ export function cleanLabel(text: string | undefined): string | undefined {
 
 function readOne(stored: unknown): RecentNumber | undefined {
   if (!stored || typeof stored !== 'object') return undefined;
-  const { number, country, openedAt, label } = stored as Record<string, unknown>;
+  const { number, country, openedAt, label, messenger } = stored as Record<string, unknown>;
   if (typeof number !== 'string' || !_chatNumber.test(number)) return undefined;
   const row = typeof country === 'string' ? lookupCountryByCode(CountryTable, country) : undefined;
   if (!row || typeof openedAt !== 'number' || !Number.isFinite(openedAt)) return undefined;
   const name = typeof label === 'string' ? cleanLabel(label) : undefined;
-  return { number, country: row, openedAt, ...(name ? { label: name } : {}) };
+  return {
+    number,
+    country: row,
+    openedAt,
+    ...(name ? { label: name } : {}),
+    ...(isMessengerId(messenger) ? { messenger } : {}),
+  };
 }
 
 /**
@@ -81,11 +90,12 @@ export function readRecentNumbers(
 
 /** The store's entries for `recent`: undefined removes the key. */
 export function storedRecentNumbers(recent: RecentNumbers): Record<string, string | undefined> {
-  const numbers = recent.numbers.map(({ number, country, openedAt, label }) => ({
+  const numbers = recent.numbers.map(({ number, country, openedAt, label, messenger }) => ({
     number,
     country: country.code,
     openedAt,
     ...(label ? { label } : {}),
+    ...(messenger ? { messenger } : {}),
   }));
   return {
     [RecentNumbersKey]:
@@ -94,12 +104,16 @@ export function storedRecentNumbers(recent: RecentNumbers): Record<string, strin
   };
 }
 
-/** `number` opened just now goes to the top, a repeat with its label; nothing while off. */
+/**
+ * `number` opened just now, in `messenger` where the press said which, goes to the top, a repeat
+ * with its label; nothing while off.
+ */
 export function withOpened(
   recent: RecentNumbers,
   number: string,
   country: CountryEntry,
   openedAt: number,
+  messenger?: string,
 ): RecentNumbers {
   if (!recent.keep || !_chatNumber.test(number)) return recent;
   const before = recent.numbers.find((kept) => kept.number === number);
@@ -108,6 +122,7 @@ export function withOpened(
     country,
     openedAt,
     ...(before?.label ? { label: before.label } : {}),
+    ...(messenger ? { messenger } : {}),
   };
   return {
     keep: true,
@@ -147,8 +162,14 @@ export function withLabel(recent: RecentNumbers, number: string, text: string): 
     ...recent,
     numbers: recent.numbers.map((kept) => {
       if (kept.number !== number) return kept;
-      const { country, openedAt } = kept;
-      return { number, country, openedAt, ...(label ? { label } : {}) };
+      const { country, openedAt, messenger } = kept;
+      return {
+        number,
+        country,
+        openedAt,
+        ...(label ? { label } : {}),
+        ...(messenger ? { messenger } : {}),
+      };
     }),
   };
 }
