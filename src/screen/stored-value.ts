@@ -39,6 +39,11 @@ export class StoredValue<T> implements ReactiveController {
     void this._host.updateComplete.then(() => this._load());
   }
 
+  /** Whether the value is the store's: read from it, with the changes since. */
+  get loaded(): boolean {
+    return this._store !== undefined;
+  }
+
   change(change: (value: T) => T): void {
     this.value = change(this.value);
     this._host.requestUpdate();
