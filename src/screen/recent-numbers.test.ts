@@ -186,6 +186,22 @@ describe('a number forgotten and put back', () => {
   });
 });
 
+describe('numbers opened within one millisecond', () => {
+  // Two presses whose chats open while the list's code is still on its way are kept at once.
+  const sameTime = ['14155550123', '919876543210', '447700900123'].reduce(
+    (recent, number) => withOpened(recent, number, row('GB'), 5),
+    NoRecentNumbers,
+  );
+
+  it('keep the order they were opened in, and one forgotten comes back between its neighbours', () => {
+    expect(numbersOf(sameTime)).toEqual(['447700900123', '919876543210', '14155550123']);
+    const middle = sameTime.numbers[1];
+    if (!middle) throw new Error('no middle number');
+    const back = withNumberBack(withoutNumber(sameTime, middle.number), middle);
+    expect(numbersOf(back)).toEqual(numbersOf(sameTime));
+  });
+});
+
 describe('how long ago a number was opened', () => {
   const now = Date.UTC(2026, 5, 15, 12);
   it.each([

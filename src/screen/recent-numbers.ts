@@ -117,19 +117,19 @@ export function withOpened(
 ): RecentNumbers {
   if (!recent.keep || !_chatNumber.test(number)) return recent;
   const before = recent.numbers.find((kept) => kept.number === number);
+  const others = recent.numbers.filter((kept) => kept !== before);
+  // Two chats kept in one millisecond still read newest first, so an undo finds its place.
+  const newest = others[0]?.openedAt ?? -Infinity;
   const opened: RecentNumber = {
     number,
     country,
-    openedAt,
+    openedAt: Math.max(openedAt, newest + 1),
     ...(before?.label ? { label: before.label } : {}),
     ...(messenger ? { messenger } : {}),
   };
   return {
     keep: true,
-    numbers: [opened, ...recent.numbers.filter((kept) => kept !== before)].slice(
-      0,
-      RecentNumbersLimit,
-    ),
+    numbers: [opened, ...others].slice(0, RecentNumbersLimit),
   };
 }
 
