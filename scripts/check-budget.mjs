@@ -42,6 +42,8 @@ const lazyModules = [
   'src/screen/recent-numbers.ts',
   'src/screen/stored-value.ts',
   'src/screen/number-format.ts',
+  'src/screen/recent-shortcuts.ts',
+  'src/platform/shortcuts.ts',
   'src/screen/qn-link-actions.ts',
   'src/screen/qn-qr-dialog.ts',
   'src/screen/qr-code.ts',

@@ -5,6 +5,7 @@ import type { IntakePlatform } from './incoming';
 import type { KeyValueStorePlatform } from './key-value-store';
 import type { MessengerAppsPlatform } from './messenger-apps';
 import type { PassOnPlatform } from './pass-on';
+import type { ShortcutsPlatform } from './shortcuts';
 import type { SystemBack } from './system-back';
 import type { UrlLauncher } from './url-launcher';
 
@@ -14,6 +15,8 @@ export interface Platform {
   readonly launcher: UrlLauncher;
   /** The messenger apps a link can be handed to by name; none on the web, which cannot tell. */
   readonly messengers?: MessengerAppsPlatform;
+  /** The launcher's shortcuts of the recent numbers; none on the web, which has no launcher. */
+  readonly shortcuts?: ShortcutsPlatform;
   readonly locale: DeviceLocale;
   readonly appPlatform: AppPlatform;
   readonly bannerAds: BannerAds;

@@ -512,6 +512,7 @@ export class MainPage extends LitElement implements IntakeScreen {
                 .phoneMetadata=${this._metadata}
                 .openStore=${this._openStore}
                 .showSnackBar=${this.showSnackBar}
+                .shortcuts=${this.platform.shortcuts}
                 @pick=${this._onRecentPick}
               ></qn-recent-numbers>`
             : nothing
@@ -610,12 +611,21 @@ export class MainPage extends LitElement implements IntakeScreen {
     message: this._messageField.value,
   });
 
-  private readonly _press = async (): Promise<void> => {
+  private readonly _press = (): Promise<void> => this._pressFor();
+
+  /**
+   * A press of the button, or of a recent number's shortcut, which opens the chat of its `phone`
+   * at once through the same press, without a message: the number goes into the phone field, and
+   * the message field keeps what it holds. Whatever the press says or asks of a number, it says
+   * and asks of this one. Busy until the link is made; then the link is opened.
+   */
+  private async _pressFor(phone?: string): Promise<void> {
+    if (phone) this.fill(phone);
     this._waitingPresses += 1;
     let made: { openChat: OpenChat; result: PressResult } | undefined;
     try {
       const openChat = await this._openChat();
-      const result = await openChat.link(this._inputs);
+      const result = await openChat.link(phone ? () => ({ phone, message: '' }) : this._inputs);
       made = { openChat, result };
     } catch (error) {
       console.error('The press could not load:', errorName(error));
@@ -624,7 +634,7 @@ export class MainPage extends LitElement implements IntakeScreen {
       this._waitingPresses -= 1;
     }
     await made?.openChat.open(made.result);
-  };
+  }
 
   /** The link a press would open now, for the links passed on without opening. */
   private readonly _link = async (): Promise<PressResult> =>
@@ -632,11 +642,13 @@ export class MainPage extends LitElement implements IntakeScreen {
 
   /**
    * A tap on a recent number fills the phone field with it in its international form, which reads
-   * as its own country whatever the picker shows, and opens nothing. The saved country stays the
-   * user's: the next national number typed goes to the country they chose.
+   * as its own country whatever the picker shows, and opens nothing; a tap on its shortcut opens
+   * its chat too. The saved country stays the user's: the next national number typed goes to the
+   * country they chose. A later choice of messenger per chat reads the shortcut's `messenger` here.
    */
   private readonly _onRecentPick = ({ detail }: RecentPickEvent): void => {
-    this.fill(detail.number);
+    if (detail.open) void this._pressFor(detail.number);
+    else this.fill(detail.number);
   };
 
   /**

@@ -51,10 +51,10 @@ const opened = (number: string, code: string, at: number) => (recent: RecentNumb
   withOpened(recent, number, row(code), at);
 
 describe('the recent numbers read from the store', () => {
-  it('come back as they were written, the switch with them', () => {
+  it('come back as they were written, with their names and messengers, the switch with them', () => {
     const recent = withLabel(
       withOpened(
-        withOpened(NoRecentNumbers, '447700900123', row('GB'), ago(2 * hour)),
+        withOpened(NoRecentNumbers, '447700900123', row('GB'), ago(2 * hour), 'com.whatsapp.w4b'),
         '919876543210',
         row('IN'),
         ago(hour),
@@ -62,6 +62,7 @@ describe('the recent numbers read from the store', () => {
       '447700900123',
       'Priya',
     );
+    expect(recent.numbers[1]).toMatchObject({ label: 'Priya', messenger: 'com.whatsapp.w4b' });
     expect(read(changed({}, () => recent))).toEqual(recent);
     expect(changed({ [RecentNumbersKey]: stored([]) }, () => withKeep(recent, false))).toEqual({
       [KeepRecentNumbersKey]: 'off',
@@ -275,6 +276,20 @@ describe('a number opened', () => {
   });
 });
 
+describe('a recent number’s messenger', () => {
+  it.each([['https://example.test/'], [''], [42], [{ app: 'com.whatsapp' }]])(
+    'is left out when it is no id (%j), the number kept',
+    (messenger) => {
+      const value = stored([
+        { number: '447700900123', country: 'GB', openedAt: ago(hour), messenger },
+      ]);
+      const [kept] = read({ [RecentNumbersKey]: value }).numbers;
+      expect(kept?.number).toBe('447700900123');
+      expect(kept).not.toHaveProperty('messenger');
+    },
+  );
+});
+
 describe('a number forgotten and put back', () => {
   const three = withLabel(
     [
@@ -325,6 +340,22 @@ describe('a number forgotten and put back', () => {
     if (!between || !below) throw new Error('no numbers');
     const forgot = withoutNumber(same, between.number);
     expect(withNumberBack(forgot, between, below.number)).toEqual(same);
+  });
+});
+
+describe('numbers opened within one millisecond', () => {
+  // Two presses whose chats open while the list's code is still on its way are kept at once.
+  const sameTime = ['14155550123', '919876543210', '447700900123'].reduce(
+    (recent, number) => withOpened(recent, number, row('GB'), ago(hour)),
+    NoRecentNumbers,
+  );
+
+  it('keep the order they were opened in, and one forgotten comes back between its neighbours', () => {
+    expect(numbersOf(sameTime)).toEqual(['447700900123', '919876543210', '14155550123']);
+    const middle = sameTime.numbers[1];
+    if (!middle) throw new Error('no middle number');
+    const back = withNumberBack(withoutNumber(sameTime, middle.number), middle);
+    expect(numbersOf(back)).toEqual(numbersOf(sameTime));
   });
 });
 

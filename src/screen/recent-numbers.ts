@@ -1,6 +1,7 @@
 import type { CountryEntry } from '../country/country-entry';
 import { CountryTable } from '../country/country-table';
 import { lookupCountryByCode } from '../country/lookups';
+import { isMessengerId } from '../platform/shortcuts';
 import type { StoreEntry } from '../platform/key-value-store';
 import { StoredList } from './stored-list';
 import type { StoredFormat } from './stored-value';
@@ -31,6 +32,8 @@ export interface RecentNumber {
   readonly openedAt: number;
   /** A name the user gave it. */
   readonly label?: string;
+  /** The messenger its chat was last opened in, where the press said; none: the screen's choice. */
+  readonly messenger?: string;
 }
 
 /** The recent numbers and the switch that keeps them. */
@@ -55,13 +58,19 @@ export function cleanLabel(text: string | undefined): string | undefined {
 /** A stored number read back: undefined for anything that cannot be one, or has no real time. */
 function readOne(stored: unknown, now: number): RecentNumber | undefined {
   if (!stored || typeof stored !== 'object') return undefined;
-  const { number, country, openedAt, label } = stored as Record<string, unknown>;
+  const { number, country, openedAt, label, messenger } = stored as Record<string, unknown>;
   if (typeof number !== 'string' || !_chatNumber.test(number)) return undefined;
   const row = typeof country === 'string' ? lookupCountryByCode(CountryTable, country) : undefined;
   if (!row || typeof openedAt !== 'number' || !Number.isFinite(openedAt)) return undefined;
   if (openedAt < EarliestOpenedAt || openedAt > now + ClockAheadMs) return undefined;
   const name = typeof label === 'string' ? cleanLabel(label) : undefined;
-  return { number, country: row, openedAt, ...(name ? { label: name } : {}) };
+  return {
+    number,
+    country: row,
+    openedAt,
+    ...(name ? { label: name } : {}),
+    ...(isMessengerId(messenger) ? { messenger } : {}),
+  };
 }
 
 const storedList = new StoredList<RecentNumber>(
@@ -95,11 +104,12 @@ export function storedRecentNumbers(
   recent: RecentNumbers,
   stored: StoreEntry,
 ): Record<string, string | undefined> {
-  const numbers = recent.numbers.map(({ number, country, openedAt, label }) => ({
+  const numbers = recent.numbers.map(({ number, country, openedAt, label, messenger }) => ({
     number,
     country: country.code,
     openedAt,
     ...(label ? { label } : {}),
+    ...(messenger ? { messenger } : {}),
   }));
   const list = numbers.length > 0 ? numbers : undefined;
   return {
@@ -108,28 +118,30 @@ export function storedRecentNumbers(
   };
 }
 
-/** `number` opened just now goes to the top, a repeat with its label; nothing while off. */
+/**
+ * `number` opened just now, in `messenger` where the press said which, goes to the top, a repeat
+ * with its label; nothing while off.
+ */
 export function withOpened(
   recent: RecentNumbers,
   number: string,
   country: CountryEntry,
   openedAt: number,
+  messenger?: string,
 ): RecentNumbers {
   if (!recent.keep || !_chatNumber.test(number)) return recent;
   const before = recent.numbers.find((kept) => kept.number === number);
+  const others = recent.numbers.filter((kept) => kept !== before);
+  // Two chats kept in one millisecond still read newest first, so an undo finds its place.
+  const newest = others[0]?.openedAt ?? -Infinity;
   const opened: RecentNumber = {
     number,
     country,
-    openedAt,
+    openedAt: Math.max(openedAt, newest + 1),
     ...(before?.label ? { label: before.label } : {}),
+    ...(messenger ? { messenger } : {}),
   };
-  return {
-    ...recent,
-    numbers: [opened, ...recent.numbers.filter((kept) => kept !== before)].slice(
-      0,
-      RecentNumbersLimit,
-    ),
-  };
+  return { ...recent, numbers: [opened, ...others].slice(0, RecentNumbersLimit) };
 }
 
 export function withoutNumber(recent: RecentNumbers, number: string): RecentNumbers {
@@ -176,8 +188,14 @@ export function withLabel(recent: RecentNumbers, number: string, text: string): 
     ...recent,
     numbers: recent.numbers.map((kept) => {
       if (kept.number !== number) return kept;
-      const { country, openedAt } = kept;
-      return { number, country, openedAt, ...(label ? { label } : {}) };
+      const { country, openedAt, messenger } = kept;
+      return {
+        number,
+        country,
+        openedAt,
+        ...(label ? { label } : {}),
+        ...(messenger ? { messenger } : {}),
+      };
     }),
   };
 }

@@ -109,6 +109,16 @@ export class NativeSide {
   launchUrl: string | undefined;
   /** The text and subject of the share that started the app, if one did. */
   launchShare: { readonly text: string; readonly subject: string } | undefined;
+  /** The text selected in another app that started the app, if a selection did. */
+  launchSelection: string | undefined;
+  /** The number (and messenger) of the shortcut that started the app, if one did. */
+  launchShortcut: { readonly number: string; readonly messenger?: string } | undefined;
+  /** Whether the launcher takes pin requests (Android 8+ with a launcher that pins). */
+  launcherPins = true;
+  /** The menu of the app's icon: its number shortcuts, in order. */
+  menu: { number: string; label: string; messenger?: string }[] = [];
+  /** The numbers pinned to the home screen (the person accepts each request), and whether each works. */
+  readonly pinned = new Map<string, boolean>();
   /** What the clipboard holds, as ClipboardManager's primary clip reads. */
   clip: { readonly type: string; readonly value: string } = { type: 'text/plain', value: '' };
   /** What Android's chooser was handed, in order. */
@@ -168,7 +178,52 @@ export class NativeSide {
         return {};
       },
     };
+    /** A shortcut as NumberShortcutsPlugin takes one, or a throw as its rejection. */
+    const shortcutOf = (item: unknown) => {
+      const { number, label, messenger } = (item ?? {}) as Record<string, unknown>;
+      const sound =
+        typeof number === 'string' &&
+        /^[0-9]{7,15}$/.test(number) &&
+        typeof label === 'string' &&
+        label.trim() !== '' &&
+        (messenger === undefined ||
+          (typeof messenger === 'string' && /^[A-Za-z][A-Za-z0-9._]{0,99}$/.test(messenger)));
+      if (!sound) throw new Error('Not a shortcut');
+      return { number, label, ...(messenger === undefined ? {} : { messenger }) };
+    };
     this._tables = {
+      NumberShortcuts: {
+        pinSupported: () => ({ supported: this.launcherPins }),
+        setRecent: (options) => {
+          if (!Array.isArray(options.shortcuts)) throw new Error('Not a list of shortcuts');
+          const recent = options.shortcuts.map(shortcutOf);
+          for (const { number } of recent)
+            if (this.pinned.has(number)) this.pinned.set(number, true);
+          this.menu = recent.slice(0, 4);
+          return { published: true };
+        },
+        pin: (options) => {
+          const { number } = shortcutOf(options.shortcut);
+          if (this.launcherPins) this.pinned.set(number, true);
+          return { requested: this.launcherPins };
+        },
+        forget: (options) => {
+          const { numbers } = options;
+          if (!Array.isArray(numbers) || !numbers.every((n) => /^[0-9]{7,15}$/.test(String(n)))) {
+            throw new Error('Not a list of numbers');
+          }
+          this.menu = this.menu.filter(({ number }) => !numbers.includes(number));
+          for (const number of numbers.map(String)) {
+            if (this.pinned.has(number)) this.pinned.set(number, false);
+          }
+          return {};
+        },
+        forgetAll: () => {
+          this.menu = [];
+          for (const number of this.pinned.keys()) this.pinned.set(number, false);
+          return {};
+        },
+      },
       Preferences: {
         configure: (options) => {
           if (typeof options.group === 'string') this._preferencesGroup = options.group;
@@ -300,7 +355,8 @@ export class NativeSide {
   async start(browser: Browser, options: StartOptions = {}): Promise<AndroidApp> {
     this._listeners = [];
     // BridgeActivity hands the launch intent to the plugins as a new intent: the App plugin keeps
-    // a link's appUrlOpen, the app's share plugin a share, until the page listens.
+    // a link's appUrlOpen, the app's share plugin a share or a selection and its shortcut plugin
+    // a shortcut's tap, until the page listens.
     this._retained = [];
     if (this.launchUrl) {
       this._retained.push({
@@ -314,6 +370,20 @@ export class NativeSide {
         pluginId: 'ShareIntake',
         eventName: 'shareReceived',
         data: this.launchShare,
+      });
+    }
+    if (this.launchSelection !== undefined) {
+      this._retained.push({
+        pluginId: 'ShareIntake',
+        eventName: 'textSelected',
+        data: { text: this.launchSelection },
+      });
+    }
+    if (this.launchShortcut) {
+      this._retained.push({
+        pluginId: 'NumberShortcuts',
+        eventName: 'shortcutOpened',
+        data: this.launchShortcut,
       });
     }
     const headers = this._headers.filter(({ name }) => !options.without?.includes(name));

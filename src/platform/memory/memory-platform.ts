@@ -9,6 +9,7 @@ import type { Platform } from '../platform';
 import { webLinkLauncher, type LaunchResult } from '../url-launcher';
 import { MemoryBannerAds } from './memory-banner-ads';
 import { MemoryPassOn } from './memory-pass-on';
+import { MemoryShortcuts } from './memory-shortcuts';
 import { settle, succeed, type Outcome } from './outcome';
 
 export class MemoryKeyValueStore implements KeyValueStorePlatform {
@@ -164,6 +165,8 @@ export class MemoryPlatform implements Platform {
   readonly launcher = webLinkLauncher((href) => this.links.open(href));
   /** The Android app's messengers; undefined plays the web, which has none to tell. */
   messengers: MemoryMessengers | undefined;
+  /** The Android launcher's shortcuts; undefined plays the web, which has none. */
+  shortcuts: MemoryShortcuts | undefined;
   readonly appPlatform = new MemoryAppPlatform(this.journal);
   readonly bannerAds = new MemoryBannerAds(this.journal);
   /** `back.dispatch()` plays a back action. */

@@ -8,6 +8,7 @@ import { NativeIntake } from './native-intake';
 import { nativeMessengers } from './native-messengers';
 import { openOnAndroid } from './open-on-android';
 import { PreferencesStore } from './preferences-store';
+import { nativeShortcuts } from './native-shortcuts';
 import { NativeSystemBack } from './system-back';
 
 /** The Android app's platform, over Capacitor's plugins. */
@@ -17,6 +18,7 @@ export function createNativePlatform(): Platform {
     store: new PreferencesStore(),
     launcher: webLinkLauncher(openOnAndroid),
     messengers: nativeMessengers,
+    shortcuts: nativeShortcuts,
     // The WebView reports the device's (or the app's own) Android locale as its language.
     locale: navigatorLocale,
     appPlatform: new NativeAppPlatform(),
