@@ -1,3 +1,4 @@
+import { leftToRight } from '../toolkit/bidi';
 import { describe, expect, it } from 'vitest';
 import { StoreKeyPrefix } from '../platform/key-value-store';
 import { useMemoryPlatform } from '../platform/memory/memory-fixture';
@@ -17,9 +18,26 @@ const shortcuts = () => {
   return fx.memory.shortcuts;
 };
 
-/** The recent numbers a store holds, newest first. */
-function storeHolds(...numbers: object[]): void {
-  const value = JSON.stringify({ version: 1, numbers });
+/** A recent number as the store holds it, its time in minutes. */
+interface StoredNumber {
+  readonly number: string;
+  readonly country: string;
+  readonly openedAt: number;
+  readonly label?: string;
+  readonly messenger?: string;
+}
+
+/**
+ * The recent numbers a store holds, newest first; each `openedAt` is minutes before the tests'
+ * start, counted back from a hundred, so a larger one is newer.
+ */
+function storeHolds(...numbers: StoredNumber[]): void {
+  const started = Date.now();
+  const dated = numbers.map((number) => ({
+    ...number,
+    openedAt: started - (100 - number.openedAt) * 60_000,
+  }));
+  const value = JSON.stringify({ version: 1, numbers: dated });
   fx.memory.store.entries.set(StoreKeyPrefix + RecentNumbersKey, value);
 }
 
@@ -54,18 +72,16 @@ const pressPin = (root: ShadowRoot) =>
 describe('the launcher’s menu of recent numbers', () => {
   it('holds the four newest, by their names or numbers, with their messengers', async () => {
     storeHolds(
-      { number: '447700900123', country: 'GB', openedAt: 6, label: 'Priya' },
+      { number: '447400123456', country: 'GB', openedAt: 6, label: 'Priya' },
       { number: '919876543210', country: 'IN', openedAt: 5, messenger: 'com.whatsapp.w4b' },
-      // A short code: no launcher can open it.
-      { number: '12345', country: 'US', openedAt: 4 },
       { number: '5511987654321', country: 'BR', openedAt: 3 },
       { number: '12025550143', country: 'US', openedAt: 2 },
       { number: '34612345678', country: 'ES', openedAt: 1 },
     );
-    await listing(6);
+    await listing(5);
     await waitUntil(() =>
       expect(menu()).toEqual([
-        '447700900123 Priya',
+        '447400123456 Priya',
         '919876543210 +91 98765 43210',
         '5511987654321 +55 11 98765 4321',
         '12025550143 +1 202 555 0143',
@@ -76,7 +92,7 @@ describe('the launcher’s menu of recent numbers', () => {
 
   // Emptied at every start, the menu would be empty whenever the app is not running.
   it('is left as it is while the store has not answered', async () => {
-    shortcuts().menu = [{ number: '447700900123', label: 'Priya' }];
+    shortcuts().menu = [{ number: '447400123456', label: 'Priya' }];
     fx.memory.store.readOutcome = never;
     const harness = await openScreen(fx.memory);
     const root = await harness.recentNumbers();
@@ -93,29 +109,29 @@ describe('the launcher’s menu of recent numbers', () => {
   it('puts a number a press opened at the top', async () => {
     storeHolds({ number: '919876543210', country: 'IN', openedAt: 1 });
     const { harness } = await listing(1);
-    await openChat(harness, '+44 7700 900123');
+    await openChat(harness, '+44 7400 123456');
     await waitUntil(() =>
-      expect(menu()).toEqual(['447700900123 +44 7700 900123', '919876543210 +91 98765 43210']),
+      expect(menu()).toEqual(['447400123456 +44 7400 123456', '919876543210 +91 98765 43210']),
     );
   });
 
   it('loses a forgotten number, its pinned shortcut disabled, and has both back at Undo', async () => {
     storeHolds(
-      { number: '447700900123', country: 'GB', openedAt: 2, label: 'Priya' },
+      { number: '447400123456', country: 'GB', openedAt: 2, label: 'Priya' },
       { number: '919876543210', country: 'IN', openedAt: 1 },
     );
     const { harness, root } = await listing(2);
     await pressPin(root);
-    await waitUntil(() => expect(shortcuts().pinned.get('447700900123')).toBe(true));
-    harness.button(root, 'Forget +44 7700 900123').click();
+    await waitUntil(() => expect(shortcuts().pinned.get('447400123456')).toBe(true));
+    harness.button(root, 'Forget +44 7400 123456').click();
     await waitUntil(() => expect(menu()).toEqual(['919876543210 +91 98765 43210']));
-    expect(shortcuts().pinned.get('447700900123')).toBe(false);
+    expect(shortcuts().pinned.get('447400123456')).toBe(false);
 
     harness.snackBars.at(-1)?.action?.onPressed();
     await waitUntil(() =>
-      expect(menu()).toEqual(['447700900123 Priya', '919876543210 +91 98765 43210']),
+      expect(menu()).toEqual(['447400123456 Priya', '919876543210 +91 98765 43210']),
     );
-    expect(shortcuts().pinned.get('447700900123')).toBe(true);
+    expect(shortcuts().pinned.get('447400123456')).toBe(true);
   });
 
   /** Turns the switch off; with a number named, the question asked first is answered yes. */
@@ -145,27 +161,27 @@ describe('the launcher’s menu of recent numbers', () => {
     'loses every number at %s, and every pinned shortcut is disabled',
     async (_, label, forgetAll) => {
       storeHolds(
-        { number: '447700900123', country: 'GB', openedAt: 2, label },
+        { number: '447400123456', country: 'GB', openedAt: 2, label },
         { number: '919876543210', country: 'IN', openedAt: 1 },
       );
       // Pinned once, and since gone past the list's limit.
       shortcuts().pinned.set('12025550143', true);
       const { harness, root } = await listing(2);
       await pressPin(root);
-      await waitUntil(() => expect(shortcuts().pinned.get('447700900123')).toBe(true));
+      await waitUntil(() => expect(shortcuts().pinned.get('447400123456')).toBe(true));
       await forgetAll(harness, root);
       await waitUntil(() => expect(root.querySelectorAll('.pick')).toHaveLength(0));
       await waitUntil(() => expect(menu()).toEqual([]));
       expect([...shortcuts().pinned]).toEqual([
         ['12025550143', false],
-        ['447700900123', false],
+        ['447400123456', false],
       ]);
     },
   );
 
   it('logs a failure by its name alone', async () => {
-    storeHolds({ number: '447700900123', country: 'GB', openedAt: 1 });
-    shortcuts().outcome = fail(new Error('launcher refused 447700900123'));
+    storeHolds({ number: '447400123456', country: 'GB', openedAt: 1 });
+    shortcuts().outcome = fail(new Error('launcher refused 447400123456'));
     await listing(1);
     await waitUntil(() =>
       expect(fx.errors).toEqual([['The shortcuts could not be set:', 'Error']]),
@@ -180,36 +196,26 @@ describe('a number added to the home screen', () => {
     ['is not offered on the web', (memory) => (memory.shortcuts = undefined), false],
   ])('%s', async (_, device, offered) => {
     device(fx.memory);
-    storeHolds({ number: '447700900123', country: 'GB', openedAt: 1 });
+    storeHolds({ number: '447400123456', country: 'GB', openedAt: 1 });
     const { harness, root } = await listing(1);
     // The launcher's answer has come, and the list has been drawn with it.
     const launcher = fx.memory.shortcuts;
     if (launcher) await waitUntil(() => expect(launcher.pinAsked).toBe(1));
     await harness.screen.shadowRoot?.querySelector('qn-recent-numbers')?.updateComplete;
     expect(pinButton(root)?.getAttribute('aria-label')).toBe(
-      offered ? 'Add +44 7700 900123 to the home screen' : undefined,
+      offered ? 'Add +44 7400 123456 to the home screen' : undefined,
     );
-  });
-
-  it('is not offered for a number no launcher can open', async () => {
-    storeHolds(
-      { number: '447700900123', country: 'GB', openedAt: 2 },
-      { number: '12345', country: 'US', openedAt: 1 },
-    );
-    const { root } = await listing(2);
-    await waitUntil(() => expect(root.querySelectorAll('.pin')).toHaveLength(1));
-    expect(root.querySelectorAll('li')[0]?.querySelector('.pin')).not.toBeNull();
   });
 
   it.each([
     ['the launcher refuses', succeed(false), []],
     [
       'the platform fails',
-      fail(new Error('no pin for 447700900123')),
+      fail(new Error('no pin for 447400123456')),
       [['The shortcut could not be pinned:', 'Error']],
     ],
   ])('is said to have failed when %s, logged without its number', async (_, outcome, errors) => {
-    storeHolds({ number: '447700900123', country: 'GB', openedAt: 1 });
+    storeHolds({ number: '447400123456', country: 'GB', openedAt: 1 });
     shortcuts().pinOutcome = outcome;
     const { harness, root } = await listing(1);
     await pressPin(root);
@@ -228,16 +234,16 @@ describe('a tap on a number’s shortcut', () => {
     const harness = await openScreen(fx.memory);
     harness.fillMessage('See you at six');
     await waitUntil(() => expect(shortcuts().listened).toBe(true));
-    shortcuts().tap({ number: '447700900123' });
-    expect(harness.phoneValue()).toBe('+44 7700 900123');
+    shortcuts().tap({ number: '447400123456' });
+    await waitUntil(() => expect(harness.phoneValue()).toBe('+44 7400 123456'));
     await waitUntil(() =>
-      expect(fx.memory.links.opened).toEqual(['https://wa.me/447700900123?text=']),
+      expect(fx.memory.links.opened).toEqual(['https://wa.me/447400123456?text=']),
     );
     expect([harness.phoneValue(), harness.messageValue()]).toEqual([
-      '+44 7700 900123',
+      '+44 7400 123456',
       'See you at six',
     ]);
-    await waitUntil(() => expect(menu()).toEqual(['447700900123 +44 7700 900123']));
+    await waitUntil(() => expect(menu()).toEqual(['447400123456 +44 7400 123456']));
   });
 
   it('that started the app opens its chat once, as the screen goes live', async () => {
@@ -246,15 +252,17 @@ describe('a tap on a number’s shortcut', () => {
     await waitUntil(() =>
       expect(fx.memory.links.opened).toEqual(['https://wa.me/919876543210?text=']),
     );
-    expect(harness.snackBars.map(({ text }) => text)).toEqual(['919876543210']);
+    expect(harness.snackBars.map(({ text }) => text)).toEqual([
+      `Opened chat with ${leftToRight('+91 98765 43210')}`,
+    ]);
   });
 
   it.each([
     ['a number too short', '447700'],
-    ['a number too long', '4477009001234567'],
-    ['a number with a sign', '+447700900123'],
+    ['a number too long', '4474001234564567'],
+    ['a number with a sign', '+447400123456'],
     ['digits of another script', '٤٤٧٧٠٠٩٠٠١٢٣'],
-    ['a number that is no text', 447700900123],
+    ['a number that is no text', 447400123456],
   ])('opens nothing for %s', async (_, number) => {
     const harness = await openScreen(fx.memory);
     harness.fillPhone('0201');

@@ -12,7 +12,13 @@ import type { Lazy } from '../toolkit/lazy';
 import '../toolkit/qn-switch';
 import type { QnSwitch } from '../toolkit/qn-switch';
 import { stateLayer, typescale } from '../toolkit/shared-styles';
-import { chatNumberNow, regionOfChatNumber, withMetadata } from './number-format';
+import {
+  chatNumberNow,
+  chatNumberOnceCome,
+  formatChatNumber,
+  regionOfChatNumber,
+  withMetadata,
+} from './number-format';
 import type { PhoneMetadataSource } from './phone-metadata';
 import {
   LabelLimit,
@@ -300,18 +306,18 @@ export class RecentNumbersSection extends LitElement {
     () => this.shortcuts,
     () => (this._recent.loaded ? this._recent.value : undefined),
     ({ number, messenger }) =>
-      this._pick({
-        number: this._written(number),
-        open: true,
-        ...(messenger ? { messenger } : {}),
-      }),
-    (number) => this._written(number),
+      // The field shows the number as people write it: its slice comes first, as the press
+      // would wait for it anyway.
+      void withMetadata(this.phoneMetadata, (metadata) => formatChatNumber(number, metadata)).then(
+        (written) =>
+          this._pick({
+            number: written ?? `+${number}`,
+            open: true,
+            ...(messenger ? { messenger } : {}),
+          }),
+      ),
+    (number) => chatNumberOnceCome(number, this.phoneMetadata, () => this.requestUpdate()),
   );
-
-  /** `number` as people write it, once the metadata has come; "+" and its digits until then. */
-  private _written(number: string): string {
-    return chatNumberNow(number, this.phoneMetadata, () => this.requestUpdate());
-  }
 
   /** Keeps `number`, which a press opened under the `chosen` row, at the top; nothing while off. */
   opened(number: string, chosen: CountryEntry | undefined): void {

@@ -9,28 +9,31 @@ import {
 } from '../platform/shortcuts';
 import type { RecentNumber, RecentNumbers } from './recent-numbers';
 
-/** A chat number as people write it ("+44 7700 900123"). */
-export type ChatNumberWriter = (chatNumber: string) => string;
+/** A chat number as people write it ("+44 7700 900123"); undefined until it can be written so. */
+export type ChatNumberWriter = (chatNumber: string) => string | undefined;
 
 /**
  * The launcher's shortcuts of `numbers`, newest first: each named by the name the user gave it,
- * else written as people write it, with the messenger it was last opened in. A number no launcher
- * can open (a short code, say) has none.
+ * else written as people write it, with the messenger it was last opened in; undefined while a
+ * number cannot be written yet. A number no launcher can open (a short code, say) has none.
  */
 export function shortcutsOf(
   numbers: readonly RecentNumber[],
   write: ChatNumberWriter,
-): NumberShortcut[] {
-  return numbers
+): NumberShortcut[] | undefined {
+  const list = numbers
     .filter(({ number }) => isShortcutNumber(number))
     .map((item) => shortcutOf(item, write));
+  return list.every((shortcut) => shortcut !== undefined) ? list : undefined;
 }
 
 function shortcutOf(
   { number, label, messenger }: RecentNumber,
   write: ChatNumberWriter,
-): NumberShortcut {
-  const named = { number, label: label ?? write(number) };
+): NumberShortcut | undefined {
+  const shown = label ?? write(number);
+  if (shown === undefined) return undefined;
+  const named = { number, label: shown };
   return messenger ? { ...named, messenger } : named;
 }
 
@@ -76,6 +79,7 @@ export class RecentShortcuts implements ReactiveController {
     const recent = this._recent();
     if (!recent) return;
     const list = shortcutsOf(recent.numbers, this._write);
+    if (!list) return;
     const handed = JSON.stringify(list);
     if (handed === this._handed) return;
     this._handed = handed;
@@ -97,7 +101,8 @@ export class RecentShortcuts implements ReactiveController {
     const shortcuts = this._shortcuts();
     if (!shortcuts) return false;
     try {
-      return await shortcuts.pin(shortcutOf(item, this._write));
+      const shortcut = shortcutOf(item, this._write);
+      return shortcut !== undefined && (await shortcuts.pin(shortcut));
     } catch (error) {
       logged('The shortcut could not be pinned:')(error);
       return false;
