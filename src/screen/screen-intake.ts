@@ -2,7 +2,8 @@ import { msg } from '@lit/localize';
 import type { ClipboardReader } from '../platform/clipboard';
 import type { Incoming } from '../platform/incoming';
 import type { SnackBar } from '../toolkit/qn-snack-bar-host';
-import { messageCutText, MessageLimit } from './field-limits';
+import { messageCutText } from './cut-notices';
+import { MessageLimit } from './field-limits';
 import { TextLimit, firstNumber, incomingNumber } from './number-intake';
 import { cut, withLineFeeds } from './plain-text';
 
