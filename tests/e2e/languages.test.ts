@@ -121,6 +121,21 @@ const firstFrame = (page: Page) =>
     };
   });
 
+/** A number opened five minutes before this visit, with a name. */
+function keepNamedNumber(): void {
+  const numbers = [
+    { number: '919876543210', country: 'IN', openedAt: Date.now() - 5 * 60_000, label: 'Priya' },
+  ];
+  try {
+    localStorage.setItem(
+      'CapacitorStorage.qnprefs.recent_numbers',
+      JSON.stringify({ version: 1, numbers }),
+    );
+  } catch {
+    // A page of another origin (about:blank) has no storage of the app's.
+  }
+}
+
 describe.each(Languages)('the %s page', (language) => {
   it('has its first frame in its language, right to left where that is, and fits 360 px', async () => {
     const { page } = await app.open({
@@ -196,6 +211,38 @@ describe.each(Languages)('the %s page', (language) => {
     expect(favourites.filter(({ whole }) => !whole)).toEqual([]);
     const wide = await picker.dialog.evaluate((dialog) => dialog.scrollWidth - dialog.clientWidth);
     expect(wide).toBe(0);
+  });
+
+  it('shows a named recent number whole at 360 px: its name, its number and how long ago', async () => {
+    const { page } = await app.open({
+      url: pageOf(language),
+      locale: readers[language],
+      initScripts: [keepNamedNumber],
+    });
+    const pick = page.locator('qn-recent-numbers li .pick').first();
+    await pick.waitFor();
+    const shown = await pick.evaluate((row, tag) => {
+      const box = row.getBoundingClientRect();
+      // Cut: a line's text runs past its box, or its box past the row's.
+      const cut = (line: Element) => {
+        const drawn = line.getBoundingClientRect();
+        return (
+          line.scrollWidth > line.clientWidth ||
+          drawn.left < box.left - 0.5 ||
+          drawn.right > box.right + 0.5
+        );
+      };
+      return {
+        text: row.querySelector('.lines')?.textContent,
+        cut: [...row.querySelectorAll('.primary, .ago, .secondary')]
+          .filter(cut)
+          .map((line) => line.textContent),
+        fiveMinutesAgo: new Intl.RelativeTimeFormat(tag, { numeric: 'auto' }).format(-5, 'minute'),
+      };
+    }, languageTag(language));
+    expect(shown.cut).toEqual([]);
+    for (const part of ['Priya', '+91 98765 43210', shown.fiveMinutesAgo])
+      expect(shown.text).toContain(part);
   });
 });
 
