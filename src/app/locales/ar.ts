@@ -117,4 +117,6 @@ export const templates = {
   'screen.quick-messages-unavailable': `تعذّر فتح الرسائل السريعة: لم يتم تحميل جزء من التطبيق. تحقّق من الاتصال وحاول مرة أخرى.`,
   'screen.reading-number': `جارٍ قراءة الرقم…`,
   'snack-bar.dismiss': `تجاهل`,
+  'webview.advice': `قد يكون Android System WebView على هذا الهاتف قديمًا. حدِّث «Android System WebView» من Google Play، ثم افتح Quillnet مرة أخرى.`,
+  'webview.heading': `تعذّر تشغيل Quillnet`,
 };

@@ -117,4 +117,6 @@ export const templates = {
   'screen.quick-messages-unavailable': `Die Schnellnachrichten konnten nicht geöffnet werden: Ein Teil der App wurde nicht geladen. Prüfe die Verbindung und versuche es noch einmal.`,
   'screen.reading-number': `Nummer wird gelesen …`,
   'snack-bar.dismiss': `Schließen`,
+  'webview.advice': `Die Android System WebView auf diesem Handy ist vielleicht veraltet. Aktualisiere „Android System WebView“ bei Google Play und öffne Quillnet dann noch einmal.`,
+  'webview.heading': `Quillnet konnte nicht starten`,
 };

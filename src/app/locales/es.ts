@@ -117,4 +117,6 @@ export const templates = {
   'screen.quick-messages-unavailable': `No se pudieron abrir los mensajes rápidos: una parte de la app no se cargó. Revisa la conexión y vuelve a intentarlo.`,
   'screen.reading-number': `Leyendo el número…`,
   'snack-bar.dismiss': `Descartar`,
+  'webview.advice': `Es posible que Android System WebView no esté actualizado en este teléfono. Actualiza “Android System WebView” en Google Play y vuelve a abrir Quillnet.`,
+  'webview.heading': `Quillnet no pudo iniciarse`,
 };

@@ -117,4 +117,6 @@ export const templates = {
   'screen.quick-messages-unavailable': `Impossible d’ouvrir les messages rapides : une partie de l’application n’a pas été chargée. Vérifiez la connexion et réessayez.`,
   'screen.reading-number': `Lecture du numéro…`,
   'snack-bar.dismiss': `Ignorer`,
+  'webview.advice': `L’Android System WebView de ce téléphone n’est peut-être pas à jour. Mettez à jour « Android System WebView » sur Google Play, puis rouvrez Quillnet.`,
+  'webview.heading': `Quillnet n’a pas pu démarrer`,
 };

@@ -117,4 +117,6 @@ export const templates = {
   'screen.quick-messages-unavailable': `झटपट संदेश नहीं खुल सके: ऐप का एक हिस्सा लोड नहीं हुआ। कनेक्शन जाँचें और फिर से कोशिश करें।`,
   'screen.reading-number': `नंबर पढ़ा जा रहा है…`,
   'snack-bar.dismiss': `खारिज करें`,
+  'webview.advice': `हो सकता है कि इस फ़ोन का Android System WebView पुराना हो। Google Play में “Android System WebView” अपडेट करें, फिर Quillnet दोबारा खोलें।`,
+  'webview.heading': `Quillnet शुरू नहीं हो सका`,
 };

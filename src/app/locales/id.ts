@@ -117,4 +117,6 @@ export const templates = {
   'screen.quick-messages-unavailable': `Pesan cepat tidak dapat dibuka: sebagian aplikasi gagal dimuat. Periksa koneksi, lalu coba lagi.`,
   'screen.reading-number': `Membaca nomor…`,
   'snack-bar.dismiss': `Tutup`,
+  'webview.advice': `Android System WebView di ponsel ini mungkin sudah usang. Perbarui “Android System WebView” di Google Play, lalu buka Quillnet lagi.`,
+  'webview.heading': `Quillnet tidak dapat dimulai`,
 };

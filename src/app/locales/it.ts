@@ -117,4 +117,6 @@ export const templates = {
   'screen.quick-messages-unavailable': `Impossibile aprire i messaggi rapidi: una parte dell’app non è stata caricata. Controlla la connessione e riprova.`,
   'screen.reading-number': `Lettura del numero…`,
   'snack-bar.dismiss': `Ignora`,
+  'webview.advice': `Android System WebView su questo telefono potrebbe non essere aggiornato. Aggiorna «Android System WebView» da Google Play, poi riapri Quillnet.`,
+  'webview.heading': `Impossibile avviare Quillnet`,
 };

@@ -117,4 +117,6 @@ export const templates = {
   'screen.quick-messages-unavailable': `Tidak dapat membuka mesej pantas: sebahagian aplikasi tidak dimuatkan. Semak sambungan dan cuba lagi.`,
   'screen.reading-number': `Membaca nombor…`,
   'snack-bar.dismiss': `Ketepikan`,
+  'webview.advice': `Android System WebView pada telefon ini mungkin sudah lapuk. Kemas kini “Android System WebView” di Google Play, kemudian buka Quillnet semula.`,
+  'webview.heading': `Quillnet tidak dapat dimulakan`,
 };

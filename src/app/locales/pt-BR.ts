@@ -117,4 +117,6 @@ export const templates = {
   'screen.quick-messages-unavailable': `Não foi possível abrir as mensagens rápidas: parte do app não carregou. Verifique a conexão e tente de novo.`,
   'screen.reading-number': `Lendo o número…`,
   'snack-bar.dismiss': `Dispensar`,
+  'webview.advice': `O Android System WebView deste celular pode estar desatualizado. Atualize o “Android System WebView” no Google Play e abra o Quillnet de novo.`,
+  'webview.heading': `Não foi possível iniciar o Quillnet`,
 };

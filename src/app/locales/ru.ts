@@ -117,4 +117,6 @@ export const templates = {
   'screen.quick-messages-unavailable': `Не удалось открыть быстрые сообщения: часть приложения не загрузилась. Проверьте подключение и попробуйте ещё раз.`,
   'screen.reading-number': `Читаем номер…`,
   'snack-bar.dismiss': `Закрыть`,
+  'webview.advice': `Возможно, Android System WebView на этом телефоне устарел. Обновите «Android System WebView» в Google Play и снова откройте Quillnet.`,
+  'webview.heading': `Не удалось запустить Quillnet`,
 };

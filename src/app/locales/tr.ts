@@ -117,4 +117,6 @@ export const templates = {
   'screen.quick-messages-unavailable': `Hızlı mesajlar açılamadı: uygulamanın bir kısmı yüklenmedi. Bağlantınızı kontrol edip tekrar deneyin.`,
   'screen.reading-number': `Numara okunuyor…`,
   'snack-bar.dismiss': `Kapat`,
+  'webview.advice': `Bu telefondaki Android System WebView güncel olmayabilir. Google Play’den “Android System WebView” uygulamasını güncelleyin, ardından Quillnet’i yeniden açın.`,
+  'webview.heading': `Quillnet başlatılamadı`,
 };

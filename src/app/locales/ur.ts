@@ -117,4 +117,6 @@ export const templates = {
   'screen.quick-messages-unavailable': `فوری پیغامات نہیں کھل سکے: ایپ کا کچھ حصہ لوڈ نہیں ہوا۔ کنکشن چیک کریں اور دوبارہ کوشش کریں۔`,
   'screen.reading-number': `نمبر پڑھا جا رہا ہے…`,
   'snack-bar.dismiss': `ہٹائیں`,
+  'webview.advice': `ممکن ہے اس فون کا Android System WebView پرانا ہو۔ Google Play میں “Android System WebView” اپ ڈیٹ کریں، پھر Quillnet دوبارہ کھولیں۔`,
+  'webview.heading': `Quillnet شروع نہیں ہو سکا`,
 };
