@@ -99,9 +99,9 @@ const texts = {
       desc: 'The main button: opens a chat with the number in WhatsApp. It may take two lines.',
     }),
   disclaimer: () =>
-    msg('This app is not affiliated with WhatsApp Inc.', {
+    msg('This app is not affiliated with WhatsApp\u00a0Inc.', {
       id: 'screen.disclaimer',
-      desc: 'Small print under the main button.',
+      desc: 'Small print under the main button. “WhatsApp Inc.” keeps its no-break space, so that it never breaks before “Inc.”; in a right-to-left sentence the name goes between the isolate marks U+2066 and U+2069, so that its full stop stays after “Inc”.',
     }),
   quickMessages: () =>
     msg('Quick messages', {

@@ -32,7 +32,7 @@ const english: Record<string, Template> = {
   'screen.phone-placeholder': 'Phone Number eg 1234567890',
   'screen.message-label': 'Message (optional)',
   'screen.open': 'Open in WhatsApp',
-  'screen.disclaimer': 'This app is not affiliated with WhatsApp Inc.',
+  'screen.disclaimer': 'This app is not affiliated with WhatsApp\u00a0Inc.',
   'app.description':
     'Open a WhatsApp chat with any phone number without saving it to your contacts.',
 };
@@ -76,8 +76,12 @@ const firstFrame = (page: Page) =>
     const root = screen?.shadowRoot;
     const inField = (field: string) =>
       root?.querySelector(field)?.shadowRoot?.querySelector<HTMLInputElement>('input, textarea');
+    // The markup's white space collapses as the page draws it; a no-break space stays one.
     const text = (selector: string) =>
-      root?.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim();
+      root
+        ?.querySelector(selector)
+        ?.textContent?.replace(/[ \t\n\r\f]+/g, ' ')
+        .trim();
     const phone = inField('qn-text-field.phone');
     const messageLabel = root
       ?.querySelector('qn-text-field.message')
