@@ -85,7 +85,7 @@ export function benchOptions(defaultRuns) {
 export function screenTexts(language) {
   const english = {
     open: 'Open in WhatsApp',
-    disclaimer: 'This app is not affiliated with WhatsApp Inc.',
+    disclaimer: 'This app is not affiliated with WhatsApp\u00a0Inc.',
   };
   if (language === 'en') return english;
   const module = join(projectRoot, 'src', 'app', 'locales', `${language}.ts`);

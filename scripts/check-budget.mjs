@@ -53,6 +53,8 @@ const lazyModules = [
   'src/toolkit/text-insertion.ts',
   'src/screen/stored-list.ts',
   'src/screen/plain-text.ts',
+  'src/screen/cut-notices.ts',
+  'src/toolkit/plural.ts',
   'src/platform/web/web-pass-on.ts',
   'src/toolkit/qn-dialog.ts',
   'src/toolkit/qn-switch.ts',

@@ -19,7 +19,7 @@ import type { QnTextField } from '../toolkit/qn-text-field';
 import { lazy } from '../toolkit/lazy';
 import { whenIdle } from '../toolkit/when-idle';
 import { BannerController } from './banner-controller';
-import { messageCutText, MessageLimit, phoneCutText, PhoneFieldLimit } from './field-limits';
+import { MessageLimit, PhoneFieldLimit } from './field-limits';
 import { IntakeController } from './intake-controller';
 import { MessengerChoice } from './messenger-choice';
 import type { PressResult } from './chat-link';
@@ -99,9 +99,9 @@ const texts = {
       desc: 'The main button: opens a chat with the number in WhatsApp. It may take two lines.',
     }),
   disclaimer: () =>
-    msg('This app is not affiliated with WhatsApp Inc.', {
+    msg('This app is not affiliated with WhatsApp\u00a0Inc.', {
       id: 'screen.disclaimer',
-      desc: 'Small print under the main button.',
+      desc: 'Small print under the main button. “WhatsApp Inc.” keeps its no-break space, so that it never breaks before “Inc.”; in a right-to-left sentence the name goes between the isolate marks U+2066 and U+2069, so that its full stop stays after “Inc”.',
     }),
   quickMessages: () =>
     msg('Quick messages', {
@@ -353,6 +353,9 @@ export class MainPage extends LitElement implements IntakeScreen {
     ),
   );
 
+  /** The notices of a paste cut at a field's cap, in the plural form of their count: on first use. */
+  private readonly _cutNotices = lazy(() => import('./cut-notices'));
+
   @query('.phone') private _phoneField!: QnTextField;
   @query('.message') private _messageField!: QnTextField;
   @query('.open') private _openButton!: QnFilledButton;
@@ -460,7 +463,7 @@ export class MainPage extends LitElement implements IntakeScreen {
                 .drop=${InvisibleCharacters}
                 @action=${() => this._intake.pasteClipboard()}
                 @paste=${this._onPaste}
-                @text-cut=${() => this.showSnackBar({ text: phoneCutText(this.locale) })}
+                @text-cut=${() => this._tellCut('phoneCutText')}
                 @focus=${this._readyReading}
                 @input=${this._onPhoneInput}
                 @enter=${this._press}
@@ -476,7 +479,7 @@ export class MainPage extends LitElement implements IntakeScreen {
               .actionIcon=${quickMessagesIcon}
               @action=${this._openQuickMessages}
               .maxLength=${MessageLimit}
-              @text-cut=${() => this.showSnackBar({ text: messageCutText(this.locale) })}
+              @text-cut=${() => this._tellCut('messageCutText')}
             ></qn-text-field>
           </div>
           <div class="send">
@@ -599,6 +602,14 @@ export class MainPage extends LitElement implements IntakeScreen {
     event.preventDefault();
     this._intake.pasteText(text);
   };
+
+  /** Says that a paste into a field was cut at its cap, once the notices' code has come. */
+  private _tellCut(notice: 'phoneCutText' | 'messageCutText'): void {
+    void this._cutNotices().then(
+      (notices) => this.showSnackBar({ text: notices[notice](this.locale) }),
+      (error: unknown) => console.error('The notice of a cut could not load:', errorName(error)),
+    );
+  }
 
   private readonly _onPhoneInput = (): void => {
     // Typing on the country shown makes it the user's, whatever a late store says.

@@ -231,18 +231,32 @@ export class RecentNumbersSection extends LitElement {
         height: auto;
       }
       .lines {
+        flex: 1;
         display: flex;
         flex-direction: column;
         min-width: 0;
       }
-      .primary,
-      .secondary {
+      /* A named row has its time at the end of the name's line, as a chat list has, and its
+         number under it: the number and the time together take more than a narrow phone's row
+         has in some languages. The name gives way to the time; the second line wraps rather than
+         lose its end. */
+      .first {
+        display: flex;
+        align-items: baseline;
+        gap: 8px;
+      }
+      .primary {
+        min-width: 0;
         overflow: hidden;
         white-space: nowrap;
         text-overflow: ellipsis;
-      }
-      .primary {
         font: ${typescale.bodyLarge};
+      }
+      .ago {
+        flex: none;
+        margin-inline-start: auto;
+        font: ${typescale.bodySmall};
+        color: var(--md-sys-color-on-surface-variant);
       }
       .secondary {
         font: ${typescale.bodyMedium};
@@ -402,8 +416,11 @@ export class RecentNumbersSection extends LitElement {
       <button class="pick" @click=${() => this._pick({ number: formatted })}>
         <img class="flag" src=${flagUrl(item.country)} alt="" width=${FlagWidth} />
         <span class="lines">
-          <span class="primary">${item.label ?? number}</span>
-          <span class="secondary">${item.label ? html`${number} · ${ago}` : ago}</span>
+          <span class="first">
+            <span class="primary">${item.label ?? number}</span>
+            ${item.label ? html`<span class="ago">${ago}</span>` : nothing}
+          </span>
+          <span class="secondary">${item.label ? number : ago}</span>
         </span>
       </button>
       <button

@@ -225,21 +225,84 @@ export function rowOfOpened(
   return (region && lookupCountryByCode(CountryTable, region)) || chosen;
 }
 
-const _units: [Intl.RelativeTimeFormatUnit, number][] = [
-  ['year', 365 * 24 * 3600_000],
-  ['month', 30 * 24 * 3600_000],
-  ['week', 7 * 24 * 3600_000],
-  ['day', 24 * 3600_000],
-  ['hour', 3600_000],
-  ['minute', 60_000],
-];
+const MinuteMs = 60_000;
+const HourMs = 60 * MinuteMs;
+const DayMs = 24 * HourMs;
 
-/** How long ago `at` was, in the locale's words: "5 minutes ago", "yesterday"; "now" under a minute. */
-export function openedAgo(at: number, now: number, locale = 'en'): string {
+/** A calendar day of a time zone: its year, its month (0–11) and its number since 1970. */
+interface CalendarDay {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+}
+
+/** The reader's calendar: `at`'s day in `timeZone`, the reader's own where it is undefined. */
+function calendarDays(timeZone: string | undefined): (at: number) => CalendarDay {
+  const format = new Intl.DateTimeFormat('en-US', {
+    timeZone,
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+  });
+  return (at) => {
+    const parts = Object.fromEntries(
+      format.formatToParts(at).map(({ type, value }) => [type, Number(value)]),
+    );
+    const year = parts['year'] ?? 1970;
+    const month = (parts['month'] ?? 1) - 1;
+    return { year, month, day: Date.UTC(year, month, parts['day'] ?? 1) / DayMs };
+  };
+}
+
+/** The day a week starts on in `locale`, 1 (Monday) to 7 (Sunday): Monday where it is not known. */
+function firstDayOfWeek(locale: string): number {
+  // Chromium gives the week as getWeekInfo(), before version 130 as weekInfo.
+  const known = new Intl.Locale(locale) as Intl.Locale & {
+    getWeekInfo?: () => { firstDay: number };
+    weekInfo?: { firstDay: number };
+  };
+  return (known.getWeekInfo?.() ?? known.weekInfo)?.firstDay ?? 1;
+}
+
+/** The week of `day` (days since 1970, a Thursday) counted from weeks starting on `firstDay`. */
+const weekOf = (day: number, firstDay: number) => Math.floor((day + 3 - (firstDay - 1)) / 7);
+
+/**
+ * Urdu's days as people say them: the browsers' data has "گزشتہ کل" for yesterday and "5 دنوں
+ * پہلے" for five days ago.
+ */
+function urduDaysAgo(days: number, locale: string): string {
+  if (days === 1) return 'کل';
+  if (days === 2) return 'پرسوں';
+  return `${days.toLocaleString(locale)} دن پہلے`;
+}
+
+/**
+ * How long ago `at` was, in the locale's words: "now" under a minute, then minutes and, on the same
+ * day, hours; after that calendar days ("yesterday" for any time of the day before), calendar
+ * weeks (from the locale's first day of the week) for under four weeks, calendar months and
+ * calendar years, all in `timeZone` (the reader's own unless given). A clock set back reads as now.
+ */
+export function openedAgo(at: number, now: number, locale = 'en', timeZone?: string): string {
   const elapsed = Math.max(0, now - at);
   const format = new Intl.RelativeTimeFormat(locale, { numeric: 'auto' });
-  for (const [unit, ms] of _units) {
-    if (elapsed >= ms) return format.format(-Math.floor(elapsed / ms), unit);
+  if (elapsed < MinuteMs) return format.format(0, 'second');
+  if (elapsed < HourMs) return format.format(-Math.floor(elapsed / MinuteMs), 'minute');
+  const dayOf = calendarDays(timeZone);
+  const then = dayOf(at);
+  const today = dayOf(now);
+  const days = Math.max(0, today.day - then.day);
+  if (days === 0) return format.format(-Math.floor(elapsed / HourMs), 'hour');
+  if (days < 7) {
+    return new Intl.Locale(locale).language === 'ur'
+      ? urduDaysAgo(days, locale)
+      : format.format(-days, 'day');
   }
-  return format.format(0, 'second');
+  const months = (today.year - then.year) * 12 + today.month - then.month;
+  if (days < 28 || months === 0) {
+    const firstDay = firstDayOfWeek(locale);
+    return format.format(weekOf(then.day, firstDay) - weekOf(today.day, firstDay), 'week');
+  }
+  if (months < 12) return format.format(-months, 'month');
+  return format.format(then.year - today.year, 'year');
 }
