@@ -224,7 +224,8 @@ describe.each(Languages)('the %s page', (language) => {
       initScripts: [keepNamedNumber],
     });
     const pick = page.locator('qn-recent-numbers li .pick').first();
-    await pick.waitFor();
+    // The number is written as people write it once its metadata has come.
+    await eventually(() => pick.textContent()).toContain('+91 98765 43210');
     const shown = await pick.evaluate((row, tag) => {
       const box = row.getBoundingClientRect();
       // Cut: a line's text runs past its box, or its box past the row's.
