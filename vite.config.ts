@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
+import { adSettingsPlugin } from './scripts/ad-settings.ts';
 import { androidBannerUnitPlugin } from './scripts/android-banner-unit.ts';
 import { androidErrorPagePlugin } from './scripts/android-error-page.ts';
 import { compileHintsPlugin } from './scripts/compile-hints.ts';
@@ -24,10 +25,10 @@ function themePlugin(): Plugin {
 // Small modules of the app that the first frame and lazy ones share, each group put into a chunk
 // of its own, which every language shares too.
 const sharedGroups = {
-  // The platform's answers, the launcher's guard, the back action, the device's region, and the
-  // loader of the code that comes on first use.
+  // The platform's answers, the launcher's guard, the back action, the device's region, the
+  // store's keys, the banner's size, and the loader of the code that comes on first use.
   shared:
-    /src[\\/](platform[\\/](platform-answers|url-launcher|back-listeners|device-locale)|toolkit[\\/]lazy)\.ts$/,
+    /src[\\/](platform[\\/](platform-answers|url-launcher|back-listeners|device-locale|key-value-store|banner-ads)|toolkit[\\/]lazy)\.ts$/,
   // The country table itself stays apart: the screen goes live without it.
   country: /src[\\/]country[\\/](country-entry|country-names|lookups|flag-url)\.ts$/,
 };
@@ -48,6 +49,7 @@ const texts = builtInTexts({
 
 export default defineConfig({
   plugins: [
+    adSettingsPlugin(),
     themePlugin(),
     texts.plugin,
     webAppPlugin({ ownModule: texts.ownModule }),
@@ -105,7 +107,10 @@ export default defineConfig({
             // Small modules of the first frame that lazy ones import too, each group in one chunk:
             // the entry's top-level await turns off Rolldown's chunk merging, so every new set of
             // importers would split off a chunk of its own.
-            ...Object.entries(sharedGroups).map(([name, test]) => ({ name, test })),
+            ...Object.entries(sharedGroups).map(([name, test]) => ({
+              name,
+              test,
+            })),
           ],
         },
       },

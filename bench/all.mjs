@@ -3,11 +3,13 @@
 // Usage: node bench/all.mjs [--runs N] [--app DIR] [--language L]
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
-import { buildApp } from '../scripts/build-app.mjs';
+import { WithTestAd, buildApp } from '../scripts/build-app.mjs';
 import { benchOptions, projectRoot } from './lib.mjs';
 
 const { runs, builtDir, language } = benchOptions(15);
-const appDir = builtDir ?? (await buildApp({ outDir: join(projectRoot, 'dist') })).dir;
+// The plain pages hold the banner's box: the app is built with its local test creative.
+const appDir =
+  builtDir ?? (await buildApp({ outDir: join(projectRoot, 'dist'), settings: WithTestAd })).dir;
 for (const bench of ['startup.mjs', 'live.mjs', 'picker.mjs']) {
   console.log('');
   const { status } = spawnSync(

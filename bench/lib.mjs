@@ -7,7 +7,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { URL, fileURLToPath } from 'node:url';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { parseArgs } from 'node:util';
-import { buildApp as buildShippedApp, projectRoot } from '../scripts/build-app.mjs';
+import { WithTestAd, buildApp as buildShippedApp, projectRoot } from '../scripts/build-app.mjs';
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { blockOffMachine, installDeepFind, launchChromium as launch } from '../tests/chromium.mjs';
 
@@ -77,7 +77,8 @@ export async function buildApp({ builtDir = /** @type {string | undefined} */ (u
     });
     return { dir: builtDir, dispose: async () => {} };
   }
-  return buildShippedApp();
+  // The plain pages hold the banner's box: the app is built with its local test creative.
+  return buildShippedApp({ settings: WithTestAd });
 }
 
 /** @type {Record<string, string>} */

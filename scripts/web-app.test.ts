@@ -1,19 +1,19 @@
-import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { adSetting } from '../src/app/ad-settings';
+import { WithTestAd, buildApp } from './build-app.mjs';
 import { CompileHint } from './compile-hints';
 import { contentSecurityPolicy, integrityOf, serviceWorkerScript } from './web-app';
 
-const outDirs: string[] = [];
+const disposals: (() => Promise<void>)[] = [];
+/** A build of `mode` with the local test ad where a banner goes, as the tests' builds have it. */
 async function built(mode: string): Promise<string> {
-  const outDir = mkdtempSync(join(tmpdir(), `quillnet-${mode}-`));
-  outDirs.push(outDir);
-  await build({ mode, logLevel: 'warn', build: { outDir, emptyOutDir: true, manifest: true } });
-  return outDir;
+  const app = await buildApp({ mode, manifest: true, settings: WithTestAd });
+  disposals.push(app.dispose);
+  return app.dir;
 }
-afterAll(() => outDirs.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
+afterAll(() => Promise.all(disposals.map((dispose) => dispose())));
 
 const filesIn = (dir: string) =>
   readdirSync(dir, { recursive: true, withFileTypes: true })
@@ -34,13 +34,17 @@ const languageFilesIn = (script: string) =>
     Record<string, string>
   >;
 
+/** The policy of the tests' builds: their banner is no AdSense one. */
+const testPolicy = contentSecurityPolicy(adSetting({ MODE: 'production', ...WithTestAd }));
+
 /** The page carries the build's policy, ahead of anything it fetches. */
 function expectPolicyFirst(page: string): void {
   const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(page);
   // The pre-rendered frame's style elements join the policy by their hashes.
   expect(policy?.[1]).toMatch(/style-src 'self'( 'sha256-[A-Za-z0-9+/=]+')+;/);
-  expect(policy?.[1]?.replace(/ 'sha256-[^']+'/g, '')).toBe(contentSecurityPolicy);
-  const firstFetch = Math.min(page.indexOf('<script'), page.indexOf('<link'));
+  expect(policy?.[1]?.replace(/ 'sha256-[^']+'/g, '')).toBe(testPolicy);
+  const fetches = [page.indexOf('<script'), page.indexOf('<link')].filter((at) => at >= 0);
+  const firstFetch = Math.min(...fetches, page.indexOf('<style'));
   expect(policy?.index).toBeLessThan(firstFetch);
 }
 

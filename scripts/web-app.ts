@@ -11,6 +11,7 @@ import {
   type ResolvedConfig,
   type Rollup,
 } from 'vite';
+import type { AdSetting } from '../src/app/ad-settings.ts';
 import { appDescription } from '../src/app/app-texts.ts';
 import {
   Languages,
@@ -21,6 +22,7 @@ import {
 } from '../src/app/languages.ts';
 import { chooseLanguage } from '../src/app/reader-language.ts';
 import { ShareParams } from '../src/platform/web/address-intake.ts';
+import { adSettingOf } from './ad-settings.ts';
 import { languageOfChunk } from './built-in-texts.ts';
 import { pageFile, type LanguageAsset, type LanguageTexts } from './prerender.ts';
 import { SeedColor, schemeRoles } from './theme.ts';
@@ -72,8 +74,18 @@ export function webAppManifest(
     color_scheme_dark: WebAppColors.dark,
     icons: [
       { src: PageIcon, sizes: '192x192', type: 'image/png', purpose: 'any' },
-      { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
-      { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+      {
+        src: 'icons/icon-512.png',
+        sizes: '512x512',
+        type: 'image/png',
+        purpose: 'any',
+      },
+      {
+        src: 'icons/maskable-512.png',
+        sizes: '512x512',
+        type: 'image/png',
+        purpose: 'maskable',
+      },
     ],
     // The installed app is offered in the system's share sheet for text; the first number in
     // what is shared fills the phone field. A POST, which the service worker takes: a GET would
@@ -100,7 +112,12 @@ export function webAppLanguageAssets(
 ): LanguageAsset[] {
   if (config.mode === 'android' || language === SourceLanguage) return [];
   const manifest = webAppManifest(language, description);
-  return [{ fileName: manifestFile(language), source: JSON.stringify(manifest, null, 2) }];
+  return [
+    {
+      fileName: manifestFile(language),
+      source: JSON.stringify(manifest, null, 2),
+    },
+  ];
 }
 
 // Firebase Analytics fetches the web config and an installation ID from Google's APIs, then
@@ -109,31 +126,70 @@ const googleAnalytics = 'https://*.google-analytics.com';
 const analyticsGoogle = 'https://*.analytics.google.com';
 const tagManager = 'https://*.googletagmanager.com';
 
-/** The policy of the web build, by directive: the app's own files, plus what Analytics uses. */
-export const cspDirectives: Readonly<Record<string, readonly string[]>> = {
-  'default-src': ["'none'"],
-  'script-src': ["'self'", 'https://www.googletagmanager.com'],
-  // The app's own origin too: a crawler's tools read robots.txt through the page's policy.
-  'connect-src': [
-    "'self'",
-    'https://firebase.googleapis.com',
-    'https://firebaseinstallations.googleapis.com',
-    googleAnalytics,
-    analyticsGoogle,
-    tagManager,
+// Google's AdSense tag loads from these hosts today, and frames its ads from them. Google supports
+// only a strict policy (a nonce per response) for the tag, which a page's <meta> cannot carry: the
+// list is checked against the live tag before a release (docs/offline.md).
+const adSenseHosts = {
+  script: [
+    'https://pagead2.googlesyndication.com',
+    'https://tpc.googlesyndication.com',
+    'https://partner.googleadservices.com',
+    'https://www.googletagservices.com',
+    'https://adservice.google.com',
+    'https://*.adtrafficquality.google',
   ],
-  'img-src': ["'self'", googleAnalytics, tagManager],
-  'style-src': ["'self'"],
-  'manifest-src': ["'self'"],
-  'worker-src': ["'self'"],
-  'object-src': ["'none'"],
-  'base-uri': ["'none'"],
-  'form-action': ["'none'"],
+  frame: [
+    'https://googleads.g.doubleclick.net',
+    'https://*.googlesyndication.com',
+    'https://www.google.com',
+    'https://*.adtrafficquality.google',
+  ],
+  request: [
+    'https://pagead2.googlesyndication.com',
+    'https://*.googlesyndication.com',
+    'https://*.g.doubleclick.net',
+    'https://www.google.com',
+    'https://*.adtrafficquality.google',
+  ],
 };
 
-export const contentSecurityPolicy = Object.entries(cspDirectives)
-  .map(([directive, sources]) => [directive, ...sources].join(' '))
-  .join('; ');
+/**
+ * The policy of a build, by directive: the app's own files, plus what Analytics uses, plus, in a
+ * build given an AdSense unit and only there, what Google's ad tag uses. Frames only of the app's
+ * own pages: the privacy policy opens in one.
+ */
+export function cspDirectives(ads: AdSetting): Readonly<Record<string, readonly string[]>> {
+  const adSense = ads.kind === 'adsense';
+  const plus = (hosts: readonly string[]) => (adSense ? hosts : []);
+  return {
+    'default-src': ["'none'"],
+    'script-src': ["'self'", 'https://www.googletagmanager.com', ...plus(adSenseHosts.script)],
+    // The app's own origin too: a crawler's tools read robots.txt through the page's policy.
+    'connect-src': [
+      "'self'",
+      'https://firebase.googleapis.com',
+      'https://firebaseinstallations.googleapis.com',
+      googleAnalytics,
+      analyticsGoogle,
+      tagManager,
+      ...plus(adSenseHosts.request),
+    ],
+    'img-src': ["'self'", googleAnalytics, tagManager, ...plus(adSenseHosts.request)],
+    'style-src': ["'self'"],
+    'frame-src': ["'self'", ...plus(adSenseHosts.frame)],
+    'manifest-src': ["'self'"],
+    'worker-src': ["'self'"],
+    'object-src': ["'none'"],
+    'base-uri': ["'none'"],
+    'form-action': ["'none'"],
+  };
+}
+
+/** The policy of a build, as its pages' `<meta>` carries it. */
+export const contentSecurityPolicy = (ads: AdSetting): string =>
+  Object.entries(cspDirectives(ads))
+    .map(([directive, sources]) => [directive, ...sources].join(' '))
+    .join('; ');
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir, { recursive: true, withFileTypes: true })
@@ -299,8 +355,11 @@ export function webAppPlugin({
       // calls into the page through evaluateJavascript, which the policy does not govern either.
       const charset = /<meta charset="utf-8" \/>/;
       if (!charset.test(html)) throw new Error('index.html lacks <meta charset="utf-8" />');
-      const policy = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy}" />`;
-      return { html: html.replace(charset, (meta) => `${meta}\n    ${policy}`), tags };
+      const policy = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(adSettingOf(config))}" />`;
+      return {
+        html: html.replace(charset, (meta) => `${meta}\n    ${policy}`),
+        tags,
+      };
     },
     generateBundle() {
       if (!enabled()) return;

@@ -1,4 +1,5 @@
 import type { TestProject } from 'vitest/node';
+import { WithTestAd } from '../../scripts/build-app.mjs';
 import { serveBuiltApp } from './built-app';
 
 declare module 'vitest' {
@@ -10,9 +11,12 @@ declare module 'vitest' {
   }
 }
 
-/** One build of the app as it ships, served on loopback for the whole run. */
+/**
+ * One build of the app, served on loopback for the whole run: as it ships, with the local test
+ * creative in its banner, so that the banner's tests have one to show.
+ */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  const app = await serveBuiltApp();
+  const app = await serveBuiltApp({ settings: WithTestAd });
   project.provide('baseUrl', app.url);
   project.provide('builtDir', app.dir);
   return app.close;
