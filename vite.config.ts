@@ -7,6 +7,7 @@ import { compileHintsPlugin } from './scripts/compile-hints.ts';
 import { SeedColor, themeStylesheet } from './scripts/theme.ts';
 import { preloadStartUpPlugin } from './scripts/preload-start-up.ts';
 import { prerenderPlugin } from './scripts/prerender.ts';
+import { policySettingsOf, privacyPageAssets } from './scripts/privacy-pages.ts';
 import { builtInTexts } from './scripts/built-in-texts.ts';
 import { translatorNotesPlugin } from './scripts/translator-notes.ts';
 import { webAppLanguageAssets, webAppLanguagePage, webAppPlugin } from './scripts/web-app.ts';
@@ -70,8 +71,12 @@ export default defineConfig({
     ),
     prerenderPlugin({
       localisePage: webAppLanguagePage,
-      languageAssets: webAppLanguageAssets,
+      languageAssets: (language, rendered, config) => [
+        ...webAppLanguageAssets(language, rendered, config),
+        ...privacyPageAssets(language, rendered, config),
+      ],
       chunkIn: texts.chunkIn,
+      policy: policySettingsOf,
     }),
     androidErrorPagePlugin(),
     androidBannerUnitPlugin(),
@@ -107,10 +112,7 @@ export default defineConfig({
             // Small modules of the first frame that lazy ones import too, each group in one chunk:
             // the entry's top-level await turns off Rolldown's chunk merging, so every new set of
             // importers would split off a chunk of its own.
-            ...Object.entries(sharedGroups).map(([name, test]) => ({
-              name,
-              test,
-            })),
+            ...Object.entries(sharedGroups).map(([name, test]) => ({ name, test })),
           ],
         },
       },

@@ -2,6 +2,7 @@ import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { adSetting } from '../src/app/ad-settings';
+import { Languages, directionOf, languageTag, privacyPageFile } from '../src/app/languages';
 import { WithTestAd, buildApp } from './build-app.mjs';
 import { CompileHint } from './compile-hints';
 import { contentSecurityPolicy, integrityOf, serviceWorkerScript } from './web-app';
@@ -214,18 +215,43 @@ describe('the web build', () => {
       expect(code.filter((text) => text.includes('Small print under the main button'))).toEqual([]);
     });
 
-    it('has the worker keep each language’s code for its readers alone', () => {
+    it('has the worker keep each language’s code and privacy page for its readers alone', () => {
       const languageFiles = languageFilesIn(worker);
       const shared = Object.keys(integrityIn(worker));
       for (const language of Object.keys(buttons)) {
-        expect(Object.keys(languageFiles[language] ?? {})).toContain(startOf(language));
+        const own = Object.keys(languageFiles[language] ?? {});
+        expect(own).toContain(startOf(language));
+        expect(own).toContain(privacyPageFile(language as 'en'));
         expect(shared).not.toContain(startOf(language));
       }
+      expect(shared.filter((file) => file.endsWith('privacy.html'))).toEqual([]);
     });
   });
 
   it('puts the policy in the page ahead of every script and stylesheet', () => {
     expectPolicyFirst(readFileSync(join(outDir, 'index.html'), 'utf8'));
+  });
+
+  it('has a privacy page for every language, with no script, under the same policy', () => {
+    for (const language of Languages) {
+      const page = readFileSync(join(outDir, privacyPageFile(language)), 'utf8');
+      expect(page, language).toContain(
+        `<html lang="${languageTag(language)}" dir="${directionOf(language)}">`,
+      );
+      expectPolicyFirst(page);
+      expect(page).not.toContain('<script');
+    }
+  });
+
+  it('tells on its privacy page of the web app as built: no ad network, no Analytics (the demo config)', () => {
+    const page = readFileSync(join(outDir, privacyPageFile('en')), 'utf8');
+    for (const said of [
+      'no ads from an ad network',
+      'no analytics service',
+      'your browser’s settings',
+    ])
+      expect(page).toContain(said);
+    for (const unsaid of ['AdMob', 'Firebase', 'Android']) expect(page).not.toContain(unsaid);
   });
 
   it('has V8 compile the code that runs at start as it loads, and only that', () => {
@@ -287,6 +313,18 @@ describe('the Android build', () => {
 
   it('carries the policy of the web build, ahead of every script and stylesheet', () => {
     expectPolicyFirst(readFileSync(join(outDir, 'index.html'), 'utf8'));
+  });
+
+  it('carries the privacy pages too, telling of the Android app’s ads and Analytics', () => {
+    for (const language of Languages) {
+      const page = readFileSync(join(outDir, privacyPageFile(language)), 'utf8');
+      expectPolicyFirst(page);
+      expect(page, language).toContain('Google AdMob');
+      expect(page, language).toContain('Google Analytics for Firebase');
+    }
+    const english = readFileSync(join(outDir, privacyPageFile('en')), 'utf8');
+    expect(english).toContain('Android’s settings');
+    expect(english).not.toContain('browser’s settings');
   });
 
   it('preloads the app’s start-up but not the web’s Firebase SDK, which it never runs', () => {

@@ -18,8 +18,10 @@ import {
   SourceLanguage,
   directionOf,
   languageTag,
+  privacyPageFile,
   type Language,
 } from '../src/app/languages.ts';
+import { policyTitle } from '../src/app/privacy-policy.ts';
 import { chooseLanguage } from '../src/app/reader-language.ts';
 import { ShareParams } from '../src/platform/web/address-intake.ts';
 import { adSettingOf } from './ad-settings.ts';
@@ -58,6 +60,7 @@ export const manifestFile = (language: Language): string =>
 export function webAppManifest(
   language: Language = SourceLanguage,
   description = appDescription(),
+  policy = policyTitle(),
 ) {
   return {
     id: './',
@@ -74,18 +77,8 @@ export function webAppManifest(
     color_scheme_dark: WebAppColors.dark,
     icons: [
       { src: PageIcon, sizes: '192x192', type: 'image/png', purpose: 'any' },
-      {
-        src: 'icons/icon-512.png',
-        sizes: '512x512',
-        type: 'image/png',
-        purpose: 'any',
-      },
-      {
-        src: 'icons/maskable-512.png',
-        sizes: '512x512',
-        type: 'image/png',
-        purpose: 'maskable',
-      },
+      { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+      { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
     ],
     // The installed app is offered in the system's share sheet for text; the first number in
     // what is shared fills the phone field. A POST, which the service worker takes: a GET would
@@ -96,6 +89,9 @@ export function webAppManifest(
       enctype: 'multipart/form-data',
       params: ShareParams,
     },
+    // The manifest has no member for a privacy policy: a shortcut of the installed app names it,
+    // in the menu of the app's icon.
+    shortcuts: [{ name: policy, url: privacyPageFile(language) }],
   };
 }
 
@@ -107,17 +103,12 @@ export function webAppLanguagePage(page: string, language: Language): string {
 /** The manifest of each language but the source's, whose the web build always has. */
 export function webAppLanguageAssets(
   language: Language,
-  { description }: LanguageTexts,
+  { description, policy }: LanguageTexts,
   config: ResolvedConfig,
 ): LanguageAsset[] {
   if (config.mode === 'android' || language === SourceLanguage) return [];
-  const manifest = webAppManifest(language, description);
-  return [
-    {
-      fileName: manifestFile(language),
-      source: JSON.stringify(manifest, null, 2),
-    },
-  ];
+  const manifest = webAppManifest(language, description, policy.title);
+  return [{ fileName: manifestFile(language), source: JSON.stringify(manifest, null, 2) }];
 }
 
 // Firebase Analytics fetches the web config and an installation ID from Google's APIs, then
@@ -235,9 +226,10 @@ export function webAppOutputs(bundle: Rollup.OutputBundle): Set<string> {
 }
 
 /**
- * The language whose readers alone load `file`: its page, its manifest, its copy of the app's code
- * (`ownModule` tells the modules each language has a copy of) and its countries' names. The source
- * language's page and manifest are every reader's, and so are the English names, for the search.
+ * The language whose readers alone load `file`: its page, its manifest, its privacy policy, its
+ * copy of the app's code (`ownModule` tells the modules each language has a copy of) and its
+ * countries' names. The source language's page and manifest are every reader's, and so are the
+ * English names, for the search.
  */
 export function languageOfFile(
   file: string,
@@ -249,12 +241,15 @@ export function languageOfFile(
     const language = languageOfChunk(output, ownModule);
     if (language !== undefined) return language;
   }
+  // The source's privacy page is its readers' alone, as every other language's is its own's.
+  if (file === privacyPageFile(SourceLanguage)) return SourceLanguage;
   const source = output?.type === 'chunk' ? (output.facadeModuleId ?? '') : '';
   return Languages.find(
     (language) =>
       language !== SourceLanguage &&
       (file === pageFile(language) ||
         file === manifestFile(language) ||
+        file === privacyPageFile(language) ||
         source.endsWith(`/src/country/names/${languageTag(language)}.ts`)),
   );
 }
@@ -266,8 +261,8 @@ export const integrityOf = (contents: string | Uint8Array) =>
 /**
  * The service worker's script: the compiled source with the shell's files and the integrity of
  * each (the files every visitor loads, then those of each language's readers alone), a digest of
- * them all and of the worker itself, each language's page, the choice of a reader's language, and
- * the names a share comes under.
+ * them all and of the worker itself, each language's page and privacy policy, the choice of a
+ * reader's language, and the names a share comes under.
  */
 export async function serviceWorkerScript(
   files: Map<string, string | Uint8Array>,
@@ -287,6 +282,9 @@ export async function serviceWorkerScript(
   const languagePages = Object.fromEntries(
     Languages.map((language) => [language, pageFile(language)]),
   );
+  const privacyPages = Object.fromEntries(
+    Languages.map((language) => [language, privacyPageFile(language)]),
+  );
   const source = readFileSync(serviceWorkerSource, 'utf8');
   const { code } = await transformWithOxc(source, serviceWorkerSource.pathname, { lang: 'ts' });
   // Its only import is a type, which leaves an empty export: a classic worker script has no
@@ -301,6 +299,7 @@ export async function serviceWorkerScript(
     `const languageFiles = ${JSON.stringify(languageFiles)};`,
     `const precacheDigest = ${JSON.stringify(digest.digest('hex').slice(0, 16))};`,
     `const languagePages = ${JSON.stringify(languagePages)};`,
+    `const privacyPages = ${JSON.stringify(privacyPages)};`,
     `const chooseLanguage = ${chooseLanguage.toString()};`,
     `const shareNames = ${JSON.stringify(Object.values(ShareParams))};`,
     body,
@@ -356,10 +355,7 @@ export function webAppPlugin({
       const charset = /<meta charset="utf-8" \/>/;
       if (!charset.test(html)) throw new Error('index.html lacks <meta charset="utf-8" />');
       const policy = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(adSettingOf(config))}" />`;
-      return {
-        html: html.replace(charset, (meta) => `${meta}\n    ${policy}`),
-        tags,
-      };
+      return { html: html.replace(charset, (meta) => `${meta}\n    ${policy}`), tags };
     },
     generateBundle() {
       if (!enabled()) return;

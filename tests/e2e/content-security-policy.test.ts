@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { fakeAnalyticsServers } from './analytics-servers';
 import { openedLinks, recordOpenedLinks, useApp } from './app-page';
 import { probes, recordViolations, violations } from './csp-probes';
-import { choiceMadeBefore } from './privacy-harness';
+import { choiceMadeBefore, policyFrame, policyLink } from './privacy-harness';
 import { eventually } from '../waiting';
 
 const app = useApp();
@@ -35,7 +35,7 @@ describe('the content security policy of the web build', () => {
     expect(await page.evaluate(() => 'inlineRan' in window)).toBe(false);
   });
 
-  it('lets the app start, start Analytics, pick a country and open a chat without a violation', async () => {
+  it('lets the app start, start Analytics, pick a country, open a chat and show the privacy policy without a violation', async () => {
     const { page, context, consoleLines, screen, picker } = await app.open();
     await choiceMadeBefore(context, true);
     const served = await fakeAnalyticsServers(context);
@@ -55,6 +55,9 @@ describe('the content security policy of the web build', () => {
     await eventually(() => openedLinks(page)).toHaveLength(1);
     // Analytics went as far as loading gtag.js.
     await eventually(() => served.some((url) => url.includes('googletagmanager'))).toBe(true);
+    // The policy's own page, in a frame of the app's.
+    await policyLink(page).click();
+    await policyFrame(page).getByRole('heading', { name: 'Privacy policy', level: 1 }).waitFor();
 
     expect(await violations(page)).toEqual([]);
     expect(consoleLines.filter((line) => /Content Security Policy/i.test(line))).toEqual([]);

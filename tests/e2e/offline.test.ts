@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, i
 import { integrityOf } from '../../scripts/web-app.ts';
 import { useApp } from './app-page';
 import { serveCopyOf, type ServedApp } from './built-app';
+import { policyFrame, policyLink } from './privacy-harness';
 import { eventually } from '../waiting';
 
 const app = useApp();
@@ -75,6 +76,23 @@ describe('the web app offline, beyond the first screen', () => {
     await eventually(() => dialog.locator('ul:last-of-type .row').allTextContents()).toEqual([
       expect.stringContaining('Ghana'),
     ]);
+  });
+});
+
+describe('the privacy policy offline', () => {
+  it('opens in the reader’s language with the network cut, after one visit, from the screen and at the source’s address', async () => {
+    const { page, context } = await app.open({ locale: 'de-DE', serviceWorkers: 'allow' });
+    await waitUntilOfflineReady(page);
+    await context.setOffline(true);
+    await page.reload();
+    await policyLink(page, 'Datenschutzerklärung').click();
+    await policyFrame(page)
+      .getByRole('heading', { name: 'Datenschutzerklärung', level: 1 })
+      .waitFor();
+    // The source's address is every reader's, as the screen's is.
+    const response = await page.goto(new URL('privacy.html', inject('baseUrl')).href);
+    expect(response?.fromServiceWorker()).toBe(true);
+    await page.getByRole('heading', { name: 'Datenschutzerklärung', level: 1 }).waitFor();
   });
 });
 
