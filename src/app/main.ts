@@ -2,6 +2,7 @@ import type { LinkOpening } from '../screen/open-chat';
 import type { Platform } from '../platform/platform';
 import { errorName, within } from '../platform/platform-answers';
 import { AppPlatformStartTimeoutMs } from './build-settings';
+import { whenIdle } from '../toolkit/when-idle';
 import { MyApp } from './qn-app';
 import type { EarlyPresses } from './early-presses';
 import type { AppUpdates } from './app-updates';
@@ -63,12 +64,13 @@ export async function main(
   if (pressesBeforeLive) app.pressesBeforeLive = pressesBeforeLive;
   if (prerendered) prerendered.removeAttribute('defer-hydration');
   else root.replaceChildren(app);
-  // The consent's code, and Analytics' after it, are fetched once the screen is live, not before.
-  void app.updateComplete
-    .then(() => import('./consent-flow'))
-    .then(
+  // The consent's code, and Analytics' after it, are fetched in idle time, which comes after the
+  // screen's update that makes it live: they do not compete with the first taps.
+  whenIdle(() =>
+    import('./consent-flow').then(
       ({ followConsent }) => followConsent(platform, app, appPlatformStarted),
       (error: unknown) => console.error('The consent flow could not load:', errorName(error)),
-    );
+    ),
+  );
   return app;
 }

@@ -1,13 +1,13 @@
 import type { ReactiveController, ReactiveControllerHost } from 'lit';
 import type { BannerAd, BannerAds } from '../platform/banner-ads';
+import type { ConsentState } from '../platform/consent';
 import { errorName } from '../platform/platform-answers';
 
-/** What the screen's banner is asked with, and whether it may be. */
-export interface BannerRequest {
-  readonly ads: () => Promise<BannerAds>;
-  readonly adUnitId: string;
-  /** Whether the person's answer allows a banner now. */
-  readonly allowed: boolean;
+/** The screen, as its banner sees it: the ad SDK, the unit, and the person's answer. */
+export interface BannerHost extends ReactiveControllerHost {
+  readonly platform: { readonly bannerAds: () => Promise<BannerAds> };
+  readonly bannerAdUnitId: string;
+  readonly consent: ConsentState | undefined;
 }
 
 /**
@@ -23,11 +23,12 @@ export class BannerController implements ReactiveController {
   private _loaded = false;
   private _connected = false;
 
-  constructor(
-    private readonly _host: ReactiveControllerHost,
-    private readonly _request: () => BannerRequest,
-  ) {
+  constructor(private readonly _host: BannerHost) {
     _host.addController(this);
+  }
+
+  private get _allowed(): boolean {
+    return this._host.consent?.ads === true;
   }
 
   /** The banner, once it has loaded and the slot's code has come; the slot shows it. */
@@ -41,14 +42,14 @@ export class BannerController implements ReactiveController {
 
   // An answer that no longer allows the banner takes it off before the screen renders.
   hostUpdate(): void {
-    if (!this._request().allowed) this._giveUp();
+    if (!this._allowed) this._giveUp();
   }
 
   // A screen hydrated from the first frame is connected before its properties are set: the banner
   // is asked for after an update, once they are.
   hostUpdated(): void {
-    const { allowed, adUnitId } = this._request();
-    if (allowed && adUnitId && this._connected && !this._asking) this._load(adUnitId);
+    const adUnitId = this._host.bannerAdUnitId;
+    if (this._allowed && adUnitId && this._connected && !this._asking) this._load(adUnitId);
   }
 
   hostDisconnected(): void {
@@ -66,31 +67,29 @@ export class BannerController implements ReactiveController {
   private _load(adUnitId: string): void {
     const asking = {};
     this._asking = asking;
-    this._request()
-      .ads()
-      .then(
-        (ads) => {
-          if (this._asking !== asking) return;
-          const ad = ads.load(adUnitId, {
-            // The slot's code comes with the first banner, not with the first frame.
-            // Without the slot's code there is nowhere to show it: the ad is given up, as a failed one.
-            loaded: () =>
-              void import('./qn-banner-slot').then(
-                () => {
-                  if (this._bannerAd !== ad) return;
-                  this._loaded = true;
-                  this._host.requestUpdate();
-                },
-                (error: unknown) => {
-                  console.error('The banner slot could not load:', errorName(error));
-                  ad.release();
-                },
-              ),
-            failed: () => ad.release(),
-          });
-          this._bannerAd = ad;
-        },
-        (error: unknown) => console.error('The ad SDK could not load:', errorName(error)),
-      );
+    this._host.platform.bannerAds().then(
+      (ads) => {
+        if (this._asking !== asking) return;
+        const ad = ads.load(adUnitId, {
+          // The slot's code comes with the first banner, not with the first frame.
+          // Without the slot's code there is nowhere to show it: the ad is given up, as a failed one.
+          loaded: () =>
+            void import('./qn-banner-slot').then(
+              () => {
+                if (this._bannerAd !== ad) return;
+                this._loaded = true;
+                this._host.requestUpdate();
+              },
+              (error: unknown) => {
+                console.error('The banner slot could not load:', errorName(error));
+                ad.release();
+              },
+            ),
+          failed: () => ad.release(),
+        });
+        this._bannerAd = ad;
+      },
+      (error: unknown) => console.error('The ad SDK could not load:', errorName(error)),
+    );
   }
 }

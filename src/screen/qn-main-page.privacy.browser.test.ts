@@ -1,9 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ConsentState } from '../platform/consent';
 import { useMemoryPlatform } from '../platform/memory/memory-fixture';
 import { AllAllowed } from '../platform/memory/memory-platform';
 import { waitUntil } from '../../tests/waiting';
-import { openScreen, type ScreenHarness } from './qn-main-page.harness';
+import { openScreen } from './qn-main-page.harness';
 import type { MainPage } from './qn-main-page';
 
 const fx = useMemoryPlatform();
@@ -40,10 +40,8 @@ function changes(): unknown[] {
 const part = (screen: MainPage, selector: string) =>
   screen.shadowRoot?.querySelector<HTMLElement>(selector) ?? null;
 
-/** The policy's link, once the privacy parts' code has come and took its clicks over. */
-async function policyLink({ screen }: ScreenHarness): Promise<HTMLAnchorElement> {
-  await waitUntil(() => expect(customElements.get('qn-privacy-dialog')).toBeDefined());
-  await screen.updateComplete;
+/** The policy's link. */
+function policyLink(screen: MainPage): HTMLAnchorElement {
   const link = part(screen, '.privacy a');
   if (!(link instanceof HTMLAnchorElement)) throw new Error('The screen has no policy link');
   return link;
@@ -74,7 +72,8 @@ describe('the privacy parts of the screen', () => {
   it('opens the policy over the screen, which keeps what was typed; a click with a modifier key is the browser’s', async () => {
     const harness = await openScreen(fx.memory);
     harness.fillPhone('+44 7700 900123');
-    const link = await policyLink(harness);
+    // Before the privacy parts' code has come: the click brings it.
+    const link = policyLink(harness.screen);
     expect(link.getAttribute('href')).toBe('privacy.html');
 
     let prevented: boolean[] = [];
@@ -101,11 +100,17 @@ describe('the privacy parts of the screen', () => {
     expect(harness.phoneValue()).toBe('+44 7700 900123');
   });
 
-  it('offers no privacy choices where no answer is asked for', async () => {
-    const harness = await openScreen(fx.memory, { consent: AllAllowed });
-    await policyLink(harness);
-    expect(part(harness.screen, '.privacy button')).toBeNull();
-    expect(question(harness.screen)).toBeNull();
+  it('offers no privacy choices where no answer is asked for, nor before an answer', async () => {
+    for (const consent of [AllAllowed, undefined]) {
+      const { screen } = await openScreen(fx.memory, { consent });
+      // Whatever code the screen asks for comes before these are looked at.
+      await vi.dynamicImportSettled();
+      await screen.updateComplete;
+      expect(policyLink(screen).textContent).toBe('Privacy policy');
+      expect(part(screen, '.privacy button')).toBeNull();
+      expect(question(screen)).toBeNull();
+      screen.remove();
+    }
   });
 
   it('asks the platform to show its own form again where the platform asks', async () => {

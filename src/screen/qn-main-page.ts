@@ -321,15 +321,7 @@ export class MainPage extends LitElement implements IntakeScreen {
    * banner is asked for before that answer, and none where the build has no banner.
    */
   private readonly _banner = lazy(
-    () =>
-      import('./banner-controller').then(
-        ({ BannerController }) =>
-          new BannerController(this, () => ({
-            ads: this.platform.bannerAds,
-            adUnitId: this.bannerAdUnitId,
-            allowed: this.consent?.ads === true,
-          })),
-      ),
+    () => import('./banner-controller').then(({ BannerController }) => new BannerController(this)),
     () => this.requestUpdate(),
   );
 
@@ -376,7 +368,7 @@ export class MainPage extends LitElement implements IntakeScreen {
   @query('qn-quick-messages') private _quickMessages!: QuickMessagesDialog;
   /**
    * The privacy parts besides the policy's link (the link to the choices, the page's question,
-   * the policy's dialog): their code comes in idle time after the live frame, or with the first
+   * the policy's dialog): their code comes with an answer that can be changed, or with the first
    * click on the policy's link.
    */
   private readonly _privacy = lazy(
@@ -412,10 +404,12 @@ export class MainPage extends LitElement implements IntakeScreen {
     };
   }
 
-  // The banner's controller comes once the answer allows a banner; code that does not come is
-  // asked for again at the next update.
+  // The banner's controller comes once the answer allows a banner, the privacy parts once it can
+  // be changed; code that does not come is asked for again at the next update.
   protected override willUpdate(): void {
-    if (this.consent?.ads && this.bannerAdUnitId) this._banner().catch(() => undefined);
+    const { consent } = this;
+    if (consent?.ads && this.bannerAdUnitId) this._banner().catch(() => undefined);
+    if (consent && consent.choices !== 'none') this._privacy().catch(() => undefined);
   }
 
   protected override firstUpdated(): void {
@@ -439,7 +433,6 @@ export class MainPage extends LitElement implements IntakeScreen {
       this._readyReading();
       // Code that does not come is asked for again at the parts' first use.
       this._everydayParts().catch(() => undefined);
-      this._privacy().catch(() => undefined);
     });
   }
 
