@@ -80,19 +80,22 @@ describe('the web app offline, beyond the first screen', () => {
 });
 
 describe('the privacy policy offline', () => {
-  it('opens in the reader’s language with the network cut, after one visit, from the screen and at the source’s address', async () => {
+  it('is the reader’s language’s at the source’s address, and opens from the screen with the network cut, after one visit', async () => {
     const { page, context } = await app.open({ locale: 'de-DE', serviceWorkers: 'allow' });
     await waitUntilOfflineReady(page);
+    // The source's address is every reader's, as the screen's is: online too, it is not the
+    // English page the host has there.
+    const response = await page.goto(new URL('privacy.html', inject('baseUrl')).href);
+    expect(response?.fromServiceWorker()).toBe(true);
+    await page.getByRole('heading', { name: 'Datenschutzerklärung', level: 1 }).waitFor();
+
+    await page.goBack();
     await context.setOffline(true);
     await page.reload();
     await policyLink(page, 'Datenschutzerklärung').click();
     await policyFrame(page)
       .getByRole('heading', { name: 'Datenschutzerklärung', level: 1 })
       .waitFor();
-    // The source's address is every reader's, as the screen's is.
-    const response = await page.goto(new URL('privacy.html', inject('baseUrl')).href);
-    expect(response?.fromServiceWorker()).toBe(true);
-    await page.getByRole('heading', { name: 'Datenschutzerklärung', level: 1 }).waitFor();
   });
 });
 
