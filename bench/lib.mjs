@@ -130,7 +130,8 @@ export async function buildApp({ builtDir, outDir } = {}) {
     [vite, 'build', '--outDir', dir, '--emptyOutDir', '--logLevel', 'warn'],
     {
       cwd: projectRoot,
-      env: { ...process.env, NODE_ENV: 'production' },
+      // The plain pages hold the banner's box: the app is built with its local test creative.
+      env: { ...process.env, NODE_ENV: 'production', VITE_WEB_TEST_AD: 'true' },
     },
   );
   return { dir, dispose: () => (outDir ? Promise.resolve() : rm(dir, { recursive: true })) };

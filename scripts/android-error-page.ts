@@ -70,7 +70,7 @@ export function errorPage(
   if (missing.length > 0) throw new Error(`The error page lacks ${missing.join(', ')}`);
   // No text may end the script early: "<" never stands as itself in it.
   const data = JSON.stringify(texts).replace(/</g, '\\u003c');
-  const policy = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(false)}" />`;
+  const policy = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy({ analytics: false, ads: { kind: 'none', unit: '' } })}" />`;
   const page = template
     .replace(charset, `${charset}\n    ${policy}`)
     .replace('<h1 id="heading"></h1>', () => `<h1 id="heading">${escapeHtml(english.heading)}</h1>`)

@@ -93,6 +93,34 @@ describe('the Android app, hardened', () => {
     }
   });
 
+  it('starts Analytics collecting nothing, with every consent of its consent mode denied', () => {
+    const values = Object.fromEntries(
+      [...manifest.matchAll(/<meta-data\s+android:name="([\w.]+)"\s+android:value="([^"]*)"/g)].map(
+        ([, name, value]) => [name, value],
+      ),
+    );
+    expect(
+      Object.fromEntries(
+        [
+          'firebase_analytics_collection_enabled',
+          'google_analytics_default_allow_analytics_storage',
+          'google_analytics_default_allow_ad_storage',
+          'google_analytics_default_allow_ad_user_data',
+          'google_analytics_default_allow_ad_personalization_signals',
+        ].map((name) => [name, values[name]]),
+      ),
+    ).toEqual({
+      firebase_analytics_collection_enabled: 'false',
+      google_analytics_default_allow_analytics_storage: 'false',
+      google_analytics_default_allow_ad_storage: 'false',
+      google_analytics_default_allow_ad_user_data: 'false',
+      google_analytics_default_allow_ad_personalization_signals: 'false',
+    });
+    // Inside the application, where Android reads an app's meta-data.
+    const inApplication = /<application\b[\s\S]*<\/application>/.exec(manifest)?.[0] ?? '';
+    expect(inApplication).toContain('google_analytics_default_allow_analytics_storage');
+  });
+
   it('has one file provider, at the authority the Share plugin asks, for the QR pictures alone', () => {
     const providers = [...manifest.matchAll(/<provider([\s\S]*?)<\/provider>/g)].map(
       ([, body]) => body,

@@ -1,7 +1,8 @@
 import type { LinkOpening } from '../screen/open-chat';
 import type { Platform } from '../platform/platform';
-import { within } from '../platform/platform-answers';
+import { errorName, within } from '../platform/platform-answers';
 import { AppPlatformStartTimeoutMs } from './build-settings';
+import { whenIdle } from '../toolkit/when-idle';
 import { MyApp } from './qn-app';
 import type { EarlyPresses } from './early-presses';
 import type { AppUpdates } from './app-updates';
@@ -25,7 +26,8 @@ export interface StartOptions {
 /**
  * Brings the platform's services up in their fixed order, then makes the app live in `root`: the
  * first frame rendered at build time hydrates in place (a page without one gets a new root). A
- * press made on the first frame is carried out once the screen is live.
+ * press made on the first frame is carried out once the screen is live. Once it is, the person's
+ * answer on ads and Analytics is asked for, and the ad SDK and Analytics follow it.
  */
 export async function main(
   platform: Platform,
@@ -39,9 +41,6 @@ export async function main(
     pressesBeforeLive,
   }: StartOptions = {},
 ): Promise<MyApp> {
-  platform.bannerAds
-    .initialize()
-    .catch((error: unknown) => console.error('The ad SDK failed to initialise:', error));
   // Analytics plays no part in opening a chat: without it the app still starts.
   let appPlatformStarted = false;
   try {
@@ -65,11 +64,13 @@ export async function main(
   if (pressesBeforeLive) app.pressesBeforeLive = pressesBeforeLive;
   if (prerendered) prerendered.removeAttribute('defer-hydration');
   else root.replaceChildren(app);
-  // Analytics' code is fetched once the screen is live, not before.
-  if (appPlatformStarted) {
-    void app.updateComplete.then(() => {
-      platform.appPlatform.analytics();
-    });
-  }
+  // The consent's code, and Analytics' after it, are fetched in idle time, which comes after the
+  // screen's update that makes it live: they do not compete with the first taps.
+  whenIdle(() =>
+    import('./consent-flow').then(
+      ({ followConsent }) => followConsent(platform, app, appPlatformStarted),
+      (error: unknown) => console.error('The consent flow could not load:', errorName(error)),
+    ),
+  );
   return app;
 }

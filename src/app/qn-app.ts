@@ -12,6 +12,7 @@ import { BannerAdUnitId, ChatLinkHost } from './build-settings';
 import type { EarlyPress, MainPage, ScreenInputs } from '../screen/qn-main-page';
 import { keepForUpdate } from './update-handover';
 import type { AppUpdates } from './app-updates';
+import type { ConsentState } from '../platform/consent';
 
 const AppTitle = 'Quillnet';
 
@@ -52,6 +53,12 @@ export class MyApp extends LitElement {
   /** Presses carried out before the screen went live that are still under way. */
   @property({ attribute: false }) pressesBeforeLive: () => Promise<void> | undefined = () =>
     undefined;
+
+  /**
+   * The person's answer on ads and Analytics; undefined until there is one. The screen asks to
+   * change it with a `consent-change` event, which comes out of the app.
+   */
+  @property({ attribute: false }) consent: ConsentState | undefined;
 
   @query('qn-snack-bar-host') private _snackBars!: QnSnackBarHost | null;
   @query('qn-main-page') private _screen!: MainPage | null;
@@ -151,6 +158,7 @@ export class MyApp extends LitElement {
       .resumed=${this.resumed}
       .linksOpening=${this.linksOpening}
       .pressesBeforeLive=${this.pressesBeforeLive}
+      .consent=${this.consent}
       ><qn-snack-bar-host slot="snack-bar"></qn-snack-bar-host>${
         this._unhosted ? this._unhostedLine(this._unhosted) : nothing
       }</qn-main-page

@@ -9,7 +9,7 @@ import type { EarlyPresses } from './early-presses';
 import { main } from './main';
 import { AppUpdates } from './app-updates';
 import { PressUnavailableText } from '../screen/qn-main-page';
-import { ChatLinkHost } from './build-settings';
+import { AdSenseClient, ChatLinkHost, UmpDebug } from './build-settings';
 import { firstFramePresses } from './first-frame-presses';
 import { takeAfterUpdate } from './update-handover';
 
@@ -20,7 +20,7 @@ export async function start(earlyPresses: EarlyPresses): Promise<void> {
   // app runs. Without them the screen still goes live: the first frame keeps its texts, and what
   // is said later is said in English.
   const [platform] = await Promise.all([
-    createPlatform(),
+    createPlatform({ adSenseClient: AdSenseClient, umpDebug: UmpDebug }),
     import.meta.env.TEXTS_BUILT_IN ||
       import('./localization')
         .then(({ lookUpTexts }) => lookUpTexts(document))

@@ -1,5 +1,6 @@
 import type { AppPlatform } from './app-platform';
 import type { BannerAds } from './banner-ads';
+import type { ConsentPlatform } from './consent';
 import type { DeviceLocale } from './device-locale';
 import type { IntakePlatform } from './incoming';
 import type { KeyValueStorePlatform } from './key-value-store';
@@ -19,7 +20,10 @@ export interface Platform {
   readonly shortcuts?: ShortcutsPlatform;
   readonly locale: DeviceLocale;
   readonly appPlatform: AppPlatform;
-  readonly bannerAds: BannerAds;
+  /** The ad SDK: loaded when asked for, once the person's answer allows a banner. */
+  readonly bannerAds: () => Promise<BannerAds>;
+  /** Where the person's answer on ads and Analytics is asked and kept: loaded after the first frame. */
+  readonly consent: () => Promise<ConsentPlatform>;
   readonly back: SystemBack;
   /** The clipboard and incoming text: loaded when asked for, after the first frame. */
   readonly intake: () => Promise<IntakePlatform>;

@@ -1,7 +1,8 @@
 import type { LitElement } from 'lit';
 import { expect } from 'vitest';
 import { waitUntil } from '../../tests/waiting';
-import type { MemoryPlatform } from '../platform/memory/memory-platform';
+import type { ConsentState } from '../platform/consent';
+import { AllAllowed, type MemoryPlatform } from '../platform/memory/memory-platform';
 import type { SnackBar } from '../toolkit/qn-snack-bar-host';
 import type { QnTextField } from '../toolkit/qn-text-field';
 import type { MainPage } from './qn-main-page';
@@ -77,9 +78,18 @@ function type(field: QnTextField, text: string): void {
   input.dispatchEvent(new InputEvent('input', { bubbles: true, composed: true }));
 }
 
+/**
+ * A screen on `memory`, with the settings given: by default the banner unit `test-unit` and an
+ * answer that allows ads and Analytics; `consent: undefined` plays a screen before any answer.
+ */
 export async function openScreen(
   memory: MemoryPlatform,
-  settings: { chatLinkHost?: string; bannerAdUnitId?: string; locale?: string } = {},
+  settings: {
+    chatLinkHost?: string;
+    bannerAdUnitId?: string;
+    locale?: string;
+    consent?: ConsentState;
+  } = {},
 ): Promise<ScreenHarness> {
   const snackBars: SnackBar[] = [];
   const screen = document.createElement('qn-main-page');
@@ -87,6 +97,7 @@ export async function openScreen(
   if (settings.locale) screen.locale = settings.locale;
   screen.chatLinkHost = settings.chatLinkHost ?? 'wa.me';
   screen.bannerAdUnitId = settings.bannerAdUnitId ?? 'test-unit';
+  screen.consent = 'consent' in settings ? settings.consent : AllAllowed;
   screen.showSnackBar = (snackBar) => snackBars.push(snackBar);
   document.body.append(screen);
   await screen.updateComplete;

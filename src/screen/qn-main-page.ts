@@ -7,6 +7,7 @@ import '../country/qn-country-picker';
 import type { CountryPicker } from '../country/qn-country-picker';
 import { SavedCountry } from '../country/saved-country';
 import { BannerAdSize } from '../platform/banner-ads';
+import type { ConsentState } from '../platform/consent';
 import type { Platform } from '../platform/platform';
 import { storeOpening } from '../platform/store-opening';
 import { errorName } from '../platform/platform-answers';
@@ -18,7 +19,6 @@ import '../toolkit/qn-text-field';
 import type { QnTextField } from '../toolkit/qn-text-field';
 import { lazy } from '../toolkit/lazy';
 import { whenIdle } from '../toolkit/when-idle';
-import { BannerController } from './banner-controller';
 import { MessageLimit, PhoneFieldLimit } from './field-limits';
 import { IntakeController } from './intake-controller';
 import { MessengerChoice } from './messenger-choice';
@@ -46,6 +46,13 @@ const illustration = {
   light: `${import.meta.env.BASE_URL}assets/imgimg.png`,
   dark: `${import.meta.env.BASE_URL}assets/imgimg-dark.png`,
 };
+
+/**
+ * The privacy policy's page, beside the screen's page of the same language. In the web app the
+ * worker answers the source's address, where it also answers with any language's screen, with the
+ * policy of the reader's language.
+ */
+const privacyPolicy = 'privacy.html';
 
 // The everyday parts have nothing to show in the first frame: their code comes in idle time, or
 // with the first use.
@@ -107,6 +114,11 @@ const texts = {
     msg('Quick messages', {
       id: 'screen.quick-messages',
       desc: 'The name, for screen readers, of the button at the end of the message field that opens the saved messages.',
+    }),
+  privacyPolicy: () =>
+    msg('Privacy policy', {
+      id: 'screen.privacy-policy',
+      desc: 'A small link under the main button that opens the app’s privacy policy.',
     }),
   advertisement: () =>
     msg('Advertisement', {
@@ -211,7 +223,8 @@ export class MainPage extends LitElement implements IntakeScreen {
       gap: 8px;
     }
     .explanation,
-    .disclaimer {
+    .disclaimer,
+    .privacy {
       margin: 0;
       font-size: 12px;
       line-height: 16px;
@@ -252,6 +265,19 @@ export class MainPage extends LitElement implements IntakeScreen {
       --qn-filled-button-radius: 10px;
       --qn-filled-button-height: 50px;
     }
+    .privacy a,
+    .privacy button {
+      padding: 0;
+      border: none;
+      background: none;
+      color: var(--md-sys-color-primary);
+      font: inherit;
+      text-decoration: underline;
+      cursor: pointer;
+    }
+    .privacy button {
+      margin-inline-start: 16px;
+    }
     @media (max-height: 650px) {
       .illustration {
         display: none;
@@ -284,7 +310,10 @@ export class MainPage extends LitElement implements IntakeScreen {
   @property({ attribute: false }) locale = 'en-US';
   /** Host of the messaging service's click-to-chat links. */
   @property({ attribute: false }) chatLinkHost = 'wa.me';
+  /** The banner's unit; none, and the screen has no ad box at all. */
   @property({ attribute: false }) bannerAdUnitId = '';
+  /** The person's answer on ads and Analytics; undefined until there is one, and no banner before. */
+  @property({ attribute: false }) consent: ConsentState | undefined;
   @property({ attribute: false }) showSnackBar: (snackBar: SnackBar) => void = () => {};
   /** A press on the first frame, before the screen went live; asked once, when it does. */
   @property({ attribute: false }) takeEarlyPress: () => EarlyPress | undefined = () => undefined;
@@ -318,10 +347,14 @@ export class MainPage extends LitElement implements IntakeScreen {
     () => countryNames(this.locale),
     () => this.requestUpdate(),
   );
-  private readonly _banner = new BannerController(this, () => ({
-    ads: this.platform.bannerAds,
-    adUnitId: this.bannerAdUnitId,
-  }));
+  /**
+   * The bottom banner, its controller's code loaded once the person's answer allows one: no
+   * banner is asked for before that answer, and none where the build has no banner.
+   */
+  private readonly _banner = lazy(
+    () => import('./banner-controller').then(({ BannerController }) => new BannerController(this)),
+    () => this.requestUpdate(),
+  );
   private readonly _intake = new IntakeController(
     this,
     this,
@@ -369,6 +402,18 @@ export class MainPage extends LitElement implements IntakeScreen {
   @state() private _everyday = false;
   @query('qn-recent-numbers') private _recentNumbers!: RecentNumbersSection;
   @query('qn-quick-messages') private _quickMessages!: QuickMessagesDialog;
+  /**
+   * The privacy parts besides the policy's link (the link to the choices, the page's question,
+   * the policy's dialog): their code comes with an answer that can be changed, or with the first
+   * click on the policy's link.
+   */
+  private readonly _privacy = lazy(
+    () =>
+      import('./privacy-ui').then(
+        ({ PrivacyUi }) => new PrivacyUi(this, { href: privacyPolicy, name: texts.privacyPolicy }),
+      ),
+    () => this.requestUpdate(),
+  );
   private readonly _messenger = new MessengerChoice(this, () => this._country.store);
 
   /** The dial code of the row shown, which numbers are read with. */
@@ -382,7 +427,7 @@ export class MainPage extends LitElement implements IntakeScreen {
   }
 
   get isBannerAdLoaded(): boolean {
-    return this._banner.loaded !== undefined;
+    return this._banner.loaded?.loaded !== undefined;
   }
 
   /** What the user has put into the screen now. */
@@ -393,6 +438,14 @@ export class MainPage extends LitElement implements IntakeScreen {
       message: this._messageField.value,
       country: country && { code: country.code, dialCode: country.dialCode },
     };
+  }
+
+  // The banner's controller comes once the answer allows a banner, the privacy parts once it can
+  // be changed; code that does not come is asked for again at the next update.
+  protected override willUpdate(): void {
+    const { consent } = this;
+    if (consent?.ads && this.bannerAdUnitId) this._banner().catch(() => undefined);
+    if (consent && consent.choices !== 'none') this._privacy().catch(() => undefined);
   }
 
   protected override firstUpdated(): void {
@@ -506,6 +559,10 @@ export class MainPage extends LitElement implements IntakeScreen {
               }
             </div>
             <p class="disclaimer">${texts.disclaimer()}</p>
+            <p class="privacy">
+              <a href=${privacyPolicy} @click=${this._openPolicy}>${texts.privacyPolicy()}</a
+              >${this._privacy.loaded?.render('links') ?? nothing}
+            </p>
           </div>
         </div>
         ${
@@ -533,16 +590,35 @@ export class MainPage extends LitElement implements IntakeScreen {
       }
       <slot name="snack-bar" slot="snack-bar"></slot>
       <div slot="bottom">
-        <div class="slot" role="region" aria-label=${texts.advertisement()}>
-          ${
-            this.isBannerAdLoaded
-              ? html`<qn-banner-slot .ad=${this._banner.loaded}></qn-banner-slot>`
-              : nothing
-          }
-        </div>
+        ${this._privacy.loaded?.render('question') ?? nothing}
+        ${
+          this.bannerAdUnitId
+            ? html`<div class="slot" role="region" aria-label=${texts.advertisement()}>
+                ${
+                  this.isBannerAdLoaded
+                    ? html`<qn-banner-slot .ad=${this._banner.loaded?.loaded}></qn-banner-slot>`
+                    : nothing
+                }
+              </div>`
+            : nothing
+        }
       </div>
     </qn-scaffold>`;
   }
+
+  /**
+   * A plain click on the policy's link opens the policy over the screen, its code loaded first if
+   * need be (and the page itself without it); a click with a modifier key (a new tab, a new
+   * window) is the browser's.
+   */
+  private readonly _openPolicy = (event: MouseEvent): void => {
+    if (event.button || event.ctrlKey || event.metaKey || event.shiftKey || event.altKey) return;
+    event.preventDefault();
+    this._privacy().then(
+      (privacy) => privacy.openPolicy(),
+      () => location.assign(privacyPolicy),
+    );
+  };
 
   /**
    * The line under the phone field: what a press will send, or what is wrong with the number,

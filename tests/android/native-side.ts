@@ -127,6 +127,23 @@ export class NativeSide {
   shareDismissed = false;
   /** The app's cache as the Filesystem plugin writes it: base64 contents by path. */
   readonly cache = new Map<string, string>();
+  /**
+   * Where the device is for Google's User Messaging Platform: where its consent message is
+   * required (the European Economic Area, the United Kingdom, Switzerland), or elsewhere.
+   */
+  consentRegion: 'required' | 'elsewhere' = 'elsewhere';
+  /** Whether the person has answered UMP's consent form, now or on an earlier run. */
+  consentGiven = false;
+  /** Whether the person gets through the consent form when it shows (its loading can fail). */
+  consentFormCompletes = true;
+  /** UMP's forms as they showed, in order. */
+  readonly formsShown: ('consent' | 'privacy options')[] = [];
+  /** Analytics' consent mode, as the app set it, by type. */
+  readonly analyticsConsent = new Map<string, string>();
+  /** Whether Analytics collects: off until the app turns it on, as the manifest has it. */
+  analyticsCollects = false;
+  /** What happened on the native side where order matters, in order. */
+  readonly happened: string[] = [];
   private _backHandlerEnabled = !capacitorConfig.plugins?.App?.disableBackButtonHandler;
   private _preferencesGroup = 'CapacitorStorage';
   private readonly _overrides = new Map<string, Override>();
@@ -148,8 +165,46 @@ export class NativeSide {
       [...this.preferences.keys()]
         .filter((key) => key.startsWith(`${this._preferencesGroup}.`))
         .map((key) => key.slice(this._preferencesGroup.length + 1));
+    const consentInfo = () => ({
+      status:
+        this.consentRegion === 'elsewhere'
+          ? 'NOT_REQUIRED'
+          : this.consentGiven
+            ? 'OBTAINED'
+            : 'REQUIRED',
+      isConsentFormAvailable: true,
+      canRequestAds: this.consentRegion === 'elsewhere' || this.consentGiven,
+      privacyOptionsRequirementStatus:
+        this.consentRegion === 'elsewhere' ? 'NOT_REQUIRED' : 'REQUIRED',
+    });
+    // AdConsentExecutor over UMP: the consent form shows only where it is required and missing.
+    const consent = {
+      requestConsentInfo: () => {
+        this.happened.push('consent information');
+        return consentInfo();
+      },
+      showConsentForm: () => {
+        if (consentInfo().status === 'REQUIRED') {
+          this.formsShown.push('consent');
+          if (!this.consentFormCompletes) throw new Error('Error when show consent form');
+          this.consentGiven = true;
+        }
+        this.happened.push('consent form answered');
+        const { status, canRequestAds, privacyOptionsRequirementStatus } = consentInfo();
+        return { status, canRequestAds, privacyOptionsRequirementStatus };
+      },
+      showPrivacyOptionsForm: () => {
+        this.formsShown.push('privacy options');
+        return {};
+      },
+      resetConsentInfo: () => {
+        this.consentGiven = false;
+        return {};
+      },
+    };
     const banner = {
       showBanner: (options: Options) => {
+        this.happened.push('banner requested');
         this.bannerUnits.push(String(options.adId));
         this.banner = 'visible';
         void this._bannerLoads();
@@ -291,7 +346,14 @@ export class NativeSide {
           return {};
         },
       },
-      AdMob: { initialize: () => ({}), ...banner },
+      AdMob: {
+        initialize: () => {
+          this.happened.push('ad SDK initialised');
+          return {};
+        },
+        ...consent,
+        ...banner,
+      },
       Clipboard: {
         write: (options) => {
           if (typeof options.string !== 'string') throw new Error('No data provided');
@@ -332,10 +394,17 @@ export class NativeSide {
         },
       },
       FirebaseAnalytics: {
-        setEnabled: () => ({}),
-        isEnabled: () => ({ enabled: true }),
+        setEnabled: (options) => {
+          this.analyticsCollects = options.enabled === true;
+          this.happened.push(`Analytics collects: ${this.analyticsCollects}`);
+          return {};
+        },
+        isEnabled: () => ({ enabled: this.analyticsCollects }),
         getAppInstanceId: () => ({ appInstanceId: 'native-side-instance' }),
-        setConsent: () => ({}),
+        setConsent: (options) => {
+          this.analyticsConsent.set(String(options.type), String(options.status));
+          return {};
+        },
         setUserId: () => ({}),
         setUserProperty: () => ({}),
         setCurrentScreen: () => ({}),
