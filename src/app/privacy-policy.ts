@@ -98,7 +98,7 @@ export function privacyPolicy({ android, ads, analytics, contact }: PolicySettin
         }),
         items: [
           msg(
-            'The chat link, which holds the number and your message, goes only to WhatsApp when you press the button that opens it (or to your browser, which opens WhatsApp’s page), and to the app you pick when you copy it, share it or show it as a QR code.',
+            "The chat link, which holds the number and your message, goes only to WhatsApp when you press the button that opens it (or to your browser, which opens WhatsApp's page), and to the app you pick when you copy it, share it or show it as a QR code.",
             {
               id: 'policy.leaves.link',
               desc: 'An item of the privacy policy’s list of what leaves the device: the link that opens the chat.',
@@ -106,7 +106,7 @@ export function privacyPolicy({ android, ads, analytics, contact }: PolicySettin
           ),
           ads === 'admob'
             ? msg(
-                'The banner comes from Google AdMob. As Google describes it, the Google Mobile Ads SDK collects your device’s advertising ID and other identifiers, your IP address (from which an approximate location is derived), how you interact with ads, and diagnostics, to show and measure ads and to prevent fraud. Where the law asks for your consent (the European Economic Area, the United Kingdom and Switzerland), Google’s consent form asks you first, and the ads follow your answer.',
+                "The banner comes from Google AdMob. As Google describes it, the Google Mobile Ads SDK collects your device's advertising ID and other identifiers, your IP address (from which an approximate location is derived), how you interact with ads, and diagnostics, to show and measure ads and to prevent fraud. Where the law asks for your consent (the European Economic Area, the United Kingdom and Switzerland), Google's consent form asks you first, and the ads follow your answer.",
                 {
                   id: 'policy.leaves.admob',
                   desc: 'An item of the privacy policy’s list of what leaves the device, in the Android app: what Google’s ad SDK collects. Keep the names Google AdMob and Google Mobile Ads SDK.',
@@ -147,7 +147,7 @@ export function privacyPolicy({ android, ads, analytics, contact }: PolicySettin
         ],
         paragraphs: [
           msg(
-            'No number or message you type or share reaches an ad, Analytics, a log or any request of the app’s own.',
+            "No number or message you type or share reaches an ad, Analytics, a log or any request of the app's own.",
             {
               id: 'policy.leaves.never',
               desc: 'A paragraph of the privacy policy, after the list of what leaves the device.',
@@ -192,14 +192,14 @@ export function privacyPolicy({ android, ads, analytics, contact }: PolicySettin
           }),
           android
             ? msg(
-                'To erase everything the app keeps, clear its storage in Android’s settings (Apps, Quillnet, Storage) or uninstall it. Your advertising ID can be reset or deleted in Android’s settings too (Privacy, Ads).',
+                "To erase everything the app keeps, clear its storage in Android's settings (Apps, Quillnet, Storage) or uninstall it. Your advertising ID can be reset or deleted in Android's settings too (Privacy, Ads).",
                 {
                   id: 'policy.erase.android',
                   desc: 'An item of the privacy policy’s list of ways to erase data, in the Android app. The words in brackets are the usual names of Android’s settings in the language.',
                 },
               )
             : msg(
-                'To erase everything the app keeps, clear this site’s data in your browser’s settings.',
+                "To erase everything the app keeps, clear this site's data in your browser's settings.",
                 {
                   id: 'policy.erase.web',
                   desc: 'An item of the privacy policy’s list of ways to erase data, in the web app.',

@@ -20,7 +20,7 @@ const texts = {
     ),
   ads: () =>
     msg(
-      'May Quillnet use cookies and identifiers for Google’s ads and Google Analytics? It uses them only if you agree, and works the same either way.',
+      "May Quillnet use cookies and identifiers for Google's ads and Google Analytics? It uses them only if you agree, and works the same either way.",
       {
         id: 'consent.ads',
         desc: 'The question of the small panel at the bottom of the web app, asked once, about Google’s ads (and Analytics). Quillnet is the app’s name.',

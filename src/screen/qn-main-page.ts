@@ -118,7 +118,7 @@ const texts = {
   privacyPolicy: () =>
     msg('Privacy policy', {
       id: 'screen.privacy-policy',
-      desc: 'A small link under the main button that opens the app’s privacy policy.',
+      desc: 'A small link at the end of the screen that opens the app’s privacy policy.',
     }),
   advertisement: () =>
     msg('Advertisement', {
@@ -267,6 +267,9 @@ export class MainPage extends LitElement implements IntakeScreen {
     }
     .privacy a,
     .privacy button {
+      display: inline-flex;
+      align-items: center;
+      min-height: 48px;
       padding: 0;
       border: none;
       background: none;
@@ -559,10 +562,6 @@ export class MainPage extends LitElement implements IntakeScreen {
               }
             </div>
             <p class="disclaimer">${texts.disclaimer()}</p>
-            <p class="privacy">
-              <a href=${privacyPolicy} @click=${this._openPolicy}>${texts.privacyPolicy()}</a
-              >${this._privacy.loaded?.render('links') ?? nothing}
-            </p>
           </div>
         </div>
         ${
@@ -577,6 +576,10 @@ export class MainPage extends LitElement implements IntakeScreen {
               ></qn-recent-numbers>`
             : nothing
         }
+        <p class="privacy">
+          <a href=${privacyPolicy} @click=${this._openPolicy}>${texts.privacyPolicy()}</a
+          >${this._privacy.loaded?.render('links') ?? nothing}
+        </p>
       </div>
       ${
         this._everyday

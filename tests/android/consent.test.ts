@@ -68,7 +68,7 @@ describe('consent in the Android build, through UMP', () => {
     await screenShown(app.page);
     await eventually(() => phone.formsShown).toEqual(['consent']);
     // The screen works all the same.
-    await phoneInput(app.page).fill('+1 555 0100');
+    await phoneInput(app.page).fill('+1 201 555 0123');
     await openButton(app.page).click();
     await eventually(() => phone.viewIntents).toHaveLength(1);
     expect(phone.bannerUnits).toEqual([]);
@@ -87,7 +87,7 @@ describe('consent in the Android build, through UMP', () => {
       phone.override('AdMob', 'requestConsentInfo', override);
       const app = await phone.start(browser());
       await screenShown(app.page);
-      await phoneInput(app.page).fill('+1 555 0100');
+      await phoneInput(app.page).fill('+1 201 555 0123');
       await openButton(app.page).click();
       await eventually(() => phone.viewIntents).toHaveLength(1);
       expect(phone.calls.filter((call) => call.methodName === 'showBanner')).toEqual([]);
