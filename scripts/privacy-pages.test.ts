@@ -35,21 +35,21 @@ describe('what a build’s privacy policy tells of', () => {
 
   it.each<[string, PolicySettings, string[], string[]]>([
     [
-      'the Android app: AdMob, Firebase, Android’s settings, the choices',
+      "the Android app: AdMob, Firebase, Android's settings, the choices",
       { android: true, ads: 'admob', analytics: true, contact: '' },
       [
         'Google AdMob',
         'Google Analytics for Firebase',
-        'Android’s settings',
+        "Android's settings",
         'Privacy choices',
         'Your answer about ads',
       ],
-      ['AdSense', 'browser’s settings', 'no ads from an ad network'],
+      ['AdSense', "browser's settings", 'no ads from an ad network'],
     ],
     [
       'the web app with AdSense and Analytics: both, after the visitor agrees',
       { android: false, ads: 'adsense', analytics: true, contact: '' },
-      ['Google AdSense', 'Google Analytics counts visits', 'browser’s settings', 'Privacy choices'],
+      ['Google AdSense', 'Google Analytics counts visits', "browser's settings", 'Privacy choices'],
       ['AdMob', 'Firebase', 'Android'],
     ],
     [

@@ -271,7 +271,7 @@ describe('the web build', () => {
     for (const said of [
       'no ads from an ad network',
       'no analytics service',
-      'your browser’s settings',
+      "your browser's settings",
     ])
       expect(page).toContain(said);
     for (const unsaid of ['AdMob', 'Firebase', 'Android']) expect(page).not.toContain(unsaid);
@@ -400,8 +400,8 @@ describe('the Android build', () => {
       expect(page, language).toContain('Google Analytics for Firebase');
     }
     const english = readFileSync(join(outDir, privacyPageFile('en')), 'utf8');
-    expect(english).toContain('Android’s settings');
-    expect(english).not.toContain('browser’s settings');
+    expect(english).toContain("Android's settings");
+    expect(english).not.toContain("browser's settings");
   });
 
   it('preloads the app’s start-up but not the web’s Firebase SDK, which it never runs', () => {

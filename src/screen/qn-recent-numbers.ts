@@ -331,6 +331,9 @@ export class RecentNumbersSection extends LitElement {
           }),
       ),
     (number) => chatNumberOnceCome(number, this.phoneMetadata, () => this.requestUpdate()),
+    async (number) =>
+      (await withMetadata(this.phoneMetadata, (metadata) => formatChatNumber(number, metadata))) ??
+      `+${number}`,
   );
 
   /** Keeps `number`, which a press opened under the `chosen` row, at the top; nothing while off. */

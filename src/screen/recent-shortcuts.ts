@@ -68,6 +68,8 @@ export class RecentShortcuts implements ReactiveController {
     private readonly _open: (opening: ShortcutOpening) => void,
     /** Writes a number as people write it, once the phone-number metadata has come. */
     private readonly _write: ChatNumberWriter,
+    /** Writes a number as people write it, when the metadata it needs has come. */
+    private readonly _writeOnceCome: (chatNumber: string) => Promise<string>,
   ) {
     _host.addController(this);
   }
@@ -101,7 +103,8 @@ export class RecentShortcuts implements ReactiveController {
     const shortcuts = this._shortcuts();
     if (!shortcuts) return false;
     try {
-      const shortcut = shortcutOf(item, this._write);
+      const written = item.label ?? (await this._writeOnceCome(item.number));
+      const shortcut = shortcutOf(item, () => written);
       return shortcut !== undefined && (await shortcuts.pin(shortcut));
     } catch (error) {
       logged('The shortcut could not be pinned:')(error);

@@ -59,7 +59,10 @@ describe('a web build without an ad unit, as the web app ships by default', () =
   });
   afterAll(() => served.close());
 
-  /** Where the screen's last lines and its bottom bar are. */
+  /**
+   * Where the screen's form ends and its bottom bar is; the privacy links end the screen, under
+   * the recent numbers that join it in idle time.
+   */
   const layout = (page: Page) =>
     page.evaluate(() => {
       const find = (window as unknown as { deepFind(path: string[]): Element | null }).deepFind;
@@ -69,7 +72,7 @@ describe('a web build without an ad unit, as the web app ships by default', () =
       };
       return {
         button: box(['qn-app', 'qn-main-page', '.open']),
-        privacy: box(['qn-app', 'qn-main-page', '.privacy']),
+        disclaimer: box(['qn-app', 'qn-main-page', '.disclaimer']),
         bottomBar: box(['qn-app', 'qn-main-page', 'qn-scaffold', 'footer']),
       };
     });
@@ -119,7 +122,7 @@ describe('a web build given an AdSense unit', () => {
     await context.addInitScript(recordViolations);
     await page.reload();
     const question = privacyQuestion(page);
-    await question.getByText('cookies and identifiers for Google’s ads').waitFor();
+    await question.getByText("cookies and identifiers for Google's ads").waitFor();
     // The box keeps its place while the question waits, empty.
     await eventually(() => adBox(page).boundingBox()).toMatchObject({ width: 320, height: 50 });
     expect(fakes).toEqual([]);
