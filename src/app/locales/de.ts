@@ -82,7 +82,7 @@ export const templates = {
   'policy.contact': str`Fragen zu dieser Erklärung oder deinen Daten: ${0}`,
   'policy.contact.heading': `Kontakt`,
   'policy.erase.android': `Um alles zu löschen, was die App speichert, lösche ihren Speicher in den Android-Einstellungen (Apps, Quillnet, Speicher) oder deinstalliere sie. Deine Werbe-ID lässt sich ebenfalls in den Android-Einstellungen zurücksetzen oder löschen (Datenschutz, Werbung).`,
-  'policy.erase.choices': `Der Link Datenschutzoptionen unter dem Hauptknopf ändert, wo er erscheint, deine Antwort zu Werbung und Analytics.`,
+  'policy.erase.choices': `Der Link „Datenschutzoptionen“ am Ende des Bildschirms ändert, wo er erscheint, deine Antwort zu Werbung und Analytics.`,
   'policy.erase.heading': `Wie du es änderst oder löschst`,
   'policy.erase.quick': `Jede Schnellnachricht lässt sich entfernen.`,
   'policy.erase.recent': `Jede letzte Nummer lässt sich vergessen, „Alle löschen“ vergisst alle, und das Ausschalten des Schalters, der sie behält, vergisst sie und behält keine mehr.`,

@@ -82,7 +82,7 @@ export const templates = {
   'policy.contact': str`Preguntas sobre esta política o tus datos: ${0}`,
   'policy.contact.heading': `Contacto`,
   'policy.erase.android': `Para borrar todo lo que guarda la app, borra su almacenamiento en los ajustes de Android (Aplicaciones, Quillnet, Almacenamiento) o desinstálala. Tu ID de publicidad también se puede restablecer o eliminar en los ajustes de Android (Privacidad, Anuncios).`,
-  'policy.erase.choices': `El enlace Opciones de privacidad, bajo el botón principal, cuando aparece, cambia tu respuesta sobre los anuncios y Analytics.`,
+  'policy.erase.choices': `El enlace “Opciones de privacidad”, al final de la pantalla, cuando aparece, cambia tu respuesta sobre los anuncios y Analytics.`,
   'policy.erase.heading': `Cómo cambiarlo o borrarlo`,
   'policy.erase.quick': `Cada mensaje rápido se puede quitar.`,
   'policy.erase.recent': `Cada número reciente se puede olvidar, “Borrar todo” los olvida todos, y desactivar el interruptor que los guarda los olvida y no guarda ninguno más.`,

@@ -82,7 +82,7 @@ export const templates = {
   'policy.contact': str`Questions sur cette politique ou vos données : ${0}`,
   'policy.contact.heading': `Contact`,
   'policy.erase.android': `Pour effacer tout ce que l’application conserve, videz son stockage dans les paramètres d’Android (Applications, Quillnet, Stockage) ou désinstallez-la. Votre identifiant publicitaire peut aussi être réinitialisé ou supprimé dans les paramètres d’Android (Confidentialité, Annonces).`,
-  'policy.erase.choices': `Le lien Choix de confidentialité, sous le bouton principal, quand il apparaît, modifie votre réponse au sujet des annonces et d’Analytics.`,
+  'policy.erase.choices': `Le lien « Choix de confidentialité » en bas de l’écran, quand il apparaît, modifie votre réponse au sujet des annonces et d’Analytics.`,
   'policy.erase.heading': `Comment le modifier ou l’effacer`,
   'policy.erase.quick': `Chaque message rapide peut être supprimé.`,
   'policy.erase.recent': `Chaque numéro récent peut être oublié, « Tout effacer » les oublie tous, et désactiver l’interrupteur qui les conserve les oublie et n’en conserve plus aucun.`,

@@ -82,7 +82,7 @@ export const templates = {
   'policy.contact': str`Pertanyaan tentang kebijakan ini atau data Anda: ${0}`,
   'policy.contact.heading': `Kontak`,
   'policy.erase.android': `Untuk menghapus semua yang disimpan aplikasi, hapus penyimpanannya di setelan Android (Aplikasi, Quillnet, Penyimpanan) atau copot pemasangannya. ID iklan Anda juga bisa direset atau dihapus di setelan Android (Privasi, Iklan).`,
-  'policy.erase.choices': `Tautan Pilihan privasi di bawah tombol utama, jika muncul, mengubah jawaban Anda tentang iklan dan Analytics.`,
+  'policy.erase.choices': `Tautan “Pilihan privasi” di bagian bawah layar, jika muncul, mengubah jawaban Anda tentang iklan dan Analytics.`,
   'policy.erase.heading': `Cara mengubah atau menghapusnya`,
   'policy.erase.quick': `Setiap pesan cepat bisa dihapus.`,
   'policy.erase.recent': `Setiap nomor terbaru bisa dilupakan, “Hapus semua” melupakan semuanya, dan mematikan tombol yang menyimpannya melupakan semuanya dan tidak menyimpan lagi.`,

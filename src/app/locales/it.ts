@@ -82,7 +82,7 @@ export const templates = {
   'policy.contact': str`Domande su questa informativa o sui tuoi dati: ${0}`,
   'policy.contact.heading': `Contatti`,
   'policy.erase.android': `Per cancellare tutto ciò che l’app conserva, cancella il suo spazio di archiviazione nelle impostazioni di Android (App, Quillnet, Spazio di archiviazione) o disinstallala. Anche l’ID pubblicità può essere reimpostato o eliminato nelle impostazioni di Android (Privacy, Annunci).`,
-  'policy.erase.choices': `Il link Scelte sulla privacy sotto il pulsante principale, quando compare, cambia la tua risposta su annunci e Analytics.`,
+  'policy.erase.choices': `Il link «Scelte sulla privacy» in fondo allo schermo, quando compare, cambia la tua risposta su annunci e Analytics.`,
   'policy.erase.heading': `Come cambiarlo o cancellarlo`,
   'policy.erase.quick': `Ogni messaggio rapido può essere rimosso.`,
   'policy.erase.recent': `Ogni numero recente può essere dimenticato, «Cancella tutto» li dimentica tutti, e disattivare l’interruttore che li conserva li dimentica e non ne conserva più.`,

@@ -82,7 +82,7 @@ export const templates = {
   'policy.contact': str`Soalan tentang dasar ini atau data anda: ${0}`,
   'policy.contact.heading': `Hubungi`,
   'policy.erase.android': `Untuk memadamkan semua yang disimpan oleh aplikasi, kosongkan storannya dalam tetapan Android (Apl, Quillnet, Storan) atau nyahpasangnya. ID pengiklanan anda juga boleh ditetapkan semula atau dipadamkan dalam tetapan Android (Privasi, Iklan).`,
-  'policy.erase.choices': `Pautan Pilihan privasi di bawah butang utama, apabila ia dipaparkan, mengubah jawapan anda tentang iklan dan Analytics.`,
+  'policy.erase.choices': `Pautan “Pilihan privasi” di bahagian bawah skrin, apabila ia dipaparkan, mengubah jawapan anda tentang iklan dan Analytics.`,
   'policy.erase.heading': `Cara mengubah atau memadamkannya`,
   'policy.erase.quick': `Setiap mesej pantas boleh dialih keluar.`,
   'policy.erase.recent': `Setiap nombor terkini boleh dilupakan, “Kosongkan semua” melupakan semuanya, dan mematikan suis yang menyimpannya melupakan semuanya dan tidak menyimpan lagi.`,

@@ -82,7 +82,7 @@ export const templates = {
   'policy.contact': str`Dúvidas sobre esta política ou os seus dados: ${0}`,
   'policy.contact.heading': `Contato`,
   'policy.erase.android': `Para apagar tudo o que o app guarda, limpe o armazenamento dele nas configurações do Android (Apps, Quillnet, Armazenamento) ou desinstale-o. O seu ID de publicidade também pode ser redefinido ou excluído nas configurações do Android (Privacidade, Anúncios).`,
-  'policy.erase.choices': `O link Opções de privacidade, abaixo do botão principal, quando aparece, muda a sua resposta sobre anúncios e Analytics.`,
+  'policy.erase.choices': `O link “Opções de privacidade”, no fim da tela, quando aparece, muda a sua resposta sobre anúncios e Analytics.`,
   'policy.erase.heading': `Como mudar ou apagar`,
   'policy.erase.quick': `Cada mensagem rápida pode ser removida.`,
   'policy.erase.recent': `Cada número recente pode ser esquecido, “Limpar tudo” esquece todos, e desligar a chave que os guarda esquece todos e não guarda mais nenhum.`,

@@ -82,7 +82,7 @@ export const templates = {
   'policy.contact': str`Bu politika ya da verileriniz hakkında sorular: ${0}`,
   'policy.contact.heading': `İletişim`,
   'policy.erase.android': `Uygulamanın sakladığı her şeyi silmek için Android ayarlarında (Uygulamalar, Quillnet, Depolama) depolama alanını temizleyin ya da uygulamayı kaldırın. Reklam kimliğiniz de Android ayarlarında (Gizlilik, Reklamlar) sıfırlanabilir veya silinebilir.`,
-  'policy.erase.choices': `Ana düğmenin altındaki Gizlilik seçenekleri bağlantısı, göründüğünde, reklamlar ve Analytics hakkındaki yanıtınızı değiştirir.`,
+  'policy.erase.choices': `Ekranın en altındaki “Gizlilik seçenekleri” bağlantısı, göründüğünde, reklamlar ve Analytics hakkındaki yanıtınızı değiştirir.`,
   'policy.erase.heading': `Nasıl değiştirilir ya da silinir`,
   'policy.erase.quick': `Her hızlı mesaj kaldırılabilir.`,
   'policy.erase.recent': `Her son numara unutulabilir, “Tümünü temizle” hepsini unutur; onları saklayan anahtarı kapatmak da hepsini unutur ve artık hiçbirini saklamaz.`,
