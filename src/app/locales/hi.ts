@@ -25,7 +25,7 @@ export const templates = {
   'chat.too-few-digits': `फ़ोन नंबर होने के लिए बहुत छोटा है`,
   'chat.too-many-digits': `फ़ोन नंबर होने के लिए बहुत लंबा है`,
   'consent.ads': `क्या Quillnet Google के विज्ञापनों और Google Analytics के लिए कुकी और पहचानकर्ताओं का उपयोग कर सकता है? वह इनका उपयोग तभी करता है जब आप सहमत हों, और दोनों ही तरह से ऐप वैसे ही काम करता है।`,
-  'consent.agree': `सहमत हूँ`,
+  'consent.agree': `स्वीकार करें`,
   'consent.analytics': `क्या Quillnet विज़िट गिनने के लिए Google Analytics का उपयोग कर सकता है? वह कुकी तभी सेव करता है और पहचानकर्ता तभी भेजता है जब आप सहमत हों, और दोनों ही तरह से ऐप वैसे ही काम करता है।`,
   'consent.decline': `अस्वीकार करें`,
   'consent.heading': `निजता के विकल्प`,

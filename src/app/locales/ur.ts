@@ -25,7 +25,7 @@ export const templates = {
   'chat.too-few-digits': `فون نمبر ہونے کے لیے بہت چھوٹا ہے`,
   'chat.too-many-digits': `فون نمبر ہونے کے لیے بہت لمبا ہے`,
   'consent.ads': `کیا Quillnet Google کے اشتہارات اور Google Analytics کے لیے کوکیز اور شناخت کنندگان استعمال کر سکتا ہے؟ یہ انہیں صرف تب استعمال کرتا ہے جب آپ متفق ہوں، اور ایپ دونوں صورتوں میں ایک جیسی چلتی ہے۔`,
-  'consent.agree': `متفق ہوں`,
+  'consent.agree': `قبول کریں`,
   'consent.analytics': `کیا Quillnet وزٹس گننے کے لیے Google Analytics استعمال کر سکتا ہے؟ یہ کوکیز صرف تب رکھتا ہے اور شناخت کنندہ صرف تب بھیجتا ہے جب آپ متفق ہوں، اور ایپ دونوں صورتوں میں ایک جیسی چلتی ہے۔`,
   'consent.decline': `انکار کریں`,
   'consent.heading': `رازداری کے انتخاب`,
