@@ -36,6 +36,23 @@ const languages = readdirSync(xliffDir)
   .filter((file) => file.endsWith('.xlf'))
   .map((file) => file.replace(/\.xlf$/, ''));
 
+/** Each language's opening and closing quotation marks, English's too. */
+const quotesOf: Readonly<Record<string, readonly [string, string]>> = {
+  en: ['“', '”'],
+  ar: ['«', '»'],
+  de: ['„', '“'],
+  es: ['“', '”'],
+  fr: ['«', '»'],
+  hi: ['“', '”'],
+  id: ['“', '”'],
+  it: ['«', '»'],
+  ms: ['“', '”'],
+  'pt-BR': ['“', '”'],
+  ru: ['«', '»'],
+  tr: ['“', '”'],
+  ur: ['“', '”'],
+};
+
 /** The texts, of every file, whose `text` matches `pattern`, as "language id: text". */
 const matching = (pattern: RegExp, text: (unit: Unit) => string, of = languages) =>
   of.flatMap((language) =>
@@ -73,6 +90,66 @@ describe('the texts of every language', () => {
 
   it('write the English apostrophe one way, the plain one', () => {
     expect(matching(/[‘’]/, ({ source }) => source, languages.slice(0, 1))).toEqual([]);
+  });
+
+  it('translate every text longer than a name or a code', () => {
+    // A name ("WhatsApp Business") or a code is written alike in every language; a sentence is not.
+    const words = (text: string) => text.match(/\p{L}+/gu)?.length ?? 0;
+    const plain = (text: string) =>
+      text
+        .replace(/[\s\u00a0\u202f]+/g, ' ')
+        .trim()
+        .toLowerCase();
+    const untranslated = languages.flatMap((language) =>
+      unitsOf(language)
+        .filter(({ source, target }) => words(source) > 2 && plain(target) === plain(source))
+        .map(({ id, target }) => `${language} ${id}: ${target}`),
+    );
+    expect(untranslated).toEqual([]);
+  });
+
+  it('quote with each language’s own marks, in pairs', () => {
+    const marks = /["'“”„‟«»‹›]/g;
+    const misquoted = languages.flatMap((language) => {
+      const [open = '', close = ''] = quotesOf[language] ?? [];
+      return unitsOf(language)
+        .filter(({ target }) => {
+          const used = target.match(marks) ?? [];
+          const count = (mark: string) => used.filter((each) => each === mark).length;
+          return (
+            used.some((mark) => mark !== open && mark !== close) || count(open) !== count(close)
+          );
+        })
+        .map(({ id, target }) => `${language} ${id}: ${target}`);
+    });
+    expect(misquoted).toEqual([]);
+  });
+
+  it('name the screen’s buttons and links as the screen does, in its quotation marks', () => {
+    // Where a text tells of a button or a link of the screen, the reader looks for these words.
+    const told: readonly (readonly [text: string, name: string])[] = [
+      ['policy.erase.recent', 'recent.clear-all'],
+      ['policy.erase.choices', 'screen.privacy-choices'],
+    ];
+    const misnamed = ['en', ...languages].flatMap((language) => {
+      const texts = new Map(
+        unitsOf(language === 'en' ? (languages[0] ?? '') : language).map(
+          ({ id, source, target }) => [id, language === 'en' ? source : target],
+        ),
+      );
+      const [open = '', close = ''] = quotesOf[language] ?? [];
+      const inner = language === 'fr' ? '\u00a0' : '';
+      return told
+        .filter(([text, name]) => {
+          const quoted = `${open}${inner}${texts.get(name) ?? '?'}${inner}${close}`;
+          return !texts.get(text)?.includes(quoted);
+        })
+        .map(
+          ([text, name]) =>
+            `${language} ${text}: ${texts.get(text)} (the screen: ${texts.get(name)})`,
+        );
+    });
+    expect(misnamed).toEqual([]);
   });
 
   it('spell the Hindi words that have a nukta with it', () => {

@@ -172,7 +172,7 @@ export function privacyPolicy({ android, ads, analytics, contact }: PolicySettin
         items: [
           ...optional(asksConsent, () =>
             msg(
-              'The Privacy choices link under the main button, where it shows, changes your answer about ads and Analytics.',
+              'The “Privacy choices” link at the end of the screen, where it shows, changes your answer about ads and Analytics.',
               {
                 id: 'policy.erase.choices',
                 desc: 'An item of the privacy policy’s list of ways to change or erase data. “Privacy choices” is the link’s name on the app’s screen: write it as the screen does.',

@@ -9,7 +9,7 @@ const texts = {
   choices: () =>
     msg('Privacy choices', {
       id: 'screen.privacy-choices',
-      desc: 'A small link beside “Privacy policy” under the main button: lets the person change what they allowed ads and Analytics to do.',
+      desc: 'A small link beside “Privacy policy” at the end of the screen: lets the person change what they allowed ads and Analytics to do.',
     }),
 };
 
