@@ -15,6 +15,40 @@ export default tseslint.config(
       'flat/recommended'
     ]?.rules,
   },
+  // The script of the page for WebViews too old for the app (src/app/webview-update.html): plain
+  // ES5, a classic script, none of the syntax that came after.
+  {
+    files: ['src/app/webview-update.js'],
+    languageOptions: { sourceType: 'script' },
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          'ArrowFunctionExpression',
+          'ClassDeclaration',
+          'ClassExpression',
+          "VariableDeclaration[kind!='var']",
+          'TemplateLiteral',
+          'SpreadElement',
+          'RestElement',
+          'ObjectPattern',
+          'ArrayPattern',
+          'AssignmentPattern',
+          'ForOfStatement',
+          'Property[shorthand=true]',
+          'Property[method=true]',
+          'Property[computed=true]',
+          'ChainExpression',
+          "LogicalExpression[operator='??']",
+          'AssignmentExpression[operator=/^(\\*\\*|&&|\\|\\||\\?\\?)=$/]',
+          "BinaryExpression[operator='**']",
+          'AwaitExpression',
+          'YieldExpression',
+          'ImportExpression',
+        ].map((selector) => ({ selector, message: 'The page runs on old WebViews: ES5 only.' })),
+      ],
+    },
+  },
   {
     languageOptions: {
       globals: {

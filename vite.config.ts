@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
+import { adSettingsPlugin } from './scripts/ad-settings.ts';
 import { androidBannerUnitPlugin } from './scripts/android-banner-unit.ts';
 import { androidErrorPagePlugin } from './scripts/android-error-page.ts';
 import { compileHintsPlugin } from './scripts/compile-hints.ts';
@@ -7,6 +8,7 @@ import { phoneMetadataPlugin } from './scripts/phone-metadata.ts';
 import { SeedColor, themeStylesheet } from './scripts/theme.ts';
 import { preloadStartUpPlugin } from './scripts/preload-start-up.ts';
 import { prerenderPlugin } from './scripts/prerender.ts';
+import { policySettingsOf, privacyPageAssets } from './scripts/privacy-pages.ts';
 import { builtInTexts } from './scripts/built-in-texts.ts';
 import { translatorNotesPlugin } from './scripts/translator-notes.ts';
 import { webAppLanguageAssets, webAppLanguagePage, webAppPlugin } from './scripts/web-app.ts';
@@ -26,9 +28,10 @@ function themePlugin(): Plugin {
 // of its own, which every language shares too.
 const sharedGroups = {
   // The platform's answers, the launcher's guard, the back action, the device's region, the
-  // loader of the code that comes on first use and the wait for idle time.
+  // store's keys, the banner's size, the loader of the code that comes on first use and the wait
+  // for idle time.
   shared:
-    /src[\\/](platform[\\/](platform-answers|url-launcher|back-listeners|device-locale)|toolkit[\\/](lazy|when-idle))\.ts$/,
+    /src[\\/](platform[\\/](platform-answers|url-launcher|back-listeners|device-locale|key-value-store|banner-ads)|toolkit[\\/](lazy|when-idle))\.ts$/,
   // The country table itself stays apart: the screen goes live without it.
   country: /src[\\/]country[\\/](country-entry|country-names|lookups|flag-url)\.ts$/,
 };
@@ -56,6 +59,7 @@ const texts = builtInTexts({
 
 export default defineConfig({
   plugins: [
+    adSettingsPlugin(),
     themePlugin(),
     texts.plugin,
     webAppPlugin({ ownModule: texts.ownModule }),
@@ -75,8 +79,12 @@ export default defineConfig({
     ),
     prerenderPlugin({
       localisePage: webAppLanguagePage,
-      languageAssets: webAppLanguageAssets,
+      languageAssets: (language, rendered, config) => [
+        ...webAppLanguageAssets(language, rendered, config),
+        ...privacyPageAssets(language, rendered, config),
+      ],
       chunkIn: texts.chunkIn,
+      policy: policySettingsOf,
     }),
     androidErrorPagePlugin(),
     androidBannerUnitPlugin(),

@@ -85,7 +85,7 @@ export function benchOptions(defaultRuns) {
 export function screenTexts(language) {
   const english = {
     open: 'Open in WhatsApp',
-    disclaimer: 'This app is not affiliated with WhatsApp Inc.',
+    disclaimer: 'This app is not affiliated with WhatsApp\u00a0Inc.',
   };
   if (language === 'en') return english;
   const module = join(projectRoot, 'src', 'app', 'locales', `${language}.ts`);
@@ -130,7 +130,8 @@ export async function buildApp({ builtDir, outDir } = {}) {
     [vite, 'build', '--outDir', dir, '--emptyOutDir', '--logLevel', 'warn'],
     {
       cwd: projectRoot,
-      env: { ...process.env, NODE_ENV: 'production' },
+      // The plain pages hold the banner's box: the app is built with its local test creative.
+      env: { ...process.env, NODE_ENV: 'production', VITE_WEB_TEST_AD: 'true' },
     },
   );
   return { dir, dispose: () => (outDir ? Promise.resolve() : rm(dir, { recursive: true })) };

@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import { TestBannerAdUnitId } from '../src/platform/banner-ads.ts';
+import { adSettingOf } from './ad-settings.ts';
 
 /**
  * Where the Android build writes the banner unit its code shows. The sync copies it with the
@@ -9,18 +9,14 @@ export const AndroidBannerUnitFile = 'banner-ad-unit.txt';
 
 /**
  * Writes into the Android build the banner unit it was built with: the build setting, or Google's
- * test unit without one, as src/app/build-settings.ts takes it. The web build has no use for it.
+ * test unit without one (src/app/ad-settings.ts). The web build has no use for it.
  */
 export function androidBannerUnitPlugin(): Plugin {
   let unit: string | undefined;
   return {
     name: 'quillnet-android-banner-unit',
     configResolved(config) {
-      const setting: unknown = config.env['VITE_BANNER_AD_UNIT_ID'];
-      unit =
-        config.mode === 'android'
-          ? (typeof setting === 'string' && setting) || TestBannerAdUnitId
-          : undefined;
+      unit = config.mode === 'android' ? adSettingOf(config).unit : undefined;
     },
     generateBundle() {
       if (unit === undefined) return;

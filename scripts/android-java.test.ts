@@ -106,7 +106,7 @@ describe.skipIf(!hasJdk)('the app’s own Java on the JVM', () => {
     if (classes) rmSync(classes, { recursive: true, force: true });
   });
 
-  it.each(['share', 'messengers', 'main activity', 'release'])(
+  it.each(['share', 'selection', 'shortcuts', 'messengers', 'main activity', 'release'])(
     'passes every check of: %s',
     (group) => {
       const run = spawnSync('java', ['-cp', classPath, 'app.quillnet.AppJavaChecks', group], {

@@ -93,6 +93,34 @@ describe('the Android app, hardened', () => {
     }
   });
 
+  it('starts Analytics collecting nothing, with every consent of its consent mode denied', () => {
+    const values = Object.fromEntries(
+      [...manifest.matchAll(/<meta-data\s+android:name="([\w.]+)"\s+android:value="([^"]*)"/g)].map(
+        ([, name, value]) => [name, value],
+      ),
+    );
+    expect(
+      Object.fromEntries(
+        [
+          'firebase_analytics_collection_enabled',
+          'google_analytics_default_allow_analytics_storage',
+          'google_analytics_default_allow_ad_storage',
+          'google_analytics_default_allow_ad_user_data',
+          'google_analytics_default_allow_ad_personalization_signals',
+        ].map((name) => [name, values[name]]),
+      ),
+    ).toEqual({
+      firebase_analytics_collection_enabled: 'false',
+      google_analytics_default_allow_analytics_storage: 'false',
+      google_analytics_default_allow_ad_storage: 'false',
+      google_analytics_default_allow_ad_user_data: 'false',
+      google_analytics_default_allow_ad_personalization_signals: 'false',
+    });
+    // Inside the application, where Android reads an app's meta-data.
+    const inApplication = /<application\b[\s\S]*<\/application>/.exec(manifest)?.[0] ?? '';
+    expect(inApplication).toContain('google_analytics_default_allow_analytics_storage');
+  });
+
   it('has one file provider, at the authority the Share plugin asks, for the QR pictures alone', () => {
     const providers = [...manifest.matchAll(/<provider([\s\S]*?)<\/provider>/g)].map(
       ([, body]) => body,
@@ -264,6 +292,12 @@ describe('the ways into the Android app', () => {
 
   it.each([
     ['plain text shared to it', ['SEND'], ['DEFAULT'], ['android:mimeType="text/plain"']],
+    [
+      'plain text selected in another app',
+      ['PROCESS_TEXT'],
+      ['DEFAULT'],
+      ['android:mimeType="text/plain"'],
+    ],
     ['phone links to view', ['VIEW'], ['BROWSABLE', 'DEFAULT'], ['android:scheme="tel"']],
   ])('is offered for %s', (_, actions, categories, data) => {
     expect(filters).toContainEqual({ actions, categories, data });
@@ -271,14 +305,43 @@ describe('the ways into the Android app', () => {
 
   // DIAL belongs to the phone app's role: offered for it, the app would make every call button ask.
   it('is offered for nothing else but its launcher entry', () => {
-    expect(filters.map(({ actions }) => actions.join())).toEqual(['MAIN', 'SEND', 'VIEW']);
+    expect(filters.map(({ actions }) => actions.join())).toEqual([
+      'MAIN',
+      'SEND',
+      'PROCESS_TEXT',
+      'VIEW',
+    ]);
   });
 
-  it('registers its own share and messenger plugins before the bridge is made', () => {
+  it('registers its own share, messenger and shortcut plugins before the bridge is made', () => {
     const activitySource = read('app/src/main/java/app/quillnet/MainActivity.java');
     expect(activitySource).toMatch(
-      /registerPlugin\(ShareIntakePlugin\.class\);\s*registerPlugin\(MessengerAppsPlugin\.class\);\s*super\.onCreate\(savedInstanceState\);/,
+      /registerPlugin\(ShareIntakePlugin\.class\);\s*registerPlugin\(MessengerAppsPlugin\.class\);\s*registerPlugin\(NumberShortcutsPlugin\.class\);\s*super\.onCreate\(savedInstanceState\);/,
     );
+  });
+
+  // The androidx libraries the app's Java imports must not come only through another's.
+  it('builds with AndroidX Core, whose shortcut helper its Java uses', () => {
+    const plugin = read('app/src/main/java/app/quillnet/NumberShortcutsPlugin.java');
+    expect(plugin).toContain('import androidx.core.content.pm.ShortcutManagerCompat;');
+    expect(read('app/build.gradle')).toMatch(
+      /^\s*implementation "androidx\.core:core:\$androidxCoreVersion"$/m,
+    );
+    expect(read('variables.gradle')).toMatch(/^\s*androidxCoreVersion = '\d+\.\d+\.\d+'$/m);
+  });
+
+  // A shortcut opens a chat at once: its target must be one no other app can start.
+  it('starts its shortcuts through an alias of the activity that no other app may start', () => {
+    const plugin = read('app/src/main/java/app/quillnet/NumberShortcutsPlugin.java');
+    const target = /static final String TARGET = "app\.quillnet(\.\w+)";/.exec(plugin)?.[1];
+    const aliases = [...manifest.matchAll(/<activity-alias\b([^>]*?)\/?>/g)].map(([, attributes]) =>
+      attributes?.replace(/\s+/g, ' ').trim(),
+    );
+    expect(aliases).toEqual([
+      `android:name="${target}" android:targetActivity=".MainActivity" android:exported="false"`,
+    ]);
+    // An alias declared with an element body could carry intent filters, which would export it.
+    expect(manifest).not.toContain('</activity-alias>');
   });
 
   it('sees the two messengers, and no other app', () => {
@@ -303,8 +366,14 @@ describe('the Android app’s languages', () => {
   /** The folder of a language's resources: Android writes Indonesian "in", and a region "-r". */
   const valuesOf = (language: string) =>
     `values-${language === 'id' ? 'in' : language.replace(/-([A-Z]{2})$/, '-r$1')}`;
-  const shareLabel = (folder: string) =>
-    /<string name="share_label">([^<]+)<\/string>/.exec(read(`${res}/${folder}/strings.xml`))?.[1];
+  const text = (folder: string, name: string) =>
+    new RegExp(`<string name="${name}">([^<]+)</string>`).exec(
+      read(`${res}/${folder}/strings.xml`),
+    )?.[1];
+  const shareLabel = (folder: string) => text(folder, 'share_label');
+  const folders = Languages.map((language) =>
+    language === SourceLanguage ? 'values' : valuesOf(language),
+  );
 
   it('offers exactly the web app’s languages for the per-app language of Android 13+', () => {
     const config = /android:localeConfig="@xml\/(\w+)"/.exec(application)?.[1];
@@ -328,6 +397,43 @@ describe('the Android app’s languages', () => {
     expect(read(`${res}/values/strings.xml`)).toContain(
       '<string name="app_name" translatable="false">Quillnet</string>',
     );
+  });
+
+  it('names its place in the selection menu, and says why a forgotten number’s shortcut is off, in every language', () => {
+    expect(manifest).toMatch(
+      /<intent-filter android:label="@string\/process_text_label">\s*<action android:name="android\.intent\.action\.PROCESS_TEXT"/,
+    );
+    for (const name of ['process_text_label', 'shortcut_forgotten']) {
+      const texts = folders.map((folder) => text(folder, name));
+      expect(
+        texts.every((said) => said !== undefined && said !== 'Quillnet'),
+        name,
+      ).toBe(true);
+      expect(new Set(texts).size, name).toBe(Languages.length);
+    }
+  });
+
+  // The build makes R from the resources: a name the Java uses and no resource has stops it.
+  it('has every resource the app’s Java names', () => {
+    const java = [
+      'MainActivity',
+      'MessengerAppsPlugin',
+      'NumberShortcutsPlugin',
+      'ShareIntakePlugin',
+    ]
+      .map((name) => read(`app/src/main/java/app/quillnet/${name}.java`))
+      .join('\n');
+    const named = [...java.matchAll(/\bR\.(string|drawable)\.(\w+)/g)].map(
+      ([, kind, name]) => `${kind} ${name}`,
+    );
+    const strings = [...read(`${res}/values/strings.xml`).matchAll(/<string name="(\w+)"/g)].map(
+      ([, name]) => `string ${name}`,
+    );
+    const drawables = readdirSync(new URL(`../android/${res}/drawable`, import.meta.url)).map(
+      (file) => `drawable ${file.replace(/\.(xml|png)$/, '')}`,
+    );
+    expect(named).not.toEqual([]);
+    for (const resource of named) expect([...strings, ...drawables]).toContain(resource);
   });
 
   // A change of language makes the activity, and so the WebView and the page, anew.

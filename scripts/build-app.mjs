@@ -13,6 +13,9 @@ export const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..'
  * @property {string} [outDir] Where the build goes; left in place by `dispose`. Default: a new
  *   temporary folder.
  * @property {boolean} [manifest] Whether to write `.vite/manifest.json` too.
+ * @property {Record<string, string>} [settings] Build settings (`VITE_*`, as the README lists them)
+ *   for this build, over those of the environment; the tests and the benchmarks say which banner
+ *   they build with.
  * @property {import('vite').PluginOption[]} [plugins] Plugins beside the project's own, for a
  *   test's build.
  */
@@ -25,18 +28,31 @@ export const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..'
  * @property {() => Promise<void>} dispose Removes the folder when it was a temporary one.
  */
 
+/** A web build with no banner at all, as the web app ships without an ad unit. */
+export const WithoutAd = { VITE_WEB_TEST_AD: '', VITE_ADSENSE_CLIENT: '', VITE_ADSENSE_SLOT: '' };
+
+/** A web build whose banner is the local test creative, as on the development server. */
+export const WithTestAd = { ...WithoutAd, VITE_WEB_TEST_AD: 'true' };
+
 /**
  * Builds the production bundle into `outDir`, or into a new temporary folder that `dispose`
  * removes. `mode` is Vite's mode (`android` for the Android build); `manifest` also writes
- * `.vite/manifest.json`.
+ * `.vite/manifest.json`; `settings` are the build's settings; `plugins` join the project's own.
  * @param {BuildAppOptions} [options]
  * @returns {Promise<BuiltApp>}
  */
-export async function buildApp({ mode = 'production', outDir, manifest = false, plugins } = {}) {
+export async function buildApp({
+  mode = 'production',
+  outDir,
+  manifest = false,
+  settings = {},
+  plugins,
+} = {}) {
   const dir = outDir ? resolve(outDir) : await mkdtemp(join(tmpdir(), 'quillnet-build-'));
-  // Vitest sets NODE_ENV=test, and Lit's development build would ship under it.
-  const nodeEnv = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
+  // Vitest sets NODE_ENV=test, and Lit's development build would ship under it. The settings go
+  // in through the environment, as a person gives them, for the build and its pre-rendering alike.
+  const environment = { ...process.env };
+  Object.assign(process.env, settings, { NODE_ENV: 'production' });
   try {
     const result = await build({
       root: projectRoot,
@@ -54,7 +70,10 @@ export async function buildApp({ mode = 'production', outDir, manifest = false, 
     if (!outDir) await rm(dir, { recursive: true, force: true });
     throw error;
   } finally {
-    if (nodeEnv === undefined) delete process.env.NODE_ENV;
-    else process.env.NODE_ENV = nodeEnv;
+    for (const name of [...Object.keys(settings), 'NODE_ENV']) {
+      const before = environment[name];
+      if (before === undefined) Reflect.deleteProperty(process.env, name);
+      else process.env[name] = before;
+    }
   }
 }

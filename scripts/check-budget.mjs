@@ -2,25 +2,35 @@
 // chunk, the app chunk it loads and the page preloads, and their static imports, from the Vite
 // manifest), in gzip bytes, must stay within the limit below, in every language: each language's
 // page has its own copy of the app's code, with its texts written in.
-// What loads on first use (the dialog, the banner, the number reading, the intake, …) must stay out of it,
-// and so must the phone-number library with its metadata's index, whatever imports them.
+// What loads on first use (the dialog, the banner, the consent, the number reading, the intake,
+// …) must stay out of it, and so must the phone-number library with its metadata's index,
+// whatever imports them.
 import { readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { buildApp, projectRoot as root } from './build-app.mjs';
+import { WithoutAd, buildApp, projectRoot as root } from './build-app.mjs';
 
 /**
  * Today's figure and a little room; raise it only on purpose, and say so in docs/offline.md. Texts in
  * scripts other than Latin take more bytes: the limit holds for the source's (English) page, the
  * others' may pass it by their texts alone (`LanguageRoomBytes`).
  */
-const FirstFrameLimitBytes = 25_800;
+const FirstFrameLimitBytes = 26_000;
 const LanguageRoomBytes = 600;
 
 const lazyModules = [
   'src/country/qn-country-picker-dialog.ts',
   'src/country/country-table.ts',
   'src/platform/web/web-test-creative.ts',
+  'src/platform/web/web-banner-ads.ts',
+  'src/platform/web/adsense-banner-ads.ts',
+  'src/platform/web/web-consent.ts',
+  'src/platform/web/web-analytics.ts',
+  'src/app/consent-flow.ts',
+  'src/screen/banner-controller.ts',
+  'src/screen/privacy-ui.ts',
+  'src/screen/qn-consent-question.ts',
+  'src/screen/qn-privacy-dialog.ts',
   'src/screen/qn-banner-slot.ts',
   'src/screen/number-reading.ts',
   'src/screen/phone-metadata.ts',
@@ -45,6 +55,8 @@ const lazyModules = [
   'src/screen/recent-numbers.ts',
   'src/screen/stored-value.ts',
   'src/screen/number-format.ts',
+  'src/screen/recent-shortcuts.ts',
+  'src/platform/shortcuts.ts',
   'src/screen/qn-link-actions.ts',
   'src/screen/qn-qr-dialog.ts',
   'src/screen/qr-code.ts',
@@ -54,6 +66,8 @@ const lazyModules = [
   'src/toolkit/text-insertion.ts',
   'src/screen/stored-list.ts',
   'src/screen/plain-text.ts',
+  'src/screen/cut-notices.ts',
+  'src/toolkit/plural.ts',
   'src/platform/web/web-pass-on.ts',
   'src/toolkit/qn-dialog.ts',
   'src/toolkit/qn-switch.ts',
@@ -66,7 +80,15 @@ const libraryInFirstFrame = (modules) =>
       module.includes('node_modules/libphonenumber-js/') || module.includes('phone-metadata-index'),
   );
 
-const { dir: outDir, output: chunks, dispose } = await buildApp({ manifest: true });
+// As the web app ships without an ad unit; the code of the first frame is the same with one.
+const {
+  dir: outDir,
+  output: chunks,
+  dispose,
+} = await buildApp({
+  manifest: true,
+  settings: WithoutAd,
+});
 try {
   const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8'));
 

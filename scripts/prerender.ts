@@ -8,14 +8,16 @@ import {
   languageTag,
   type Language,
 } from '../src/app/languages.ts';
+import type { PolicySettings, PrivacyPolicy } from '../src/app/privacy-policy.ts';
 import { chooseLanguage, moveToReaderLanguage } from '../src/app/reader-language.ts';
 import { FirstFrameNotesKey, noteFirstFrame } from '../src/app/first-frame-notes.ts';
 import { MessageLimit, PhoneFieldLimit } from '../src/screen/field-limits.ts';
 
-/** What the build renders of each language: the first frame, and the app's description. */
+/** What the build renders of each language: the first frame, the app's description, the policy. */
 export interface LanguageTexts {
   readonly frame: string;
   readonly description: string;
+  readonly policy: PrivacyPolicy;
 }
 
 /** A file the build adds for a language besides its page. */
@@ -35,6 +37,8 @@ export interface PrerenderOptions {
   ) => LanguageAsset[];
   /** The chunk of `language` that stands for the source's chunk `file` in its page. */
   readonly chunkIn?: (bundle: OutputBundle, file: string, language: Language) => string;
+  /** What the build `config` has that its privacy policy tells of. */
+  readonly policy?: (config: ResolvedConfig) => PolicySettings;
 }
 
 /**
@@ -50,6 +54,7 @@ export function prerenderPlugin({
   localisePage = (page) => page,
   languageAssets = () => [],
   chunkIn = (_bundle, file) => file,
+  policy = () => ({ android: false, ads: 'none', analytics: false, contact: '' }),
 }: PrerenderOptions = {}): Plugin {
   let config: ResolvedConfig;
   const pages = new Map<Language, string>();
@@ -63,7 +68,7 @@ export function prerenderPlugin({
     transformIndexHtml: {
       order: 'post',
       async handler(html, { bundle }) {
-        const rendered = await renderFirstFrames(config);
+        const rendered = await renderFirstFrames(config, policy(config));
         const paths = pagePaths(config.base, config.mode === 'android');
         // An app's pages are not on the web: no search engine reads them.
         const alternates =
@@ -148,7 +153,10 @@ export function firstFrameScript(): string {
   return `(${noteFirstFrame.toString()})(${limits},${JSON.stringify(FirstFrameNotesKey)})`;
 }
 
-async function renderFirstFrames(config: ResolvedConfig): Promise<Map<Language, LanguageTexts>> {
+async function renderFirstFrames(
+  config: ResolvedConfig,
+  policy: PolicySettings,
+): Promise<Map<Language, LanguageTexts>> {
   const server = await createServer({
     configFile: config.configFile,
     mode: config.mode,
@@ -165,10 +173,11 @@ async function renderFirstFrames(config: ResolvedConfig): Promise<Map<Language, 
     const { CustomElementRegistry } = await import('@lit-labs/ssr-dom-shim');
     Object.assign(globalThis, { customElements: new CustomElementRegistry() });
     const { renderFirstFrame } = (await server.ssrLoadModule('/src/app/prerender.ts')) as {
-      renderFirstFrame(language: Language): Promise<LanguageTexts>;
+      renderFirstFrame(language: Language, policy: PolicySettings): Promise<LanguageTexts>;
     };
     const rendered = new Map<Language, LanguageTexts>();
-    for (const language of Languages) rendered.set(language, await renderFirstFrame(language));
+    for (const language of Languages)
+      rendered.set(language, await renderFirstFrame(language, policy));
     return rendered;
   } finally {
     await server.close();

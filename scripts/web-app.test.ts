@@ -1,25 +1,21 @@
-import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { build, type Plugin } from 'vite';
+import type { Plugin } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { Languages, directionOf, languageTag, privacyPageFile } from '../src/app/languages';
 import { realFirebaseConfig } from '../tests/real-firebase-config';
+import { WithTestAd, buildApp } from './build-app.mjs';
 import { CompileHint } from './compile-hints';
 import { integrityOf, serviceWorkerScript, type WorkerParts } from './web-app';
 
-const outDirs: string[] = [];
+const disposals: (() => Promise<void>)[] = [];
+/** A build of `mode` with the local test ad where a banner goes, as the tests' builds have it. */
 async function built(mode: string, plugins: Plugin[] = []): Promise<string> {
-  const outDir = mkdtempSync(join(tmpdir(), `quillnet-${mode}-`));
-  outDirs.push(outDir);
-  await build({
-    mode,
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, manifest: true },
-    plugins,
-  });
-  return outDir;
+  const app = await buildApp({ mode, manifest: true, settings: WithTestAd, plugins });
+  disposals.push(app.dispose);
+  return app.dir;
 }
-afterAll(() => outDirs.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
+afterAll(() => Promise.all(disposals.map((dispose) => dispose())));
 
 const filesIn = (dir: string) =>
   readdirSync(dir, { recursive: true, withFileTypes: true })
@@ -40,10 +36,14 @@ const languageFilesIn = (script: string) =>
     Record<string, string>
   >;
 
-/** The policy of a build without Analytics, the hashes of the page's own elements left out. */
+/**
+ * The policy of a build without Analytics and with no AdSense banner (the tests' builds have the
+ * local test ad), the hashes of the page's own elements left out.
+ */
 const ownPolicy =
   "default-src 'none'; script-src 'self'; connect-src 'self'; img-src 'self'; style-src 'self'; " +
-  "manifest-src 'self'; worker-src 'self'; object-src 'none'; base-uri 'none'; form-action 'none'";
+  "frame-src 'self'; manifest-src 'self'; worker-src 'self'; object-src 'none'; base-uri 'none'; " +
+  "form-action 'none'";
 
 /** What Firebase Analytics needs besides: its APIs, gtag.js and the hosts gtag.js sends to. */
 const analyticsPolicy = ownPolicy
@@ -61,7 +61,8 @@ function expectPolicyFirst(page: string, expected: string): void {
   // The pre-rendered frame's style elements join the policy by their hashes.
   expect(policy?.[1]).toMatch(/style-src 'self'( 'sha256-[A-Za-z0-9+/=]+')+;/);
   expect(policy?.[1]?.replace(/ 'sha256-[^']+'/g, '')).toBe(expected);
-  const firstFetch = Math.min(page.indexOf('<script'), page.indexOf('<link'));
+  const fetches = [page.indexOf('<script'), page.indexOf('<link')].filter((at) => at >= 0);
+  const firstFetch = Math.min(...fetches, page.indexOf('<style'));
   expect(policy?.index).toBeLessThan(firstFetch);
 }
 
@@ -232,13 +233,16 @@ describe('the web build', () => {
       expect(code.filter((text) => text.includes('Small print under the main button'))).toEqual([]);
     });
 
-    it('has the worker keep each language’s code for its readers alone', () => {
+    it('has the worker keep each language’s code and privacy page for its readers alone', () => {
       const languageFiles = languageFilesIn(worker);
       const shared = Object.keys(integrityIn(worker));
       for (const language of Object.keys(buttons)) {
-        expect(Object.keys(languageFiles[language] ?? {})).toContain(startOf(language));
+        const own = Object.keys(languageFiles[language] ?? {});
+        expect(own).toContain(startOf(language));
+        expect(own).toContain(privacyPageFile(language as 'en'));
         expect(shared).not.toContain(startOf(language));
       }
+      expect(shared.filter((file) => file.endsWith('privacy.html'))).toEqual([]);
     });
   });
 
@@ -251,6 +255,28 @@ describe('the web build', () => {
     for (const page of ['index.html', 'de/index.html'])
       expectPolicyFirst(readFileSync(join(realDir, page), 'utf8'), analyticsPolicy);
   }, 60_000);
+
+  it('has a privacy page for every language, with no script, under the same policy', () => {
+    for (const language of Languages) {
+      const page = readFileSync(join(outDir, privacyPageFile(language)), 'utf8');
+      expect(page, language).toContain(
+        `<html lang="${languageTag(language)}" dir="${directionOf(language)}">`,
+      );
+      expectPolicyFirst(page, ownPolicy);
+      expect(page).not.toContain('<script');
+    }
+  });
+
+  it('tells on its privacy page of the web app as built: no ad network, no Analytics (the demo config)', () => {
+    const page = readFileSync(join(outDir, privacyPageFile('en')), 'utf8');
+    for (const said of [
+      'no ads from an ad network',
+      'no analytics service',
+      "your browser's settings",
+    ])
+      expect(page).toContain(said);
+    for (const unsaid of ['AdMob', 'Firebase', 'Android']) expect(page).not.toContain(unsaid);
+  });
 
   describe('the hosts’ configuration', () => {
     /** The headers each file has its host send for every address. */
@@ -366,6 +392,18 @@ describe('the Android build', () => {
     const realDir = await built('android', [realFirebaseConfig()]);
     expectPolicyFirst(readFileSync(join(realDir, 'index.html'), 'utf8'), ownPolicy);
   }, 60_000);
+
+  it('carries the privacy pages too, telling of the Android app’s ads and Analytics', () => {
+    for (const language of Languages) {
+      const page = readFileSync(join(outDir, privacyPageFile(language)), 'utf8');
+      expectPolicyFirst(page, ownPolicy);
+      expect(page, language).toContain('Google AdMob');
+      expect(page, language).toContain('Google Analytics for Firebase');
+    }
+    const english = readFileSync(join(outDir, privacyPageFile('en')), 'utf8');
+    expect(english).toContain("Android's settings");
+    expect(english).not.toContain("browser's settings");
+  });
 
   it('preloads the app’s start-up but not the web’s Firebase SDK, which it never runs', () => {
     const page = readFileSync(join(outDir, 'index.html'), 'utf8');

@@ -11,17 +11,21 @@ import {
   type ResolvedConfig,
   type Rollup,
 } from 'vite';
+import type { AdSetting } from '../src/app/ad-settings.ts';
 import { appDescription } from '../src/app/app-texts.ts';
 import {
   Languages,
   SourceLanguage,
   directionOf,
   languageTag,
+  privacyPageFile,
   type Language,
 } from '../src/app/languages.ts';
+import { policyTitle } from '../src/app/privacy-policy.ts';
 import { chooseLanguage } from '../src/app/reader-language.ts';
 import { ShareParams } from '../src/platform/web/address-intake.ts';
 import { isDemoConfig } from '../src/platform/web/demo-config.ts';
+import { adSettingOf } from './ad-settings.ts';
 import { languageOfChunk } from './built-in-texts.ts';
 import { pageFile, type LanguageAsset, type LanguageTexts } from './prerender.ts';
 import { SeedColor, schemeRoles } from './theme.ts';
@@ -60,6 +64,7 @@ export const manifestFile = (language: Language): string =>
 export function webAppManifest(
   language: Language = SourceLanguage,
   description = appDescription(),
+  policy = policyTitle(),
 ) {
   return {
     id: './',
@@ -88,6 +93,9 @@ export function webAppManifest(
       enctype: 'multipart/form-data',
       params: ShareParams,
     },
+    // The manifest has no member for a privacy policy: a shortcut of the installed app names it,
+    // in the menu of the app's icon.
+    shortcuts: [{ name: policy, url: privacyPageFile(language) }],
   };
 }
 
@@ -99,11 +107,11 @@ export function webAppLanguagePage(page: string, language: Language): string {
 /** The manifest of each language but the source's, whose the web build always has. */
 export function webAppLanguageAssets(
   language: Language,
-  { description }: LanguageTexts,
+  { description, policy }: LanguageTexts,
   config: ResolvedConfig,
 ): LanguageAsset[] {
   if (config.mode === 'android' || language === SourceLanguage) return [];
-  const manifest = webAppManifest(language, description);
+  const manifest = webAppManifest(language, description, policy.title);
   return [{ fileName: manifestFile(language), source: JSON.stringify(manifest, null, 2) }];
 }
 
@@ -126,11 +134,57 @@ const analyticsSources: Readonly<Record<string, readonly string[]>> = {
   'img-src': [googleAnalytics, tagManager],
 };
 
+// Google's AdSense tag loads from these hosts today, and frames its ads from them. Google supports
+// only a strict policy (a nonce per response) for the tag, which a page's <meta> cannot carry: the
+// list is checked against the live tag before a release (docs/offline.md).
+const adSenseSources: Readonly<Record<string, readonly string[]>> = {
+  'script-src': [
+    'https://pagead2.googlesyndication.com',
+    'https://tpc.googlesyndication.com',
+    'https://partner.googleadservices.com',
+    'https://www.googletagservices.com',
+    'https://adservice.google.com',
+    'https://*.adtrafficquality.google',
+  ],
+  'frame-src': [
+    'https://googleads.g.doubleclick.net',
+    'https://*.googlesyndication.com',
+    'https://www.google.com',
+    'https://*.adtrafficquality.google',
+  ],
+  'connect-src': [
+    'https://pagead2.googlesyndication.com',
+    'https://*.googlesyndication.com',
+    'https://*.g.doubleclick.net',
+    'https://www.google.com',
+    'https://*.adtrafficquality.google',
+  ],
+  'img-src': [
+    'https://pagead2.googlesyndication.com',
+    'https://*.googlesyndication.com',
+    'https://*.g.doubleclick.net',
+    'https://www.google.com',
+    'https://*.adtrafficquality.google',
+  ],
+};
+
+/** What a build's policy allows beyond the app's own files. */
+export interface PolicyReach {
+  /** Whether the page runs Analytics: the web build of a real project's config. */
+  readonly analytics: boolean;
+  /** The build's banner: only an AdSense unit needs Google's ad hosts. */
+  readonly ads: AdSetting;
+}
+
 /**
- * The policy of a build, by directive: the app's own files, plus what Analytics uses where it runs
- * (`analytics`: the web build of a real project's config).
+ * The policy of a build, by directive: the app's own files, plus what Analytics uses where it runs,
+ * plus, in a build given an AdSense unit and only there, what Google's ad tag uses. Frames only of
+ * the app's own pages besides: the privacy policy opens in one.
  */
-export function cspDirectives(analytics: boolean): Readonly<Record<string, readonly string[]>> {
+export function cspDirectives({
+  analytics,
+  ads,
+}: PolicyReach): Readonly<Record<string, readonly string[]>> {
   const own: Record<string, readonly string[]> = {
     'default-src': ["'none'"],
     'script-src': ["'self'"],
@@ -138,24 +192,25 @@ export function cspDirectives(analytics: boolean): Readonly<Record<string, reado
     'connect-src': ["'self'"],
     'img-src': ["'self'"],
     'style-src': ["'self'"],
+    'frame-src': ["'self'"],
     'manifest-src': ["'self'"],
     'worker-src': ["'self'"],
     'object-src': ["'none'"],
     'base-uri': ["'none'"],
     'form-action': ["'none'"],
   };
-  if (!analytics) return own;
+  const more = [analytics ? analyticsSources : {}, ads.kind === 'adsense' ? adSenseSources : {}];
   return Object.fromEntries(
     Object.entries(own).map(([directive, sources]) => [
       directive,
-      [...sources, ...(analyticsSources[directive] ?? [])],
+      [...sources, ...more.flatMap((reach) => reach[directive] ?? [])],
     ]),
   );
 }
 
-/** The policy as the page's `<meta>` carries it. */
-export const contentSecurityPolicy = (analytics: boolean): string =>
-  Object.entries(cspDirectives(analytics))
+/** The policy of a build, as its pages' `<meta>` carries it. */
+export const contentSecurityPolicy = (reach: PolicyReach): string =>
+  Object.entries(cspDirectives(reach))
     .map(([directive, sources]) => [directive, ...sources].join(' '))
     .join('; ');
 
@@ -239,9 +294,10 @@ export function webAppOutputs(bundle: Rollup.OutputBundle): Set<string> {
 }
 
 /**
- * The language whose readers alone load `file`: its page, its manifest, its copy of the app's code
- * (`ownModule` tells the modules each language has a copy of) and its countries' names. The source
- * language's page and manifest are every reader's, and so are the English names, for the search.
+ * The language whose readers alone load `file`: its page, its manifest, its privacy policy, its
+ * copy of the app's code (`ownModule` tells the modules each language has a copy of) and its
+ * countries' names. The source language's page and manifest are every reader's, and so are the
+ * English names, for the search.
  */
 export function languageOfFile(
   file: string,
@@ -253,12 +309,15 @@ export function languageOfFile(
     const language = languageOfChunk(output, ownModule);
     if (language !== undefined) return language;
   }
+  // The source's privacy page is its readers' alone, as every other language's is its own's.
+  if (file === privacyPageFile(SourceLanguage)) return SourceLanguage;
   const source = output?.type === 'chunk' ? (output.facadeModuleId ?? '') : '';
   return Languages.find(
     (language) =>
       language !== SourceLanguage &&
       (file === pageFile(language) ||
         file === manifestFile(language) ||
+        file === privacyPageFile(language) ||
         source.endsWith(`/src/country/names/${languageTag(language)}.ts`)),
   );
 }
@@ -282,9 +341,10 @@ const byName = ([a]: [string, unknown], [b]: [string, unknown]) => (a < b ? -1 :
 /**
  * The service worker's script: the compiled source with the shell's files and the integrity of
  * each (the files every visitor loads, then those of each language's readers alone), each
- * language's page, the choice of a reader's language, the names a share comes under, and a digest
- * of all that and of the files cached later. A version's caches are named by its digest, so two
- * builds that differ in any byte have two; one install never fills or empties another's.
+ * language's page and privacy policy, the choice of a reader's language, the names a share comes
+ * under, and a digest of all that and of the files cached later. A version's caches are named by
+ * its digest, so two builds that differ in any byte have two; one install never fills or empties
+ * another's.
  */
 export async function serviceWorkerScript(
   files: ReadonlyMap<string, string | Uint8Array>,
@@ -307,6 +367,9 @@ export async function serviceWorkerScript(
   const languagePages = Object.fromEntries(
     Languages.map((language) => [language, pageFile(language)]),
   );
+  const privacyPages = Object.fromEntries(
+    Languages.map((language) => [language, privacyPageFile(language)]),
+  );
   const { code } = await transformWithOxc(source, serviceWorkerSource.pathname, { lang: 'ts' });
   // Its only import is a type, which leaves an empty export: a classic worker script has no
   // module syntax.
@@ -315,6 +378,7 @@ export async function serviceWorkerScript(
     `const precacheFiles = ${JSON.stringify(integrityOfEach(undefined))};`,
     `const languageFiles = ${JSON.stringify(languageFiles)};`,
     `const languagePages = ${JSON.stringify(languagePages)};`,
+    `const privacyPages = ${JSON.stringify(privacyPages)};`,
     `const chooseLanguage = ${chooseLanguage.toString()};`,
     `const shareNames = ${JSON.stringify(Object.values(ShareParams))};`,
     body,
@@ -390,7 +454,8 @@ export function webAppPlugin({
       if (!charset.test(html)) throw new Error('index.html lacks <meta charset="utf-8" />');
       // The Android app's Analytics is native: its page never fetches from Google.
       const analytics = enabled() && realFirebaseConfig;
-      const policy = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(analytics)}" />`;
+      const reach = { analytics, ads: adSettingOf(config) };
+      const policy = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(reach)}" />`;
       return { html: html.replace(charset, (meta) => `${meta}\n    ${policy}`), tags };
     },
     generateBundle() {

@@ -14,28 +14,50 @@ export interface Translation {
 
 const rawOf = (quasi: Node) => (quasi['value'] as { raw: string }).raw;
 
-/** The texts of a language's module (src/app/locales/), by id. */
-export function readTranslations(code: string): Map<string, Translation> {
-  const texts = new Map<string, Translation>();
+/**
+ * Calls `each` with the id and the value of every text of a language's module (src/app/locales/):
+ * a template literal (its tagged `str` one's), or a string.
+ */
+function visitTexts(code: string, each: (id: string, value: Node) => void): void {
   visitNodes(code, (node) => {
     if (node.type !== 'Property') return;
     const key = node['key'] as Node;
     const value = node['value'] as Node;
     const id = key['value'] ?? key['name'];
     if (typeof id !== 'string') return;
-    const template = value.type === 'TaggedTemplateExpression' ? (value['quasi'] as Node) : value;
-    if (template.type === 'TemplateLiteral') {
-      const expressions = (template['expressions'] as Node[]).map((expression) => {
+    each(id, value.type === 'TaggedTemplateExpression' ? (value['quasi'] as Node) : value);
+  });
+}
+
+/** The texts of a language's module (src/app/locales/), by id. */
+export function readTranslations(code: string): Map<string, Translation> {
+  const texts = new Map<string, Translation>();
+  visitTexts(code, (id, value) => {
+    if (value.type === 'TemplateLiteral') {
+      const expressions = (value['expressions'] as Node[]).map((expression) => {
         if (expression.type !== 'Literal' || typeof expression['value'] !== 'number')
           throw new Error(`The text ${id} has a placeholder that is not a number`);
         return expression['value'];
       });
-      texts.set(id, { pieces: (template['quasis'] as Node[]).map(rawOf), expressions });
+      texts.set(id, { pieces: (value['quasis'] as Node[]).map(rawOf), expressions });
     } else if (value.type === 'Literal' && typeof value['value'] === 'string') {
       texts.set(id, { pieces: [JSON.stringify(value['value']).slice(1, -1)], expressions: [] });
     } else {
       throw new Error(`The text ${id} is neither a string nor a template`);
     }
+  });
+  return texts;
+}
+
+/** The texts of a language's module that have no placeholder, by id, as a reader sees them. */
+export function readPlainTexts(code: string): Map<string, string> {
+  const texts = new Map<string, string>();
+  visitTexts(code, (id, value) => {
+    const [only, ...more] = value.type === 'TemplateLiteral' ? (value['quasis'] as Node[]) : [];
+    const cooked = (only?.['value'] as { cooked?: string } | undefined)?.cooked;
+    if (more.length === 0 && typeof cooked === 'string') texts.set(id, cooked);
+    else if (value.type === 'Literal' && typeof value['value'] === 'string')
+      texts.set(id, value['value']);
   });
   return texts;
 }

@@ -32,7 +32,10 @@ function firstFrame() {
   const open = root.appendChild(document.createElement('qn-filled-button'));
   open.className = 'open';
   const picker = root.appendChild(document.createElement('qn-country-picker'));
-  return { screen, phone, message, open, picker };
+  const policy = root
+    .appendChild(Object.assign(document.createElement('p'), { className: 'privacy' }))
+    .appendChild(Object.assign(document.createElement('a'), { href: '#policy' }));
+  return { screen, phone, message, open, picker, policy };
 }
 
 type Frame = ReturnType<typeof firstFrame>;
@@ -91,6 +94,35 @@ describe('a press on the first frame', () => {
     act(frame);
     expect(notes.take()).toBe(noted);
   });
+
+  it.each<[string, (frame: Frame) => void, MouseEventInit, boolean]>([
+    ['a number typed', ({ phone }) => (phone.control.value = '+44 7700 900123'), {}, true],
+    ['a message typed', ({ message }) => (message.control.value = 'Hi'), {}, true],
+    ['nothing typed', () => {}, {}, false],
+    [
+      'a number typed, opened in a new tab',
+      ({ phone }) => (phone.control.value = '+44 7700 900123'),
+      { ctrlKey: true },
+      false,
+    ],
+  ])(
+    'keeps the screen for the policy, shown over it once live, with %s',
+    (_, typed, init, kept) => {
+      const frame = firstFrame();
+      notes = notesOn();
+      typed(frame);
+      const click = new MouseEvent('click', {
+        bubbles: true,
+        composed: true,
+        cancelable: true,
+        ...init,
+      });
+      frame.policy.dispatchEvent(click);
+      expect([click.defaultPrevented, notes.take()]).toEqual(
+        kept ? [true, 'policy'] : [false, undefined],
+      );
+    },
+  );
 
   it('hands a press of the main button on as it is made, one made before too, once told where', () => {
     const frame = firstFrame();

@@ -3,7 +3,7 @@
 // frame is parsed, before the first paint, and is allowed by its hash in the page's policy.
 
 /** What a press on the first frame asked for. */
-export type FirstFramePress = 'open' | 'picker' | 'paste';
+export type FirstFramePress = 'open' | 'picker' | 'paste' | 'policy';
 
 /** The first frame's fields as the person left them. */
 export interface FirstFrameInputs {
@@ -121,6 +121,16 @@ export function noteFirstFrame(
       else noted = 'open';
     } else if (keyed) return;
     else if (on('qn-country-picker')) noted = 'picker';
+    // The policy's page would take the place of what was typed: the live screen shows it over
+    // the fields instead. With nothing typed, or opened elsewhere, the link is the page's.
+    else if (on('.privacy a[href]')) {
+      const elsewhere =
+        event instanceof MouseEvent &&
+        (event.button || event.ctrlKey || event.metaKey || event.shiftKey || event.altKey);
+      if (elsewhere || (!control('phone')?.value && !control('message')?.value)) return;
+      event.preventDefault();
+      noted = 'policy';
+    }
     // The action sits in the field's shadow root, where a selector does not reach from outside.
     else if (on('qn-text-field.phone') && on('.action')) noted = 'paste';
   };

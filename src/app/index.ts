@@ -8,7 +8,7 @@
 import 'virtual:theme.css';
 import { createPlatform } from '../platform';
 import { errorName } from '../platform/platform-answers';
-import { ChatLinkHost } from './build-settings';
+import { AdSenseClient, ChatLinkHost, UmpDebug } from './build-settings';
 import { takeFirstFrameNotes } from './first-frame-notes';
 import { fetchHeldBack } from './held-back-preloads';
 import { whenLeftAlone } from './left-alone';
@@ -28,7 +28,10 @@ if (!document.documentElement.hasAttribute('data-moving')) {
       .catch((error: unknown) =>
         console.error('The texts of the page’s language could not load:', errorName(error)),
       );
-  const [platform] = await Promise.all([createPlatform(), texts]);
+  const [platform] = await Promise.all([
+    createPlatform({ adSenseClient: AdSenseClient, umpDebug: UmpDebug }),
+    texts,
+  ]);
   const locale = document.documentElement.lang;
   // The session's news shows on the app's snack bar, once the app has started.
   let started!: (app: MyApp) => void;

@@ -28,3 +28,7 @@ export function languageOfTag(tag: string): Language | undefined {
 /** The language of the page's first frame, rendered at build time in the language of its `lang`. */
 export const languageOfFrame = (page: Document): Language | undefined =>
   page.querySelector('qn-app') ? languageOfTag(page.documentElement.lang) : undefined;
+
+/** The privacy policy's page in `language`, from the site's root: beside that language's page. */
+export const privacyPageFile = (language: Language): string =>
+  language === SourceLanguage ? 'privacy.html' : `${language}/privacy.html`;

@@ -1,6 +1,7 @@
 import type { Platform } from '../platform/platform';
-import { within } from '../platform/platform-answers';
+import { errorName, within } from '../platform/platform-answers';
 import { AppPlatformStartTimeoutMs } from './build-settings';
+import { whenIdle } from '../toolkit/when-idle';
 import { MyApp } from './qn-app';
 import type { AppUpdates } from './app-updates';
 import type { ChatSession } from '../screen/chat-session';
@@ -23,16 +24,14 @@ export interface StartOptions {
  * Brings the platform's services up in their fixed order, then makes the app live in `root`: the
  * first frame rendered at build time hydrates in place (a page without one gets a new root). A
  * press made on the first frame that the session did not take is carried out once the screen is
- * live; the session joins the screen once it has come.
+ * live; the session joins the screen once it has come. Once the screen is live, the person's
+ * answer on ads and Analytics is asked for, and the ad SDK and Analytics follow it.
  */
 export async function main(
   platform: Platform,
   root: HTMLElement,
   { locale = 'en-US', updates, firstFrame, resumed, session }: StartOptions = {},
 ): Promise<MyApp> {
-  platform.bannerAds
-    .initialize()
-    .catch((error: unknown) => console.error('The ad SDK failed to initialise:', error));
   // Analytics plays no part in opening a chat: without it the app still starts.
   let appPlatformStarted = false;
   try {
@@ -55,11 +54,13 @@ export async function main(
   void session?.then((made) => (app.session = made));
   if (prerendered) prerendered.removeAttribute('defer-hydration');
   else root.replaceChildren(app);
-  // Analytics' code is fetched once the screen is live, not before.
-  if (appPlatformStarted) {
-    void app.updateComplete.then(() => {
-      platform.appPlatform.analytics();
-    });
-  }
+  // The consent's code, and Analytics' after it, are fetched in idle time, which comes after the
+  // screen's update that makes it live: they do not compete with the first taps.
+  whenIdle(() =>
+    import('./consent-flow').then(
+      ({ followConsent }) => followConsent(platform, app, appPlatformStarted),
+      (error: unknown) => console.error('The consent flow could not load:', errorName(error)),
+    ),
+  );
   return app;
 }

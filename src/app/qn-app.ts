@@ -12,6 +12,7 @@ import type { ChatSession } from '../screen/chat-session';
 import type { FirstFrameHandover, MainPage, ScreenInputs } from '../screen/qn-main-page';
 import { keepForUpdate } from './update-handover';
 import type { AppUpdates } from './app-updates';
+import type { ConsentState } from '../platform/consent';
 
 const AppTitle = 'Quillnet';
 
@@ -49,6 +50,12 @@ export class MyApp extends LitElement {
   @property({ attribute: false }) firstFrame: FirstFrameHandover | undefined;
   /** What the screen held before the reload that loaded this version, if that is how it came. */
   @property({ attribute: false }) resumed: ScreenInputs | undefined;
+
+  /**
+   * The person's answer on ads and Analytics; undefined until there is one. The screen asks to
+   * change it with a `consent-change` event, which comes out of the app.
+   */
+  @property({ attribute: false }) consent: ConsentState | undefined;
 
   @query('qn-snack-bar-host') private _snackBars!: QnSnackBarHost | null;
   @query('qn-main-page') private _screen!: MainPage | null;
@@ -146,6 +153,7 @@ export class MyApp extends LitElement {
       .session=${this.session}
       .firstFrame=${this.firstFrame}
       .resumed=${this.resumed}
+      .consent=${this.consent}
       ><qn-snack-bar-host slot="snack-bar"></qn-snack-bar-host>${
         this._unhosted ? this._unhostedLine(this._unhosted) : nothing
       }</qn-main-page

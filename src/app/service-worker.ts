@@ -1,5 +1,6 @@
 // The web build's service worker: the app shell from a cache filled at install, so the app starts
-// offline after one visit, in the reader's language; the flags cached as they are first shown;
+// offline after one visit, in the reader's language, with its privacy policy; the flags cached as
+// they are first shown;
 // and the share target, a share kept until the page asks for it. scripts/web-app.ts compiles it
 // and puts the build's file lists, their digest, the languages' pages, the choice of a reader's
 // language and the share's names in front of it. It is type-checked on its own, with the worker's
@@ -15,6 +16,8 @@ declare const precacheFiles: Readonly<Record<string, string>>;
 declare const languageFiles: Readonly<Record<string, Readonly<Record<string, string>>>>;
 /** Each language's page, relative to this worker, the source's first; written by the build. */
 declare const languagePages: Readonly<Record<string, string>>;
+/** Each language's privacy policy, relative to this worker, as `languagePages`; written by the build. */
+declare const privacyPages: Readonly<Record<string, string>>;
 /** The app's choice of a reader's language (src/app/languages.ts); written by the build. */
 declare const chooseLanguage: (
   preferred: readonly string[],
@@ -46,6 +49,8 @@ const shellFiles = new Map(
 
 /** The source language's page, which every install keeps. */
 const sourcePage = 'index.html';
+/** The source language's privacy policy, at the scope's own level as its page is. */
+const sourcePolicy = Object.values(privacyPages)[0] ?? 'privacy.html';
 
 /** The language of the reader's preferences now: they may change while the worker lives. */
 function readerLanguage(): string {
@@ -57,6 +62,10 @@ function readerLanguage(): string {
     languages[0] ?? '',
   );
 }
+/** The privacy policies' addresses: pages of their own, not the screen's. */
+const policyAddresses = new Set(
+  Object.values(privacyPages).map((file) => new URL(file, scope).href),
+);
 const flagPath = new URL('flags/', scope).pathname;
 /** Where the one kept share lies in its cache. */
 const shareKey = new URL('shared-text', scope).href;
@@ -193,9 +202,18 @@ self.addEventListener('fetch', (event) => {
   if (request.method === 'POST' && request.mode === 'navigate' && file === scope.href)
     event.respondWith(receiveShare(request));
   if (request.method !== 'GET') return;
-  // The one screen answers every address under the scope, in the reader's language, so the
-  // page need not move there.
-  if (request.mode === 'navigate' && url.href.startsWith(scope.href)) {
+  // A privacy policy is a page of its own, in the language its folder names. The source's
+  // address is every reader's, as the screen's is (the screen links it from whichever language's
+  // page this worker answered with): it gets the reader's language. Offline, a language whose
+  // policy is not kept yet gets the reader's, which the install kept.
+  if (request.mode === 'navigate' && policyAddresses.has(file)) {
+    const readers = new URL(privacyPages[readerLanguage()] ?? sourcePolicy, scope).href;
+    const asked = file === new URL(sourcePolicy, scope).href ? readers : file;
+    event.respondWith(fromShell(asked).catch(() => fromShell(readers)));
+  }
+  // The one screen answers every other address under the scope, in the reader's language, so
+  // the page need not move there.
+  else if (request.mode === 'navigate' && url.href.startsWith(scope.href)) {
     const page = new URL(languagePages[readerLanguage()] ?? sourcePage, scope).href;
     // Offline, a language whose page is not kept yet gets the source's.
     event.respondWith(fromShell(page).catch(() => fromShell(new URL(sourcePage, scope).href)));

@@ -1,5 +1,11 @@
+import type { UmpDebugSettings } from './native/ump-consent';
 import type { Platform } from './platform';
-import { createWebPlatform } from './web/web-platform';
+import { createWebPlatform, type WebPlatformSettings } from './web/web-platform';
+
+/** What the build tells the platform: the web's ads, the Android app's consent checks. */
+export interface PlatformSettings extends WebPlatformSettings {
+  readonly umpDebug?: UmpDebugSettings;
+}
 
 export type { Platform } from './platform';
 
@@ -13,7 +19,7 @@ function runsNatively(): boolean {
 }
 
 /** The native platform inside the Android app (its code is loaded only there), the web one elsewhere. */
-export async function createPlatform(): Promise<Platform> {
-  if (!runsNatively()) return createWebPlatform();
-  return (await import('./native/native-platform')).createNativePlatform();
+export async function createPlatform(settings: PlatformSettings = {}): Promise<Platform> {
+  if (!runsNatively()) return createWebPlatform(settings);
+  return (await import('./native/native-platform')).createNativePlatform(settings.umpDebug);
 }

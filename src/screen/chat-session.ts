@@ -125,8 +125,9 @@ export class ChatSession implements ReactiveControllerHost {
   async ready(): Promise<void> {
     try {
       await Promise.all([this._openChat(), this.country.decided]);
-      const { dialCode } = this.country;
-      if (dialCode) await (await this.metadata()).fetch([dialCode]);
+      // The slices are named by the calling code's digits.
+      const callingCode = this.country.dialCode.replace(/^\+/, '');
+      if (callingCode) await (await this.metadata()).fetch([callingCode]);
     } catch {
       // A press asks for them again, and says so when they cannot be had.
     }

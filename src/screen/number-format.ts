@@ -36,10 +36,26 @@ export function chatNumberNow(
   source: Lazy<PhoneMetadataSource> | undefined,
   arrived: () => void,
 ): string {
-  const metadata = source?.loaded;
-  if (!metadata) source?.().then(arrived, () => undefined);
-  const written = metadata?.readNow((loaded) => formatChatNumber(chatNumber, loaded), arrived);
-  return written ?? `+${chatNumber}`;
+  return chatNumberOnceCome(chatNumber, source, arrived) ?? `+${chatNumber}`;
+}
+
+/**
+ * The chat number as people write it, once the metadata and the slice of its calling code have
+ * come from `source`; undefined until then, and `arrived` is told once they have. Without a source
+ * it is "+" and its digits.
+ */
+export function chatNumberOnceCome(
+  chatNumber: string,
+  source: Lazy<PhoneMetadataSource> | undefined,
+  arrived: () => void,
+): string | undefined {
+  if (!source) return `+${chatNumber}`;
+  const metadata = source.loaded;
+  if (!metadata) {
+    source().then(arrived, () => undefined);
+    return undefined;
+  }
+  return metadata.readNow((loaded) => formatChatNumber(chatNumber, loaded), arrived);
 }
 
 /** What `work` gives once the metadata it needs has come from `source`; undefined when it cannot. */

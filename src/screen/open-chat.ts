@@ -13,7 +13,7 @@ import {
   type PressLink,
   type PressResult,
 } from './chat-link';
-import { MessageLimit } from './field-limits';
+import { messageCutText } from './cut-notices';
 import { placeOf } from './number-hint';
 import { readNumber, type LaunchReading } from './number-reading';
 import {
@@ -35,10 +35,10 @@ const texts = {
       id: 'chat.opened',
       desc: 'A message at the bottom of the screen: the chat with the number (such as +91 98765 43210) opened in WhatsApp.',
     }),
-  openedCut: (number: string, count: string) =>
-    msg(str`Opened chat with ${number}. The message was cut to its first ${count} characters.`, {
+  openedCut: (number: string, cut: string) =>
+    msg(str`Opened chat with ${number}. ${cut}`, {
       id: 'chat.opened-cut',
-      desc: 'A message at the bottom of the screen: the chat with the number (such as +91 98765 43210) opened in WhatsApp, with only the beginning of the message, which was longer than WhatsApp takes. The second placeholder is the number of characters kept.',
+      desc: 'A message at the bottom of the screen: the chat with the number (such as +91 98765 43210) opened in WhatsApp, with only the beginning of the message, which was longer than WhatsApp takes. The second placeholder is the sentence that says so (limits.message-cut).',
     }),
   doubtFor: (number: string, place: string) =>
     msg(str`${number} doesn't look like a valid number for ${place}. Open anyway?`, {
@@ -207,7 +207,7 @@ export class OpenChat {
       const number = leftToRight(link.shown);
       showSnackBar({
         text: link.messageCut
-          ? texts.openedCut(number, MessageLimit.toLocaleString(locale))
+          ? texts.openedCut(number, messageCutText(locale))
           : texts.opened(number),
       });
       opened(link.chatNumber);

@@ -2,7 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { lookupCountryByCode } from '../country/lookups';
 import { CountryCodeKey } from '../country/saved-dial-code';
 import { StoreKeyPrefix } from '../platform/key-value-store';
+import type { ConsentState } from '../platform/consent';
 import { useMemoryPlatform } from '../platform/memory/memory-fixture';
+import { AllAllowed } from '../platform/memory/memory-platform';
 import { fail, never, succeed } from '../platform/memory/outcome';
 import { BannerMeasureDelayMs } from './qn-banner-slot';
 import { noCountryHint } from './chat-link';
@@ -80,18 +82,55 @@ describe('the screen', () => {
 });
 
 describe('the banner slot', () => {
-  it('is an empty 320 × 50 advertisement box at first, with the banner already asked for', async () => {
+  /** The banner asked for last, once the screen has asked for one. */
+  const asked = () => waitUntil(() => fx.memory.ads.last);
+
+  it('is an empty 320 × 50 advertisement box at first, and asks for the banner of its unit', async () => {
     const { bannerBox } = await openScreen(fx.memory, { bannerAdUnitId: 'unit-1' });
     expect(sizeOf(bannerBox())).toEqual([320, 50]);
     expect(bannerBox().getAttribute('role')).toBe('region');
     expect(bannerBox().getAttribute('aria-label')).toMatch(/advertisement/i);
     expect(bannerBox().children).toHaveLength(0);
-    expect(fx.memory.bannerAds.banners.map(({ adUnitId }) => adUnitId)).toEqual(['unit-1']);
+    await asked();
+    expect(fx.memory.ads.banners.map(({ adUnitId }) => adUnitId)).toEqual(['unit-1']);
+  });
+
+  it('asks for no banner before an answer allows one, and gives it up when a new answer does not', async () => {
+    const { screen, bannerBox } = await openScreen(fx.memory, { consent: undefined });
+    // An answer, and all that a banner would have needed to be asked for after it: its code.
+    const answer = async (consent: ConsentState) => {
+      screen.consent = consent;
+      await screen.updateComplete;
+      await vi.dynamicImportSettled();
+      await screen.updateComplete;
+    };
+    // The box keeps its place meanwhile, so nothing moves when a banner comes.
+    expect(sizeOf(bannerBox())).toEqual([320, 50]);
+    await answer({ ...AllAllowed, ads: false });
+    expect(fx.memory.ads.banners).toEqual([]);
+    await answer(AllAllowed);
+    const banner = await asked();
+    banner.loaded();
+    await waitUntil(() => expect(bannerBox().querySelector('qn-banner-slot')).not.toBeNull());
+    await answer({ ...AllAllowed, ads: false });
+    expect(banner.released).toBe(true);
+    expect(bannerBox().querySelector('qn-banner-slot')).toBeNull();
+    await answer(AllAllowed);
+    await waitUntil(() => expect(fx.memory.ads.banners).toHaveLength(2));
+  });
+
+  it('is not on a screen without a unit, which asks for no banner', async () => {
+    const { screen, rebuild } = await openScreen(fx.memory, { bannerAdUnitId: '' });
+    await rebuild();
+    const bottom = screen.shadowRoot?.querySelector('[slot="bottom"]');
+    expect(bottom?.children).toHaveLength(0);
+    expect(bottom && sizeOf(bottom)[1]).toBe(0);
+    expect(fx.memory.ads.banners).toEqual([]);
   });
 
   it('shows the loaded banner in its 320 × 50 box once the slot has been seen for 500 ms', async () => {
     const { screen, bannerBox } = await openScreen(fx.memory);
-    const banner = fx.memory.bannerAds.last;
+    const banner = await asked();
     vi.useFakeTimers();
     banner.loaded();
     await vi.dynamicImportSettled();
@@ -105,16 +144,16 @@ describe('the banner slot', () => {
 
   it('stays empty after a failed load, with the banner released', async () => {
     const { bannerBox, rebuild } = await openScreen(fx.memory);
-    fx.memory.bannerAds.last.failed();
+    (await asked()).failed();
     await rebuild();
-    expect(fx.memory.bannerAds.last.released).toBe(true);
+    expect(fx.memory.ads.last.released).toBe(true);
     expect(bannerBox().children).toHaveLength(0);
     expect(sizeOf(bannerBox())).toEqual([320, 50]);
   });
 
   it('releases the banner when the screen goes, so a late load reaches nothing', async () => {
     const { close } = await openScreen(fx.memory);
-    const banner = fx.memory.bannerAds.last;
+    const banner = await asked();
     close();
     expect(banner.released).toBe(true);
     banner.loaded();
@@ -123,13 +162,13 @@ describe('the banner slot', () => {
 
   it('keeps showing its one banner across rebuilds', async () => {
     const { bannerBox, rebuild } = await openScreen(fx.memory);
-    const banner = fx.memory.bannerAds.last;
+    const banner = await asked();
     banner.loaded();
     await waitUntil(() => expect(bannerBox().querySelector('qn-banner-slot')).not.toBeNull());
     await waitUntil(() => expect(banner.shownIn).toBeDefined());
     for (let rebuilds = 0; rebuilds < 3; rebuilds++) await rebuild();
     expect(banner.shownIn?.isConnected).toBe(true);
-    expect([banner.timesShown, fx.memory.bannerAds.banners.length]).toEqual([1, 1]);
+    expect([banner.timesShown, fx.memory.ads.banners.length]).toEqual([1, 1]);
     expect(fx.errors).toEqual([]);
   });
 });

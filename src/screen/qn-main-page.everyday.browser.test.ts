@@ -9,7 +9,8 @@ import { StoreKeyPrefix } from '../platform/key-value-store';
 import { useMemoryPlatform } from '../platform/memory/memory-fixture';
 import { fail } from '../platform/memory/outcome';
 import { messageTooLongText, noNumberText, tooFewDigitsText, tooManyDigitsText } from './chat-link';
-import { MessageLimit, messageCutText } from './field-limits';
+import { messageCutText } from './cut-notices';
+import { MessageLimit } from './field-limits';
 import { waitUntil } from '../../tests/waiting';
 import { openScreen, type ScreenHarness } from './qn-main-page.harness';
 import { firstQuickMessages, QuickMessagesKey } from './quick-messages';
@@ -651,7 +652,9 @@ describe('the quick messages', () => {
     (await opened(harness)).querySelectorAll<HTMLElement>('.pick')[2]?.click();
     await waitUntil(() => expect(harness.messageValue()).toHaveLength(MessageLimit));
     expect(harness.messageValue().startsWith(typed)).toBe(true);
-    expect(harness.snackBars.map(({ text }) => text)).toEqual([messageCutText('en-US')]);
+    await waitUntil(() =>
+      expect(harness.snackBars.map(({ text }) => text)).toEqual([messageCutText('en-US')]),
+    );
   });
 
   it('move the focus to the next one when one is removed, and to the line saying none is left after the last', async () => {

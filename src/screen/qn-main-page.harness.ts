@@ -1,7 +1,8 @@
 import type { LitElement } from 'lit';
 import { expect } from 'vitest';
 import { waitUntil } from '../../tests/waiting';
-import type { MemoryPlatform } from '../platform/memory/memory-platform';
+import type { ConsentState } from '../platform/consent';
+import { AllAllowed, type MemoryPlatform } from '../platform/memory/memory-platform';
 import type { SnackBar } from '../toolkit/qn-snack-bar-host';
 import type { QnTextField } from '../toolkit/qn-text-field';
 import { ChatSession } from './chat-session';
@@ -78,6 +79,10 @@ function type(field: QnTextField, text: string): void {
   input.dispatchEvent(new InputEvent('input', { bubbles: true, composed: true }));
 }
 
+/**
+ * A screen on `memory`, with the settings given: by default the banner unit `test-unit` and an
+ * answer that allows ads and Analytics; `consent: undefined` plays a screen before any answer.
+ */
 export async function openScreen(
   memory: MemoryPlatform,
   settings: {
@@ -86,6 +91,7 @@ export async function openScreen(
     locale?: string;
     /** The session the screen joins, made before it; the harness makes one unless given. */
     session?: ChatSession;
+    consent?: ConsentState;
   } = {},
 ): Promise<ScreenHarness> {
   const snackBars: SnackBar[] = [];
@@ -101,6 +107,7 @@ export async function openScreen(
       showSnackBar,
     });
   screen.bannerAdUnitId = settings.bannerAdUnitId ?? 'test-unit';
+  screen.consent = 'consent' in settings ? settings.consent : AllAllowed;
   screen.showSnackBar = showSnackBar;
   document.body.append(screen);
   await screen.updateComplete;

@@ -5,6 +5,7 @@ import type { CountryEntry } from '../country/country-entry';
 import '../country/qn-country-picker';
 import type { CountryPicker } from '../country/qn-country-picker';
 import { BannerAdSize } from '../platform/banner-ads';
+import type { ConsentState } from '../platform/consent';
 import type { Platform } from '../platform/platform';
 import { errorName } from '../platform/platform-answers';
 import '../toolkit/qn-filled-button';
@@ -15,8 +16,7 @@ import '../toolkit/qn-text-field';
 import type { QnTextField } from '../toolkit/qn-text-field';
 import { lazy } from '../toolkit/lazy';
 import { whenIdle } from '../toolkit/when-idle';
-import { BannerController } from './banner-controller';
-import { messageCutText, MessageLimit, phoneCutText, PhoneFieldLimit } from './field-limits';
+import { MessageLimit, PhoneFieldLimit } from './field-limits';
 import { IntakeController } from './intake-controller';
 import { MessengerChoice } from './messenger-choice';
 import type { PressResult } from './chat-link';
@@ -47,12 +47,19 @@ const illustration = {
   dark: `${import.meta.env.BASE_URL}assets/imgimg-dark.webp`,
 };
 
+/**
+ * The privacy policy's page, beside the screen's page of the same language. In the web app the
+ * worker answers the source's address, where it also answers with any language's screen, with the
+ * policy of the reader's language.
+ */
+const privacyPolicy = 'privacy.html';
+
 // The everyday parts have nothing to show in the first frame: their code comes in idle time, or
 // with the first use.
 const loadRecentNumbers = () => import('./qn-recent-numbers');
 
 /** What a press on the first frame, before the screen was live, asked for. */
-export type EarlyPress = 'open' | 'picker' | 'paste';
+export type EarlyPress = 'open' | 'picker' | 'paste' | 'policy';
 
 /** The part of the first frame's notes the screen takes over as it goes live. */
 export interface FirstFrameHandover {
@@ -107,14 +114,19 @@ const texts = {
       desc: 'The main button: opens a chat with the number in WhatsApp. It may take two lines.',
     }),
   disclaimer: () =>
-    msg('This app is not affiliated with WhatsApp Inc.', {
+    msg('This app is not affiliated with WhatsApp\u00a0Inc.', {
       id: 'screen.disclaimer',
-      desc: 'Small print under the main button.',
+      desc: 'Small print under the main button. “WhatsApp Inc.” keeps its no-break space, so that it never breaks before “Inc.”; in a right-to-left sentence the name goes between the isolate marks U+2066 and U+2069, so that its full stop stays after “Inc”.',
     }),
   quickMessages: () =>
     msg('Quick messages', {
       id: 'screen.quick-messages',
       desc: 'The name, for screen readers, of the button at the end of the message field that opens the saved messages.',
+    }),
+  privacyPolicy: () =>
+    msg('Privacy policy', {
+      id: 'screen.privacy-policy',
+      desc: 'A small link at the end of the screen that opens the app’s privacy policy.',
     }),
   advertisement: () =>
     msg('Advertisement', {
@@ -207,7 +219,8 @@ export class MainPage extends LitElement implements IntakeScreen {
       gap: 8px;
     }
     .explanation,
-    .disclaimer {
+    .disclaimer,
+    .privacy {
       margin: 0;
       font-size: 12px;
       line-height: 16px;
@@ -248,6 +261,22 @@ export class MainPage extends LitElement implements IntakeScreen {
       --qn-filled-button-radius: 10px;
       --qn-filled-button-height: 50px;
     }
+    .privacy a,
+    .privacy button {
+      display: inline-flex;
+      align-items: center;
+      min-height: 48px;
+      padding: 0;
+      border: none;
+      background: none;
+      color: var(--md-sys-color-primary);
+      font: inherit;
+      text-decoration: underline;
+      cursor: pointer;
+    }
+    .privacy button {
+      margin-inline-start: 16px;
+    }
     @media (max-height: 650px) {
       .illustration {
         display: none;
@@ -278,7 +307,10 @@ export class MainPage extends LitElement implements IntakeScreen {
   @property({ attribute: false }) platform!: Platform;
   /** The page's language tag, for the names of countries and the numbers in texts. */
   @property({ attribute: false }) locale = 'en-US';
+  /** The banner's unit; none, and the screen has no ad box at all. */
   @property({ attribute: false }) bannerAdUnitId = '';
+  /** The person's answer on ads and Analytics; undefined until there is one, and no banner before. */
+  @property({ attribute: false }) consent: ConsentState | undefined;
   @property({ attribute: false }) showSnackBar: (snackBar: SnackBar) => void = () => {};
   /**
    * The person's session: the saved country, the metadata and the press, which a press on the
@@ -296,10 +328,14 @@ export class MainPage extends LitElement implements IntakeScreen {
     () => import('./reading'),
     () => this.requestUpdate(),
   );
-  private readonly _banner = new BannerController(this, () => ({
-    ads: this.platform.bannerAds,
-    adUnitId: this.bannerAdUnitId,
-  }));
+  /**
+   * The bottom banner, its controller's code loaded once the person's answer allows one: no
+   * banner is asked for before that answer, and none where the build has no banner.
+   */
+  private readonly _banner = lazy(
+    () => import('./banner-controller').then(({ BannerController }) => new BannerController(this)),
+    () => this.requestUpdate(),
+  );
   private readonly _intake = new IntakeController(
     this,
     this,
@@ -326,6 +362,9 @@ export class MainPage extends LitElement implements IntakeScreen {
     launch: (url) => this._messenger.launch(url),
   };
 
+  /** The notices of a paste cut at a field's cap, in the plural form of their count: on first use. */
+  private readonly _cutNotices = lazy(() => import('./cut-notices'));
+
   @query('.phone') private _phoneField!: QnTextField;
   @query('.message') private _messageField!: QnTextField;
   @query('.open') private _openButton!: QnFilledButton;
@@ -337,6 +376,18 @@ export class MainPage extends LitElement implements IntakeScreen {
   @state() private _everyday = false;
   @query('qn-recent-numbers') private _recentNumbers!: RecentNumbersSection;
   @query('qn-quick-messages') private _quickMessages!: QuickMessagesDialog;
+  /**
+   * The privacy parts besides the policy's link (the link to the choices, the page's question,
+   * the policy's dialog): their code comes with an answer that can be changed, or with the first
+   * click on the policy's link.
+   */
+  private readonly _privacy = lazy(
+    () =>
+      import('./privacy-ui').then(
+        ({ PrivacyUi }) => new PrivacyUi(this, { href: privacyPolicy, name: texts.privacyPolicy }),
+      ),
+    () => this.requestUpdate(),
+  );
   private readonly _messenger = new MessengerChoice(this, () => this.session?.country.store);
 
   /** The dial code of the row shown, which numbers are read with. */
@@ -350,7 +401,7 @@ export class MainPage extends LitElement implements IntakeScreen {
   }
 
   get isBannerAdLoaded(): boolean {
-    return this._banner.loaded !== undefined;
+    return this._banner.loaded?.loaded !== undefined;
   }
 
   /** What the user has put into the screen now. */
@@ -374,6 +425,14 @@ export class MainPage extends LitElement implements IntakeScreen {
     this._leaveSession = undefined;
   }
 
+  // The banner's controller comes once the answer allows a banner, the privacy parts once it can
+  // be changed; code that does not come is asked for again at the next update.
+  protected override willUpdate(): void {
+    const { consent } = this;
+    if (consent?.ads && this.bannerAdUnitId) this._banner().catch(() => undefined);
+    if (consent && consent.choices !== 'none') this._privacy().catch(() => undefined);
+  }
+
   protected override firstUpdated(): void {
     this._resume();
     // A press on the first frame that the session did not take (the address brought what the
@@ -385,6 +444,7 @@ export class MainPage extends LitElement implements IntakeScreen {
     if (early === 'open') void this._intake.listen().then(this._press);
     if (early === 'picker') void this._picker.open();
     if (early === 'paste') this._intake.pasteClipboard();
+    if (early === 'policy') this._showPolicy();
     // The intake's code and the number reading's stay out of the first frame and come after the
     // live one.
     whenIdle(() => {
@@ -470,7 +530,7 @@ export class MainPage extends LitElement implements IntakeScreen {
                 .drop=${InvisibleCharacters}
                 @action=${() => this._intake.pasteClipboard()}
                 @paste=${this._onPaste}
-                @text-cut=${() => this.showSnackBar({ text: phoneCutText(this.locale) })}
+                @text-cut=${() => this._tellCut('phoneCutText')}
                 @focus=${this._readyReading}
                 @input=${this._onPhoneInput}
                 @enter=${this._press}
@@ -486,7 +546,7 @@ export class MainPage extends LitElement implements IntakeScreen {
               .actionIcon=${quickMessagesIcon}
               @action=${this._openQuickMessages}
               .maxLength=${MessageLimit}
-              @text-cut=${() => this.showSnackBar({ text: messageCutText(this.locale) })}
+              @text-cut=${() => this._tellCut('messageCutText')}
             ></qn-text-field>
           </div>
           <div class="send">
@@ -522,10 +582,15 @@ export class MainPage extends LitElement implements IntakeScreen {
                 .phoneMetadata=${session.metadata}
                 .openStore=${session.openStore}
                 .showSnackBar=${this.showSnackBar}
+                .shortcuts=${this.platform.shortcuts}
                 @pick=${this._onRecentPick}
               ></qn-recent-numbers>`
             : nothing
         }
+        <p class="privacy">
+          <a href=${privacyPolicy} @click=${this._openPolicy}>${texts.privacyPolicy()}</a
+          >${this._privacy.loaded?.render('links') ?? nothing}
+        </p>
       </div>
       ${
         this._everyday && session
@@ -539,15 +604,38 @@ export class MainPage extends LitElement implements IntakeScreen {
       }
       <slot name="snack-bar" slot="snack-bar"></slot>
       <div slot="bottom">
-        <div class="slot" role="region" aria-label=${texts.advertisement()}>
-          ${
-            this.isBannerAdLoaded
-              ? html`<qn-banner-slot .ad=${this._banner.loaded}></qn-banner-slot>`
-              : nothing
-          }
-        </div>
+        ${this._privacy.loaded?.render('question') ?? nothing}
+        ${
+          this.bannerAdUnitId
+            ? html`<div class="slot" role="region" aria-label=${texts.advertisement()}>
+                ${
+                  this.isBannerAdLoaded
+                    ? html`<qn-banner-slot .ad=${this._banner.loaded?.loaded}></qn-banner-slot>`
+                    : nothing
+                }
+              </div>`
+            : nothing
+        }
       </div>
     </qn-scaffold>`;
+  }
+
+  /**
+   * A plain click on the policy's link opens the policy over the screen, its code loaded first if
+   * need be (and the page itself without it); a click with a modifier key (a new tab, a new
+   * window) is the browser's.
+   */
+  private readonly _openPolicy = (event: MouseEvent): void => {
+    if (event.button || event.ctrlKey || event.metaKey || event.shiftKey || event.altKey) return;
+    event.preventDefault();
+    this._showPolicy();
+  };
+
+  private _showPolicy(): void {
+    this._privacy().then(
+      (privacy) => privacy.openPolicy(),
+      () => location.assign(privacyPolicy),
+    );
   }
 
   /**
@@ -608,6 +696,14 @@ export class MainPage extends LitElement implements IntakeScreen {
     this._intake.pasteText(text);
   };
 
+  /** Says that a paste into a field was cut at its cap, once the notices' code has come. */
+  private _tellCut(notice: 'phoneCutText' | 'messageCutText'): void {
+    void this._cutNotices().then(
+      (notices) => this.showSnackBar({ text: notices[notice](this.locale) }),
+      (error: unknown) => console.error('The notice of a cut could not load:', errorName(error)),
+    );
+  }
+
   private readonly _onPhoneInput = (): void => {
     // Typing on the country shown makes it the user's, whatever a late store says.
     this.session?.country.confirm();
@@ -619,8 +715,18 @@ export class MainPage extends LitElement implements IntakeScreen {
     message: this._messageField.value,
   });
 
-  private readonly _press = async (): Promise<void> =>
-    (await this._sessionJoined).press(this._inputs);
+  private readonly _press = (): Promise<void> => this._pressFor();
+
+  /**
+   * A press of the button, or of a recent number's shortcut, which opens the chat of its `phone`
+   * at once through the same press, without a message: the number goes into the phone field, and
+   * the message field keeps what it holds. Whatever the press says or asks of a number, it says
+   * and asks of this one.
+   */
+  private async _pressFor(phone?: string): Promise<void> {
+    if (phone) this.fill(phone);
+    await (await this._sessionJoined).press(phone ? () => ({ phone, message: '' }) : this._inputs);
+  }
 
   /** The link a press would open now, for the links passed on without opening. */
   private readonly _link = async (): Promise<PressResult> =>
@@ -628,11 +734,13 @@ export class MainPage extends LitElement implements IntakeScreen {
 
   /**
    * A tap on a recent number fills the phone field with it in its international form, which reads
-   * as its own country whatever the picker shows, and opens nothing. The saved country stays the
-   * user's: the next national number typed goes to the country they chose.
+   * as its own country whatever the picker shows, and opens nothing; a tap on its shortcut opens
+   * its chat too. The saved country stays the user's: the next national number typed goes to the
+   * country they chose. A later choice of messenger per chat reads the shortcut's `messenger` here.
    */
   private readonly _onRecentPick = ({ detail }: RecentPickEvent): void => {
-    this.fill(detail.number);
+    if (detail.open) void this._pressFor(detail.number);
+    else this.fill(detail.number);
   };
 
   /**

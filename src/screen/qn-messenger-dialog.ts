@@ -13,7 +13,7 @@ const texts = {
       desc: 'The heading of the question which app opens chats, WhatsApp or WhatsApp Business; the two names follow as buttons.',
     }),
   note: () =>
-    msg('Both are on this phone. You can change this under the button later.', {
+    msg('Both apps are on this phone. You can change this later under the button.', {
       id: 'messenger.note',
       desc: 'The note under the question which app opens chats: both apps are installed, and the choice can be changed later from a line under the main button.',
     }),

@@ -30,7 +30,7 @@ const texts = {
       desc: 'The button of the QR code dialog that downloads the QR code as a picture, where nothing can share it.',
     }),
   failed: () =>
-    msg("Couldn't pass the image on.", {
+    msg("Couldn't share or save the image.", {
       id: 'qr.failed',
       desc: 'A line in the QR code dialog: the picture could be neither shared nor saved.',
     }),

@@ -4,6 +4,7 @@ import { customElement, property, state } from 'lit/decorators.js';
 import { repeat } from 'lit/directives/repeat.js';
 import type { CountryEntry } from '../country/country-entry';
 import { FlagWidth, flagUrl } from '../country/flag-url';
+import type { ShortcutsPlatform } from '../platform/shortcuts';
 import type { OpenStore } from '../platform/store-opening';
 import type { SnackBar } from '../toolkit/qn-snack-bar-host';
 import { iconButton, textButton } from '../toolkit/button-styles';
@@ -11,7 +12,13 @@ import type { Lazy } from '../toolkit/lazy';
 import '../toolkit/qn-switch';
 import type { QnSwitch } from '../toolkit/qn-switch';
 import { stateLayer, typescale } from '../toolkit/shared-styles';
-import { chatNumberNow, regionOfChatNumber, withMetadata } from './number-format';
+import {
+  chatNumberNow,
+  chatNumberOnceCome,
+  formatChatNumber,
+  regionOfChatNumber,
+  withMetadata,
+} from './number-format';
 import type { PhoneMetadataSource } from './phone-metadata';
 import {
   LabelLimit,
@@ -27,6 +34,7 @@ import {
   withoutNumbers,
   type RecentNumber,
 } from './recent-numbers';
+import { pinnable, RecentShortcuts } from './recent-shortcuts';
 import { StoredValue } from './stored-value';
 
 const texts = {
@@ -120,15 +128,37 @@ const texts = {
       id: 'recent.undo',
       desc: 'The button of the message that says a recent number was forgotten: puts it back in the list.',
     }),
+  pin: (number: string) =>
+    msg(str`Add ${number} to the home screen`, {
+      id: 'recent.pin',
+      desc: 'What screen readers say of the button that puts a shortcut of one recent number on the phone’s home screen, which opens its chat at a tap; the placeholder is the number.',
+    }),
+  notPinned: () =>
+    msg("Couldn't add the number to the home screen.", {
+      id: 'recent.not-pinned',
+      desc: 'A message at the bottom of the screen: the phone’s home screen did not take the shortcut of a recent number.',
+    }),
 };
 
-/** A tap on a recent number: what goes into the phone field, in its international form. */
-export type RecentPickEvent = CustomEvent<{ readonly number: string }>;
+/**
+ * A tap on a recent number: what goes into the phone field, in its international form. From a tap
+ * on its shortcut, `open`: its chat opens at once, and `messenger` is the one it names, if any.
+ */
+export type RecentPickEvent = CustomEvent<{
+  readonly number: string;
+  readonly open?: boolean;
+  readonly messenger?: string;
+}>;
 
-/** Material's edit and close icons. */
+/** Material's edit, close and add_to_home_screen icons. */
 const editIcon = html`<svg viewBox="0 0 24 24" aria-hidden="true">
   <path
     d="M3 17.25V21h3.75L17.81 9.94l-3.75-3.75zM20.71 7.04a1 1 0 0 0 0-1.41l-2.34-2.34a1 1 0 0 0-1.41 0l-1.83 1.83 3.75 3.75z"
+  />
+</svg>`;
+const pinIcon = html`<svg viewBox="0 0 24 24" aria-hidden="true">
+  <path
+    d="M18 1.01 8 1a2 2 0 0 0-2 2v3h2V5h10v14H8v-1H6v3a2 2 0 0 0 2 2h10a2 2 0 0 0 2-2V3a2 2 0 0 0-2-1.99zM10 15h2V8H5v2h3.59L3 15.59 4.41 17 10 11.41z"
   />
 </svg>`;
 const forgetIcon = html`<svg viewBox="0 0 24 24" aria-hidden="true">
@@ -142,6 +172,9 @@ const forgetIcon = html`<svg viewBox="0 0 24 24" aria-hidden="true">
  * on one fires `pick` and launches nothing; each can be named or forgotten, and "Clear all" asks
  * once. Kept in the store the screen hands in, and following what another window changes there;
  * a store that cannot keep them is said once on the snack bar, and in the note under the switch.
+ * Handed to the launcher's shortcuts, where the platform has them: each number can then be added
+ * to the home screen, where the launcher can, and a tap on a shortcut fires `pick` to open its
+ * chat.
  */
 @customElement('qn-recent-numbers')
 export class RecentNumbersSection extends LitElement {
@@ -198,18 +231,32 @@ export class RecentNumbersSection extends LitElement {
         height: auto;
       }
       .lines {
+        flex: 1;
         display: flex;
         flex-direction: column;
         min-width: 0;
       }
-      .primary,
-      .secondary {
+      /* A named row has its time at the end of the name's line, as a chat list has, and its
+         number under it: the number and the time together take more than a narrow phone's row
+         has in some languages. The name gives way to the time; the second line wraps rather than
+         lose its end. */
+      .first {
+        display: flex;
+        align-items: baseline;
+        gap: 8px;
+      }
+      .primary {
+        min-width: 0;
         overflow: hidden;
         white-space: nowrap;
         text-overflow: ellipsis;
-      }
-      .primary {
         font: ${typescale.bodyLarge};
+      }
+      .ago {
+        flex: none;
+        margin-inline-start: auto;
+        font: ${typescale.bodySmall};
+        color: var(--md-sys-color-on-surface-variant);
       }
       .secondary {
         font: ${typescale.bodyMedium};
@@ -254,6 +301,8 @@ export class RecentNumbersSection extends LitElement {
 
   /** What undoes a forget, and tells of a store that cannot keep the numbers. */
   @property({ attribute: false }) showSnackBar: (snackBar: SnackBar) => void = () => {};
+  /** The launcher's shortcuts; none on the web. */
+  @property({ attribute: false }) shortcuts: ShortcutsPlatform | undefined;
 
   /** The question asked before numbers are forgotten: all of them, or all as the switch goes off. */
   @state() private _asking: 'clear' | 'off' | undefined;
@@ -265,6 +314,26 @@ export class RecentNumbersSection extends LitElement {
     RecentNumbersFormat,
     NoRecentNumbers,
     () => this.showSnackBar({ text: texts.couldNotKeep() }),
+  );
+  private readonly _shortcuts = new RecentShortcuts(
+    this,
+    () => this.shortcuts,
+    () => (this._recent.loaded ? this._recent.value : undefined),
+    ({ number, messenger }) =>
+      // The field shows the number as people write it: its slice comes first, as the press
+      // would wait for it anyway.
+      void withMetadata(this.phoneMetadata, (metadata) => formatChatNumber(number, metadata)).then(
+        (written) =>
+          this._pick({
+            number: written ?? `+${number}`,
+            open: true,
+            ...(messenger ? { messenger } : {}),
+          }),
+      ),
+    (number) => chatNumberOnceCome(number, this.phoneMetadata, () => this.requestUpdate()),
+    async (number) =>
+      (await withMetadata(this.phoneMetadata, (metadata) => formatChatNumber(number, metadata))) ??
+      `+${number}`,
   );
 
   /** Keeps `number`, which a press opened under the `chosen` row, at the top; nothing while off. */
@@ -347,11 +416,14 @@ export class RecentNumbersSection extends LitElement {
     const ago = openedAgo(item.openedAt, now, this.locale);
     const number = html`<span dir="ltr">${formatted}</span>`;
     return html`<li>
-      <button class="pick" @click=${() => this._pick(formatted)}>
+      <button class="pick" @click=${() => this._pick({ number: formatted })}>
         <img class="flag" src=${flagUrl(item.country)} alt="" width=${FlagWidth} />
         <span class="lines">
-          <span class="primary">${item.label ?? number}</span>
-          <span class="secondary">${item.label ? html`${number} · ${ago}` : ago}</span>
+          <span class="first">
+            <span class="primary">${item.label ?? number}</span>
+            ${item.label ? html`<span class="ago">${ago}</span>` : nothing}
+          </span>
+          <span class="secondary">${item.label ? number : ago}</span>
         </span>
       </button>
       <button
@@ -361,6 +433,17 @@ export class RecentNumbersSection extends LitElement {
       >
         ${editIcon}
       </button>
+      ${
+        this._shortcuts.canPin && pinnable(item)
+          ? html`<button
+              class="icon pin"
+              aria-label=${texts.pin(formatted)}
+              @click=${() => void this._pin(item)}
+            >
+              ${pinIcon}
+            </button>`
+          : nothing
+      }
       <button
         class="icon forget"
         aria-label=${texts.forget(formatted)}
@@ -371,10 +454,8 @@ export class RecentNumbersSection extends LitElement {
     </li>`;
   }
 
-  private _pick(formatted: string): void {
-    this.dispatchEvent(
-      new CustomEvent('pick', { detail: { number: formatted } }) as RecentPickEvent,
-    );
+  private _pick(detail: RecentPickEvent['detail']): void {
+    this.dispatchEvent(new CustomEvent('pick', { detail }) as RecentPickEvent);
   }
 
   /**
@@ -403,6 +484,7 @@ export class RecentNumbersSection extends LitElement {
     }
     this._asking = undefined;
     this._recent.change((recent) => withKeep(recent, keep));
+    if (!keep) this._shortcuts.forgetAll();
   };
 
   private async _ask(question: 'clear' | 'off'): Promise<void> {
@@ -423,12 +505,14 @@ export class RecentNumbersSection extends LitElement {
   private readonly _turnOff = (): void => {
     this._asking = undefined;
     this._recent.change((recent) => withKeep(recent, false));
+    this._shortcuts.forgetAll();
     void this.updateComplete.then(() => this.renderRoot.querySelector('qn-switch')?.focus());
   };
 
   private readonly _clear = (): void => {
     this._asking = undefined;
     this._recent.change(withoutNumbers);
+    this._shortcuts.forgetAll();
     void this._focusRow(0);
   };
 
@@ -437,6 +521,7 @@ export class RecentNumbersSection extends LitElement {
     const index = this._indexOf(item.number);
     const followedBy = this._recent.value.numbers[index + 1]?.number;
     this._recent.change((recent) => withoutNumber(recent, item.number));
+    this._shortcuts.forget(item.number);
     void this._focusRow(index);
     this.showSnackBar({
       text: texts.forgotten(said),
@@ -448,6 +533,11 @@ export class RecentNumbersSection extends LitElement {
         },
       },
     });
+  }
+
+  /** The launcher shows its own question; only a refusal is said here. */
+  private async _pin(item: RecentNumber): Promise<void> {
+    if (!(await this._shortcuts.pin(item))) this.showSnackBar({ text: texts.notPinned() });
   }
 
   private async _startNaming(item: RecentNumber): Promise<void> {

@@ -20,7 +20,7 @@ export const firstQuickMessages = (): readonly string[] => [
     id: 'quick.first-available',
     desc: 'One of the three saved messages the app starts with: asking a seller whether the thing they offer is still for sale.',
   }),
-  msg('I’m on my way.', {
+  msg("I'm on my way.", {
     id: 'quick.first-on-my-way',
     desc: 'One of the three saved messages the app starts with: telling someone you are coming.',
   }),

@@ -51,10 +51,10 @@ const opened = (number: string, code: string, at: number) => (recent: RecentNumb
   withOpened(recent, number, row(code), at);
 
 describe('the recent numbers read from the store', () => {
-  it('come back as they were written, the switch with them', () => {
+  it('come back as they were written, with their names and messengers, the switch with them', () => {
     const recent = withLabel(
       withOpened(
-        withOpened(NoRecentNumbers, '447700900123', row('GB'), ago(2 * hour)),
+        withOpened(NoRecentNumbers, '447700900123', row('GB'), ago(2 * hour), 'com.whatsapp.w4b'),
         '919876543210',
         row('IN'),
         ago(hour),
@@ -62,6 +62,7 @@ describe('the recent numbers read from the store', () => {
       '447700900123',
       'Priya',
     );
+    expect(recent.numbers[1]).toMatchObject({ label: 'Priya', messenger: 'com.whatsapp.w4b' });
     expect(read(changed({}, () => recent))).toEqual(recent);
     expect(changed({ [RecentNumbersKey]: stored([]) }, () => withKeep(recent, false))).toEqual({
       [KeepRecentNumbersKey]: 'off',
@@ -275,6 +276,20 @@ describe('a number opened', () => {
   });
 });
 
+describe('a recent number’s messenger', () => {
+  it.each([['https://example.test/'], [''], [42], [{ app: 'com.whatsapp' }]])(
+    'is left out when it is no id (%j), the number kept',
+    (messenger) => {
+      const value = stored([
+        { number: '447700900123', country: 'GB', openedAt: ago(hour), messenger },
+      ]);
+      const [kept] = read({ [RecentNumbersKey]: value }).numbers;
+      expect(kept?.number).toBe('447700900123');
+      expect(kept).not.toHaveProperty('messenger');
+    },
+  );
+});
+
 describe('a number forgotten and put back', () => {
   const three = withLabel(
     [
@@ -328,6 +343,22 @@ describe('a number forgotten and put back', () => {
   });
 });
 
+describe('numbers opened within one millisecond', () => {
+  // Two presses whose chats open while the list's code is still on its way are kept at once.
+  const sameTime = ['14155550123', '919876543210', '447700900123'].reduce(
+    (recent, number) => withOpened(recent, number, row('GB'), ago(hour)),
+    NoRecentNumbers,
+  );
+
+  it('keep the order they were opened in, and one forgotten comes back between its neighbours', () => {
+    expect(numbersOf(sameTime)).toEqual(['447700900123', '919876543210', '14155550123']);
+    const middle = sameTime.numbers[1];
+    if (!middle) throw new Error('no middle number');
+    const back = withNumberBack(withoutNumber(sameTime, middle.number), middle);
+    expect(numbersOf(back)).toEqual(numbersOf(sameTime));
+  });
+});
+
 describe('how long ago a number was opened', () => {
   it.each([
     [0, 'now'],
@@ -340,6 +371,38 @@ describe('how long ago a number was opened', () => {
     // A clock set back reads as now, not as the future.
     [-3600_000, 'now'],
   ])('%i ms ago reads %j', (elapsed, text) => {
-    expect(openedAgo(now - elapsed, now)).toBe(text);
+    expect(openedAgo(now - elapsed, now, 'en', 'UTC')).toBe(text);
+  });
+
+  // Calendar days, weeks from the locale's first day, months and years, in the reader's zone.
+  it.each<[string, string, string, string, string]>([
+    ['2026-06-16T23:30+05:30', '2026-06-17T00:10+05:30', 'Asia/Kolkata', 'en', '40 minutes ago'],
+    ['2026-06-17T08:00+05:30', '2026-06-17T22:30+05:30', 'Asia/Kolkata', 'en', '14 hours ago'],
+    ['2026-06-16T23:30+05:30', '2026-06-17T01:30+05:30', 'Asia/Kolkata', 'en', 'yesterday'],
+    ['2026-06-16T23:30+05:30', '2026-06-18T22:30+05:30', 'Asia/Kolkata', 'en', '2 days ago'],
+    // The same two moments, in two zones: another day in São Paulo only.
+    ['2026-06-17T02:00Z', '2026-06-17T05:00Z', 'UTC', 'en', '3 hours ago'],
+    ['2026-06-17T02:00Z', '2026-06-17T05:00Z', 'America/Sao_Paulo', 'pt-BR', 'ontem'],
+    ['2026-06-08T12:00Z', '2026-06-14T12:00Z', 'UTC', 'en-GB', '6 days ago'],
+    ['2026-06-03T12:00Z', '2026-06-16T12:00Z', 'UTC', 'en-GB', '2 weeks ago'],
+    // From Sunday the 7th to Monday the 15th: two weeks where they start on Mondays, one where
+    // they start on Sundays.
+    ['2026-06-07T12:00Z', '2026-06-15T12:00Z', 'UTC', 'en-GB', '2 weeks ago'],
+    ['2026-06-07T12:00Z', '2026-06-15T12:00Z', 'UTC', 'en-US', 'last week'],
+    ['2026-06-01T12:00Z', '2026-06-29T12:00Z', 'UTC', 'en-GB', '4 weeks ago'],
+    ['2026-05-31T12:00Z', '2026-06-28T12:00Z', 'UTC', 'en-GB', 'last month'],
+    ['2025-12-20T12:00Z', '2026-01-05T12:00Z', 'UTC', 'en-GB', '3 weeks ago'],
+    ['2025-11-30T12:00Z', '2026-01-05T12:00Z', 'UTC', 'en-GB', '2 months ago'],
+    ['2025-06-17T12:00Z', '2026-06-15T12:00Z', 'UTC', 'en-GB', 'last year'],
+    ['2025-01-01T12:00Z', '2026-12-30T12:00Z', 'UTC', 'en-GB', 'last year'],
+    ['2024-12-31T12:00Z', '2026-01-01T12:00Z', 'UTC', 'en-GB', '2 years ago'],
+    // Urdu's days in its own words.
+    ['2026-06-16T12:00+05:00', '2026-06-17T09:00+05:00', 'Asia/Karachi', 'ur', 'کل'],
+    ['2026-06-15T12:00+05:00', '2026-06-17T09:00+05:00', 'Asia/Karachi', 'ur', 'پرسوں'],
+    ['2026-06-12T12:00+05:00', '2026-06-17T09:00+05:00', 'Asia/Karachi', 'ur', '5 دن پہلے'],
+    ['2026-06-02T12:00+05:00', '2026-06-17T09:00+05:00', 'Asia/Karachi', 'ur', '2 ہفتے پہلے'],
+    ['2026-06-16T12:00+03:00', '2026-06-17T09:00+03:00', 'Europe/Moscow', 'ru', 'вчера'],
+  ])('%s seen at %s in %s reads, in %s, %j', (at, seen, timeZone, locale, text) => {
+    expect(openedAgo(Date.parse(at), Date.parse(seen), locale, timeZone)).toBe(text);
   });
 });

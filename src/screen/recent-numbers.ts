@@ -1,6 +1,7 @@
 import type { CountryEntry } from '../country/country-entry';
 import { CountryTable } from '../country/country-table';
 import { lookupCountryByCode } from '../country/lookups';
+import { isMessengerId } from '../platform/shortcuts';
 import type { StoreEntry } from '../platform/key-value-store';
 import { StoredList } from './stored-list';
 import type { StoredFormat } from './stored-value';
@@ -31,6 +32,8 @@ export interface RecentNumber {
   readonly openedAt: number;
   /** A name the user gave it. */
   readonly label?: string;
+  /** The messenger its chat was last opened in, where the press said; none: the screen's choice. */
+  readonly messenger?: string;
 }
 
 /** The recent numbers and the switch that keeps them. */
@@ -55,13 +58,19 @@ export function cleanLabel(text: string | undefined): string | undefined {
 /** A stored number read back: undefined for anything that cannot be one, or has no real time. */
 function readOne(stored: unknown, now: number): RecentNumber | undefined {
   if (!stored || typeof stored !== 'object') return undefined;
-  const { number, country, openedAt, label } = stored as Record<string, unknown>;
+  const { number, country, openedAt, label, messenger } = stored as Record<string, unknown>;
   if (typeof number !== 'string' || !_chatNumber.test(number)) return undefined;
   const row = typeof country === 'string' ? lookupCountryByCode(CountryTable, country) : undefined;
   if (!row || typeof openedAt !== 'number' || !Number.isFinite(openedAt)) return undefined;
   if (openedAt < EarliestOpenedAt || openedAt > now + ClockAheadMs) return undefined;
   const name = typeof label === 'string' ? cleanLabel(label) : undefined;
-  return { number, country: row, openedAt, ...(name ? { label: name } : {}) };
+  return {
+    number,
+    country: row,
+    openedAt,
+    ...(name ? { label: name } : {}),
+    ...(isMessengerId(messenger) ? { messenger } : {}),
+  };
 }
 
 const storedList = new StoredList<RecentNumber>(
@@ -95,11 +104,12 @@ export function storedRecentNumbers(
   recent: RecentNumbers,
   stored: StoreEntry,
 ): Record<string, string | undefined> {
-  const numbers = recent.numbers.map(({ number, country, openedAt, label }) => ({
+  const numbers = recent.numbers.map(({ number, country, openedAt, label, messenger }) => ({
     number,
     country: country.code,
     openedAt,
     ...(label ? { label } : {}),
+    ...(messenger ? { messenger } : {}),
   }));
   const list = numbers.length > 0 ? numbers : undefined;
   return {
@@ -108,28 +118,30 @@ export function storedRecentNumbers(
   };
 }
 
-/** `number` opened just now goes to the top, a repeat with its label; nothing while off. */
+/**
+ * `number` opened just now, in `messenger` where the press said which, goes to the top, a repeat
+ * with its label; nothing while off.
+ */
 export function withOpened(
   recent: RecentNumbers,
   number: string,
   country: CountryEntry,
   openedAt: number,
+  messenger?: string,
 ): RecentNumbers {
   if (!recent.keep || !_chatNumber.test(number)) return recent;
   const before = recent.numbers.find((kept) => kept.number === number);
+  const others = recent.numbers.filter((kept) => kept !== before);
+  // Two chats kept in one millisecond still read newest first, so an undo finds its place.
+  const newest = others[0]?.openedAt ?? -Infinity;
   const opened: RecentNumber = {
     number,
     country,
-    openedAt,
+    openedAt: Math.max(openedAt, newest + 1),
     ...(before?.label ? { label: before.label } : {}),
+    ...(messenger ? { messenger } : {}),
   };
-  return {
-    ...recent,
-    numbers: [opened, ...recent.numbers.filter((kept) => kept !== before)].slice(
-      0,
-      RecentNumbersLimit,
-    ),
-  };
+  return { ...recent, numbers: [opened, ...others].slice(0, RecentNumbersLimit) };
 }
 
 export function withoutNumber(recent: RecentNumbers, number: string): RecentNumbers {
@@ -176,8 +188,14 @@ export function withLabel(recent: RecentNumbers, number: string, text: string): 
     ...recent,
     numbers: recent.numbers.map((kept) => {
       if (kept.number !== number) return kept;
-      const { country, openedAt } = kept;
-      return { number, country, openedAt, ...(label ? { label } : {}) };
+      const { country, openedAt, messenger } = kept;
+      return {
+        number,
+        country,
+        openedAt,
+        ...(label ? { label } : {}),
+        ...(messenger ? { messenger } : {}),
+      };
     }),
   };
 }
@@ -207,21 +225,84 @@ export function rowOfOpened(
   return (region && lookupCountryByCode(CountryTable, region)) || chosen;
 }
 
-const _units: [Intl.RelativeTimeFormatUnit, number][] = [
-  ['year', 365 * 24 * 3600_000],
-  ['month', 30 * 24 * 3600_000],
-  ['week', 7 * 24 * 3600_000],
-  ['day', 24 * 3600_000],
-  ['hour', 3600_000],
-  ['minute', 60_000],
-];
+const MinuteMs = 60_000;
+const HourMs = 60 * MinuteMs;
+const DayMs = 24 * HourMs;
 
-/** How long ago `at` was, in the locale's words: "5 minutes ago", "yesterday"; "now" under a minute. */
-export function openedAgo(at: number, now: number, locale = 'en'): string {
+/** A calendar day of a time zone: its year, its month (0–11) and its number since 1970. */
+interface CalendarDay {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+}
+
+/** The reader's calendar: `at`'s day in `timeZone`, the reader's own where it is undefined. */
+function calendarDays(timeZone: string | undefined): (at: number) => CalendarDay {
+  const format = new Intl.DateTimeFormat('en-US', {
+    timeZone,
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+  });
+  return (at) => {
+    const parts = Object.fromEntries(
+      format.formatToParts(at).map(({ type, value }) => [type, Number(value)]),
+    );
+    const year = parts['year'] ?? 1970;
+    const month = (parts['month'] ?? 1) - 1;
+    return { year, month, day: Date.UTC(year, month, parts['day'] ?? 1) / DayMs };
+  };
+}
+
+/** The day a week starts on in `locale`, 1 (Monday) to 7 (Sunday): Monday where it is not known. */
+function firstDayOfWeek(locale: string): number {
+  // Chromium gives the week as getWeekInfo(), before version 130 as weekInfo.
+  const known = new Intl.Locale(locale) as Intl.Locale & {
+    getWeekInfo?: () => { firstDay: number };
+    weekInfo?: { firstDay: number };
+  };
+  return (known.getWeekInfo?.() ?? known.weekInfo)?.firstDay ?? 1;
+}
+
+/** The week of `day` (days since 1970, a Thursday) counted from weeks starting on `firstDay`. */
+const weekOf = (day: number, firstDay: number) => Math.floor((day + 3 - (firstDay - 1)) / 7);
+
+/**
+ * Urdu's days as people say them: the browsers' data has "گزشتہ کل" for yesterday and "5 دنوں
+ * پہلے" for five days ago.
+ */
+function urduDaysAgo(days: number, locale: string): string {
+  if (days === 1) return 'کل';
+  if (days === 2) return 'پرسوں';
+  return `${days.toLocaleString(locale)} دن پہلے`;
+}
+
+/**
+ * How long ago `at` was, in the locale's words: "now" under a minute, then minutes and, on the same
+ * day, hours; after that calendar days ("yesterday" for any time of the day before), calendar
+ * weeks (from the locale's first day of the week) for under four weeks, calendar months and
+ * calendar years, all in `timeZone` (the reader's own unless given). A clock set back reads as now.
+ */
+export function openedAgo(at: number, now: number, locale = 'en', timeZone?: string): string {
   const elapsed = Math.max(0, now - at);
   const format = new Intl.RelativeTimeFormat(locale, { numeric: 'auto' });
-  for (const [unit, ms] of _units) {
-    if (elapsed >= ms) return format.format(-Math.floor(elapsed / ms), unit);
+  if (elapsed < MinuteMs) return format.format(0, 'second');
+  if (elapsed < HourMs) return format.format(-Math.floor(elapsed / MinuteMs), 'minute');
+  const dayOf = calendarDays(timeZone);
+  const then = dayOf(at);
+  const today = dayOf(now);
+  const days = Math.max(0, today.day - then.day);
+  if (days === 0) return format.format(-Math.floor(elapsed / HourMs), 'hour');
+  if (days < 7) {
+    return new Intl.Locale(locale).language === 'ur'
+      ? urduDaysAgo(days, locale)
+      : format.format(-days, 'day');
   }
-  return format.format(0, 'second');
+  const months = (today.year - then.year) * 12 + today.month - then.month;
+  if (days < 28 || months === 0) {
+    const firstDay = firstDayOfWeek(locale);
+    return format.format(weekOf(then.day, firstDay) - weekOf(today.day, firstDay), 'week');
+  }
+  if (months < 12) return format.format(-months, 'month');
+  return format.format(then.year - today.year, 'year');
 }

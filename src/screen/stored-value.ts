@@ -64,6 +64,11 @@ export class StoredValue<T> implements ReactiveController {
     void this._host.updateComplete.then(() => this._load());
   }
 
+  /** Whether the value is the store's: read from it, with the changes since. */
+  get loaded(): boolean {
+    return this._store !== undefined;
+  }
+
   hostDisconnected(): void {
     this._connected = false;
     this._stopFollowing?.();

@@ -1,29 +1,39 @@
 import { describe, expect, it } from 'vitest';
 import { finish, useChromium, newDevice, phoneInput, screenShown } from './android-app';
+import type { NativeSide } from './native-side';
 import { eventually } from '../waiting';
 
 const browser = useChromium();
 
 describe('the ways into the Android app', () => {
-  it('fills the phone field from the tel: link it was started by, and opens nothing', async () => {
-    const device = newDevice();
-    device.launchUrl = 'tel:%2B44%207400%20123456';
-    const app = await device.start(browser());
-    await screenShown(app.page);
-    await eventually(() => phoneInput(app.page).inputValue()).toBe('+44 7400 123456');
-    expect(device.viewIntents).toEqual([]);
-    await finish(app, device);
-  });
-
-  it('fills the phone field from the share it was started by', async () => {
-    const device = newDevice();
-    device.launchShare = { text: 'Priya +91 98765 43210', subject: '' };
-    const app = await device.start(browser());
-    await screenShown(app.page);
-    await eventually(() => phoneInput(app.page).inputValue()).toBe('+91 98765 43210');
-    expect(device.viewIntents).toEqual([]);
-    await finish(app, device);
-  });
+  it.each<[string, (device: NativeSide) => void, string]>([
+    [
+      'the tel: link',
+      (device) => (device.launchUrl = 'tel:%2B44%207400%20123456'),
+      '+44 7400 123456',
+    ],
+    [
+      'the share',
+      (device) => (device.launchShare = { text: 'Priya +91 98765 43210', subject: '' }),
+      '+91 98765 43210',
+    ],
+    [
+      'the text selected in another app',
+      (device) => (device.launchSelection = 'Ravi: +91 98765 43210 after six'),
+      '+91 98765 43210',
+    ],
+  ])(
+    'fills the phone field from %s it was started by, and opens nothing',
+    async (_, startBy, number) => {
+      const device = newDevice();
+      startBy(device);
+      const app = await device.start(browser());
+      await screenShown(app.page);
+      await eventually(() => phoneInput(app.page).inputValue()).toBe(number);
+      expect(device.viewIntents).toEqual([]);
+      await finish(app, device);
+    },
+  );
 
   it.each([
     [
@@ -38,6 +48,13 @@ describe('the ways into the Android app', () => {
       'ShareIntake',
       'shareReceived',
       { text: 'Call (202) 555-0143 to book', subject: 'Dentist' },
+      '(202) 555-0143',
+    ],
+    [
+      'text selected in another app',
+      'ShareIntake',
+      'textSelected',
+      { text: 'Dentist: (202) 555-0143, Tuesdays' },
       '(202) 555-0143',
     ],
   ])('fills the phone field from %s', async (_, plugin, event, data, number) => {

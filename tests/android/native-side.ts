@@ -109,6 +109,16 @@ export class NativeSide {
   launchUrl: string | undefined;
   /** The text and subject of the share that started the app, if one did. */
   launchShare: { readonly text: string; readonly subject: string } | undefined;
+  /** The text selected in another app that started the app, if a selection did. */
+  launchSelection: string | undefined;
+  /** The number (and messenger) of the shortcut that started the app, if one did. */
+  launchShortcut: { readonly number: string; readonly messenger?: string } | undefined;
+  /** Whether the launcher takes pin requests (Android 8+ with a launcher that pins). */
+  launcherPins = true;
+  /** The menu of the app's icon: its number shortcuts, in order. */
+  menu: { number: string; label: string; messenger?: string }[] = [];
+  /** The numbers pinned to the home screen (the person accepts each request), and whether each works. */
+  readonly pinned = new Map<string, boolean>();
   /** What the clipboard holds, as ClipboardManager's primary clip reads. */
   clip: { readonly type: string; readonly value: string } = { type: 'text/plain', value: '' };
   /** What Android's chooser was handed, in order. */
@@ -117,6 +127,23 @@ export class NativeSide {
   shareDismissed = false;
   /** The app's cache as the Filesystem plugin writes it: base64 contents by path. */
   readonly cache = new Map<string, string>();
+  /**
+   * Where the device is for Google's User Messaging Platform: where its consent message is
+   * required (the European Economic Area, the United Kingdom, Switzerland), or elsewhere.
+   */
+  consentRegion: 'required' | 'elsewhere' = 'elsewhere';
+  /** Whether the person has answered UMP's consent form, now or on an earlier run. */
+  consentGiven = false;
+  /** Whether the person gets through the consent form when it shows (its loading can fail). */
+  consentFormCompletes = true;
+  /** UMP's forms as they showed, in order. */
+  readonly formsShown: ('consent' | 'privacy options')[] = [];
+  /** Analytics' consent mode, as the app set it, by type. */
+  readonly analyticsConsent = new Map<string, string>();
+  /** Whether Analytics collects: off until the app turns it on, as the manifest has it. */
+  analyticsCollects = false;
+  /** What happened on the native side where order matters, in order. */
+  readonly happened: string[] = [];
   private _backHandlerEnabled = !capacitorConfig.plugins?.App?.disableBackButtonHandler;
   private _preferencesGroup = 'CapacitorStorage';
   private readonly _overrides = new Map<string, Override>();
@@ -138,8 +165,46 @@ export class NativeSide {
       [...this.preferences.keys()]
         .filter((key) => key.startsWith(`${this._preferencesGroup}.`))
         .map((key) => key.slice(this._preferencesGroup.length + 1));
+    const consentInfo = () => ({
+      status:
+        this.consentRegion === 'elsewhere'
+          ? 'NOT_REQUIRED'
+          : this.consentGiven
+            ? 'OBTAINED'
+            : 'REQUIRED',
+      isConsentFormAvailable: true,
+      canRequestAds: this.consentRegion === 'elsewhere' || this.consentGiven,
+      privacyOptionsRequirementStatus:
+        this.consentRegion === 'elsewhere' ? 'NOT_REQUIRED' : 'REQUIRED',
+    });
+    // AdConsentExecutor over UMP: the consent form shows only where it is required and missing.
+    const consent = {
+      requestConsentInfo: () => {
+        this.happened.push('consent information');
+        return consentInfo();
+      },
+      showConsentForm: () => {
+        if (consentInfo().status === 'REQUIRED') {
+          this.formsShown.push('consent');
+          if (!this.consentFormCompletes) throw new Error('Error when show consent form');
+          this.consentGiven = true;
+        }
+        this.happened.push('consent form answered');
+        const { status, canRequestAds, privacyOptionsRequirementStatus } = consentInfo();
+        return { status, canRequestAds, privacyOptionsRequirementStatus };
+      },
+      showPrivacyOptionsForm: () => {
+        this.formsShown.push('privacy options');
+        return {};
+      },
+      resetConsentInfo: () => {
+        this.consentGiven = false;
+        return {};
+      },
+    };
     const banner = {
       showBanner: (options: Options) => {
+        this.happened.push('banner requested');
         this.bannerUnits.push(String(options.adId));
         this.banner = 'visible';
         void this._bannerLoads();
@@ -168,7 +233,52 @@ export class NativeSide {
         return {};
       },
     };
+    /** A shortcut as NumberShortcutsPlugin takes one, or a throw as its rejection. */
+    const shortcutOf = (item: unknown) => {
+      const { number, label, messenger } = (item ?? {}) as Record<string, unknown>;
+      const sound =
+        typeof number === 'string' &&
+        /^[0-9]{7,15}$/.test(number) &&
+        typeof label === 'string' &&
+        label.trim() !== '' &&
+        (messenger === undefined ||
+          (typeof messenger === 'string' && /^[A-Za-z][A-Za-z0-9._]{0,99}$/.test(messenger)));
+      if (!sound) throw new Error('Not a shortcut');
+      return { number, label, ...(messenger === undefined ? {} : { messenger }) };
+    };
     this._tables = {
+      NumberShortcuts: {
+        pinSupported: () => ({ supported: this.launcherPins }),
+        setRecent: (options) => {
+          if (!Array.isArray(options.shortcuts)) throw new Error('Not a list of shortcuts');
+          const recent = options.shortcuts.map(shortcutOf);
+          for (const { number } of recent)
+            if (this.pinned.has(number)) this.pinned.set(number, true);
+          this.menu = recent.slice(0, 4);
+          return { published: true };
+        },
+        pin: (options) => {
+          const { number } = shortcutOf(options.shortcut);
+          if (this.launcherPins) this.pinned.set(number, true);
+          return { requested: this.launcherPins };
+        },
+        forget: (options) => {
+          const { numbers } = options;
+          if (!Array.isArray(numbers) || !numbers.every((n) => /^[0-9]{7,15}$/.test(String(n)))) {
+            throw new Error('Not a list of numbers');
+          }
+          this.menu = this.menu.filter(({ number }) => !numbers.includes(number));
+          for (const number of numbers.map(String)) {
+            if (this.pinned.has(number)) this.pinned.set(number, false);
+          }
+          return {};
+        },
+        forgetAll: () => {
+          this.menu = [];
+          for (const number of this.pinned.keys()) this.pinned.set(number, false);
+          return {};
+        },
+      },
       Preferences: {
         configure: (options) => {
           if (typeof options.group === 'string') this._preferencesGroup = options.group;
@@ -236,7 +346,14 @@ export class NativeSide {
           return {};
         },
       },
-      AdMob: { initialize: () => ({}), ...banner },
+      AdMob: {
+        initialize: () => {
+          this.happened.push('ad SDK initialised');
+          return {};
+        },
+        ...consent,
+        ...banner,
+      },
       Clipboard: {
         write: (options) => {
           if (typeof options.string !== 'string') throw new Error('No data provided');
@@ -277,10 +394,17 @@ export class NativeSide {
         },
       },
       FirebaseAnalytics: {
-        setEnabled: () => ({}),
-        isEnabled: () => ({ enabled: true }),
+        setEnabled: (options) => {
+          this.analyticsCollects = options.enabled === true;
+          this.happened.push(`Analytics collects: ${this.analyticsCollects}`);
+          return {};
+        },
+        isEnabled: () => ({ enabled: this.analyticsCollects }),
         getAppInstanceId: () => ({ appInstanceId: 'native-side-instance' }),
-        setConsent: () => ({}),
+        setConsent: (options) => {
+          this.analyticsConsent.set(String(options.type), String(options.status));
+          return {};
+        },
         setUserId: () => ({}),
         setUserProperty: () => ({}),
         setCurrentScreen: () => ({}),
@@ -300,7 +424,8 @@ export class NativeSide {
   async start(browser: Browser, options: StartOptions = {}): Promise<AndroidApp> {
     this._listeners = [];
     // BridgeActivity hands the launch intent to the plugins as a new intent: the App plugin keeps
-    // a link's appUrlOpen, the app's share plugin a share, until the page listens.
+    // a link's appUrlOpen, the app's share plugin a share or a selection and its shortcut plugin
+    // a shortcut's tap, until the page listens.
     this._retained = [];
     if (this.launchUrl) {
       this._retained.push({
@@ -314,6 +439,20 @@ export class NativeSide {
         pluginId: 'ShareIntake',
         eventName: 'shareReceived',
         data: this.launchShare,
+      });
+    }
+    if (this.launchSelection !== undefined) {
+      this._retained.push({
+        pluginId: 'ShareIntake',
+        eventName: 'textSelected',
+        data: { text: this.launchSelection },
+      });
+    }
+    if (this.launchShortcut) {
+      this._retained.push({
+        pluginId: 'NumberShortcuts',
+        eventName: 'shortcutOpened',
+        data: this.launchShortcut,
       });
     }
     const headers = this._headers.filter(({ name }) => !options.without?.includes(name));

@@ -1,8 +1,7 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { build, preview } from 'vite';
+import { preview } from 'vite';
 import type { TestProject } from 'vitest/node';
+import { buildApp } from '../../scripts/build-app.mjs';
+import { TestBannerAdUnitId } from '../../src/platform/banner-ads';
 import {
   pluginDefinitions,
   pluginHeaders,
@@ -19,25 +18,20 @@ declare module 'vitest' {
 }
 
 /**
- * Builds the app as `npm run android:sync` does and serves it on loopback for the whole run,
- * with the plugin headers and definitions read once from node_modules.
+ * Builds the app as `npm run android:sync` does, with Google's test banner unit as a debug build
+ * has it, and serves it on loopback for the whole run, with the plugin headers and definitions
+ * read once from node_modules.
  */
 export default async function serveAndroidBuild(
   project: TestProject,
 ): Promise<() => Promise<void>> {
-  const outDir = mkdtempSync(join(tmpdir(), 'quillnet-android-'));
-  // Vitest runs with NODE_ENV=test; the app under test must be the production build that ships.
-  const nodeEnv = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
-  try {
-    await build({ logLevel: 'warn', mode: 'android', build: { outDir, emptyOutDir: true } });
-  } finally {
-    if (nodeEnv === undefined) delete process.env.NODE_ENV;
-    else process.env.NODE_ENV = nodeEnv;
-  }
+  const app = await buildApp({
+    mode: 'android',
+    settings: { VITE_BANNER_AD_UNIT_ID: TestBannerAdUnitId },
+  });
   const server = await preview({
     logLevel: 'warn',
-    build: { outDir },
+    build: { outDir: app.dir },
     preview: { host: '127.0.0.1', port: 0, strictPort: false },
   });
   const url = server.resolvedUrls?.local[0];
@@ -47,6 +41,6 @@ export default async function serveAndroidBuild(
   project.provide('pluginDefinitions', pluginDefinitions());
   return async () => {
     await server.close();
-    rmSync(outDir, { recursive: true, force: true });
+    await app.dispose();
   };
 }

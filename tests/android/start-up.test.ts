@@ -3,6 +3,24 @@ import capacitorConfig from '../../capacitor.config';
 import { finish, useChromium, newDevice, openButton, phoneInput, screenShown } from './android-app';
 import type { Override, StartOptions } from './native-side';
 import { eventually } from '../waiting';
+import { SourceLanguage, directionOf, languageTag, type Language } from '../../src/app/languages';
+import { webViewUpdateTexts } from '../../src/app/webview-update-texts';
+
+const textModules = import.meta.glob<{ templates: Record<string, unknown> }>(
+  '../../src/app/locales/*.ts',
+  { eager: true },
+);
+
+/** The texts of the page for an old WebView in `language`, from its module of texts. */
+function pageTexts(language: Language): { heading: string; advice: string } {
+  const english = webViewUpdateTexts();
+  if (language === SourceLanguage) return english;
+  const templates = textModules[`../../src/app/locales/${language}.ts`]?.templates ?? {};
+  const { 'webview.heading': heading, 'webview.advice': advice } = templates;
+  if (typeof heading !== 'string' || typeof advice !== 'string')
+    throw new Error(`${language} has no texts for the page`);
+  return { heading, advice };
+}
 
 const browser = useChromium();
 
@@ -52,18 +70,37 @@ describe('start-up of the Android build over the native bridge', () => {
     }
   });
 
-  it('has the page that asks for a WebView update, which Capacitor shows on an old one', async () => {
-    const errorPath = capacitorConfig.server?.errorPath ?? '';
-    const device = newDevice();
-    const app = await device.start(browser());
-    try {
-      await app.page.goto(new URL(errorPath, inject('androidBaseUrl')).href);
-      await app.page.getByRole('heading', { name: /newer Android System WebView/ }).waitFor();
-      expect(await app.page.locator('script').count()).toBe(0);
-    } finally {
-      await finish(app, device);
-    }
-  });
+  // A reader of Arabic, of a Portuguese the app has as Brazil's, and of a language it lacks.
+  it.each<[string, Language]>([
+    ['ar-EG', 'ar'],
+    ['pt-PT', 'pt-BR'],
+    ['ja-JP', 'en'],
+  ])(
+    'has the page Capacitor shows where the app cannot start, for a reader of %s in %s',
+    async (locale, language) => {
+      const errorPath = capacitorConfig.server?.errorPath ?? '';
+      const device = newDevice();
+      const app = await device.start(browser(), { locale });
+      try {
+        await app.page.goto(new URL(errorPath, inject('androidBaseUrl')).href);
+        const { heading, advice } = pageTexts(language);
+        await eventually(() => app.page.getByRole('heading').textContent()).toBe(heading);
+        expect(
+          await app.page.evaluate(() => ({
+            lang: document.documentElement.lang,
+            dir: document.documentElement.dir,
+            advice: document.querySelector('p')?.textContent,
+          })),
+        ).toEqual({ lang: languageTag(language), dir: directionOf(language), advice });
+        // Under the app's policy, which lets its one script run by its hash.
+        const policy = app.page.locator('meta[http-equiv="Content-Security-Policy"]');
+        expect(await policy.getAttribute('content')).toMatch(/script-src 'self' 'sha256-[^']+'; /);
+        expect(app.consoleLines.filter((line) => /Content Security Policy/.test(line))).toEqual([]);
+      } finally {
+        await finish(app, device);
+      }
+    },
+  );
 
   it('has a Content Security Policy that refuses inline script', async () => {
     const device = newDevice();

@@ -1,74 +1,11 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { fakeAnalyticsServers } from './analytics-servers';
 import { openedLinks, recordOpenedLinks, useApp } from './app-page';
+import { probes, recordViolations, violations } from './csp-probes';
+import { choiceMadeBefore, policyFrame, policyLink } from './privacy-harness';
 import { eventually } from '../waiting';
 
 const app = useApp();
-
-/** Keeps every policy violation of the page in `window.cspViolations`. */
-function recordViolations(): void {
-  const violations: string[] = [];
-  Object.assign(window, { cspViolations: violations });
-  document.addEventListener('securitypolicyviolation', (event) =>
-    violations.push(`${event.effectiveDirective} ${event.blockedURI}`),
-  );
-}
-
-const violations = (page: Page) =>
-  page.evaluate(() => (window as unknown as { cspViolations: string[] }).cspViolations);
-
-const probes = {
-  'an inline script': () => {
-    const script = document.createElement('script');
-    script.textContent = 'window.inlineRan = true';
-    document.head.append(script);
-  },
-  'a script from another origin': () => {
-    const script = document.createElement('script');
-    script.src = 'https://scripts.example/x.js';
-    document.head.append(script);
-  },
-  'an inline event handler': () => {
-    const button = document.createElement('button');
-    button.setAttribute('onclick', 'window.inlineRan = true');
-    document.body.append(button);
-    button.click();
-  },
-  'a style element': () => {
-    const style = document.createElement('style');
-    style.textContent = 'body { color: red }';
-    document.head.append(style);
-  },
-  'a style attribute': () => {
-    const div = document.createElement('div');
-    div.setAttribute('style', 'color: red');
-    document.body.append(div);
-  },
-  'an object': () => {
-    const object = document.createElement('object');
-    object.data = '/icons/icon-192.png';
-    document.body.append(object);
-  },
-  'a base element': () => {
-    const base = document.createElement('base');
-    base.href = 'https://base.example/';
-    document.head.append(base);
-  },
-  'a fetch to another origin': () => void fetch('https://api.example/').catch(() => undefined),
-  'an image from another origin': () => {
-    const image = new Image();
-    image.src = 'https://images.example/a.png';
-  },
-  'a worker from a blob': () => {
-    const source = new Blob(['self.close()'], { type: 'text/javascript' });
-    try {
-      new Worker(URL.createObjectURL(source));
-    } catch {
-      // refused, as it should be
-    }
-  },
-} satisfies Record<string, () => void>;
 
 const refusals: [keyof typeof probes, string][] = [
   ['an inline script', 'script-src-elem'],
@@ -81,6 +18,9 @@ const refusals: [keyof typeof probes, string][] = [
   ['a fetch to another origin', 'connect-src'],
   ['an image from another origin', 'img-src'],
   ['a worker from a blob', 'worker-src'],
+  // Only a build given an AdSense unit lets Google's ad tag in.
+  ['Google’s ad tag', 'script-src-elem'],
+  ['a frame of Google’s ads', 'frame-src'],
 ];
 
 describe('the content security policy of the web build', () => {
@@ -128,10 +68,11 @@ describe('the content security policy of the web build', () => {
     await eventually(outcomes).toEqual(Object.keys(analyticsProbes).map(() => outcome));
   });
 
-  it('lets the app start, start Analytics, pick a country and open a chat without a violation', async () => {
+  it('lets the app start, start Analytics, pick a country, open a chat and show the privacy policy without a violation', async () => {
     const { page, context, consoleLines, screen, picker } = await app.open({
       url: inject('realConfigUrl'),
     });
+    await choiceMadeBefore(context, true);
     const served = await fakeAnalyticsServers(context);
     await context.addInitScript(recordViolations);
     await context.addInitScript(recordOpenedLinks);
@@ -149,6 +90,9 @@ describe('the content security policy of the web build', () => {
     await eventually(() => openedLinks(page)).toHaveLength(1);
     // Analytics went as far as loading gtag.js.
     await eventually(() => served.some((url) => url.includes('googletagmanager'))).toBe(true);
+    // The policy's own page, in a frame of the app's.
+    await policyLink(page).click();
+    await policyFrame(page).getByRole('heading', { name: 'Privacy policy', level: 1 }).waitFor();
 
     expect(await violations(page)).toEqual([]);
     expect(consoleLines.filter((line) => /Content Security Policy/i.test(line))).toEqual([]);

@@ -11,6 +11,7 @@ import {
   type AppPage,
 } from './app-page';
 import { fakeAnalyticsServers } from './analytics-servers';
+import { choiceMadeBefore } from './privacy-harness';
 import { eventually } from '../waiting';
 import { leftToRight as ltr } from '../../src/toolkit/bidi';
 
@@ -143,6 +144,7 @@ describe('a link to the app', () => {
       // The screen's intake held back: what the address brought waits for it, the cleaning does not.
       const release = await holdScript(opened, 'No phone number in what was shared.');
       await fakeAnalyticsServers(opened.context);
+      await choiceMadeBefore(opened.context, true);
       await page.goto(at(query, 'realConfigUrl'));
       await eventually(async () =>
         (await gtagCommands(page)).map(([command]) => command),

@@ -32,7 +32,7 @@ const english: Record<string, Template> = {
   'screen.phone-placeholder': 'Phone Number eg 1234567890',
   'screen.message-label': 'Message (optional)',
   'screen.open': 'Open in WhatsApp',
-  'screen.disclaimer': 'This app is not affiliated with WhatsApp Inc.',
+  'screen.disclaimer': 'This app is not affiliated with WhatsApp\u00a0Inc.',
   'app.description':
     'Open a WhatsApp chat with any phone number without saving it to your contacts.',
 };
@@ -76,8 +76,12 @@ const firstFrame = (page: Page) =>
     const root = screen?.shadowRoot;
     const inField = (field: string) =>
       root?.querySelector(field)?.shadowRoot?.querySelector<HTMLInputElement>('input, textarea');
+    // The markup's white space collapses as the page draws it; a no-break space stays one.
     const text = (selector: string) =>
-      root?.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim();
+      root
+        ?.querySelector(selector)
+        ?.textContent?.replace(/[ \t\n\r\f]+/g, ' ')
+        .trim();
     const phone = inField('qn-text-field.phone');
     const messageLabel = root
       ?.querySelector('qn-text-field.message')
@@ -120,6 +124,21 @@ const firstFrame = (page: Page) =>
       overflow: document.documentElement.scrollWidth - document.documentElement.clientWidth,
     };
   });
+
+/** A number opened five minutes before this visit, with a name. */
+function keepNamedNumber(): void {
+  const numbers = [
+    { number: '919876543210', country: 'IN', openedAt: Date.now() - 5 * 60_000, label: 'Priya' },
+  ];
+  try {
+    localStorage.setItem(
+      'CapacitorStorage.qnprefs.recent_numbers',
+      JSON.stringify({ version: 1, numbers }),
+    );
+  } catch {
+    // A page of another origin (about:blank) has no storage of the app's.
+  }
+}
 
 describe.each(Languages)('the %s page', (language) => {
   it('has its first frame in its language, right to left where that is, and fits 360 px', async () => {
@@ -196,6 +215,39 @@ describe.each(Languages)('the %s page', (language) => {
     expect(favourites.filter(({ whole }) => !whole)).toEqual([]);
     const wide = await picker.dialog.evaluate((dialog) => dialog.scrollWidth - dialog.clientWidth);
     expect(wide).toBe(0);
+  });
+
+  it('shows a named recent number whole at 360 px: its name, its number and how long ago', async () => {
+    const { page } = await app.open({
+      url: pageOf(language),
+      locale: readers[language],
+      initScripts: [keepNamedNumber],
+    });
+    const pick = page.locator('qn-recent-numbers li .pick').first();
+    // The number is written as people write it once its metadata has come.
+    await eventually(() => pick.textContent()).toContain('+91 98765 43210');
+    const shown = await pick.evaluate((row, tag) => {
+      const box = row.getBoundingClientRect();
+      // Cut: a line's text runs past its box, or its box past the row's.
+      const cut = (line: Element) => {
+        const drawn = line.getBoundingClientRect();
+        return (
+          line.scrollWidth > line.clientWidth ||
+          drawn.left < box.left - 0.5 ||
+          drawn.right > box.right + 0.5
+        );
+      };
+      return {
+        text: row.querySelector('.lines')?.textContent,
+        cut: [...row.querySelectorAll('.primary, .ago, .secondary')]
+          .filter(cut)
+          .map((line) => line.textContent),
+        fiveMinutesAgo: new Intl.RelativeTimeFormat(tag, { numeric: 'auto' }).format(-5, 'minute'),
+      };
+    }, languageTag(language));
+    expect(shown.cut).toEqual([]);
+    for (const part of ['Priya', '+91 98765 43210', shown.fiveMinutesAgo])
+      expect(shown.text).toContain(part);
   });
 });
 

@@ -63,6 +63,24 @@ describe('the web app manifest', () => {
     expect(new URL(String(manifest['start_url']), manifestUrl).href).toBe(page.url());
   });
 
+  it.each([
+    ['en-US', 'Privacy policy', '/privacy.html'],
+    ['de-DE', 'Datenschutzerklärung', '/de/privacy.html'],
+  ])('names the privacy policy of a reader of %s in a shortcut: %s', async (locale, name, path) => {
+    const { page } = await app.open({ locale });
+    await page.waitForURL(new RegExp(locale === 'en-US' ? '/$' : '/de/$'));
+    const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+    const url = new URL(href ?? '', page.url());
+    const ofPage = JSON.parse(await (await page.request.get(url.href)).text()) as {
+      shortcuts: { name: string; url: string }[];
+    };
+    expect(ofPage.shortcuts.map((shortcut) => shortcut.name)).toEqual([name]);
+    const policy = new URL(ofPage.shortcuts[0]?.url ?? '', url);
+    expect(policy.pathname).toBe(path);
+    const served = await page.request.get(policy.href);
+    expect(await served.text()).toContain(`<h1>${name}</h1>`);
+  });
+
   it('is read by Chromium without an error, as an installable app', async () => {
     const cdp = await page.context().newCDPSession(page);
     const { errors } = await cdp.send('Page.getAppManifest');

@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, i
 import { integrityOf } from '../../scripts/web-app.ts';
 import { untilScreenLive, useApp } from './app-page';
 import { serveCopyOf, type ServedApp } from './built-app';
+import { policyFrame, policyLink } from './privacy-harness';
 import { eventually } from '../waiting';
 
 const app = useApp();
@@ -112,6 +113,27 @@ describe('the shell cache', () => {
     await untilScreenLive(page);
     await screen.heading.waitFor();
     expect(await held(url)).toBe(built);
+  });
+});
+
+describe('the privacy policy offline', () => {
+  it('is the reader’s language’s at the source’s address, and opens from the screen with the network cut, after one visit', async () => {
+    const { page, context } = await app.open({ locale: 'de-DE', serviceWorkers: 'allow' });
+    await waitUntilOfflineReady(page);
+    // The source's address is every reader's, as the screen's is: online too, it is not the
+    // English page the host has there.
+    const response = await page.goto(new URL('privacy.html', inject('baseUrl')).href);
+    expect(response?.fromServiceWorker()).toBe(true);
+    await page.getByRole('heading', { name: 'Datenschutzerklärung', level: 1 }).waitFor();
+
+    await page.goBack();
+    await context.setOffline(true);
+    await page.reload();
+    await untilScreenLive(page);
+    await policyLink(page, 'Datenschutzerklärung').click();
+    await policyFrame(page)
+      .getByRole('heading', { name: 'Datenschutzerklärung', level: 1 })
+      .waitFor();
   });
 });
 

@@ -154,7 +154,6 @@ describe('on a phone', () => {
       const latest = await rows.evaluateAll((picks) =>
         picks.slice(0, 3).map((pick) => pick.getBoundingClientRect().bottom),
       );
-      console.log(language, latest, fold);
       expect(latest).toHaveLength(3);
       for (const bottom of latest) expect(bottom).toBeLessThanOrEqual(fold?.y ?? 0);
       expect(await page.locator('qn-scaffold main').evaluate((main) => main.scrollTop)).toBe(0);

@@ -1,5 +1,6 @@
 import type { TestProject } from 'vitest/node';
 import { realFirebaseConfig } from '../real-firebase-config';
+import { WithTestAd } from '../../scripts/build-app.mjs';
 import { serveBuiltApp } from './built-app';
 
 declare module 'vitest' {
@@ -14,13 +15,14 @@ declare module 'vitest' {
 }
 
 /**
- * One build of the app as it ships, and one as a deployment with its own Firebase project ships
- * it, served on loopback for the whole run.
+ * One build of the app as it ships, with the local test creative in its banner so that the
+ * banner's tests have one to show, and one as a deployment with its own Firebase project ships it,
+ * served on loopback for the whole run.
  */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  const app = await serveBuiltApp();
+  const app = await serveBuiltApp({ settings: WithTestAd });
   try {
-    const real = await serveBuiltApp({ plugins: [realFirebaseConfig()] });
+    const real = await serveBuiltApp({ settings: WithTestAd, plugins: [realFirebaseConfig()] });
     project.provide('baseUrl', app.url);
     project.provide('builtDir', app.dir);
     project.provide('realConfigUrl', real.url);

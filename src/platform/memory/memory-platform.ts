@@ -1,4 +1,5 @@
 import type { AppPlatform } from '../app-platform';
+import type { AnalyticsConsent, ConsentPlatform, ConsentState } from '../consent';
 import { BackListeners } from '../back-listeners';
 import type { ClipboardReader } from '../clipboard';
 import type { DeviceLocale } from '../device-locale';
@@ -9,6 +10,7 @@ import type { Platform } from '../platform';
 import { webLinkLauncher, type LaunchResult } from '../url-launcher';
 import { MemoryBannerAds } from './memory-banner-ads';
 import { MemoryPassOn } from './memory-pass-on';
+import { MemoryShortcuts } from './memory-shortcuts';
 import { settle, succeed, type Outcome } from './outcome';
 
 export class MemoryKeyValueStore implements KeyValueStorePlatform {
@@ -105,7 +107,9 @@ export class MemoryMessengers implements MessengerAppsPlatform {
 
 export class MemoryAppPlatform implements AppPlatform {
   initializeOutcome: Outcome<void> = succeed(undefined);
-  analyticsInstances = 0;
+  analyticsOutcome: Outcome<void> = succeed(undefined);
+  /** Every answer handed to Analytics, in order. */
+  readonly consents: AnalyticsConsent[] = [];
 
   constructor(private readonly _journal: string[]) {}
 
@@ -114,10 +118,48 @@ export class MemoryAppPlatform implements AppPlatform {
     return settle(this.initializeOutcome);
   }
 
-  analytics(): unknown {
-    this._journal.push('appPlatform.analytics');
-    this.analyticsInstances += 1;
-    return {};
+  analytics(consent: AnalyticsConsent): Promise<void> {
+    this._journal.push(`appPlatform.analytics ${consent}`);
+    this.consents.push(consent);
+    return settle(this.analyticsOutcome);
+  }
+}
+
+/** The answer of a person who allows everything where no answer is asked for: the default. */
+export const AllAllowed: ConsentState = {
+  ads: true,
+  analytics: 'granted',
+  choices: 'none',
+  unanswered: false,
+};
+
+/** The consent platform in memory: its answers are the test's to set; each call is journalled. */
+export class MemoryConsent implements ConsentPlatform {
+  startOutcome: Outcome<ConsentState> = succeed(AllAllowed);
+  /** What the platform's own privacy options answer, where it has them. */
+  choicesOutcome: Outcome<ConsentState> = succeed(AllAllowed);
+
+  constructor(private readonly _journal: string[]) {}
+
+  start(): Promise<ConsentState> {
+    this._journal.push('consent.start');
+    return settle(this.startOutcome);
+  }
+
+  showChoices(): Promise<ConsentState> {
+    this._journal.push('consent.showChoices');
+    return settle(this.choicesOutcome);
+  }
+
+  async answer(agreed: boolean): Promise<ConsentState> {
+    this._journal.push(`consent.answer ${agreed}`);
+    const state = await settle(this.startOutcome);
+    return {
+      ...state,
+      ads: agreed,
+      analytics: agreed ? 'granted' : 'denied',
+      unanswered: false,
+    };
   }
 }
 
@@ -164,8 +206,14 @@ export class MemoryPlatform implements Platform {
   readonly launcher = webLinkLauncher((href) => this.links.open(href));
   /** The Android app's messengers; undefined plays the web, which has none to tell. */
   messengers: MemoryMessengers | undefined;
+  /** The Android launcher's shortcuts; undefined plays the web, which has none. */
+  shortcuts: MemoryShortcuts | undefined;
   readonly appPlatform = new MemoryAppPlatform(this.journal);
-  readonly bannerAds = new MemoryBannerAds(this.journal);
+  /** The ad SDK in memory, which `bannerAds` hands out. */
+  readonly ads = new MemoryBannerAds(this.journal);
+  readonly bannerAds = () => Promise.resolve(this.ads);
+  readonly answers = new MemoryConsent(this.journal);
+  readonly consent = () => Promise.resolve(this.answers);
   /** `back.dispatch()` plays a back action. */
   readonly back = new BackListeners();
   readonly clipboard = new MemoryClipboard();

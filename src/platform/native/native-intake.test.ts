@@ -128,6 +128,20 @@ describe('a text shared to the app', () => {
   });
 });
 
+describe('a text selected in another app', () => {
+  it('brings its text, as a share does', () => {
+    listen();
+    raise('ShareIntake.textSelected', { text: 'Ravi: +91 98765 43210' });
+    expect(taken).toEqual([{ shared: 'Ravi: +91 98765 43210' }]);
+  });
+
+  it('that started the app is taken once, from the event its plugin kept', () => {
+    fakes.retained.set('ShareIntake.textSelected', [{ text: 'Call 0201' }]);
+    listen();
+    expect(taken).toEqual([{ shared: 'Call 0201' }]);
+  });
+});
+
 describe('the native clipboard', () => {
   it.each([
     ['its text', { type: 'text/plain', value: 'call 0201' }, 'call 0201'],

@@ -2,11 +2,18 @@ import { App } from '@capacitor/app';
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import type { Incoming, IncomingTexts } from '../incoming';
 
-/** The app's own plugin (ShareIntakePlugin.java): plain text shared to the app. */
+/**
+ * The app's own plugin (ShareIntakePlugin.java): plain text shared to the app, and text selected
+ * in another app and handed to it from the selection menu.
+ */
 interface ShareIntakePlugin {
   addListener(
     eventName: 'shareReceived',
     listener: (share: { text: string; subject: string }) => void,
+  ): Promise<PluginListenerHandle>;
+  addListener(
+    eventName: 'textSelected',
+    listener: (selection: { text: string }) => void,
   ): Promise<PluginListenerHandle>;
 }
 
@@ -24,10 +31,11 @@ export function phoneOfLink(link: string): Incoming | undefined {
 }
 
 /**
- * What Android hands the app: a `tel:` link it is opened with (`appUrlOpen`) and text shared to
- * it (ACTION_SEND, text/plain). The intent that starts the app reaches the plugins as a new
- * intent too, and both plugins keep its event until the page listens: so the start's link or
- * share comes once, with the events, and the launch URL is not asked for besides.
+ * What Android hands the app: a `tel:` link it is opened with (`appUrlOpen`), text shared to it
+ * (ACTION_SEND, text/plain) and text selected in another app (ACTION_PROCESS_TEXT), which is read
+ * as a share is. The intent that starts the app reaches the plugins as a new intent too, and both
+ * plugins keep its event until the page listens: so the start's link, share or selection comes
+ * once, with the events, and the launch URL is not asked for besides.
  */
 export class NativeIntake implements IncomingTexts {
   listen(take: (incoming: Incoming) => void): void {
@@ -38,5 +46,6 @@ export class NativeIntake implements IncomingTexts {
     void ShareIntake.addListener('shareReceived', ({ text, subject }) =>
       take({ shared: [text, subject].filter(Boolean).join('\n') }),
     );
+    void ShareIntake.addListener('textSelected', ({ text }) => take({ shared: text }));
   }
 }

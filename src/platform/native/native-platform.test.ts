@@ -20,12 +20,12 @@ const fakes = vi.hoisted(() => {
       error: undefined as unknown,
     },
     analyticsCalls,
-    // Records every operation asked of it: the app must ask none.
+    // Records every operation asked of it, with its options.
     analytics: new Proxy(
       {},
       {
-        get: (_target, name) => () => {
-          analyticsCalls.push(String(name));
+        get: (_target, name) => (options?: object) => {
+          analyticsCalls.push(`${String(name)} ${JSON.stringify(options ?? {})}`);
           return Promise.resolve();
         },
       },
@@ -84,7 +84,10 @@ vi.mock('@capacitor/preferences', () => {
   };
 });
 
-vi.mock('@capacitor-firebase/analytics', () => ({ FirebaseAnalytics: fakes.analytics }));
+vi.mock('@capacitor-firebase/analytics', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  FirebaseAnalytics: fakes.analytics,
+}));
 
 beforeEach(() => {
   Object.assign(fakes.messengers, { installed: [], taken: true, opened: [] });
@@ -113,7 +116,7 @@ describe('the choice of platform', () => {
     // The web platform takes in the page's address as it is made.
     vi.stubGlobal('location', new URL('https://app.test/'));
     vi.stubGlobal('history', { state: null, replaceState: () => {} });
-    expect((await createPlatform()).bannerAds.constructor.name).toBe(bannerAds);
+    expect((await (await createPlatform()).bannerAds()).constructor.name).toBe(bannerAds);
   });
 });
 
@@ -206,20 +209,38 @@ describe('the native device locale', () => {
 });
 
 describe('the native app platform', () => {
-  it('starts when the analytics plugin has its native half, and asks Analytics nothing', async () => {
-    vi.spyOn(Capacitor, 'isPluginAvailable').mockImplementation(
-      (name) => name === 'FirebaseAnalytics',
+  const consents = (status: string) =>
+    ['ANALYTICS_STORAGE', 'AD_STORAGE', 'AD_USER_DATA', 'AD_PERSONALIZATION'].map(
+      (type) => `setConsent {"type":"${type}","status":"${status}"}`,
     );
-    const { appPlatform } = platform;
-    await expect(appPlatform.initializeDefaultApp()).resolves.toBeUndefined();
-    expect(appPlatform.analytics()).toBe(fakes.analytics);
-    expect(fakes.analyticsCalls).toEqual([]);
-  });
 
-  it('fails to start without the native half, and gives no analytics instance', async () => {
+  it.each([
+    [
+      'granted, by the app where no answer is required',
+      'granted',
+      [...consents('GRANTED'), 'setEnabled {"enabled":true}'],
+    ],
+    ['as UMP hands the choices over', 'by-platform', ['setEnabled {"enabled":true}']],
+    ['denied', 'denied', [...consents('DENIED'), 'setEnabled {"enabled":false}']],
+  ] as const)(
+    'asks Analytics nothing at start, then follows an answer %s',
+    async (_, consent, calls) => {
+      vi.spyOn(Capacitor, 'isPluginAvailable').mockImplementation(
+        (name) => name === 'FirebaseAnalytics',
+      );
+      const { appPlatform } = platform;
+      await expect(appPlatform.initializeDefaultApp()).resolves.toBeUndefined();
+      expect(fakes.analyticsCalls).toEqual([]);
+      await appPlatform.analytics(consent);
+      expect(fakes.analyticsCalls).toEqual(calls);
+    },
+  );
+
+  it('fails to start without the native half, and takes no answer', async () => {
     vi.spyOn(Capacitor, 'isPluginAvailable').mockReturnValue(false);
     const { appPlatform } = platform;
     await expect(appPlatform.initializeDefaultApp()).rejects.toThrow('FirebaseAnalytics');
-    expect(() => appPlatform.analytics()).toThrow('not initialised');
+    await expect(appPlatform.analytics('granted')).rejects.toThrow('not initialised');
+    expect(fakes.analyticsCalls).toEqual([]);
   });
 });

@@ -9,6 +9,16 @@ import {
 /** How long a fill takes: a real ad service answers after a while too, and the app must not rely on speed. */
 export const WebAdFillMs = 300;
 
+/**
+ * The web's ad SDK: Google's AdSense, for the publisher `adSenseClient` of the build's slot, else
+ * the local test creative.
+ */
+export function webBannerAds(adSenseClient: string | undefined): Promise<BannerAds> {
+  return adSenseClient
+    ? import('./adsense-banner-ads').then((module) => new module.AdSenseBannerAds(adSenseClient))
+    : Promise.resolve(new WebBannerAds());
+}
+
 /** No Google Mobile Ads SDK exists for the web: this stands in for it and calls no network. */
 export class WebBannerAds implements BannerAds {
   initialize(): Promise<void> {

@@ -1,12 +1,16 @@
 package app.quillnet;
 
+import android.content.ComponentName;
 import android.content.Intent;
 import android.content.pm.ApplicationInfo;
+import android.content.pm.ShortcutManager;
 import android.net.Uri;
 import android.os.Build;
 import android.util.Log;
 import app.quillnet.release.AdMobIds;
 import app.quillnet.release.AppVersion;
+import androidx.core.content.pm.ShortcutInfoCompat;
+import com.getcapacitor.JSArray;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.MessageHandler;
 import java.nio.file.Files;
@@ -47,6 +51,70 @@ public final class AppJavaChecks {
 
     private static Intent share(Object text) {
         return new Intent(Intent.ACTION_SEND).setType("text/plain").putExtra(Intent.EXTRA_TEXT, text);
+    }
+
+    /** Text selected in another app and handed on from its selection menu, as TextView sends it. */
+    private static Intent selection(Object text) {
+        return new Intent(Intent.ACTION_PROCESS_TEXT).setType("text/plain").putExtra(Intent.EXTRA_PROCESS_TEXT, text).putExtra(Intent.EXTRA_PROCESS_TEXT_READONLY, true);
+    }
+
+    /** The intent a number's shortcut holds, as the plugin makes it, to `component`. */
+    private static Intent shortcutIntent(String className, Object number) {
+        return new Intent(NumberShortcutsPlugin.ACTION_OPEN_CHAT)
+            .setComponent(new ComponentName("app.quillnet", className))
+            .putExtra(NumberShortcutsPlugin.EXTRA_NUMBER, number);
+    }
+
+    private static ShortcutManager shortcutService(MainActivity activity) {
+        return activity.getSystemService(ShortcutManager.class);
+    }
+
+    /** A recent number as the page hands it to the shortcuts. */
+    private static JSObject recent(String number, String label, String messenger) {
+        JSObject item = new JSObject();
+        item.put("number", number);
+        item.put("label", label);
+        if (messenger != null) {
+            item.put("messenger", messenger);
+        }
+        return item;
+    }
+
+    private static JSObject listOf(String name, Object... items) {
+        JSArray array = new JSArray();
+        for (Object item : items) {
+            array.put(item);
+        }
+        JSObject options = new JSObject();
+        options.put(name, array);
+        return options;
+    }
+
+    /** What the page heard of a listener of NumberShortcuts, as "number|messenger" each. */
+    private static List<String> opened(MainActivity activity, String listener) {
+        List<String> numbers = new ArrayList<>();
+        for (MessageHandler.Answer answer : answers(activity, listener)) {
+            numbers.add(answer.data.getString("number") + "|" + answer.data.getString("messenger", ""));
+        }
+        return numbers;
+    }
+
+    /** The dynamic shortcuts, as "id label" each, in order. */
+    private static List<String> menu(MainActivity activity) {
+        List<String> shown = new ArrayList<>();
+        for (ShortcutInfoCompat shortcut : shortcutService(activity).dynamic.values()) {
+            shown.add(shortcut.getId() + " " + shortcut.getShortLabel());
+        }
+        return shown;
+    }
+
+    /** The pinned shortcuts, as "id on" or "id off" each. */
+    private static List<String> homeScreen(MainActivity activity) {
+        List<String> shown = new ArrayList<>();
+        for (ShortcutManager.Pinned pin : shortcutService(activity).pinned.values()) {
+            shown.add(pin.shortcut.getId() + (pin.enabled ? " on" : " off"));
+        }
+        return shown;
     }
 
     /** A styled text, as a sender's CharSequence with spans arrives: not a String. */
@@ -136,6 +204,20 @@ public final class AppJavaChecks {
         if (!Objects.equals(actual, expected)) {
             throw new AssertionError(what + ": expected " + expected + ", got " + actual);
         }
+    }
+
+    /** The lines of logcat that hold any of `words`. */
+    private static List<String> logged(String... words) {
+        List<String> found = new ArrayList<>();
+        for (String line : Log.lines) {
+            for (String word : words) {
+                if (line.contains(word)) {
+                    found.add(line);
+                    break;
+                }
+            }
+        }
+        return found;
     }
 
     static {
@@ -274,10 +356,12 @@ public final class AppJavaChecks {
             }
             expect(app.started.size(), 0, "activities started");
         });
-        CHECKS.put("main activity: made anew, or started from the recent apps, it brings no share or phone link again", () -> {
+        CHECKS.put("main activity: made anew, or started from the recent apps, it brings no share, selection, phone link or shortcut again", () -> {
             Intent[] launches = {
                 share("Call 0201"),
+                selection("Call 0201"),
                 new Intent(Intent.ACTION_VIEW, Uri.parse("tel:0201")),
+                shortcutIntent(NumberShortcutsPlugin.TARGET, "447700900123"),
             };
             for (Intent launch : launches) {
                 MainActivity first = started(launch);
@@ -295,7 +379,230 @@ public final class AppJavaChecks {
             MainActivity app = started(new Intent(Intent.ACTION_MAIN));
             expect(app.getBridge().getPlugin("ShareIntake") != null, true, "the share plugin");
             expect(app.getBridge().getPlugin("MessengerApps") != null, true, "the messenger plugin");
+            expect(app.getBridge().getPlugin("NumberShortcuts") != null, true, "the shortcut plugin");
             expect(heard(app, listen(app, "ShareIntake", ShareIntakePlugin.EVENT)), List.of(), "what the page heard");
+        });
+    }
+
+    static {
+        CHECKS.put("selection: one that starts the app reaches the page once, as a selection, and nothing is written back", () -> {
+            MainActivity app = started(selection("Call +44 7700 900123 after six"));
+            String first = listen(app, "ShareIntake", ShareIntakePlugin.SELECTION_EVENT);
+            expect(heard(app, first), List.of("Call +44 7700 900123 after six|null"), "the first listener");
+            expect(keys(answers(app, first).get(0).data), List.of("text"), "what a selection carries");
+            expect(heard(app, listen(app, "ShareIntake", ShareIntakePlugin.SELECTION_EVENT)), List.of(), "a later listener");
+            expect(heard(app, listen(app, "ShareIntake", ShareIntakePlugin.EVENT)), List.of(), "the shares' listener");
+            expect(app.resultSet, false, "whether a result was set for the selecting app");
+        });
+        CHECKS.put("selection: only plain text selected, from the menu and not from the recent apps, is read", () -> {
+            MainActivity app = started(new Intent(Intent.ACTION_MAIN));
+            String listener = listen(app, "ShareIntake", ShareIntakePlugin.SELECTION_EVENT);
+            app.performNewIntent(selection(new Styled("Ravi 0201")));
+            app.performNewIntent(selection("0202").putExtra(Intent.EXTRA_PROCESS_TEXT_READONLY, false));
+            app.performNewIntent(selection("image").setType("image/png"));
+            app.performNewIntent(new Intent(Intent.ACTION_PROCESS_TEXT).putExtra(Intent.EXTRA_PROCESS_TEXT, "untyped"));
+            app.performNewIntent(selection("again").addFlags(Intent.FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY));
+            app.performNewIntent(selection(""));
+            app.performNewIntent(share("shared"));
+            expect(heard(app, listener), List.of("Ravi 0201|null", "0202|null"), "what the page heard");
+        });
+        CHECKS.put("selection: cut to the cap, never inside a character; unreadable extras are left, and the app lives on", () -> {
+            int cap = ShareIntakePlugin.MAX_CHARS;
+            MainActivity app = started(selection("7".repeat(cap - 1) + "\uD83D\uDE00"));
+            String listener = listen(app, "ShareIntake", ShareIntakePlugin.SELECTION_EVENT);
+            expect(heard(app, listener), List.of("7".repeat(cap - 1) + "|null"), "what reached the page");
+            Build.VERSION.SDK_INT = 31;
+            try {
+                app.performNewIntent(selection("Call 0201").putForeignExtra("com.sender.extra.STYLE", "com.sender.Style"));
+            } finally {
+                Build.VERSION.SDK_INT = 36;
+            }
+            expect(heard(app, listener).size(), 1, "what the page heard of the unreadable one");
+        });
+        CHECKS.put("selection: nothing selected is logged", () -> {
+            Log.lines.clear();
+            MainActivity app = started(selection("Priya +91 98765 43210"));
+            listen(app, "ShareIntake", ShareIntakePlugin.SELECTION_EVENT);
+            app.performNewIntent(selection("Ravi +91 91234 56789"));
+            expect(logged("98765", "91234", "Ravi", "Priya"), List.of(), "lines naming what was selected");
+        });
+        CHECKS.put("shortcuts: the newest recent numbers become the menu's four, each opening its number through the app's alias", () -> {
+            MainActivity app = started(new Intent(Intent.ACTION_MAIN));
+            JSObject options = listOf(
+                "shortcuts",
+                recent("447700900123", "Priya", "com.whatsapp.w4b"),
+                recent("919876543210", "+91 98765 43210", null),
+                recent("5511987654321", "+55 11 98765-4321", null),
+                recent("12025550143", "Dentist", null),
+                recent("34612345678", "+34 612 34 56 78", null)
+            );
+            expect(answer(app, "NumberShortcuts", "setRecent", options).data.getBoolean("published"), true, "published");
+            expect(menu(app), List.of("chat:447700900123 Priya", "chat:919876543210 +91 98765 43210", "chat:5511987654321 +55 11 98765-4321", "chat:12025550143 Dentist"), "the menu");
+            Intent held = shortcutService(app).dynamic.get("chat:447700900123").getIntent();
+            expect(List.of(held.getAction(), held.getComponent().toString()), List.of(NumberShortcutsPlugin.ACTION_OPEN_CHAT, "app.quillnet/" + NumberShortcutsPlugin.TARGET), "the intent held");
+            String listener = listen(app, "NumberShortcuts", NumberShortcutsPlugin.EVENT);
+            app.performNewIntent(shortcutService(app).tap("chat:447700900123"));
+            app.performNewIntent(shortcutService(app).tap("chat:12025550143"));
+            expect(opened(app, listener), List.of("447700900123|com.whatsapp.w4b", "12025550143|"), "what the page heard");
+        });
+        CHECKS.put("shortcuts: one that starts the app opens its chat once, and neither made anew nor from the recent apps again", () -> {
+            MainActivity first = started(new Intent(Intent.ACTION_MAIN));
+            answer(first, "NumberShortcuts", "setRecent", listOf("shortcuts", recent("447700900123", "Priya", null)));
+            Intent tap = shortcutService(first).tap("chat:447700900123");
+            MainActivity app = started(tap);
+            String listener = listen(app, "NumberShortcuts", NumberShortcutsPlugin.EVENT);
+            expect(opened(app, listener), List.of("447700900123|"), "the first listener");
+            expect(opened(app, listen(app, "NumberShortcuts", NumberShortcutsPlugin.EVENT)), List.of(), "a later listener");
+            app.performNewIntent(new Intent(tap).addFlags(Intent.FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY));
+            expect(opened(app, listener), List.of("447700900123|"), "after a new intent from the recent apps");
+            MainActivity again = app.recreated();
+            expect(opened(again, listen(again, "NumberShortcuts", NumberShortcutsPlugin.EVENT)), List.of(), "made anew");
+            MainActivity fromHistory = started(new Intent(tap).addFlags(Intent.FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY));
+            expect(opened(fromHistory, listen(fromHistory, "NumberShortcuts", NumberShortcutsPlugin.EVENT)), List.of(), "from the recent apps");
+        });
+        CHECKS.put("shortcuts: only the app's own alias with a chat number opens anything, and the app lives on", () -> {
+            Object[][] cases = {
+                // the intent, what the page hears
+                { shortcutIntent(NumberShortcutsPlugin.TARGET, "447700900123"), "447700900123|" },
+                { shortcutIntent(NumberShortcutsPlugin.TARGET, "4477009"), "4477009|" },
+                { shortcutIntent(NumberShortcutsPlugin.TARGET, "447700900123456"), "447700900123456|" },
+                // Another app can start MainActivity by its name, with the app's action.
+                { shortcutIntent("app.quillnet.MainActivity", "447700900123"), null },
+                { new Intent(NumberShortcutsPlugin.ACTION_OPEN_CHAT).putExtra(NumberShortcutsPlugin.EXTRA_NUMBER, "447700900123"), null },
+                { shortcutIntent(NumberShortcutsPlugin.TARGET, "447700900123").setAction(Intent.ACTION_VIEW), null },
+                { shortcutIntent(NumberShortcutsPlugin.TARGET, "447700"), null },
+                { shortcutIntent(NumberShortcutsPlugin.TARGET, "4477009001234567"), null },
+                { shortcutIntent(NumberShortcutsPlugin.TARGET, "+447700900123"), null },
+                { shortcutIntent(NumberShortcutsPlugin.TARGET, "4477009001 23"), null },
+                { shortcutIntent(NumberShortcutsPlugin.TARGET, "447700900123\n"), null },
+                { shortcutIntent(NumberShortcutsPlugin.TARGET, "\u0664\u0664\u0667\u0667\u0660\u0660\u0669\u0660\u0660\u0661\u0662\u0663"), null },
+                { shortcutIntent(NumberShortcutsPlugin.TARGET, 447700900123L), null },
+                { shortcutIntent(NumberShortcutsPlugin.TARGET, null), null },
+                { shortcutIntent(NumberShortcutsPlugin.TARGET, "447700900123").putExtra(NumberShortcutsPlugin.EXTRA_MESSENGER, "../../x"), "447700900123|" },
+                { shortcutIntent(NumberShortcutsPlugin.TARGET, "447700900123").putExtra(NumberShortcutsPlugin.EXTRA_MESSENGER, "com.whatsapp"), "447700900123|com.whatsapp" },
+            };
+            for (Object[] row : cases) {
+                MainActivity app = started((Intent) row[0]);
+                List<String> heard = opened(app, listen(app, "NumberShortcuts", NumberShortcutsPlugin.EVENT));
+                expect(heard, row[1] == null ? List.of() : List.of(row[1]), "what " + row[0] + " opens");
+            }
+            Build.VERSION.SDK_INT = 31;
+            try {
+                MainActivity app = started(shortcutIntent(NumberShortcutsPlugin.TARGET, "447700900123").putForeignExtra("com.sender.extra", "com.sender.Thing"));
+                expect(opened(app, listen(app, "NumberShortcuts", NumberShortcutsPlugin.EVENT)), List.of(), "with unreadable extras");
+            } finally {
+                Build.VERSION.SDK_INT = 36;
+            }
+        });
+        CHECKS.put("shortcuts: as many as the launcher icon takes; rationed calls answer so; what is no shortcut is refused whole", () -> {
+            MainActivity app = started(new Intent(Intent.ACTION_MAIN));
+            ShortcutManager service = shortcutService(app);
+            service.maxShortcutCountPerActivity = 2;
+            JSObject three = listOf("shortcuts", recent("447700900123", "Priya", null), recent("919876543210", "Ravi", null), recent("12025550143", "Dentist", null));
+            expect(answer(app, "NumberShortcuts", "setRecent", three).data.getBoolean("published"), true, "published");
+            expect(menu(app), List.of("chat:447700900123 Priya", "chat:919876543210 Ravi"), "the menu of a launcher icon that takes two");
+            service.rateLimited = true;
+            JSObject one = listOf("shortcuts", recent("12025550143", "Dentist", null));
+            expect(answer(app, "NumberShortcuts", "setRecent", one).data.getBoolean("published"), false, "published while rationed");
+            service.rateLimited = false;
+            JSObject[] refused = {
+                listOf("shortcuts", recent("12025550143", "Dentist", null), recent("12", "Short", null)),
+                listOf("shortcuts", recent("12025550143", " ", null)),
+                listOf("shortcuts", recent("12025550143", "Dentist", "no way")),
+                listOf("shortcuts", "12025550143"),
+                new JSObject(),
+            };
+            for (JSObject options : refused) {
+                expect(answer(app, "NumberShortcuts", "setRecent", options).error != null, true, "a rejection of " + options);
+            }
+            expect(menu(app), List.of("chat:447700900123 Priya", "chat:919876543210 Ravi"), "the menu after them");
+            service.userLocked = true;
+            JSObject pin = new JSObject();
+            pin.put("shortcut", recent("12025550143", "Dentist", null));
+            Object[][] calls = {
+                // the method, its options
+                { "setRecent", three },
+                { "pin", pin },
+                { "forget", listOf("numbers", "447700900123") },
+                { "forgetAll", new JSObject() },
+            };
+            for (Object[] row : calls) {
+                expect(answer(app, "NumberShortcuts", (String) row[0], (JSObject) row[1]).error != null, true, "a rejection of " + row[0] + " while the user is locked");
+            }
+        });
+        CHECKS.put("shortcuts: a pin is offered and asked for only from Android 8, where the launcher takes it", () -> {
+            Object[][] cases = {
+                // Android's API level, whether the launcher takes pin requests, whether pins are offered
+                { 36, true, true },
+                { 26, true, true },
+                { 36, false, false },
+                // Before 8 the launcher's broadcast would pin a shortcut the app could never disable.
+                { 25, true, false },
+                { 24, true, false },
+            };
+            for (Object[] row : cases) {
+                Build.VERSION.SDK_INT = (Integer) row[0];
+                try {
+                    MainActivity app = started(new Intent(Intent.ACTION_MAIN));
+                    shortcutService(app).launcherPins = (Boolean) row[1];
+                    String what = "API " + row[0] + ", launcher pins " + row[1];
+                    expect(answer(app, "NumberShortcuts", "pinSupported", new JSObject()).data.getBoolean("supported"), row[2], what);
+                    JSObject options = new JSObject();
+                    options.put("shortcut", recent("447700900123", "Priya", null));
+                    expect(answer(app, "NumberShortcuts", "pin", options).data.getBoolean("requested"), row[2], "requested, " + what);
+                    shortcutService(app).acceptPinRequests();
+                    expect(homeScreen(app), (Boolean) row[2] ? List.of("chat:447700900123 on") : List.of(), "the home screen, " + what);
+                    expect(shortcutService(app).broadcastShortcuts, List.of(), "shortcuts of the old broadcast, " + what);
+                } finally {
+                    Build.VERSION.SDK_INT = 36;
+                }
+            }
+        });
+        CHECKS.put("shortcuts: a forgotten number leaves the menu and its pinned copy starts nothing, until it is back", () -> {
+            MainActivity app = started(new Intent(Intent.ACTION_MAIN));
+            ShortcutManager service = shortcutService(app);
+            JSObject all = listOf("shortcuts", recent("447700900123", "Priya", null), recent("919876543210", "Ravi", null), recent("12025550143", "Dentist", null));
+            answer(app, "NumberShortcuts", "setRecent", all);
+            JSObject pin = new JSObject();
+            pin.put("shortcut", recent("447700900123", "Priya", null));
+            answer(app, "NumberShortcuts", "pin", pin);
+            service.acceptPinRequests();
+            service.pinFromMenu("chat:919876543210");
+            expect(answer(app, "NumberShortcuts", "forget", listOf("numbers", "447700900123")).error, null, "the forget's error");
+            expect(menu(app), List.of("chat:919876543210 Ravi", "chat:12025550143 Dentist"), "the menu after the forget");
+            expect(homeScreen(app), List.of("chat:447700900123 off", "chat:919876543210 on"), "the home screen after the forget");
+            expect(service.pinned.get("chat:447700900123").disabledMessage, app.getString(R.string.shortcut_forgotten), "what the launcher says at a tap");
+            expect(service.tap("chat:447700900123"), null, "what a tap on it starts");
+            // Pinned anew, or back by an undo: it works again.
+            expect(answer(app, "NumberShortcuts", "pin", pin).data.getBoolean("requested"), true, "pinned anew");
+            answer(app, "NumberShortcuts", "forget", listOf("numbers", "447700900123"));
+            expect(answer(app, "NumberShortcuts", "setRecent", all).data.getBoolean("published"), true, "published once it is back");
+            expect(homeScreen(app), List.of("chat:447700900123 on", "chat:919876543210 on"), "the home screen once it is back");
+            expect(menu(app).size(), 3, "the menu once it is back");
+            expect(answer(app, "NumberShortcuts", "forget", listOf("numbers", "+447700900123")).error != null, true, "a forget of no chat number");
+        });
+        CHECKS.put("shortcuts: forgetting them all empties the menu and disables every number pinned, listed or not", () -> {
+            MainActivity app = started(new Intent(Intent.ACTION_MAIN));
+            ShortcutManager service = shortcutService(app);
+            answer(app, "NumberShortcuts", "setRecent", listOf("shortcuts", recent("447700900123", "Priya", null)));
+            service.pinFromMenu("chat:447700900123");
+            answer(app, "NumberShortcuts", "setRecent", listOf("shortcuts", recent("919876543210", "Ravi", null)));
+            service.pinFromMenu("chat:919876543210");
+            expect(answer(app, "NumberShortcuts", "forgetAll", new JSObject()).error, null, "the forget's error");
+            expect(menu(app), List.of(), "the menu");
+            expect(homeScreen(app), List.of("chat:447700900123 off", "chat:919876543210 off"), "the home screen");
+        });
+        CHECKS.put("shortcuts: nothing of a number or a name is logged", () -> {
+            Log.lines.clear();
+            MainActivity app = started(shortcutIntent(NumberShortcutsPlugin.TARGET, "919876543210"));
+            listen(app, "NumberShortcuts", NumberShortcutsPlugin.EVENT);
+            answer(app, "NumberShortcuts", "setRecent", listOf("shortcuts", recent("919876543210", "Priya", null)));
+            answer(app, "NumberShortcuts", "setRecent", listOf("shortcuts", recent("91987", "Priya", null)));
+            answer(app, "NumberShortcuts", "forget", listOf("numbers", "919876543210"));
+            shortcutService(app).userLocked = true;
+            answer(app, "NumberShortcuts", "setRecent", listOf("shortcuts", recent("919876543210", "Priya", null)));
+            expect(Log.lines.isEmpty(), false, "whether anything was logged at all");
+            expect(logged("98765", "Priya"), List.of(), "lines naming a number or a name");
         });
     }
 

@@ -26,6 +26,8 @@ public class Activity extends Context {
     private Intent startedWith = intent;
     public Predicate<Intent> takes = (started) -> false;
     public final List<Intent> started = new ArrayList<>();
+    /** Whether the activity set a result for the app that started it, as setResult does. */
+    public boolean resultSet = false;
 
     /** Android starting the activity with `launch`: onCreate, with no saved state. */
     public final void start(Intent launch) {
@@ -47,6 +49,7 @@ public class Activity extends Context {
         onDestroy();
         Activity next = getClass().getDeclaredConstructor().newInstance();
         next.getPackageManager().installed.putAll(getPackageManager().installed);
+        next.useServicesOf(this);
         next.takes = takes;
         next.startedWith = startedWith;
         next.intent = startedWith;
@@ -84,6 +87,14 @@ public class Activity extends Context {
     public void onRequestPermissionsResult(int requestCode, String[] permissions, int[] grantResults) {}
 
     protected void onActivityResult(int requestCode, int resultCode, Intent data) {}
+
+    public final void setResult(int resultCode) {
+        resultSet = true;
+    }
+
+    public final void setResult(int resultCode, Intent data) {
+        resultSet = true;
+    }
 
     public Intent getIntent() {
         return intent;

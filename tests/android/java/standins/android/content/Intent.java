@@ -16,31 +16,55 @@ public class Intent {
     public static final String ACTION_VIEW = "android.intent.action.VIEW";
     public static final String ACTION_SEND = "android.intent.action.SEND";
     public static final String ACTION_SEND_MULTIPLE = "android.intent.action.SEND_MULTIPLE";
+    public static final String ACTION_PROCESS_TEXT = "android.intent.action.PROCESS_TEXT";
     public static final String EXTRA_TEXT = "android.intent.extra.TEXT";
     public static final String EXTRA_SUBJECT = "android.intent.extra.SUBJECT";
     public static final String EXTRA_STREAM = "android.intent.extra.STREAM";
+    public static final String EXTRA_PROCESS_TEXT = "android.intent.extra.PROCESS_TEXT";
+    public static final String EXTRA_PROCESS_TEXT_READONLY = "android.intent.extra.PROCESS_TEXT_READONLY";
+    public static final int FLAG_ACTIVITY_NEW_TASK = 0x10000000;
     public static final int FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY = 0x00100000;
 
     private String action;
     private Uri data;
     private String type;
     private String packageName;
+    private ComponentName component;
     private int flags;
-    private final Bundle extras = new Bundle();
+    private final Bundle extras;
     /** The names of the extras read so far, so that a check can tell one was never touched. */
-    public final Set<String> extrasRead = extras.read;
+    public final Set<String> extrasRead;
 
     public Intent(String action) {
-        this.action = action;
+        this(action, null);
     }
 
     public Intent(String action, Uri data) {
         this.action = action;
         this.data = data;
+        this.extras = new Bundle();
+        this.extrasRead = extras.read;
+    }
+
+    /** A copy, with its extras parcelled anew, as the system hands on an intent it kept. */
+    public Intent(Intent original) {
+        this.action = original.action;
+        this.data = original.data;
+        this.type = original.type;
+        this.packageName = original.packageName;
+        this.component = original.component;
+        this.flags = original.flags;
+        this.extras = new Bundle(original.extras);
+        this.extrasRead = extras.read;
     }
 
     public String getAction() {
         return action;
+    }
+
+    public Intent setAction(String action) {
+        this.action = action;
+        return this;
     }
 
     public Uri getData() {
@@ -63,6 +87,19 @@ public class Intent {
     public Intent setPackage(String packageName) {
         this.packageName = packageName;
         return this;
+    }
+
+    public ComponentName getComponent() {
+        return component;
+    }
+
+    public Intent setComponent(ComponentName component) {
+        this.component = component;
+        return this;
+    }
+
+    public Intent setClassName(Context packageContext, String className) {
+        return setComponent(new ComponentName(packageContext.getPackageName(), className));
     }
 
     public int getFlags() {
@@ -89,6 +126,18 @@ public class Intent {
         return extras.getCharSequence(name);
     }
 
+    public String getStringExtra(String name) {
+        return extras.getString(name);
+    }
+
+    /**
+     * Whether the extras could be kept in a PersistableBundle, as a shortcut's intent must be:
+     * strings, numbers and booleans only.
+     */
+    public boolean hasPersistableExtras() {
+        return extras.isPersistable();
+    }
+
     /** As Android normalises a MIME type: lower case, parameters dropped. */
     public static String normalizeMimeType(String type) {
         if (type == null) {
@@ -101,6 +150,6 @@ public class Intent {
 
     @Override
     public String toString() {
-        return "Intent { act=" + action + " dat=" + data + " pkg=" + packageName + " }";
+        return "Intent { act=" + action + " dat=" + data + " pkg=" + packageName + " cmp=" + component + " }";
     }
 }

@@ -19,6 +19,27 @@ public class Bundle {
     /** The keys read so far, so that a check can tell one was never touched. */
     public final Set<String> read = new HashSet<>();
 
+    public Bundle() {}
+
+    /** A copy of `original`'s values, none of them read yet. */
+    public Bundle(Bundle original) {
+        values.putAll(original.values);
+        foreign.putAll(original.foreign);
+    }
+
+    /** Whether every value is of a type a PersistableBundle holds. */
+    public boolean isPersistable() {
+        if (!foreign.isEmpty()) {
+            return false;
+        }
+        for (Object value : values.values()) {
+            if (!(value == null || value instanceof String || value instanceof Integer || value instanceof Long || value instanceof Double || value instanceof Boolean)) {
+                return false;
+            }
+        }
+        return true;
+    }
+
     public void putString(String key, String value) {
         values.put(key, value);
     }
