@@ -202,8 +202,11 @@ describe('a number added to the home screen', () => {
     const launcher = fx.memory.shortcuts;
     if (launcher) await waitUntil(() => expect(launcher.pinAsked).toBe(1));
     await harness.screen.shadowRoot?.querySelector('qn-recent-numbers')?.updateComplete;
-    expect(pinButton(root)?.getAttribute('aria-label')).toBe(
-      offered ? 'Add +44 7400 123456 to the home screen' : undefined,
+    // The number is written as people write it once the reading has loaded.
+    await waitUntil(() =>
+      expect(pinButton(root)?.getAttribute('aria-label')).toBe(
+        offered ? 'Add +44 7400 123456 to the home screen' : undefined,
+      ),
     );
   });
 
