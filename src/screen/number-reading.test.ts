@@ -159,5 +159,5 @@ describe('the hint and the link', () => {
       }),
       { numRuns: 3000 },
     );
-  }, 30_000);
+  });
 });
