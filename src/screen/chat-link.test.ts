@@ -11,7 +11,7 @@ import {
 } from './chat-link';
 import { MessageLimit } from './field-limits';
 import { readNumber } from './number-reading';
-import { wholeMetadata } from './phone-metadata.harness';
+import { wholeMetadata } from '../../tests/fixtures/phone-metadata';
 import { anyText } from '../../tests/fixtures/texts';
 
 const host = 'wa.me';

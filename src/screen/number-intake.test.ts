@@ -11,7 +11,7 @@ import { cut } from './plain-text';
 import { firstNumber, incomingNumber } from './number-intake';
 import { readNumber } from './number-reading';
 import { InvisibleCharacters } from './phone-text';
-import { wholeMetadata } from './phone-metadata.harness';
+import { wholeMetadata } from '../../tests/fixtures/phone-metadata';
 import { anyText } from '../../tests/fixtures/texts';
 
 describe('the first number in a text', () => {
