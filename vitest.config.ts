@@ -23,7 +23,7 @@ export default mergeConfig(
             // second or two on an idle machine and more than five beside other people's suites.
             testTimeout: waitBudget,
             hookTimeout: waitBudget,
-            include: ['src/**/*.test.ts', 'scripts/**/*.test.ts'],
+            include: ['src/**/*.test.ts', 'scripts/**/*.test.ts', 'tests/unit/**/*.test.ts'],
             exclude: ['src/**/*.browser.test.ts'],
           },
         },
