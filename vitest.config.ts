@@ -19,10 +19,11 @@ export default mergeConfig(
           test: {
             name: 'unit',
             environment: 'node',
-            // A test that reads every row of the table takes under a second on an idle machine
-            // and more than five beside other people's suites.
+            // A test that reads every row of the table, or a hook that builds the app, takes a
+            // second or two on an idle machine and more than five beside other people's suites.
             testTimeout: waitBudget,
-            include: ['src/**/*.test.ts', 'scripts/**/*.test.ts'],
+            hookTimeout: waitBudget,
+            include: ['src/**/*.test.ts', 'scripts/**/*.test.ts', 'tests/unit/**/*.test.ts'],
             exclude: ['src/**/*.browser.test.ts'],
           },
         },

@@ -1,7 +1,7 @@
 // The phone-number metadata sets side by side, for docs/phone-numbers.md: the gzip size of what a
 // press needs on a first visit as Vite bundles the reading with each set (the reading's code and
 // the library's, the metadata's index, and the slice of an Indian, a British and a US number);
-// how many of the reading's cases (src/screen/number-cases.ts: the slips people make, no country
+// how many of the reading's cases (tests/fixtures/number-cases.ts: the slips people make, no country
 // chosen) each set sends and hints right; and, over every table row's example mobile number and
 // numbers made from it, where the sets lead the reading to a different chat number or hint than
 // the max set, or the library to another number type. Reading time is the mean over those
@@ -114,8 +114,8 @@ const metadataOf = /** @type {Record<MetadataSet, PhoneMetadata>} */ (
     }),
   )
 );
-/** @type {typeof import('../src/screen/number-cases.ts')} */
-const cases = await load(screen('number-cases.ts'), {
+/** @type {typeof import('../tests/fixtures/number-cases.ts')} */
+const cases = await load(join(projectRoot, 'tests/fixtures/number-cases.ts'), {
   plugins: [generator.phoneMetadataPlugin()],
 });
 

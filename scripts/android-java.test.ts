@@ -84,9 +84,13 @@ describe.skipIf(!hasJdk)('the app’s own Java on the JVM', () => {
   let classes = '';
   let classPath = '';
 
+  // Found, or installed, while the file is collected: an install takes as long as the network
+  // does, which no test's budget can say.
+  const jar = hasJdk ? androidJsonJar() : '';
+
   beforeAll(() => {
     classes = mkdtempSync(join(tmpdir(), 'quillnet-java-'));
-    classPath = `${classes}:${androidJsonJar()}`;
+    classPath = `${classes}:${jar}`;
     const sources = [
       ...javaFiles(join(root, 'tests/android/java')),
       ...capacitorSources,
@@ -100,7 +104,7 @@ describe.skipIf(!hasJdk)('the app’s own Java on the JVM', () => {
     );
     expect(compiled.stderr.split('\n').filter((line) => /error/.test(line))).toEqual([]);
     expect(compiled.status).toBe(0);
-  }, 120_000);
+  });
 
   afterAll(() => {
     if (classes) rmSync(classes, { recursive: true, force: true });
@@ -120,6 +124,5 @@ describe.skipIf(!hasJdk)('the app’s own Java on the JVM', () => {
       expect(lines.filter((line) => line.startsWith('ok ')).length).toBeGreaterThan(0);
       expect(run.status).toBe(0);
     },
-    60_000,
   );
 });

@@ -70,7 +70,7 @@ describe('the web build', () => {
   let outDir: string;
   beforeAll(async () => {
     outDir = await built('production');
-  }, 60_000);
+  });
 
   describe('precache', () => {
     let integrity: Record<string, string>;
@@ -254,7 +254,7 @@ describe('the web build', () => {
     const realDir = await built('production', [realFirebaseConfig()]);
     for (const page of ['index.html', 'de/index.html'])
       expectPolicyFirst(readFileSync(join(realDir, page), 'utf8'), analyticsPolicy);
-  }, 60_000);
+  });
 
   it('has a privacy page for every language, with no script, under the same policy', () => {
     for (const language of Languages) {
@@ -353,7 +353,7 @@ describe('the Android build', () => {
   let outDir: string;
   beforeAll(async () => {
     outDir = await built('android');
-  }, 60_000);
+  });
 
   it('has no service worker or manifest, and its code registers no worker', () => {
     const files = filesIn(outDir);
@@ -391,7 +391,7 @@ describe('the Android build', () => {
   it('lets its page reach no host of Analytics with a real project’s config: its Analytics is native', async () => {
     const realDir = await built('android', [realFirebaseConfig()]);
     expectPolicyFirst(readFileSync(join(realDir, 'index.html'), 'utf8'), ownPolicy);
-  }, 60_000);
+  });
 
   it('carries the privacy pages too, telling of the Android app’s ads and Analytics', () => {
     for (const language of Languages) {

@@ -1,6 +1,4 @@
-import { readdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { Languages, languageTag } from '../app/languages';
 import { inNameOrder } from './country-names';
 import { CountryTable } from './country-table';
 
@@ -9,21 +7,16 @@ const modules = import.meta.glob<{ CountryNames: Readonly<Record<string, string>
   { eager: true },
 );
 const namesOf = (tag: string) => modules[`./names/${tag}.ts`]?.CountryNames ?? {};
+// One module for each of the app's languages, as tests/unit/country-names.test.ts checks.
+const tags = Object.keys(modules).map((path) => path.slice('./names/'.length, -'.ts'.length));
 
 describe('the countries’ names in every language', () => {
-  it('has a module for each of the app’s languages, and no other', () => {
-    const files = readdirSync(new URL('./names/', import.meta.url)).map((file) =>
-      file.slice(0, -3),
-    );
-    expect(files.sort()).toEqual(Languages.map(languageTag).sort());
-  });
-
-  it.each(Languages.map(languageTag))('names every country of the table in %s', (tag) => {
+  it.each(tags)('names every country of the table in %s', (tag) => {
     const codes = new Set(CountryTable.map((entry) => entry.code));
     expect(new Set(Object.keys(namesOf(tag)))).toEqual(codes);
   });
 
-  it.each(Languages.map(languageTag))('lists them in the alphabetical order of %s', (tag) => {
+  it.each(tags)('lists them in the alphabetical order of %s', (tag) => {
     const names = Object.values(namesOf(tag));
     const collator = new Intl.Collator(tag);
     expect(names).toEqual([...names].sort(collator.compare));

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { Languages, languageTag } from '../app/languages';
 import type { CountryEntry } from './country-entry';
 import { CountryTable } from './country-table';
 import { shownNames } from './names-shown';
@@ -9,6 +8,8 @@ const modules = import.meta.glob<{ CountryNames: Readonly<Record<string, string>
   { eager: true },
 );
 const english = modules['./names/en-US.ts']?.CountryNames ?? {};
+// One module for each of the app's languages, as tests/unit/country-names.test.ts checks.
+const tags = Object.keys(modules).map((path) => path.slice('./names/'.length, -'.ts'.length));
 const namingOf = (tag: string) => ({
   local: modules[`./names/${tag}.ts`]?.CountryNames ?? {},
   english,
@@ -45,7 +46,7 @@ describe('the names a row shows', () => {
       .replace(/[^\p{L}\p{N}]/gu, '')
       .toLocaleLowerCase();
 
-  it.each(Languages.map(languageTag))('never show one name twice in %s', (tag) => {
+  it.each(tags)('never show one name twice in %s', (tag) => {
     const naming = namingOf(tag);
     const twice = CountryTable.flatMap((entry) => {
       const { local, native } = shownNames(entry, naming);

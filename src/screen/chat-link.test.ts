@@ -11,7 +11,8 @@ import {
 } from './chat-link';
 import { MessageLimit } from './field-limits';
 import { readNumber } from './number-reading';
-import { wholeMetadata } from './phone-metadata.harness';
+import { wholeMetadata } from '../../tests/fixtures/phone-metadata';
+import { anyText } from '../../tests/fixtures/texts';
 
 const host = 'wa.me';
 
@@ -72,7 +73,7 @@ describe('the chat link', () => {
       fc.property(
         dialCodes,
         fc.string({ unit: 'grapheme' }),
-        fc.string({ unit: 'binary' }),
+        anyText(),
         (dialCode, phone, message) => {
           const number = chatNumber(dialCode, phone);
           const result = composeChatLink(host, number, message);
@@ -95,7 +96,7 @@ describe('the chat link', () => {
       ),
       { numRuns: 1000 },
     );
-  }, 30_000);
+  });
 });
 
 describe('digits no phone number has', () => {
@@ -207,7 +208,7 @@ describe('wellFormed', () => {
 
   it('always gives text that encodes as a URI component', () => {
     fc.assert(
-      fc.property(fc.string({ unit: 'binary' }), (text) => {
+      fc.property(anyText(), (text) => {
         expect(() => encodeURIComponent(wellFormed(text))).not.toThrow();
       }),
     );

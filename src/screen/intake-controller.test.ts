@@ -4,7 +4,7 @@ import { MemoryPlatform } from '../platform/memory/memory-platform';
 import { succeed } from '../platform/memory/outcome';
 import type { SnackBar } from '../toolkit/qn-snack-bar-host';
 import { IntakeController } from './intake-controller';
-import { fullMetadataSource, metadataSource } from './phone-metadata.harness';
+import { fullMetadataSource, metadataSource } from '../../tests/fixtures/phone-metadata';
 import type { IntakeScreen } from './screen-intake';
 import { waitUntil } from '../../tests/waiting';
 

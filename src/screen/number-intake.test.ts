@@ -11,7 +11,8 @@ import { cut } from './plain-text';
 import { firstNumber, incomingNumber } from './number-intake';
 import { readNumber } from './number-reading';
 import { InvisibleCharacters } from './phone-text';
-import { wholeMetadata } from './phone-metadata.harness';
+import { wholeMetadata } from '../../tests/fixtures/phone-metadata';
+import { anyText } from '../../tests/fixtures/texts';
 
 describe('the first number in a text', () => {
   it.each([
@@ -211,7 +212,7 @@ describe('whatever comes in, by every way in', () => {
   const texts = fc.oneof(
     fc.array(pieces, { maxLength: 24 }).map((parts) => parts.join('')),
     fc.string({ unit: 'grapheme', maxLength: 40 }),
-    fc.string({ unit: 'binary', maxLength: 40 }),
+    anyText(40),
     numbersAmongWords,
     numbersAmongWords,
   );
@@ -237,27 +238,22 @@ describe('whatever comes in, by every way in', () => {
 
   it('typed into the fields, is sent as digits alone with the message whole, or not at all', () => {
     fc.assert(
-      fc.property(
-        texts,
-        fc.string({ unit: 'binary', maxLength: 40 }),
-        rows,
-        (typed, message, row) => {
-          // As the phone field keeps it.
-          const kept = cut(typed.replace(InvisibleCharacters, ''), 64);
-          const reading = readNumber(kept, row?.code, row?.dialCode ?? '', wholeMetadata);
-          expectChatLink(chatLinkFor('wa.me', reading, message), message);
-        },
-      ),
+      fc.property(texts, anyText(40), rows, (typed, message, row) => {
+        // As the phone field keeps it.
+        const kept = cut(typed.replace(InvisibleCharacters, ''), 64);
+        const reading = readNumber(kept, row?.code, row?.dialCode ?? '', wholeMetadata);
+        expectChatLink(chatLinkFor('wa.me', reading, message), message);
+      }),
       { numRuns: 1500 },
     );
-  }, 30_000);
+  });
 
   it('brings no number, or one the phone field holds whole and sends as its digits alone', () => {
     fc.assert(
       fc.property(
         fc.constantFrom(...Object.keys(ways)),
         texts,
-        fc.string({ unit: 'binary', maxLength: 40 }),
+        anyText(40),
         rows,
         (way, text, message, row) => {
           const incoming = ways[way]?.(text, message);
@@ -286,5 +282,5 @@ describe('whatever comes in, by every way in', () => {
       ),
       { numRuns: 1500 },
     );
-  }, 30_000);
+  });
 });

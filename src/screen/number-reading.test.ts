@@ -3,11 +3,11 @@ import examples from 'libphonenumber-js/mobile/examples';
 import { describe, expect, it } from 'vitest';
 import { CountryTable } from '../country/country-table';
 import { lookupCountryByCode } from '../country/lookups';
-import { numberCases, sentAndSaid } from './number-cases';
+import { numberCases, sentAndSaid } from '../../tests/fixtures/number-cases';
 import { phoneHint } from './number-hint';
 import { getExampleNumber } from 'libphonenumber-js/core';
 import { readNumber, type NumberReading } from './number-reading';
-import { wholeMetadata } from './phone-metadata.harness';
+import { wholeMetadata } from '../../tests/fixtures/phone-metadata';
 import { digitsOf } from './phone-text';
 import { leftToRight } from '../toolkit/bidi';
 
@@ -159,5 +159,5 @@ describe('the hint and the link', () => {
       }),
       { numRuns: 3000 },
     );
-  }, 30_000);
+  });
 });

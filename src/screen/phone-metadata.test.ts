@@ -4,7 +4,7 @@ import { SavedCountry } from '../country/saved-country';
 import { MemoryPlatform } from '../platform/memory/memory-platform';
 import { storeOpening } from '../platform/store-opening';
 import { OpenChat } from './open-chat';
-import { numberCases, sentAndSaid } from './number-cases';
+import { numberCases, sentAndSaid } from '../../tests/fixtures/number-cases';
 import { readNumber } from './number-reading';
 import { MissingMetadata, type MetadataSlice } from './phone-metadata';
 import {
@@ -12,7 +12,7 @@ import {
   metadataSource,
   metadataWith,
   wholeMetadata,
-} from './phone-metadata.harness';
+} from '../../tests/fixtures/phone-metadata';
 import { waitUntil } from '../../tests/waiting';
 
 /** A loader whose fetches the test answers: each asked-for code, and a way to let it come. */

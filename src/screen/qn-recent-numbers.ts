@@ -1,9 +1,7 @@
-import { msg, str } from '@lit/localize';
 import { LitElement, css, html, nothing } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
 import { repeat } from 'lit/directives/repeat.js';
 import type { CountryEntry } from '../country/country-entry';
-import { FlagWidth, flagUrl } from '../country/flag-url';
 import type { ShortcutsPlatform } from '../platform/shortcuts';
 import type { OpenStore } from '../platform/store-opening';
 import type { SnackBar } from '../toolkit/qn-snack-bar-host';
@@ -20,8 +18,8 @@ import {
   withMetadata,
 } from './number-format';
 import type { PhoneMetadataSource } from './phone-metadata';
+import { recentNumberStyles, type SaveLabelEvent } from './qn-recent-number';
 import {
-  LabelLimit,
   NoRecentNumbers,
   RecentNumbersFormat,
   openedAgo,
@@ -35,110 +33,8 @@ import {
   type RecentNumber,
 } from './recent-numbers';
 import { pinnable, RecentShortcuts } from './recent-shortcuts';
+import { recentTexts as texts } from './recent-numbers-texts';
 import { StoredValue } from './stored-value';
-
-const texts = {
-  heading: () =>
-    msg('Recent numbers', {
-      id: 'recent.heading',
-      desc: 'The heading of the list, below the form, of the numbers chats were opened with.',
-    }),
-  keep: () =>
-    msg('Keep recent numbers', {
-      id: 'recent.keep',
-      desc: 'The label of the switch that keeps (on) or forgets (off) the numbers chats were opened with.',
-    }),
-  kept: () =>
-    msg('The numbers you open are kept on this device only, never the message.', {
-      id: 'recent.kept',
-      desc: 'The note under the switch while it is on: the numbers stay on the phone; the messages are never kept.',
-    }),
-  notKept: () =>
-    msg('Off: the numbers you open are not kept.', {
-      id: 'recent.not-kept',
-      desc: 'The note under the switch while it is off.',
-    }),
-  unkept: () =>
-    msg("This device couldn't keep the numbers you open: they show here until the app closes.", {
-      id: 'recent.unkept',
-      desc: 'The note under the switch while it is on but the phone or browser refused to store the numbers (its storage is full or switched off): they are listed only until the app is closed.',
-    }),
-  couldNotKeep: () =>
-    msg("Couldn't keep recent numbers on this device.", {
-      id: 'recent.could-not-keep',
-      desc: 'A message at the bottom of the screen: a number just opened, named or forgotten could not be stored, as the phone or browser refused (its storage is full or switched off). The chat itself opened.',
-    }),
-  none: () =>
-    msg('The numbers you open will show here.', {
-      id: 'recent.none',
-      desc: 'Shown in place of the list while no number has been opened yet.',
-    }),
-  name: (number: string) =>
-    msg(str`Name ${number}`, {
-      id: 'recent.name',
-      desc: 'What screen readers say of the button that gives a recent number a name (a label such as “Priya”); the placeholder is the number.',
-    }),
-  nameField: (number: string) =>
-    msg(str`Name for ${number}`, {
-      id: 'recent.name-field',
-      desc: 'What screen readers say of the field where the name of a recent number is typed; the placeholder is the number.',
-    }),
-  save: () =>
-    msg('Save', {
-      id: 'recent.save',
-      desc: 'The button that keeps the name typed for a recent number.',
-    }),
-  forget: (number: string) =>
-    msg(str`Forget ${number}`, {
-      id: 'recent.forget',
-      desc: 'What screen readers say of the button that removes one number from the recent numbers; the placeholder is the number.',
-    }),
-  clearAll: () =>
-    msg('Clear all', {
-      id: 'recent.clear-all',
-      desc: 'The button under the recent numbers that removes them all (after a question).',
-    }),
-  clearAsk: () =>
-    msg('Forget all recent numbers?', {
-      id: 'recent.clear-ask',
-      desc: 'The question asked before all recent numbers are removed.',
-    }),
-  offAsk: () =>
-    msg('Forget all recent numbers, with their names?', {
-      id: 'recent.off-ask',
-      desc: 'The question asked when the switch that keeps recent numbers is turned off while some numbers have a name the user gave them: turning it off forgets them all.',
-    }),
-  turnOff: () =>
-    msg('Turn off', {
-      id: 'recent.turn-off',
-      desc: 'The button that answers yes to the question asked before the switch that keeps recent numbers goes off: it turns the switch off and forgets the numbers.',
-    }),
-  cancel: () =>
-    msg('Cancel', {
-      id: 'recent.cancel',
-      desc: 'The button that answers no to a question before recent numbers are forgotten (all of them, or as the switch that keeps them goes off).',
-    }),
-  forgotten: (number: string) =>
-    msg(str`Forgot ${number}.`, {
-      id: 'recent.forgotten',
-      desc: 'A message at the bottom of the screen, with an Undo button: one recent number was removed from the list. The placeholder is the number, or the name the user gave it.',
-    }),
-  undo: () =>
-    msg('Undo', {
-      id: 'recent.undo',
-      desc: 'The button of the message that says a recent number was forgotten: puts it back in the list.',
-    }),
-  pin: (number: string) =>
-    msg(str`Add ${number} to the home screen`, {
-      id: 'recent.pin',
-      desc: 'What screen readers say of the button that puts a shortcut of one recent number on the phone’s home screen, which opens its chat at a tap; the placeholder is the number.',
-    }),
-  notPinned: () =>
-    msg("Couldn't add the number to the home screen.", {
-      id: 'recent.not-pinned',
-      desc: 'A message at the bottom of the screen: the phone’s home screen did not take the shortcut of a recent number.',
-    }),
-};
 
 /**
  * A tap on a recent number: what goes into the phone field, in its international form. From a tap
@@ -149,23 +45,6 @@ export type RecentPickEvent = CustomEvent<{
   readonly open?: boolean;
   readonly messenger?: string;
 }>;
-
-/** Material's edit, close and add_to_home_screen icons. */
-const editIcon = html`<svg viewBox="0 0 24 24" aria-hidden="true">
-  <path
-    d="M3 17.25V21h3.75L17.81 9.94l-3.75-3.75zM20.71 7.04a1 1 0 0 0 0-1.41l-2.34-2.34a1 1 0 0 0-1.41 0l-1.83 1.83 3.75 3.75z"
-  />
-</svg>`;
-const pinIcon = html`<svg viewBox="0 0 24 24" aria-hidden="true">
-  <path
-    d="M18 1.01 8 1a2 2 0 0 0-2 2v3h2V5h10v14H8v-1H6v3a2 2 0 0 0 2 2h10a2 2 0 0 0 2-2V3a2 2 0 0 0-2-1.99zM10 15h2V8H5v2h3.59L3 15.59 4.41 17 10 11.41z"
-  />
-</svg>`;
-const forgetIcon = html`<svg viewBox="0 0 24 24" aria-hidden="true">
-  <path
-    d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
-  />
-</svg>`;
 
 /**
  * The numbers the screen's presses opened, newest first, with the switch that keeps them: a tap
@@ -179,6 +58,7 @@ const forgetIcon = html`<svg viewBox="0 0 24 24" aria-hidden="true">
 @customElement('qn-recent-numbers')
 export class RecentNumbersSection extends LitElement {
   static override styles = [
+    recentNumberStyles,
     stateLayer('.pick'),
     iconButton('.icon'),
     textButton('.text-button'),
@@ -209,77 +89,6 @@ export class RecentNumbersSection extends LitElement {
         display: flex;
         align-items: center;
         min-height: 56px;
-      }
-      .pick {
-        flex: 1;
-        display: flex;
-        align-items: center;
-        gap: 16px;
-        min-width: 0;
-        min-height: 56px;
-        margin: 0;
-        padding: 4px 8px;
-        border: none;
-        border-radius: 12px;
-        background: transparent;
-        color: var(--md-sys-color-on-surface);
-        text-align: start;
-        cursor: pointer;
-      }
-      .flag {
-        flex: none;
-        height: auto;
-      }
-      .lines {
-        flex: 1;
-        display: flex;
-        flex-direction: column;
-        min-width: 0;
-      }
-      /* A named row has its time at the end of the name's line, as a chat list has, and its
-         number under it: the number and the time together take more than a narrow phone's row
-         has in some languages. The name gives way to the time; the second line wraps rather than
-         lose its end. */
-      .first {
-        display: flex;
-        align-items: baseline;
-        gap: 8px;
-      }
-      .primary {
-        min-width: 0;
-        overflow: hidden;
-        white-space: nowrap;
-        text-overflow: ellipsis;
-        font: ${typescale.bodyLarge};
-      }
-      .ago {
-        flex: none;
-        margin-inline-start: auto;
-        font: ${typescale.bodySmall};
-        color: var(--md-sys-color-on-surface-variant);
-      }
-      .secondary {
-        font: ${typescale.bodyMedium};
-        color: var(--md-sys-color-on-surface-variant);
-      }
-      form {
-        flex: 1;
-        display: flex;
-        align-items: center;
-        gap: 8px;
-        min-width: 0;
-        padding-inline-start: 8px;
-      }
-      input {
-        flex: 1;
-        min-width: 0;
-        height: 48px;
-        padding: 0 8px;
-        border: 1px solid var(--md-sys-color-outline);
-        border-radius: 4px;
-        background: transparent;
-        color: var(--md-sys-color-on-surface);
-        font: ${typescale.bodyLarge};
       }
       .answers {
         display: flex;
@@ -347,6 +156,13 @@ export class RecentNumbersSection extends LitElement {
     );
   }
 
+  /** Done once its rows are drawn too, for its focus moves and for whatever waits on it. */
+  protected override async getUpdateComplete(): Promise<boolean> {
+    const done = await super.getUpdateComplete();
+    const rows = [...this.renderRoot.querySelectorAll('qn-recent-number')];
+    return (await Promise.all(rows.map((row) => row.updateComplete))).every(Boolean) && done;
+  }
+
   protected override render() {
     const { keep, numbers } = this._recent.value;
     // The latest numbers come first, right under the form, so a phone shows them without a scroll.
@@ -398,59 +214,21 @@ export class RecentNumbersSection extends LitElement {
   }
 
   private _item(item: RecentNumber, now: number) {
-    const formatted = chatNumberNow(item.number, this.phoneMetadata, () => this.requestUpdate());
-    if (this._naming === item.number) {
-      return html`<li>
-        <form @submit=${(event: SubmitEvent) => this._saveLabel(event, item.number)}>
-          <input
-            name="label"
-            maxlength=${LabelLimit}
-            aria-label=${texts.nameField(formatted)}
-            .value=${item.label ?? ''}
-            @keydown=${(event: KeyboardEvent) => event.key === 'Escape' && this._stopNaming(item)}
-          />
-          <button class="text-button">${texts.save()}</button>
-        </form>
-      </li>`;
-    }
-    const ago = openedAgo(item.openedAt, now, this.locale);
-    const number = html`<span dir="ltr">${formatted}</span>`;
+    const written = chatNumberNow(item.number, this.phoneMetadata, () => this.requestUpdate());
     return html`<li>
-      <button class="pick" @click=${() => this._pick({ number: formatted })}>
-        <img class="flag" src=${flagUrl(item.country)} alt="" width=${FlagWidth} />
-        <span class="lines">
-          <span class="first">
-            <span class="primary">${item.label ?? number}</span>
-            ${item.label ? html`<span class="ago">${ago}</span>` : nothing}
-          </span>
-          <span class="secondary">${item.label ? number : ago}</span>
-        </span>
-      </button>
-      <button
-        class="icon name"
-        aria-label=${texts.name(formatted)}
-        @click=${() => this._startNaming(item)}
-      >
-        ${editIcon}
-      </button>
-      ${
-        this._shortcuts.canPin && pinnable(item)
-          ? html`<button
-              class="icon pin"
-              aria-label=${texts.pin(formatted)}
-              @click=${() => void this._pin(item)}
-            >
-              ${pinIcon}
-            </button>`
-          : nothing
-      }
-      <button
-        class="icon forget"
-        aria-label=${texts.forget(formatted)}
-        @click=${() => this._forget(item, item.label ?? formatted)}
-      >
-        ${forgetIcon}
-      </button>
+      <qn-recent-number
+        .item=${item}
+        .written=${written}
+        .ago=${openedAgo(item.openedAt, now, this.locale)}
+        .pinnable=${this._shortcuts.canPin && pinnable(item)}
+        .naming=${this._naming === item.number}
+        @pick=${() => this._pick({ number: written })}
+        @start-naming=${() => this._startNaming(item)}
+        @pin=${() => void this._pin(item)}
+        @forget=${() => this._forget(item, item.label ?? written)}
+        @save-label=${(event: SaveLabelEvent) => this._saveLabel(item.number, event.detail.label)}
+        @stop-naming=${() => this._stopNaming(item)}
+      ></qn-recent-number>
     </li>`;
   }
 
@@ -552,11 +330,9 @@ export class RecentNumbersSection extends LitElement {
     void this._focusRow(this._indexOf(item.number), '.name');
   }
 
-  private _saveLabel(event: SubmitEvent, number: string): void {
-    event.preventDefault();
-    const text = new FormData(event.target as HTMLFormElement).get('label');
+  private _saveLabel(number: string, label: string): void {
     this._naming = undefined;
-    this._recent.change((recent) => withLabel(recent, number, String(text ?? '')));
+    this._recent.change((recent) => withLabel(recent, number, label));
     void this._focusRow(this._indexOf(number));
   }
 }

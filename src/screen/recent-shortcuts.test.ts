@@ -4,7 +4,7 @@ import { lookupCountryByCode } from '../country/lookups';
 import type { ShortcutOpening } from '../platform/shortcuts';
 import type { RecentNumber } from './recent-numbers';
 import { formatChatNumber } from './number-format';
-import { wholeMetadata } from './phone-metadata.harness';
+import { wholeMetadata } from '../../tests/fixtures/phone-metadata';
 import { openingOf, shortcutsOf } from './recent-shortcuts';
 
 const gb = lookupCountryByCode(CountryTable, 'GB');

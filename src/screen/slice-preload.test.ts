@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { regionsByCode } from '../../scripts/phone-metadata';
-import { metadataIndex } from './phone-metadata.harness';
+import { metadataIndex, metadataRegions } from '../../tests/fixtures/phone-metadata';
 import { preloadCountrySlice } from './slice-preload';
 
 const folder = '/assets/phone-metadata-0123456789/';
@@ -26,15 +25,7 @@ function preloaded(
     head: { append: (link: { rel: string; href: string }) => links.push(link) },
     createElement: () => ({ rel: '', href: '' }),
   } as unknown as Pick<Document, 'documentElement' | 'head' | 'createElement'>;
-  preloadCountrySlice(
-    folder,
-    regionsByCode(metadataIndex),
-    key,
-    storage,
-    { language },
-    page,
-    later,
-  );
+  preloadCountrySlice(folder, metadataRegions, key, storage, { language }, page, later);
   return links.map((link) => (link.rel === 'modulepreload' ? link.href : undefined));
 }
 

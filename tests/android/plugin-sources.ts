@@ -18,9 +18,9 @@ export interface PluginDefinition {
 const root = process.cwd();
 const modules = join(root, 'node_modules');
 const coreSources = join(modules, '@capacitor/android/capacitor/src/main/java/com/getcapacitor');
-/** The app's own plugins: their Java, and the TypeScript that registers them. */
+/** The app's own plugins: their Java, and their TypeScript halves, a folder each. */
 const appSources = join(root, 'android/app/src/main/java');
-const appPluginScripts = join(root, 'src/platform/native');
+const appPluginFolders = join(root, 'src/platform/native/plugins');
 
 /**
  * The app's Capacitor plugins, found as the Capacitor CLI finds them: every dependency whose
@@ -82,18 +82,24 @@ function pluginsIn(dir: string, baseMethods: PluginHeader['methods']): PluginHea
   });
 }
 
+const baseMethods = () =>
+  pluginMethods(readFileSync(join(coreSources, 'Plugin.java'), 'utf8'), false);
+
+/** The headers of the app's own plugins, read from its Java. */
+export const appPluginHeaders = (): PluginHeader[] => pluginsIn(appSources, baseMethods());
+
 /**
  * The headers the Android bridge would export for this app: Capacitor's own plugins, every
  * installed plugin and the app's own, read from their Java and Kotlin sources.
  */
 export function pluginHeaders(): PluginHeader[] {
-  const baseMethods = pluginMethods(readFileSync(join(coreSources, 'Plugin.java'), 'utf8'), false);
+  const base = baseMethods();
   return [
-    ...pluginsIn(join(coreSources, 'plugin'), baseMethods),
+    ...pluginsIn(join(coreSources, 'plugin'), base),
     ...androidPluginPackages().flatMap((name) =>
-      pluginsIn(join(modules, name, 'android/src/main'), baseMethods),
+      pluginsIn(join(modules, name, 'android/src/main'), base),
     ),
-    ...pluginsIn(appSources, baseMethods),
+    ...appPluginHeaders(),
   ];
 }
 
@@ -130,32 +136,61 @@ function definitionOf(
   return { name, optionKeys: keys, events };
 }
 
-/** The app's own plugins, as `registerPlugin<Type>('Name')` in the native platform names them. */
-function appPluginDefinitions(): PluginDefinition[] {
-  const files = readdirSync(appPluginScripts)
-    .filter((file) => file.endsWith('.ts') && !file.endsWith('.test.ts'))
-    .map((file) => join(appPluginScripts, file));
-  const program = ts.createProgram(files, { strict: true, noEmit: true, skipLibCheck: true });
+/** Where plugins' TypeScript registers them, and the declarations of what it exports. */
+interface PluginScripts {
+  /** The module that registers each plugin and exports it: `X = registerPlugin('Name')`. */
+  readonly entry: string;
+  /** The declarations of the entry's exports. */
+  readonly types: string;
+  /** The one file the registered types must be declared in, where a contract is kept apart. */
+  readonly definitions?: string;
+}
+
+const registration = /(\w+)\s*=\s*registerPlugin\s*(?:<[^>]*>)?\(\s*['"]([^'"]+)['"]/g;
+
+/** The plugins each entry registers, read from the type each is exported as. */
+function registeredPlugins(scripts: readonly PluginScripts[]): PluginDefinition[] {
+  const program = ts.createProgram(
+    scripts.map(({ types }) => types),
+    { strict: true, noEmit: true, skipLibCheck: true },
+  );
   const checker = program.getTypeChecker();
-  const definitions: PluginDefinition[] = [];
-  const visit = (node: ts.Node) => {
-    if (
-      ts.isCallExpression(node) &&
-      node.expression.getText() === 'registerPlugin' &&
-      node.typeArguments?.[0] &&
-      node.arguments[0] &&
-      ts.isStringLiteral(node.arguments[0])
-    ) {
-      const type = checker.getTypeFromTypeNode(node.typeArguments[0]);
-      definitions.push(definitionOf(checker, node.arguments[0].text, type));
-    }
-    ts.forEachChild(node, visit);
-  };
-  for (const file of files) {
-    const source = program.getSourceFile(file);
-    if (source) visit(source);
-  }
-  return definitions;
+  return scripts.flatMap(({ entry, types, definitions }) => {
+    const sourceFile = program.getSourceFile(types);
+    const moduleSymbol = sourceFile && checker.getSymbolAtLocation(sourceFile);
+    if (!moduleSymbol) throw new Error(`No definitions in ${types}`);
+    const exports = checker.getExportsOfModule(moduleSymbol);
+    return [...readFileSync(entry, 'utf8').matchAll(registration)].map(
+      ([, exportName, name = '']) => {
+        const symbol = exports.find((candidate) => candidate.getName() === exportName);
+        if (!symbol) throw new Error(`${entry} exports no ${exportName}`);
+        const type = checker.getTypeOfSymbol(symbol);
+        const declaredIn = type
+          .getSymbol()
+          ?.getDeclarations()
+          ?.map((declaration) => declaration.getSourceFile().fileName);
+        if (definitions && !declaredIn?.every((file) => file === definitions)) {
+          throw new Error(`${name} is registered with a type declared outside ${definitions}`);
+        }
+        return definitionOf(checker, name, type);
+      },
+    );
+  });
+}
+
+/**
+ * The app's own plugins, laid out as Capacitor's are: a folder each, whose `index.ts` registers
+ * the plugin with the interface its `definitions.ts` declares.
+ */
+export function appPluginDefinitions(): PluginDefinition[] {
+  return registeredPlugins(
+    readdirSync(appPluginFolders, { withFileTypes: true })
+      .filter((entry) => entry.isDirectory())
+      .map(({ name }) => {
+        const entry = join(appPluginFolders, name, 'index.ts');
+        return { entry, types: entry, definitions: join(appPluginFolders, name, 'definitions.ts') };
+      }),
+  );
 }
 
 /**
@@ -168,26 +203,17 @@ export function pluginDefinitions(): PluginDefinition[] {
 
 /** Each installed plugin's methods and events, read from its TypeScript definitions. */
 function packagePluginDefinitions(): PluginDefinition[] {
-  return androidPluginPackages().flatMap((packageName) => {
-    const dir = join(modules, packageName);
-    const manifest = JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8')) as {
-      module?: string;
-      types?: string;
-    };
-    const entry = readFileSync(join(dir, manifest.module ?? 'dist/esm/index.js'), 'utf8');
-    const typesFile = join(dir, manifest.types ?? 'dist/esm/index.d.ts');
-    const program = ts.createProgram([typesFile], { strict: true, noEmit: true });
-    const checker = program.getTypeChecker();
-    const sourceFile = program.getSourceFile(typesFile);
-    const moduleSymbol = sourceFile && checker.getSymbolAtLocation(sourceFile);
-    if (!moduleSymbol) throw new Error(`No definitions in ${typesFile}`);
-    const exports = checker.getExportsOfModule(moduleSymbol);
-    return [...entry.matchAll(/(\w+)\s*=\s*registerPlugin\(\s*['"]([^'"]+)['"]/g)].map(
-      ([, exportName, name = '']) => {
-        const symbol = exports.find((candidate) => candidate.getName() === exportName);
-        if (!symbol) throw new Error(`${packageName} exports no ${exportName}`);
-        return definitionOf(checker, name, checker.getTypeOfSymbol(symbol));
-      },
-    );
-  });
+  return registeredPlugins(
+    androidPluginPackages().map((packageName) => {
+      const dir = join(modules, packageName);
+      const manifest = JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8')) as {
+        module?: string;
+        types?: string;
+      };
+      return {
+        entry: join(dir, manifest.module ?? 'dist/esm/index.js'),
+        types: join(dir, manifest.types ?? 'dist/esm/index.d.ts'),
+      };
+    }),
+  );
 }

@@ -197,8 +197,7 @@ function nextVersion(dir: string): void {
 const shellCaches = async (page: Page) =>
   (await page.evaluate(() => caches.keys())).filter((name) => name.startsWith('quillnet-shell-'));
 
-// A new version's offer shows after four seconds of other news; a loaded machine takes longer.
-describe('a new version of the web app', { timeout: 60_000 }, () => {
+describe('a new version of the web app', () => {
   // Its own copy of the build and a server for each test, which puts the next version's worker in place.
   let served: ServedApp;
   beforeEach(async () => {

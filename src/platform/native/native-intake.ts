@@ -1,23 +1,6 @@
 import { App } from '@capacitor/app';
-import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import type { Incoming, IncomingTexts } from '../incoming';
-
-/**
- * The app's own plugin (ShareIntakePlugin.java): plain text shared to the app, and text selected
- * in another app and handed to it from the selection menu.
- */
-interface ShareIntakePlugin {
-  addListener(
-    eventName: 'shareReceived',
-    listener: (share: { text: string; subject: string }) => void,
-  ): Promise<PluginListenerHandle>;
-  addListener(
-    eventName: 'textSelected',
-    listener: (selection: { text: string }) => void,
-  ): Promise<PluginListenerHandle>;
-}
-
-const ShareIntake = registerPlugin<ShareIntakePlugin>('ShareIntake');
+import { ShareIntake } from './plugins/share-intake';
 
 /** The number of a `tel:` link, as its text (visual separators and all); nothing for other links. */
 export function phoneOfLink(link: string): Incoming | undefined {

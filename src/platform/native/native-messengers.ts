@@ -1,17 +1,8 @@
-import { registerPlugin } from '@capacitor/core';
 import { MessengerApps, type MessengerAppsPlatform } from '../messenger-apps';
 import { within } from '../platform-answers';
 import { LaunchAnswerTimeoutMs } from '../url-launcher';
-
-/** The app's own plugin (MessengerAppsPlugin.java). */
-interface MessengerAppsPlugin {
-  /** The package names of the installed messengers. */
-  installed(): Promise<{ apps: string[] }>;
-  /** A view intent of `url` for the package `app`; completed is false when it took no such link. */
-  open(options: { url: string; app: string }): Promise<{ completed: boolean }>;
-}
-
-const plugin = registerPlugin<MessengerAppsPlugin>('MessengerApps');
+// The plugin, named apart from `MessengerApps`, the list of the messengers it may open.
+import { MessengerApps as plugin } from './plugins/messenger-apps';
 
 /** WhatsApp and WhatsApp Business on Android, asked of the package manager. */
 export const nativeMessengers: MessengerAppsPlatform = {

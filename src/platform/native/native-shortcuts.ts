@@ -1,21 +1,5 @@
-import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import type { NumberShortcut, ShortcutOpening, ShortcutsPlatform } from '../shortcuts';
-
-/** The app's own plugin (NumberShortcutsPlugin.java), over AndroidX's ShortcutManagerCompat. */
-interface NumberShortcutsPlugin {
-  pinSupported(): Promise<{ supported: boolean }>;
-  /** published is false while Android rations the app's calls: the next change tries again. */
-  setRecent(options: { shortcuts: NumberShortcut[] }): Promise<{ published: boolean }>;
-  pin(options: { shortcut: NumberShortcut }): Promise<{ requested: boolean }>;
-  forget(options: { numbers: string[] }): Promise<void>;
-  forgetAll(): Promise<void>;
-  addListener(
-    eventName: 'shortcutOpened',
-    listener: (opened: ShortcutOpening) => void,
-  ): Promise<PluginListenerHandle>;
-}
-
-const plugin = registerPlugin<NumberShortcutsPlugin>('NumberShortcuts');
+import type { ShortcutsPlatform } from '../shortcuts';
+import { NumberShortcuts } from './plugins/number-shortcuts';
 
 /**
  * The Android launcher's shortcuts. The plugin keeps the tap that started the app until the page
@@ -23,17 +7,17 @@ const plugin = registerPlugin<NumberShortcutsPlugin>('NumberShortcuts');
  */
 export const nativeShortcuts: ShortcutsPlatform = {
   async canPin() {
-    return (await plugin.pinSupported()).supported;
+    return (await NumberShortcuts.pinSupported()).supported;
   },
   async setRecent(shortcuts) {
-    await plugin.setRecent({ shortcuts: [...shortcuts] });
+    await NumberShortcuts.setRecent({ shortcuts: [...shortcuts] });
   },
   async pin(shortcut) {
-    return (await plugin.pin({ shortcut })).requested;
+    return (await NumberShortcuts.pin({ shortcut })).requested;
   },
-  forget: (numbers) => plugin.forget({ numbers: [...numbers] }),
-  forgetAll: () => plugin.forgetAll(),
+  forget: (numbers) => NumberShortcuts.forget({ numbers: [...numbers] }),
+  forgetAll: () => NumberShortcuts.forgetAll(),
   listen(open) {
-    void plugin.addListener('shortcutOpened', open);
+    void NumberShortcuts.addListener('shortcutOpened', open);
   },
 };
