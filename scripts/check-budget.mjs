@@ -52,6 +52,8 @@ const lazyModules = [
   'src/app/service-worker-registration.ts',
   'src/toolkit/qn-snack-bar-host.ts',
   'src/screen/qn-recent-numbers.ts',
+  'src/screen/qn-recent-number.ts',
+  'src/screen/recent-numbers-texts.ts',
   'src/screen/recent-numbers.ts',
   'src/screen/stored-value.ts',
   'src/screen/number-format.ts',
