@@ -31,10 +31,15 @@ const IllustrationQuality = 0.9;
  * scheme it is drawn in (light unless given).
  */
 export const webArt = [
-  { svg: 'art/imgimg.svg', webp: 'public/assets/imgimg.webp', width: 692, height: 294 },
   {
-    svg: 'art/imgimg.svg',
-    webp: 'public/assets/imgimg-dark.webp',
+    svg: 'art/chat-illustration.svg',
+    webp: 'public/assets/chat-illustration.webp',
+    width: 692,
+    height: 294,
+  },
+  {
+    svg: 'art/chat-illustration.svg',
+    webp: 'public/assets/chat-illustration-dark.webp',
     width: 692,
     height: 294,
     colorScheme: 'dark',

@@ -106,8 +106,8 @@ describe('the web build', () => {
           'index.html',
           'manifest.webmanifest',
           'icons/icon-48.png',
-          'assets/imgimg.webp',
-          'assets/imgimg-dark.webp',
+          'assets/chat-illustration.webp',
+          'assets/chat-illustration-dark.webp',
           ...loaded,
         ]),
       );

@@ -57,7 +57,10 @@ function setUp(controller: FakeWorker | null, before: (r: FakeRegistration) => v
     '/',
     {
       updates,
-      loadedUrls: () => ['http://app.test/flags/in.png', 'http://app.test/assets/imgimg.png'],
+      loadedUrls: () => [
+        'http://app.test/flags/in.png',
+        'http://app.test/assets/chat-illustration.png',
+      ],
     },
   );
   return { container, registered, offers, reloads };
@@ -74,7 +77,7 @@ describe('the service worker registration', () => {
       .toEqual([
         {
           type: 'cache-loaded',
-          urls: ['http://app.test/flags/in.png', 'http://app.test/assets/imgimg.png'],
+          urls: ['http://app.test/flags/in.png', 'http://app.test/assets/chat-illustration.png'],
         },
       ]);
     expect(offers).toEqual([]);

@@ -44,8 +44,8 @@ const quickMessagesIcon = html`<svg class="directional" width="24" height="24" v
  * every browser the app runs in draws, at a third of a PNG's bytes.
  */
 const illustration = {
-  light: `${import.meta.env.BASE_URL}assets/imgimg.webp`,
-  dark: `${import.meta.env.BASE_URL}assets/imgimg-dark.webp`,
+  light: `${import.meta.env.BASE_URL}assets/chat-illustration.webp`,
+  dark: `${import.meta.env.BASE_URL}assets/chat-illustration-dark.webp`,
 };
 
 /**
