@@ -19,6 +19,7 @@ import { whenIdle } from '../toolkit/when-idle';
 import { MessageLimit, PhoneFieldLimit } from './field-limits';
 import { IntakeController } from './intake-controller';
 import { MessengerChoice } from './messenger-choice';
+import type { Messenger } from './messenger-names';
 import type { PressResult } from './chat-link';
 import type { ChatSession, SessionScreen } from './chat-session';
 import { InvisibleCharacters, pastesAsIs } from './phone-text';
@@ -98,6 +99,11 @@ const texts = {
       id: 'screen.paste',
       desc: 'The name, for screen readers, of the button at the end of the phone field that pastes a number from the clipboard.',
     }),
+  open: () =>
+    msg('Open in WhatsApp', {
+      id: 'screen.open',
+      desc: 'The main button: opens a chat with the number in WhatsApp. It may take two lines.',
+    }),
   messageLabel: () =>
     msg('Message (optional)', {
       id: 'screen.message-label',
@@ -107,11 +113,6 @@ const texts = {
     msg('Reading the number…', {
       id: 'screen.reading-number',
       desc: 'Said by screen readers while the main button waits for the part of the app that reads the number.',
-    }),
-  open: () =>
-    msg('Open in WhatsApp', {
-      id: 'screen.open',
-      desc: 'The main button: opens a chat with the number in WhatsApp. It may take two lines.',
     }),
   disclaimer: () =>
     msg('This app is not affiliated with WhatsApp\u00a0Inc.', {
@@ -252,7 +253,8 @@ export class MainPage extends LitElement implements IntakeScreen {
       --qn-text-field-text-color: var(--qn-color-accent);
       --qn-text-field-hint-color: var(--qn-color-field-hint);
     }
-    .actions {
+    .actions,
+    .messenger {
       min-height: 48px;
     }
     .open {
@@ -357,9 +359,9 @@ export class MainPage extends LitElement implements IntakeScreen {
   /** What the session asks of the screen. */
   private readonly _asSessionScreen: SessionScreen = {
     requestUpdate: () => this.requestUpdate(),
-    keepOpened: (chatNumber, country) => this.keepOpened(chatNumber, country),
+    keepOpened: (chatNumber, country, messenger) => this.keepOpened(chatNumber, country, messenger),
     chooseCountry: () => this._picker.focus(),
-    launch: (url) => this._messenger.launch(url),
+    launch: (url, messenger) => this._messenger.launch(url, messenger),
   };
 
   /** The notices of a paste cut at a field's cap, in the plural form of their count: on first use. */
@@ -388,7 +390,7 @@ export class MainPage extends LitElement implements IntakeScreen {
       ),
     () => this.requestUpdate(),
   );
-  private readonly _messenger = new MessengerChoice(this, () => this.session?.country.store);
+  private readonly _messenger = new MessengerChoice(this, () => this.session);
 
   /** The dial code of the row shown, which numbers are read with. */
   get countryDialCode(): string {
@@ -556,9 +558,9 @@ export class MainPage extends LitElement implements IntakeScreen {
               busy-label=${texts.readingNumber()}
               @click=${this._press}
             >
-              ${texts.open()}
+              ${session?.openLabel ?? texts.open()}
             </qn-filled-button>
-            ${this._messenger.render()}
+            <div class="messenger">${this._messenger.render()}</div>
             <div class="actions">
               ${
                 this._everyday && session
@@ -723,9 +725,10 @@ export class MainPage extends LitElement implements IntakeScreen {
    * the message field keeps what it holds. Whatever the press says or asks of a number, it says
    * and asks of this one.
    */
-  private async _pressFor(phone?: string): Promise<void> {
+  private async _pressFor(phone?: string, messenger?: string): Promise<void> {
     if (phone) this.fill(phone);
-    await (await this._sessionJoined).press(phone ? () => ({ phone, message: '' }) : this._inputs);
+    const session = await this._sessionJoined;
+    await session.press(phone ? () => ({ phone, message: '' }) : this._inputs, messenger);
   }
 
   /** The link a press would open now, for the links passed on without opening. */
@@ -736,10 +739,11 @@ export class MainPage extends LitElement implements IntakeScreen {
    * A tap on a recent number fills the phone field with it in its international form, which reads
    * as its own country whatever the picker shows, and opens nothing; a tap on its shortcut opens
    * its chat too. The saved country stays the user's: the next national number typed goes to the
-   * country they chose. A later choice of messenger per chat reads the shortcut's `messenger` here.
+   * country they chose. A shortcut's chat opens in the messenger it names, which stays the
+   * shortcut's: the screen's choice is not changed by it.
    */
   private readonly _onRecentPick = ({ detail }: RecentPickEvent): void => {
-    if (detail.open) void this._pressFor(detail.number);
+    if (detail.open) void this._pressFor(detail.number, detail.messenger);
     else this.fill(detail.number);
   };
 
@@ -758,11 +762,12 @@ export class MainPage extends LitElement implements IntakeScreen {
     }
   }
 
-  /** Keeps a chat that opened, read in `country`, among the recent numbers. */
-  keepOpened(chatNumber: string, country: CountryEntry | undefined): void {
+  /** Keeps a chat that opened, read in `country`, in `messenger`, among the recent numbers. */
+  keepOpened(chatNumber: string, country: CountryEntry | undefined, messenger?: Messenger): void {
     // A screen taken off the page keeps nothing: its parts are not even upgraded there.
     void this._everydayParts().then(
-      (here) => here && this.isConnected && this._recentNumbers.opened(chatNumber, country),
+      (here) =>
+        here && this.isConnected && this._recentNumbers.opened(chatNumber, country, messenger),
     );
   }
 
