@@ -117,10 +117,15 @@ describe('a press on the first frame', () => {
         cancelable: true,
         ...init,
       });
+      // The link's own listener runs after the page's capturing one: it sees whether the script
+      // kept the page, then keeps the test's page in place either way.
+      let keptByScript: boolean | undefined;
+      frame.policy.addEventListener('click', (event) => {
+        keptByScript = event.defaultPrevented;
+        event.preventDefault();
+      });
       frame.policy.dispatchEvent(click);
-      expect([click.defaultPrevented, notes.take()]).toEqual(
-        kept ? [true, 'policy'] : [false, undefined],
-      );
+      expect([keptByScript, notes.take()]).toEqual(kept ? [true, 'policy'] : [false, undefined]);
     },
   );
 
