@@ -29,6 +29,9 @@ export default mergeConfig(
         },
         {
           extends: true,
+          // The web's Firebase SDK is imported only when it is used: found mid-run, its
+          // optimisation reloads the test page, which a fresh checkout's run never recovers from.
+          optimizeDeps: { include: ['firebase/app', 'firebase/analytics'] },
           test: {
             name: 'elements',
             include: ['src/**/*.browser.test.ts'],

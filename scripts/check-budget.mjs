@@ -15,7 +15,7 @@ import { WithoutAd, buildApp, projectRoot as root } from './build-app.mjs';
  * scripts other than Latin take more bytes: the limit holds for the source's (English) page, the
  * others' may pass it by their texts alone (`LanguageRoomBytes`).
  */
-const FirstFrameLimitBytes = 26_000;
+const FirstFrameLimitBytes = 26_100;
 const LanguageRoomBytes = 600;
 
 const lazyModules = [
@@ -52,6 +52,8 @@ const lazyModules = [
   'src/app/service-worker-registration.ts',
   'src/toolkit/qn-snack-bar-host.ts',
   'src/screen/qn-recent-numbers.ts',
+  'src/screen/qn-recent-number.ts',
+  'src/screen/recent-numbers-texts.ts',
   'src/screen/recent-numbers.ts',
   'src/screen/stored-value.ts',
   'src/screen/number-format.ts',

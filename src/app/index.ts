@@ -8,6 +8,7 @@
 import 'virtual:theme.css';
 import { createPlatform } from '../platform';
 import { errorName } from '../platform/platform-answers';
+import { lazy } from '../toolkit/lazy';
 import { AdSenseClient, ChatLinkHost, UmpDebug } from './build-settings';
 import { takeFirstFrameNotes } from './first-frame-notes';
 import { fetchHeldBack } from './held-back-preloads';
@@ -36,19 +37,22 @@ if (!document.documentElement.hasAttribute('data-moving')) {
   // The session's news shows on the app's snack bar, once the app has started.
   let started!: (app: MyApp) => void;
   const app = new Promise<MyApp>((resolve) => (started = resolve));
-  const session = import('../screen/chat-session').then(
-    ({ ChatSession }) =>
-      new ChatSession(platform, {
-        chatLinkHost: ChatLinkHost,
-        locale,
-        showSnackBar: (snackBar) => void app.then((made) => made.showSnackBar(snackBar)),
-      }),
-    (error: unknown) => {
-      // The live screen says so at its first press.
-      console.error('The press could not load:', errorName(error));
-      return undefined;
-    },
+  // Code that did not come is asked for again at the live screen's next press, which says so
+  // when it still cannot be had.
+  const sessionAgain = lazy(() =>
+    import('../screen/chat-session').then(
+      ({ ChatSession }) =>
+        new ChatSession(platform, {
+          chatLinkHost: ChatLinkHost,
+          locale,
+          showSnackBar: (snackBar) => void app.then((made) => made.showSnackBar(snackBar)),
+        }),
+    ),
   );
+  const session = sessionAgain().catch((error: unknown) => {
+    console.error('The press could not load:', errorName(error));
+    return undefined;
+  });
   void session.then(async (made) => {
     if (made && firstFrame) firstFrame.sendOpenTo(() => void made.press(firstFrame.inputs));
     await made?.ready();
@@ -59,5 +63,5 @@ if (!document.documentElement.hasAttribute('data-moving')) {
   // It runs once the person lets it.
   if (firstFrame) await whenLeftAlone(document);
   const { start } = await import('./start');
-  started(await start(platform, { locale, firstFrame, session }));
+  started(await start(platform, { locale, firstFrame, session, sessionAgain }));
 }

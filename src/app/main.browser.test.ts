@@ -4,6 +4,7 @@ import { useMemoryPlatform } from '../platform/memory/memory-fixture';
 import { AllAllowed } from '../platform/memory/memory-platform';
 import { fail, never, succeed, type Outcome } from '../platform/memory/outcome';
 import { AppPlatformStartTimeoutMs } from './build-settings';
+import { ChatSession } from '../screen/chat-session';
 import { main } from './main';
 import type { MyApp } from './qn-app';
 import { eventually, waitUntil } from '../../tests/waiting';
@@ -12,8 +13,17 @@ const fx = useMemoryPlatform();
 
 const screenShown = () => document.querySelector('qn-app') !== null;
 
+/** Starts as the entry does, with the person's session made before the screen. */
 function start(): Promise<MyApp> {
-  return main(fx.memory, document.body.appendChild(document.createElement('div')));
+  const session = new ChatSession(fx.memory, {
+    chatLinkHost: 'wa.me',
+    locale: 'en-US',
+    showSnackBar: () => {},
+  });
+  return main(fx.memory, document.body.appendChild(document.createElement('div')), {
+    session: Promise.resolve(session),
+    sessionAgain: () => Promise.resolve(session),
+  });
 }
 
 describe('start-up', () => {

@@ -18,6 +18,8 @@ export interface StartOptions {
   readonly resumed?: ScreenInputs;
   /** The person's session, which presses made before the screen went live used already. */
   readonly session?: Promise<ChatSession | undefined>;
+  /** Asks for the session's code again, when it did not come. */
+  readonly sessionAgain?: () => Promise<ChatSession>;
 }
 
 /**
@@ -30,7 +32,7 @@ export interface StartOptions {
 export async function main(
   platform: Platform,
   root: HTMLElement,
-  { locale = 'en-US', updates, firstFrame, resumed, session }: StartOptions = {},
+  { locale = 'en-US', updates, firstFrame, resumed, session, sessionAgain }: StartOptions = {},
 ): Promise<MyApp> {
   // Analytics plays no part in opening a chat: without it the app still starts.
   let appPlatformStarted = false;
@@ -51,7 +53,12 @@ export async function main(
   app.updates = updates;
   app.firstFrame = firstFrame;
   app.resumed = resumed;
-  void session?.then((made) => (app.session = made));
+  const join = (made: ChatSession | undefined) => {
+    if (made) app.session = made;
+    return made;
+  };
+  void session?.then(join);
+  if (sessionAgain) app.sessionAgain = () => sessionAgain().then(join);
   if (prerendered) prerendered.removeAttribute('defer-hydration');
   else root.replaceChildren(app);
   // The consent's code, and Analytics' after it, are fetched in idle time, which comes after the

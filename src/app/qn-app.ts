@@ -46,6 +46,9 @@ export class MyApp extends LitElement {
   @property({ attribute: false }) updates: AppUpdates | undefined;
   /** The person's session with the screen, made at start-up. */
   @property({ attribute: false }) session: ChatSession | undefined;
+  /** Asks for the session's code again, when it did not come; rejects when it cannot be had. */
+  @property({ attribute: false }) sessionAgain: () => Promise<ChatSession | undefined> = () =>
+    Promise.resolve(undefined);
   /** The first frame's notes, whose press the screen carries out once it is live. */
   @property({ attribute: false }) firstFrame: FirstFrameHandover | undefined;
   /** What the screen held before the reload that loaded this version, if that is how it came. */
@@ -151,6 +154,7 @@ export class MyApp extends LitElement {
       .bannerAdUnitId=${BannerAdUnitId}
       .showSnackBar=${this.showSnackBar}
       .session=${this.session}
+      .sessionAgain=${this.sessionAgain}
       .firstFrame=${this.firstFrame}
       .resumed=${this.resumed}
       .consent=${this.consent}

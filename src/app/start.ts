@@ -18,11 +18,13 @@ export interface StartUp {
   readonly firstFrame: FirstFrameHandover | undefined;
   /** The person's session, once made; none when its code did not come. */
   readonly session: Promise<ChatSession | undefined>;
+  /** Asks for the session's code again, when it did not come. */
+  readonly sessionAgain: () => Promise<ChatSession>;
 }
 
 export async function start(
   platform: Platform,
-  { locale, firstFrame, session }: StartUp,
+  { locale, firstFrame, session, sessionAgain }: StartUp,
 ): Promise<MyApp> {
   const updates = new AppUpdates();
   const root = document.getElementById('app') ?? document.body;
@@ -32,6 +34,7 @@ export async function start(
     firstFrame,
     resumed: takeAfterUpdate(),
     session,
+    sessionAgain,
   });
   // The worker's registration waits for the page's load anyway: its code comes then too.
   import('./service-worker-registration').then(

@@ -1,4 +1,3 @@
-import { msg } from '@lit/localize';
 import type { ReactiveController, ReactiveControllerHost } from 'lit';
 import type { CountryEntry } from '../country/country-entry';
 import type { CountryNaming } from '../country/country-naming';
@@ -14,6 +13,7 @@ import type { PressResult } from './chat-link';
 import { isMessenger, openInText, type Messenger } from './messenger-names';
 import type { ChatInputs, OpenChat } from './open-chat';
 import type { PhoneMetadataSource } from './phone-metadata';
+import { pressUnavailableText } from './press-unavailable';
 import { StoredValue, type StoredFormat } from './stored-value';
 
 /** The store key of the messenger chosen to open chats. */
@@ -28,13 +28,6 @@ const messengerFormat: StoredFormat<Messenger | undefined> = {
   },
   entries: (messenger) => ({ [MessengerAppKey]: messenger }),
 };
-
-/** Said when a press could not run because its code did not come. */
-export const pressUnavailableText = (): string =>
-  msg("Couldn't open the chat: part of the app didn't load. Check the connection and try again.", {
-    id: 'screen.press-unavailable',
-    desc: 'A message at the bottom of the screen: the main button could not work, as part of the app did not download.',
-  });
 
 /** What the session needs besides the platform. */
 export interface ChatSessionSettings {

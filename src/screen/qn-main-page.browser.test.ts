@@ -9,6 +9,7 @@ import { fail, never, succeed } from '../platform/memory/outcome';
 import { BannerMeasureDelayMs } from './qn-banner-slot';
 import { noCountryHint } from './chat-link';
 import { openScreen } from './qn-main-page.harness';
+import { ChatSession } from './chat-session';
 import { LaunchAnswerTimeoutMs } from '../platform/url-launcher';
 import { OpeningSettleMs } from './open-chat';
 import { MessageLimit } from './field-limits';
@@ -67,6 +68,35 @@ describe('the screen', () => {
       // The way to a number that can be sent: the picker has the focus.
       expect(screen.shadowRoot?.activeElement?.localName).toBe('qn-country-picker');
     }
+  });
+
+  it('whose session’s code did not come says so at a press, keeps what is typed, and opens the chat once it comes', async () => {
+    let asked = 0;
+    const session = new ChatSession(fx.memory, {
+      chatLinkHost: 'wa.me',
+      locale: 'en-US',
+      showSnackBar: () => {},
+    });
+    const { screen, fillPhone, pressOpen, snackBars, phoneValue } = await openScreen(fx.memory, {
+      sessionAgain: async () => {
+        asked += 1;
+        if (asked === 1) throw new TypeError('Failed to fetch dynamically imported module');
+        screen.session = session;
+        return session;
+      },
+    });
+    fillPhone('+44 7400 123456');
+    pressOpen();
+    await waitUntil(() =>
+      expect(snackBars.map(({ text }) => text)).toEqual([
+        "Couldn't open the chat: part of the app didn't load. Check the connection and try again.",
+      ]),
+    );
+    expect([fx.memory.links.opened, phoneValue()]).toEqual([[], '+44 7400 123456']);
+    pressOpen();
+    await waitUntil(() =>
+      expect(fx.memory.links.opened).toEqual(['https://wa.me/447400123456?text=']),
+    );
   });
 
   it('keeps what was typed across rebuilds', async () => {

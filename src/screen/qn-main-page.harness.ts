@@ -93,6 +93,8 @@ export async function openScreen(
     locale?: string;
     /** The session the screen joins, made before it; the harness makes one unless given. */
     session?: ChatSession;
+    /** A screen without a session, which asks for one with this at each use. */
+    sessionAgain?: () => Promise<ChatSession | undefined>;
     consent?: ConsentState;
   } = {},
 ): Promise<ScreenHarness> {
@@ -101,13 +103,14 @@ export async function openScreen(
   const showSnackBar = (snackBar: SnackBar) => snackBars.push(snackBar);
   screen.platform = memory;
   if (settings.locale) screen.locale = settings.locale;
-  screen.session =
-    settings.session ??
+  const made = () =>
     new ChatSession(memory, {
       chatLinkHost: settings.chatLinkHost ?? 'wa.me',
       locale: settings.locale ?? 'en-US',
       showSnackBar,
     });
+  if (settings.sessionAgain) screen.sessionAgain = settings.sessionAgain;
+  else screen.session = settings.session ?? made();
   screen.bannerAdUnitId = settings.bannerAdUnitId ?? 'test-unit';
   screen.consent = 'consent' in settings ? settings.consent : AllAllowed;
   screen.showSnackBar = showSnackBar;

@@ -22,6 +22,7 @@ import { MessengerChoice } from './messenger-choice';
 import type { Messenger } from './messenger-names';
 import type { PressResult } from './chat-link';
 import type { ChatSession, SessionScreen } from './chat-session';
+import { pressUnavailableText } from './press-unavailable';
 import { InvisibleCharacters, pastesAsIs } from './phone-text';
 import type { QuickMessagePickEvent, QuickMessagesDialog } from './qn-quick-messages';
 import type { RecentNumbersSection, RecentPickEvent } from './qn-recent-numbers';
@@ -320,6 +321,12 @@ export class MainPage extends LitElement implements IntakeScreen {
    * country and to press.
    */
   @property({ attribute: false }) session: ChatSession | undefined;
+  /**
+   * Asks for the session's code again, for a screen whose session did not come: each press asks
+   * until it has come, and says so while it cannot be had.
+   */
+  @property({ attribute: false }) sessionAgain: () => Promise<ChatSession | undefined> = () =>
+    Promise.resolve(undefined);
   /** The first frame's notes, whose press the screen carries out once it is live. */
   @property({ attribute: false }) firstFrame: FirstFrameHandover | undefined;
   /** What the screen held before a reload that loaded a new version; put back as it goes live. */
@@ -343,15 +350,10 @@ export class MainPage extends LitElement implements IntakeScreen {
     this,
     () => this.platform.intake(),
     async () => {
-      const session = await this._sessionJoined;
+      const session = await this._theSession();
       await Promise.all([this._reading(), session.country.decided]);
       return session.metadata();
     },
-  );
-  private _joinSession!: (session: ChatSession) => void;
-  /** Settles once the session has joined, which comes with the screen or soon after it. */
-  private readonly _sessionJoined = new Promise<ChatSession>(
-    (joined) => (this._joinSession = joined),
   );
   private _leaveSession: (() => void) | undefined;
   /** Whether the row kept over the reload has been put back. */
@@ -468,7 +470,6 @@ export class MainPage extends LitElement implements IntakeScreen {
     this._leaveSession?.();
     this._leaveSession = session?.join(this._asSessionScreen);
     if (!session) return;
-    this._joinSession(session);
     const country = this.resumed?.country;
     if (country && !this._resumedCountry) {
       this._resumedCountry = true;
@@ -727,13 +728,25 @@ export class MainPage extends LitElement implements IntakeScreen {
    */
   private async _pressFor(phone?: string, messenger?: string): Promise<void> {
     if (phone) this.fill(phone);
-    const session = await this._sessionJoined;
-    await session.press(phone ? () => ({ phone, message: '' }) : this._inputs, messenger);
+    const session = await this._theSession().catch(() => undefined);
+    if (session)
+      await session.press(phone ? () => ({ phone, message: '' }) : this._inputs, messenger);
+    else this.showSnackBar({ text: pressUnavailableText() });
+  }
+
+  /**
+   * The session, which comes with the screen or soon after it; its code is asked for again when it
+   * did not come. Rejects when it cannot be had.
+   */
+  private async _theSession(): Promise<ChatSession> {
+    const session = this.session ?? (await this.sessionAgain());
+    if (!session) throw new Error('The session could not load');
+    return session;
   }
 
   /** The link a press would open now, for the links passed on without opening. */
   private readonly _link = async (): Promise<PressResult> =>
-    (await this._sessionJoined).link(this._inputs);
+    (await this._theSession()).link(this._inputs);
 
   /**
    * A tap on a recent number fills the phone field with it in its international form, which reads

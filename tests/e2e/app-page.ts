@@ -3,13 +3,13 @@ import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
 import { blockOffMachine, installDeepFind, launchChromium } from '../chromium.mjs';
 import { waitBudget } from '../waiting';
 import { picker, type PickerHarness } from './picker-harness';
-import { screen, type ScreenHarness } from './screen-harness';
+import { screen, type PageScreen } from './screen-harness';
 
 export interface AppPage {
   readonly context: BrowserContext;
   readonly page: Page;
   /** The screen's fields, button and snack bars. */
-  readonly screen: ScreenHarness;
+  readonly screen: PageScreen;
   /** The country picker and its dialog. */
   readonly picker: PickerHarness;
   /** Uncaught errors and unhandled rejections of the page. */

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 /** The chat screen as a user meets it. Locators match the live screen only, not the first frame. */
-export interface ScreenHarness {
+export interface PageScreen {
   /** The title in the header. */
   readonly heading: Locator;
   /** The phone number's input. */
@@ -23,7 +23,7 @@ export interface ScreenHarness {
   snackBarTexts(): Promise<string[]>;
 }
 
-export function screen(page: Page): ScreenHarness {
+export function screen(page: Page): PageScreen {
   // The first frame's inert copy carries the same roles and texts under other tag names.
   const live = page.locator('qn-app');
   const phoneField = live.getByRole('textbox', { name: 'Mobile Number', exact: true });
