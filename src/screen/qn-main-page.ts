@@ -180,9 +180,12 @@ export class MainPage extends LitElement implements IntakeScreen {
   // The picture only chooses the illustration's file: the image lays out as the column's own item.
   // A short screen (a phone on its side, or with its keyboard up) keeps the fields and the button
   // on it: below 650 px, the height all takes with the illustration, it gives way, and below 480
-  // the explanation too, with the picker beside the field's label. The link's row has its own
-  // height before it comes, so nothing below it moves then, and the banner's slot the banner's
-  // size, in the first frame too, before any code runs. (Comments stay out of the CSS, which the
+  // the explanation too, with the picker beside the field's label. The messenger's row and the
+  // link's have their own height before they come, so nothing below them moves then, and the
+  // banner's slot the banner's size, in the first frame too, before any code runs. Those two rows
+  // sit flush under the button, their 48-px text buttons spacing themselves, and the illustration
+  // gave the messenger's row the rest of its room: the column is as tall as before it came, and the
+  // latest recent numbers stay on a phone's first screen. (Comments stay out of the CSS, which the
   // first frame's code carries as it is written.)
   static override styles = css`
     :host {
@@ -213,8 +216,7 @@ export class MainPage extends LitElement implements IntakeScreen {
     .form {
       gap: 28px;
     }
-    .fields,
-    .send {
+    .fields {
       gap: 10px;
     }
     .number {
@@ -238,7 +240,7 @@ export class MainPage extends LitElement implements IntakeScreen {
       display: block;
       width: 346px;
       max-width: 100%;
-      height: 147px;
+      height: 115px;
       object-fit: contain;
       object-position: center;
     }
@@ -257,6 +259,9 @@ export class MainPage extends LitElement implements IntakeScreen {
     .actions,
     .messenger {
       min-height: 48px;
+    }
+    .send .disclaimer {
+      margin-top: 4px;
     }
     .open {
       --qn-filled-button-color: var(--qn-color-action);
