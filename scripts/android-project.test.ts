@@ -344,10 +344,15 @@ describe('the ways into the Android app', () => {
     expect(manifest).not.toContain('</activity-alias>');
   });
 
-  it('sees the two messengers, and no other app', () => {
+  it('sees the four messengers, and no other app', () => {
     const queries = /<queries>([\s\S]*?)<\/queries>/.exec(manifest)?.[1] ?? '';
     expect(queries.replace(/\s+/g, ' ').trim()).toBe(
-      '<package android:name="com.whatsapp" /> <package android:name="com.whatsapp.w4b" />',
+      [
+        '<package android:name="com.whatsapp" />',
+        '<package android:name="com.whatsapp.w4b" />',
+        '<package android:name="org.telegram.messenger" />',
+        '<package android:name="org.thoughtcrime.securesms" />',
+      ].join(' '),
     );
   });
 

@@ -15,7 +15,7 @@ import { WithoutAd, buildApp, projectRoot as root } from './build-app.mjs';
  * scripts other than Latin take more bytes: the limit holds for the source's (English) page, the
  * others' may pass it by their texts alone (`LanguageRoomBytes`).
  */
-const FirstFrameLimitBytes = 26_100;
+const FirstFrameLimitBytes = 26_200;
 const LanguageRoomBytes = 600;
 
 const lazyModules = [

@@ -96,6 +96,8 @@ describe('the web build', () => {
         'src/country/qn-country-picker-dialog.ts',
         'src/screen/qn-banner-slot.ts',
         'src/screen/reading.ts',
+        'src/screen/messenger-chooser.ts',
+        'src/screen/qn-messenger-dialog.ts',
         'src/platform/web/web-test-creative.ts',
         'firebase-web-config.json',
         'node_modules/firebase/app/dist/esm/index.esm.js',
@@ -130,12 +132,9 @@ describe('the web build', () => {
     });
 
     it('holds no code only the Android app loads, nor what only an install or a crawler fetches', () => {
-      // The native set, the plugins only it uses, and the messenger chooser with its line and dialog.
+      // The native set and the plugins only it uses.
       const nativeSources = [
         'src/platform/native/',
-        'src/screen/messenger-chooser.ts',
-        'src/screen/qn-messenger-dialog.ts',
-        'src/screen/qn-messenger-line.ts',
         'node_modules/@capacitor-community/admob/',
         'node_modules/@capacitor/app/',
         'node_modules/@capacitor/app-launcher/',

@@ -258,9 +258,8 @@ function filesUnder(dir: string): string[] {
 
 // Code that only the Android app loads: the native platform set, which alone reaches the native
 // plugins (AdMob, App, AppLauncher, Firebase's Capacitor plugin, the app's own) and their web
-// fallbacks; and the messenger chooser, which the screen loads only on a platform with messenger
-// apps to tell.
-const nativeOnly = /\/src\/(platform\/native\/|screen\/messenger-chooser\.ts$)/;
+// fallbacks.
+const nativeOnly = /\/src\/platform\/native\//;
 
 /**
  * The build's output files that the web app can load: every chunk reached from the entry through

@@ -2,6 +2,7 @@ import type { LocaleModule } from '@lit/localize';
 import { configureReentrantLocalization } from '@lit/localize/init/reentrant.js';
 import { describe, expect, it } from 'vitest';
 import { messageCutText, phoneCutText } from '../screen/cut-notices';
+import { openInText } from '../screen/messenger-names';
 import { SourceLanguage, type Language } from './languages';
 import { targetLocales } from './locale-codes';
 
@@ -16,7 +17,7 @@ configureReentrantLocalization({
   loadLocaleSync: (locale) => modules[`./locales/${locale}.ts`],
 });
 
-const inLanguage = (of: Language, text: () => string) => {
+const inLanguage = <T>(of: Language, text: () => T): T => {
   language = of;
   try {
     return text();
@@ -55,5 +56,17 @@ describe('a notice that carries a count', () => {
     ['fr', 'Le message a été coupé à ses 65\u202f536 premiers caractères.'],
   ])('says the message field’s own cap in %s as %j', (of, text) => {
     expect(inLanguage(of, () => messageCutText(of))).toBe(text);
+  });
+});
+
+describe('the main button', () => {
+  it.each<[Language, Parameters<typeof openInText>[0], string | undefined]>([
+    ['en', 'com.whatsapp', undefined],
+    ['en', 'org.telegram.messenger', 'Open in Telegram'],
+    ['de', 'org.telegram.messenger', 'In Telegram öffnen'],
+    ['ar', 'org.thoughtcrime.securesms', 'فتح في سيجنال'],
+    ['hi', 'web.whatsapp.com', 'WhatsApp Web में खोलें'],
+  ])('in %s names %s: %s', (of, messenger, label) => {
+    expect(inLanguage(of, () => openInText(messenger))).toBe(label);
   });
 });

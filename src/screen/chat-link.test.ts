@@ -5,11 +5,14 @@ import {
   ChatLinkLimit,
   chatLinkFor,
   chatNumber,
+  carriesMessage,
   composeChatLink,
+  messengerHref,
   wellFormed,
   type ChatLinkResult,
 } from './chat-link';
 import { MessageLimit } from './field-limits';
+import { Messengers, type Messenger } from './messenger-names';
 import { readNumber } from './number-reading';
 import { wholeMetadata } from '../../tests/fixtures/phone-metadata';
 import { anyText } from '../../tests/fixtures/texts';
@@ -96,6 +99,100 @@ describe('the chat link', () => {
       ),
       { numRuns: 1000 },
     );
+  });
+});
+
+describe("each messenger's link", () => {
+  const injection = 'x@evil.example/#p/+1?phone=1&text=y';
+  it.each<[Messenger, string, string, string, string | undefined]>([
+    ['com.whatsapp', '+44 7400 123456', 'hi', 'https://wa.me/447400123456?text=hi', undefined],
+    ['com.whatsapp.w4b', '447400123456', '', 'https://wa.me/447400123456?text=', undefined],
+    ['org.telegram.messenger', '+44 7400 123456', '', 'https://t.me/+447400123456', undefined],
+    [
+      'org.telegram.messenger',
+      '447400123456',
+      'hi there',
+      'https://t.me/+447400123456',
+      'hi there',
+    ],
+    [
+      'org.thoughtcrime.securesms',
+      '447400123456',
+      '',
+      'https://signal.me/#p/+447400123456',
+      undefined,
+    ],
+    [
+      'org.thoughtcrime.securesms',
+      '447400123456',
+      injection,
+      'https://signal.me/#p/+447400123456',
+      injection,
+    ],
+    // Only spaces is no message to copy.
+    [
+      'org.thoughtcrime.securesms',
+      '447400123456',
+      ' \n ',
+      'https://signal.me/#p/+447400123456',
+      undefined,
+    ],
+    [
+      'web.whatsapp.com',
+      '447400123456',
+      '',
+      'https://web.whatsapp.com/send?phone=447400123456&text=',
+      undefined,
+    ],
+    [
+      'web.whatsapp.com',
+      '+44 7400 123456',
+      injection,
+      'https://web.whatsapp.com/send?phone=447400123456&text=x%40evil.example%2F%23p%2F%2B1%3Fphone%3D1%26text%3Dy',
+      undefined,
+    ],
+  ])('%s: %j with %j → %s', (messenger, number, message, href, unsent) => {
+    const result = composeChatLink(host, number, message, messenger);
+    if (result.kind !== 'link') throw new Error(`No link: ${result.kind}`);
+    expect([result.url.href, result.unsentMessage, result.chatNumber]).toEqual([
+      href,
+      unsent,
+      '447400123456',
+    ]);
+  });
+
+  it.each(Messengers)(
+    '%s: a message that tries a host or a scheme stays one value',
+    (messenger) => {
+      fc.assert(
+        fc.property(anyText(), (typed) => {
+          const message = `${typed}@evil.example:443/path?phone=1&text=2#frag javascript:x`;
+          const result = composeChatLink(host, '447400123456', message, messenger);
+          if (result.kind !== 'link') throw new Error(`No link: ${result.kind}`);
+          const { url } = result;
+          expect(url.protocol).toBe('https:');
+          expect(url.host).toBe(new URL(messengerHref(messenger, host, '1', '')).host);
+          if (carriesMessage(messenger)) {
+            expect(url.searchParams.get('text')).toBe(wellFormed(message));
+            expect(url.hash).toBe('');
+          } else {
+            expect(url.search).toBe('');
+            expect(result.unsentMessage).toBe(message);
+          }
+        }),
+        { numRuns: 200 },
+      );
+    },
+  );
+
+  it('keeps the number rules for every messenger', () => {
+    for (const messenger of Messengers) {
+      expect(composeChatLink(host, '123456', 'hi', messenger)).toEqual({
+        kind: 'not-launchable',
+        why: 'too-few-digits',
+      });
+      expect(composeChatLink(host, 'call me', 'hi', messenger)).toEqual({ kind: 'no-number' });
+    }
   });
 });
 

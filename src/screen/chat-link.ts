@@ -2,6 +2,7 @@ import { msg } from '@lit/localize';
 import { MessageLimit } from './field-limits';
 import { cut } from './plain-text';
 import { digitsOf, readAsSeen } from './phone-text';
+import { WhatsAppWeb, type Messenger } from './messenger-names';
 
 /** The hint under the phone field, and the press's answer, while no country is chosen. */
 export const noCountryHint = (): string =>
@@ -84,6 +85,11 @@ export interface ChatLink {
   readonly chatNumber: string;
   readonly url: URL;
   readonly messageCut: boolean;
+  /**
+   * The message typed, for a messenger whose links carry none: the press copies it for the
+   * person to paste in the chat. Absent when the link carries it or nothing was typed.
+   */
+  readonly unsentMessage?: string;
 }
 
 /** The link to a chat number, or that there is no number to link to, or why none is made. */
@@ -102,6 +108,8 @@ export interface PressLink extends ChatLink {
    * anything.
    */
   readonly doubt: { readonly place: string | undefined } | undefined;
+  /** The messenger the link is for; none: WhatsApp's apps, whichever the choice opens. */
+  readonly messenger: Messenger | undefined;
 }
 
 /** What a press of the main button leads to: a link, no number typed, or why none can be sent. */
@@ -131,19 +139,58 @@ export function chatNumber(dialCode: string, phoneText: string): string {
   return digitsOf(dialCode) + phoneDigits;
 }
 
+/** Whether a messenger's chat links carry a message: Telegram's and Signal's open the chat only. */
+export const carriesMessage = (messenger: Messenger): boolean =>
+  messenger !== 'org.telegram.messenger' && messenger !== 'org.thoughtcrime.securesms';
+
 /**
- * The click-to-chat link to the chat number already decided. Only its digits make the path and the
- * message is one percent-encoded query value, so nothing the user types can add a path, a query or
- * a fragment, or cut the message. Digits no international number has make no link; a message past
- * WhatsApp's limit is cut to it, and one whose link would be longer than a link may be makes none.
+ * The chat link of `messenger` to `digits`, with `text` as one percent-encoded query value where
+ * its links take one; WhatsApp's apps go to `whatsAppHost`.
  */
-export function composeChatLink(host: string, number: string, message: string): ChatLinkResult {
+export function messengerHref(
+  messenger: Messenger,
+  whatsAppHost: string,
+  digits: string,
+  text: string,
+): string {
+  switch (messenger) {
+    case 'org.telegram.messenger':
+      return `https://t.me/+${digits}`;
+    case 'org.thoughtcrime.securesms':
+      return `https://signal.me/#p/+${digits}`;
+    case WhatsAppWeb:
+      return `https://web.whatsapp.com/send?phone=${digits}&text=${encodeURIComponent(text)}`;
+    case 'com.whatsapp':
+    case 'com.whatsapp.w4b':
+      return `https://${whatsAppHost}/${digits}?text=${encodeURIComponent(text)}`;
+  }
+}
+
+/**
+ * The chat link of `messenger` (WhatsApp's unless said) to the chat number already decided. Only
+ * its digits make the path or the phone value, and the message is one percent-encoded query
+ * value, so nothing the user types can add a host, a path, a query or a fragment, or cut the
+ * message. Digits no international number has make no link; a message past WhatsApp's limit is
+ * cut to it, and one whose link would be longer than a link may be makes none. A messenger whose
+ * links carry no message gets a link without it, and the message to copy.
+ */
+export function composeChatLink(
+  host: string,
+  number: string,
+  message: string,
+  messenger: Messenger = 'com.whatsapp',
+): ChatLinkResult {
   const digits = digitsOf(number);
   if (!digits) return { kind: 'no-number' };
   const fault = digitCountFault(digits);
   if (fault) return { kind: 'not-launchable', why: fault };
+  if (!carriesMessage(messenger)) {
+    const url = new URL(messengerHref(messenger, host, digits, ''));
+    const unsent = message.trim() ? { unsentMessage: message } : {};
+    return { kind: 'link', chatNumber: digits, url, messageCut: false, ...unsent };
+  }
   const sent = cut(message, MessageLimit);
-  const href = `https://${host}/${digits}?text=${encodeURIComponent(wellFormed(sent))}`;
+  const href = messengerHref(messenger, host, digits, wellFormed(sent));
   if (href.length > ChatLinkLimit) return { kind: 'not-launchable', why: 'message-too-long' };
   return { kind: 'link', chatNumber: digits, url: new URL(href), messageCut: sent !== message };
 }
@@ -168,7 +215,8 @@ export function chatLinkFor(
   host: string,
   reading: SendableReading,
   message: string,
+  messenger?: Messenger,
 ): ChatLinkResult {
   if (reading.kind !== 'launch') return noLinkFor(reading);
-  return composeChatLink(host, reading.chatNumber, message);
+  return composeChatLink(host, reading.chatNumber, message, messenger);
 }

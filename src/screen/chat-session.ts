@@ -2,17 +2,32 @@ import type { ReactiveController, ReactiveControllerHost } from 'lit';
 import type { CountryEntry } from '../country/country-entry';
 import type { CountryNaming } from '../country/country-naming';
 import { countryNames } from '../country/country-names';
-import { SavedCountry } from '../country/saved-country';
+import { SavedCountry, StoreOpenTimeoutMs } from '../country/saved-country';
 import type { Platform } from '../platform/platform';
-import { errorName } from '../platform/platform-answers';
+import { errorName, within } from '../platform/platform-answers';
 import { storeOpening, type OpenStore } from '../platform/store-opening';
 import type { LaunchResult } from '../platform/url-launcher';
 import { lazy, type Lazy } from '../toolkit/lazy';
 import type { SnackBar } from '../toolkit/qn-snack-bar-host';
 import type { PressResult } from './chat-link';
+import { isMessenger, openInText, type Messenger } from './messenger-names';
 import type { ChatInputs, OpenChat } from './open-chat';
 import type { PhoneMetadataSource } from './phone-metadata';
 import { pressUnavailableText } from './press-unavailable';
+import { StoredValue, type StoredFormat } from './stored-value';
+
+/** The store key of the messenger chosen to open chats. */
+export const MessengerAppKey = 'messenger_app';
+
+/** The chosen messenger, as the store keeps it: its id, or nothing while none is chosen. */
+const messengerFormat: StoredFormat<Messenger | undefined> = {
+  keys: [MessengerAppKey],
+  read: (entry) => {
+    const kept = entry(MessengerAppKey);
+    return isMessenger(kept) ? kept : undefined;
+  },
+  entries: (messenger) => ({ [MessengerAppKey]: messenger }),
+};
 
 /** What the session needs besides the platform. */
 export interface ChatSessionSettings {
@@ -28,15 +43,15 @@ export interface ChatSessionSettings {
 export interface SessionScreen {
   /** The session's state changed: the country, the presses under way, the metadata come. */
   requestUpdate(): void;
-  /** Keeps a chat that opened, read in `country`, among the recent numbers. */
-  keepOpened(chatNumber: string, country: CountryEntry | undefined): void;
+  /** Keeps a chat that opened, read in `country`, in `messenger`, among the recent numbers. */
+  keepOpened(chatNumber: string, country: CountryEntry | undefined, messenger: Messenger): void;
   /** Takes the person to the country picker, for a number that needs a country. */
   chooseCountry(): void;
   /**
-   * Opens the link as the screen's messenger choice does, asking the person where it must;
-   * undefined when they gave no answer.
+   * Opens the link in `messenger` as the screen's messenger choice does (none: WhatsApp's apps,
+   * asking the person which where it must); undefined when they gave no answer.
    */
-  launch(url: URL): Promise<LaunchResult | undefined>;
+  launch(url: URL, messenger: Messenger | undefined): Promise<LaunchResult | undefined>;
 }
 
 /**
@@ -55,6 +70,11 @@ export class ChatSession implements ReactiveControllerHost {
   readonly metadata: Lazy<PhoneMetadataSource>;
   /** The countries' names in the page's language: a question names the country by them. */
   readonly names: Lazy<CountryNaming>;
+  /**
+   * The messenger chats open in, kept in the store across restarts; none while the person has
+   * chosen none, which is WhatsApp.
+   */
+  readonly messenger: StoredValue<Messenger | undefined>;
   readonly updateComplete = Promise.resolve(true);
 
   private readonly _openChat: Lazy<OpenChat>;
@@ -63,7 +83,7 @@ export class ChatSession implements ReactiveControllerHost {
   private _joined!: (screen: SessionScreen) => void;
   private readonly _screenJoined = new Promise<SessionScreen>((joined) => (this._joined = joined));
   /** Chats that opened before a screen joined, for its recent numbers. */
-  private _openedBefore: [string, CountryEntry | undefined][] = [];
+  private _openedBefore: [string, CountryEntry | undefined, Messenger][] = [];
 
   constructor(
     private readonly _platform: Platform,
@@ -75,6 +95,9 @@ export class ChatSession implements ReactiveControllerHost {
       locale: _platform.locale,
       tell: (text) => _settings.showSnackBar({ text }),
     }));
+    // A press waits for the choice no longer than the country waits for the store.
+    const openStore = () => within(this.openStore(), StoreOpenTimeoutMs, 'The store');
+    this.messenger = new StoredValue(this, () => openStore, messengerFormat, undefined);
     this.metadata = lazy(
       () => import('./metadata-slices').then((slices) => slices.appPhoneMetadata()),
       () => this.requestUpdate(),
@@ -89,12 +112,16 @@ export class ChatSession implements ReactiveControllerHost {
           new OpenChat(
             this.country,
             () => ({
-              launch: (url) => this._launch(url),
+              launch: (url, messenger) => this._launch(url, messenger),
+              copy: (text) => this._copy(text),
+              messenger: () => this.messenger.value,
+              messengerKnown: this.messenger.settled,
               chatLinkHost: _settings.chatLinkHost,
               showSnackBar: _settings.showSnackBar,
               // Before the screen is live the picker takes no focus; the snack bar says what to do.
               chooseCountry: () => this._screen?.chooseCountry(),
-              opened: (chatNumber) => this._opened(chatNumber, this.country.country),
+              opened: (chatNumber, messenger) =>
+                this._opened(chatNumber, this.country.country, messenger),
               // Without the page's names the table's do.
               names: () => this.names().then(({ local }) => local),
               locale: _settings.locale,
@@ -127,16 +154,18 @@ export class ChatSession implements ReactiveControllerHost {
   }
 
   /**
-   * Carries out a press with the inputs as they are once the country is decided and the number's
-   * metadata has come. A press never sends a guess: without its code it says it could not run.
+   * Carries out a press with the inputs as they are once the country and the messenger are known
+   * and the number's metadata has come, in `messenger` when it names one (a shortcut's), else the
+   * one chosen. A press never sends a guess: without its code it says it could not run.
    */
-  async press(inputs: () => ChatInputs): Promise<void> {
+  async press(inputs: () => ChatInputs, messenger?: string): Promise<void> {
     this._pressing += 1;
     this.requestUpdate();
     let made: { openChat: OpenChat; result: PressResult } | undefined;
     try {
       const openChat = await this._openChat();
-      made = { openChat, result: await openChat.link(inputs) };
+      const sentIn = isMessenger(messenger) ? messenger : undefined;
+      made = { openChat, result: await openChat.link(inputs, sentIn) };
     } catch (error) {
       console.error('The press could not load:', errorName(error));
       this._settings.showSnackBar({ text: pressUnavailableText() });
@@ -158,7 +187,8 @@ export class ChatSession implements ReactiveControllerHost {
     this._joined(screen);
     const opened = this._openedBefore;
     this._openedBefore = [];
-    for (const [chatNumber, country] of opened) screen.keepOpened(chatNumber, country);
+    for (const [chatNumber, country, messenger] of opened)
+      screen.keepOpened(chatNumber, country, messenger);
     screen.requestUpdate();
     return () => {
       if (this._screen === screen) this._screen = undefined;
@@ -176,13 +206,40 @@ export class ChatSession implements ReactiveControllerHost {
     this._screen?.requestUpdate();
   }
 
-  private async _launch(url: URL): Promise<LaunchResult | undefined> {
-    if (!this._platform.messengers) return this._platform.launcher.launch(url);
-    return (this._screen ?? (await this._screenJoined)).launch(url);
+  /** The main button's label, where the messenger chosen is not WhatsApp. */
+  get openLabel(): string | undefined {
+    return openInText(this.messenger.value);
   }
 
-  private _opened(chatNumber: string, country: CountryEntry | undefined): void {
-    if (this._screen) this._screen.keepOpened(chatNumber, country);
-    else this._openedBefore.push([chatNumber, country]);
+  /** Makes `messenger` the one chats open in, from now on and after a restart. */
+  chooseMessenger(messenger: Messenger): void {
+    this.messenger.change(() => messenger);
+  }
+
+  private async _launch(
+    url: URL,
+    messenger: Messenger | undefined,
+  ): Promise<LaunchResult | undefined> {
+    if (!this._platform.messengers) return this._platform.launcher.launch(url);
+    return (this._screen ?? (await this._screenJoined)).launch(url, messenger);
+  }
+
+  /** Puts a message on the clipboard; false, logged by its name only, when it could not. */
+  private async _copy(text: string): Promise<boolean> {
+    try {
+      return await (await this._platform.passOn()).clipboard.writeText(text);
+    } catch (error) {
+      console.error('The clipboard could not be had:', errorName(error));
+      return false;
+    }
+  }
+
+  private _opened(
+    chatNumber: string,
+    country: CountryEntry | undefined,
+    messenger: Messenger,
+  ): void {
+    if (this._screen) this._screen.keepOpened(chatNumber, country, messenger);
+    else this._openedBefore.push([chatNumber, country, messenger]);
   }
 }

@@ -1,5 +1,4 @@
-import { html, nothing, type ReactiveController, type ReactiveControllerHost } from 'lit';
-import type { KeyValueStore } from '../platform/key-value-store';
+import { html, type ReactiveController, type ReactiveControllerHost } from 'lit';
 import type { Platform } from '../platform/platform';
 import {
   isMessengerApp,
@@ -8,6 +7,7 @@ import {
 } from '../platform/messenger-apps';
 import { errorName } from '../platform/platform-answers';
 import type { LaunchResult } from '../platform/url-launcher';
+import { Messengers, WhatsAppWeb, type Messenger } from './messenger-names';
 import './qn-messenger-line';
 
 /** What the choice needs of the screen it serves. */
@@ -16,25 +16,39 @@ export interface MessengerChoiceHost extends ReactiveControllerHost {
   readonly renderRoot: ParentNode;
 }
 
-/** The store key of the messenger chosen to open chats when both are installed. */
-export const MessengerAppKey = 'messenger_app';
+/** Where the choice is kept: the session, which remembers it across restarts. */
+export interface MessengerKeeper {
+  readonly messenger: { readonly value: Messenger | undefined };
+  chooseMessenger(messenger: Messenger): void;
+}
+
+const WhatsApps: readonly MessengerApp[] = ['com.whatsapp', 'com.whatsapp.w4b'];
 
 /**
- * Decides the messenger of each chat: with one of WhatsApp and WhatsApp Business installed,
- * that one; with both, the one the person chose, asked once and remembered, and changed from the
- * line under the button; with neither, the link goes where the platform's launcher sends it.
- * Which are installed is asked at each press and whenever the app comes back to the front.
+ * Whether the screen is on a computer, where WhatsApp Web is offered: its main pointer is fine
+ * and hovers (a mouse, a touchpad) and it has no touch screen at all. A phone or a tablet, even
+ * with a mouse plugged in, keeps its apps.
+ */
+export const onComputer = (): boolean =>
+  matchMedia('(pointer: fine) and (hover: hover)').matches &&
+  !matchMedia('(any-pointer: coarse)').matches;
+
+/**
+ * Decides the messenger of each chat: the one chosen from the line under the button, kept by the
+ * session. Where the device can tell which are installed (Android), an installed Telegram or
+ * Signal opens its chat itself, and one that is not gets its web link; for WhatsApp, with one of
+ * WhatsApp and WhatsApp Business installed, that one; with both, the one chosen, asked at the
+ * first press when there is none; with neither, the link goes where the platform's launcher sends
+ * it. Which are installed is asked at each press and whenever the app comes back to the front.
  */
 export class MessengerChooser implements ReactiveController {
   /** The messengers installed, as last asked. */
   private _installed: readonly MessengerApp[] = [];
-  /** The choice made in this run, which stands even when the store could not keep it. */
-  private _chosen: MessengerApp | undefined;
 
   constructor(
     private readonly _host: MessengerChoiceHost,
-    private readonly _messengers: MessengerAppsPlatform,
-    private readonly _store: () => KeyValueStore | undefined,
+    private readonly _messengers: MessengerAppsPlatform | undefined,
+    private readonly _keeper: () => MessengerKeeper | undefined,
   ) {
     _host.addController(this);
     void this._askInstalled();
@@ -48,48 +62,60 @@ export class MessengerChooser implements ReactiveController {
     document.removeEventListener('visibilitychange', this._onVisibility);
   }
 
-  /** The choice that stands: made in this run, or kept from an earlier one. */
-  get chosen(): MessengerApp | undefined {
-    const kept = this._store()?.getString(MessengerAppKey);
-    return this._chosen ?? (isMessengerApp(kept) ? kept : undefined);
+  /** The choice that stands, if one was made. */
+  get chosen(): Messenger | undefined {
+    return this._keeper()?.messenger.value;
   }
 
-  /** Undefined when both are installed, none is chosen and the question went unanswered. */
-  async launch(url: URL): Promise<LaunchResult | undefined> {
+  /** The messengers "Change" offers here: WhatsApp Business where installed, WhatsApp Web on a computer. */
+  offered(): readonly Messenger[] {
+    return Messengers.filter((messenger) => {
+      if (messenger === 'com.whatsapp.w4b') return this._installed.includes(messenger);
+      if (messenger === WhatsAppWeb) return onComputer();
+      return true;
+    });
+  }
+
+  /**
+   * Opens `url` in `messenger` (none: WhatsApp's apps); undefined when both WhatsApps are
+   * installed, none is chosen and the question went unanswered.
+   */
+  async launch(url: URL, messenger: Messenger | undefined): Promise<LaunchResult | undefined> {
+    const { launcher } = this._host.platform;
+    if (!this._messengers) return launcher.launch(url);
     const installed = await this._askInstalled();
-    const [only] = installed;
-    if (!only) return this._host.platform.launcher.launch(url);
-    const app = installed.length === 1 ? only : (this.chosen ?? (await this.choose()));
-    return app && this._messengers.open(url, app);
+    if (messenger !== undefined && !WhatsApps.includes(messenger as MessengerApp)) {
+      return isMessengerApp(messenger) && installed.includes(messenger)
+        ? this._messengers.open(url, messenger)
+        : launcher.launch(url);
+    }
+    const whatsApps = installed.filter((app) => WhatsApps.includes(app));
+    const [only] = whatsApps;
+    if (!only) return launcher.launch(url);
+    const app = whatsApps.length === 1 ? only : (messenger ?? (await this.choose(whatsApps)));
+    return app && isMessengerApp(app) ? this._messengers.open(url, app) : undefined;
   }
 
-  /** Asks which messenger opens chats and keeps the answer; undefined when none was given. */
-  async choose(): Promise<MessengerApp | undefined> {
+  /** Asks which of `options` opens chats and keeps the answer; undefined when none was given. */
+  async choose(options: readonly Messenger[] = this.offered()): Promise<Messenger | undefined> {
     const { askMessenger } = await import('./qn-messenger-dialog');
-    const app = await askMessenger(this._host.renderRoot, this.chosen, this._host.platform.back);
+    const { renderRoot, platform } = this._host;
+    const app = await askMessenger(renderRoot, options, this.chosen, platform.back);
     if (!app) return undefined;
-    this._chosen = app;
+    this._keeper()?.chooseMessenger(app);
     this._host.requestUpdate();
-    this._store()
-      ?.setString(MessengerAppKey, app)
-      .then(
-        (kept) => kept || console.error(`The store did not keep ${MessengerAppKey}`),
-        (error: unknown) =>
-          console.error(`The store failed to write ${MessengerAppKey}:`, errorName(error)),
-      );
     return app;
   }
 
   render() {
-    const app = this._installed.length > 1 ? this.chosen : undefined;
-    if (!app) return nothing;
     return html`<qn-messenger-line
-      .app=${app}
+      .messenger=${this.chosen ?? 'com.whatsapp'}
       @change-messenger=${() => void this.choose()}
     ></qn-messenger-line>`;
   }
 
   private async _askInstalled(): Promise<readonly MessengerApp[]> {
+    if (!this._messengers) return this._installed;
     try {
       this._installed = await this._messengers.installed();
     } catch (error) {

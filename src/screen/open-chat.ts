@@ -14,6 +14,7 @@ import {
   type PressResult,
 } from './chat-link';
 import { messageCutText } from './cut-notices';
+import { messengerName, type Messenger } from './messenger-names';
 import { placeOf } from './number-hint';
 import { readNumber, type LaunchReading } from './number-reading';
 import {
@@ -65,29 +66,54 @@ const texts = {
       id: 'chat.open-blocked',
       desc: 'The button of the message saying the browser blocked the chat window: opens the chat.',
     }),
-  noAnswer: () =>
-    msg("WhatsApp didn't answer. Try again.", {
+  noAnswer: (name: string) =>
+    msg(str`${name} didn't answer. Try again.`, {
       id: 'chat.no-answer',
-      desc: 'A message at the bottom of the screen: WhatsApp did not react within five seconds of the main button.',
+      desc: 'A message at the bottom of the screen: the messenger (the placeholder: WhatsApp, Telegram, Signal…) did not react within five seconds of the main button.',
     }),
-  notOpened: () =>
-    msg("Couldn't open WhatsApp.", {
+  notOpened: (name: string) =>
+    msg(str`Couldn't open ${name}.`, {
       id: 'chat.not-opened',
-      desc: 'A message at the bottom of the screen: nothing on the phone could open the chat.',
+      desc: 'A message at the bottom of the screen: nothing on the phone could open the chat in the messenger (the placeholder: WhatsApp, Telegram, Signal…).',
     }),
+  openedCopied: (number: string) =>
+    msg(str`Opened chat with ${number}. Message copied: paste it in the chat.`, {
+      id: 'chat.opened-copied',
+      desc: 'A message at the bottom of the screen: the chat with the number (such as +44 7400 123456) opened in a messenger whose links cannot carry a message (Telegram, Signal), so the typed message was put on the clipboard for the person to paste in the chat.',
+    }),
+  openedNotCopied: (number: string) =>
+    msg(
+      str`Opened chat with ${number}. Couldn't copy the message: copy it from the message field.`,
+      {
+        id: 'chat.opened-not-copied',
+        desc: 'A message at the bottom of the screen: the chat with the number opened in a messenger whose links cannot carry a message (Telegram, Signal), and the typed message could not be put on the clipboard; it is still in the message field.',
+      },
+    ),
 };
 
 /** What a press needs besides the country. */
 export interface OpenChatSettings {
-  /** Opens the link; undefined when the user was asked where and gave no answer. */
-  readonly launch: (url: URL) => Promise<LaunchResult | undefined>;
+  /**
+   * Opens the link in `messenger` (none: WhatsApp's apps); undefined when the user was asked
+   * where and gave no answer.
+   */
+  readonly launch: (
+    url: URL,
+    messenger: Messenger | undefined,
+  ) => Promise<LaunchResult | undefined>;
+  /** Puts a message on the clipboard; false when it could not. */
+  readonly copy: (text: string) => Promise<boolean>;
+  /** The messenger chosen to open chats; none while none is chosen, which is WhatsApp. */
+  readonly messenger: () => Messenger | undefined;
+  /** Settles once the choice of messenger has been read, or could not be. */
+  readonly messengerKnown: Promise<void>;
   /** Host of the messaging service's click-to-chat links. */
   readonly chatLinkHost: string;
   readonly showSnackBar: (snackBar: SnackBar) => void;
   /** Takes the user to the country picker, for a number that needs a country. */
   readonly chooseCountry: () => void;
-  /** Told the chat number of each link that opened. */
-  readonly opened: (chatNumber: string) => void;
+  /** Told the chat number of each link that opened, and the messenger it opened in. */
+  readonly opened: (chatNumber: string, messenger: Messenger) => void;
   /** The countries' names in the page's language, which a question names the country by. */
   readonly names: () => Promise<CountryNameMap>;
   /** The page's language tag, which the numbers in the texts are written in. */
@@ -131,11 +157,13 @@ export class OpenChat {
   ) {}
 
   /**
-   * What a press sends for the inputs as they are once the country is decided, read once the
-   * metadata the number needs has come; rejects when it cannot be had.
+   * What a press sends for the inputs as they are once the country is decided and the choice of
+   * messenger read, in `messenger` when given, else the one chosen; read once the metadata the
+   * number needs has come. Rejects when it cannot be had.
    */
-  async link(inputs: () => ChatInputs): Promise<PressResult> {
-    await this._country.decided;
+  async link(inputs: () => ChatInputs, messenger?: Messenger): Promise<PressResult> {
+    await Promise.all([this._country.decided, this._settings().messengerKnown]);
+    const sentIn = messenger ?? this._settings().messenger();
     const { phone, message } = inputs();
     const { region, dialCode } = this._country;
     const { reading, shown } = await this._metadata.read((metadata) => {
@@ -143,14 +171,15 @@ export class OpenChat {
       return { reading: read, shown: read.kind === 'launch' ? shownNumber(read, metadata) : '' };
     });
     if (reading.kind !== 'launch') return noLinkFor(reading);
-    const result = chatLinkFor(this._settings().chatLinkHost, reading, message);
+    const result = chatLinkFor(this._settings().chatLinkHost, reading, message, sentIn);
     if (result.kind !== 'link') return result;
-    if (reading.validity === 'valid') return { ...result, shown, doubt: undefined };
+    const link = { ...result, shown, messenger: sentIn };
+    if (reading.validity === 'valid') return { ...link, doubt: undefined };
     // Without the page's names the table's do.
     const names = await this._settings()
       .names()
       .catch(() => ({}));
-    return { ...result, shown, doubt: { place: placeOf(reading, this._country.country, names) } };
+    return { ...link, doubt: { place: placeOf(reading, this._country.country, names) } };
   }
 
   /** Opens what `link` made, as a press does, or asks first when the number is in doubt. */
@@ -194,23 +223,28 @@ export class OpenChat {
   }
 
   private async _launch(link: PressLink): Promise<void> {
-    const { launch, showSnackBar, opened, locale } = this._settings();
+    const { launch, copy, showSnackBar, opened, locale } = this._settings();
+    // Copied before the messenger takes the screen over, while the page still has the focus.
+    const copied = link.unsentMessage === undefined ? undefined : await copy(link.unsentMessage);
     let launched: LaunchResult | 'no-answer' | undefined;
     try {
-      launched = await launch(link.url);
+      launched = await launch(link.url, link.messenger);
     } catch (error) {
       console.error('The chat link could not be opened:', errorName(error));
       launched = error instanceof NoAnswerError ? 'no-answer' : 'not-opened';
     }
     if (launched === undefined) return;
+    // Without a messenger of its own, the link went to the one chosen at the question, if asked.
+    const messenger = link.messenger ?? this._settings().messenger() ?? 'com.whatsapp';
     if (launched === 'opened') {
       const number = leftToRight(link.shown);
-      showSnackBar({
-        text: link.messageCut
-          ? texts.openedCut(number, messageCutText(locale))
-          : texts.opened(number),
-      });
-      opened(link.chatNumber);
+      let text = link.messageCut
+        ? texts.openedCut(number, messageCutText(locale))
+        : texts.opened(number);
+      if (copied !== undefined)
+        text = copied ? texts.openedCopied(number) : texts.openedNotCopied(number);
+      showSnackBar({ text });
+      opened(link.chatNumber, messenger);
     } else if (launched === 'blocked') {
       // The action's tap is a new user gesture, which the browser's pop-up rule lets through.
       showSnackBar({
@@ -218,9 +252,9 @@ export class OpenChat {
         action: { label: texts.open(), onPressed: () => void this._launch(link) },
       });
     } else if (launched === 'no-answer') {
-      showSnackBar({ text: texts.noAnswer() });
+      showSnackBar({ text: texts.noAnswer(messengerName(messenger)) });
     } else {
-      showSnackBar({ text: texts.notOpened() });
+      showSnackBar({ text: texts.notOpened(messengerName(messenger)) });
     }
   }
 }

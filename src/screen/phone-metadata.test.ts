@@ -147,6 +147,9 @@ function pressIn(load: ReturnType<typeof gatedLoader>['load']) {
   for (const controller of controllers) controller.hostConnected?.();
   const settings = () => ({
     launch: (url: URL) => memory.launcher.launch(url),
+    copy: () => Promise.resolve(true),
+    messenger: () => undefined,
+    messengerKnown: Promise.resolve(),
     chatLinkHost: 'wa.me',
     showSnackBar: () => {},
     chooseCountry: () => {},

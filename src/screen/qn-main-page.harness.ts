@@ -18,6 +18,8 @@ export interface ScreenHarness {
   fillPhone(text: string): void;
   fillMessage(text: string): void;
   pressOpen(): void;
+  /** The main button's label, as it reads. */
+  openLabel(): string | undefined;
   /** Takes the "Open anyway" of the question a press asked about its number, once it is asked. */
   openAnyway(): Promise<void>;
   /** What the fields hold now. */
@@ -120,6 +122,7 @@ export async function openScreen(
     fillPhone: (text) => type(part(screen, '.phone'), text),
     fillMessage: (text) => type(part(screen, '.message'), text),
     pressOpen: () => part<HTMLElement>(screen, '.open').click(),
+    openLabel: () => part<HTMLElement>(screen, '.open').textContent?.trim(),
     openAnyway: async () => {
       await waitUntil(() => expect(snackBars.at(-1)?.action?.label).toBe('Open anyway'));
       snackBars.at(-1)?.action?.onPressed();

@@ -2,9 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { StoreKeyPrefix } from '../platform/key-value-store';
 import { useMemoryPlatform } from '../platform/memory/memory-fixture';
 import { MemoryMessengers } from '../platform/memory/memory-platform';
-import { fail } from '../platform/memory/outcome';
+import { fail, succeed } from '../platform/memory/outcome';
 import type { MessengerApp } from '../platform/messenger-apps';
-import { MessengerAppKey } from './messenger-chooser';
+import { ChatSession } from './chat-session';
+import { MessengerAppKey } from './chat-session';
 import { openScreen } from './qn-main-page.harness';
 import { waitUntil } from '../../tests/waiting';
 import { leftToRight as ltr } from '../toolkit/bidi';
@@ -62,7 +63,7 @@ describe('the messenger that opens the chat', () => {
     );
     expect([messengers.opened, fx.memory.links.opened]).toEqual([inApps, viaLauncher]);
     expect(screen.shadowRoot?.querySelector('qn-messenger-dialog')).toBeNull();
-    expect(line(screen)).toBeUndefined();
+    expect(line(screen)).toBe('Chats open in WhatsApp. Change');
   });
 
   it('is asked for once when both are installed, kept, and named under the button', async () => {
@@ -157,5 +158,159 @@ describe('the messenger that opens the chat', () => {
       'The installed messengers could not be read:',
       'UNAVAILABLE',
     ]);
+  });
+});
+
+const Telegram = 'org.telegram.messenger';
+const Signal = 'org.thoughtcrime.securesms';
+
+/** The question that the line's "Change" asks, once the line is there. */
+async function changeQuestion(screen: HTMLElement): Promise<ShadowRoot> {
+  await waitUntil(() => expect(line(screen)).toMatch(/Change$/));
+  screen.shadowRoot
+    ?.querySelector('qn-messenger-line')
+    ?.shadowRoot?.querySelector('button')
+    ?.click();
+  return question(screen);
+}
+
+/** Picks `name` from the line's "Change". */
+async function change(screen: HTMLElement, name: string): Promise<void> {
+  answer(await changeQuestion(screen), name);
+  await waitUntil(() => expect(line(screen)).toBe(`Chats open in ${name}. Change`));
+}
+
+const offered = (root: ShadowRoot) =>
+  [...root.querySelectorAll('button:not(.cancel)')].map((button) => button.textContent?.trim());
+
+describe('another messenger', () => {
+  it('is offered on the web, named on the button, kept, and opens its own link', async () => {
+    const { screen, fillPhone, pressOpen, openLabel, snackBars } = await openScreen(fx.memory);
+    const root = await changeQuestion(screen);
+    expect(line(screen)).toBe('Chats open in WhatsApp. Change');
+    // The test's browser has a mouse and no touch screen: a computer.
+    expect(offered(root)).toEqual(['WhatsApp', 'Telegram', 'Signal', 'WhatsApp Web']);
+    answer(root, 'Telegram');
+    await waitUntil(() => expect(openLabel()).toBe('Open in Telegram'));
+    expect(line(screen)).toBe('Chats open in Telegram. Change');
+    expect(fx.memory.store.entries.get(StoreKeyPrefix + MessengerAppKey)).toBe(Telegram);
+    fillPhone('+44 7400 123456');
+    pressOpen();
+    await waitUntil(() => expect(fx.memory.links.opened).toEqual(['https://t.me/+447400123456']));
+    // Nothing typed, nothing copied.
+    expect(fx.memory.passing.copied).toEqual([]);
+    await waitUntil(() =>
+      expect(snackBars.map(({ text }) => text)).toEqual([
+        `Opened chat with ${ltr('+44 7400 123456')}`,
+      ]),
+    );
+  });
+
+  it('is the one kept after a restart', async () => {
+    fx.memory.store.entries.set(StoreKeyPrefix + MessengerAppKey, Signal);
+    const { fillPhone, pressOpen, openLabel } = await openScreen(fx.memory);
+    await waitUntil(() => expect(openLabel()).toBe('Open in Signal'));
+    fillPhone('+44 7400 123456');
+    pressOpen();
+    await waitUntil(() =>
+      expect(fx.memory.links.opened).toEqual(['https://signal.me/#p/+447400123456']),
+    );
+  });
+
+  it('is kept for a press on the first frame, before the store has been read', async () => {
+    fx.memory.store.entries.set(StoreKeyPrefix + MessengerAppKey, Signal);
+    const session = new ChatSession(fx.memory, {
+      chatLinkHost: 'wa.me',
+      locale: 'en-US',
+      showSnackBar: () => {},
+    });
+    void session.press(() => ({ phone: '+44 7400 123456', message: '' }));
+    await waitUntil(() =>
+      expect(fx.memory.links.opened).toEqual(['https://signal.me/#p/+447400123456']),
+    );
+  });
+
+  it.each([
+    [Telegram, 'https://t.me/+447400123456'],
+    [Signal, 'https://signal.me/#p/+447400123456'],
+  ])('%s: the message typed is copied, and the snack bar says to paste it', async (kept, href) => {
+    fx.memory.store.entries.set(StoreKeyPrefix + MessengerAppKey, kept);
+    const { fillPhone, fillMessage, pressOpen, snackBars, messageValue } = await openScreen(
+      fx.memory,
+    );
+    fillPhone('+44 7400 123456');
+    fillMessage('See you at six & bring ?text=x');
+    pressOpen();
+    await waitUntil(() => expect(fx.memory.links.opened).toEqual([href]));
+    expect(fx.memory.passing.copied).toEqual(['See you at six & bring ?text=x']);
+    await waitUntil(() =>
+      expect(snackBars.map(({ text }) => text)).toEqual([
+        `Opened chat with ${ltr('+44 7400 123456')}. Message copied: paste it in the chat.`,
+      ]),
+    );
+    expect(messageValue()).toBe('See you at six & bring ?text=x');
+  });
+
+  it('still opens when the message cannot be copied, and says where it is', async () => {
+    fx.memory.store.entries.set(StoreKeyPrefix + MessengerAppKey, Telegram);
+    fx.memory.passing.copyOutcome = succeed(false);
+    const { fillPhone, fillMessage, pressOpen, snackBars } = await openScreen(fx.memory);
+    fillPhone('+44 7400 123456');
+    fillMessage('See you at six');
+    pressOpen();
+    await waitUntil(() =>
+      expect(snackBars.map(({ text }) => text)).toEqual([
+        `Opened chat with ${ltr('+44 7400 123456')}. Couldn't copy the message: copy it from the message field.`,
+      ]),
+    );
+    expect(fx.memory.links.opened).toEqual(['https://t.me/+447400123456']);
+  });
+
+  it.each([
+    [
+      'opens in the app when installed',
+      [WhatsApp, Telegram],
+      [[`https://t.me/+447400123456`, Telegram]],
+      [],
+    ],
+    ['opens its web link when not', [WhatsApp, Business], [], ['https://t.me/+447400123456']],
+  ] as const)('on Android, %s', async (_, apps, inApps, viaLauncher) => {
+    const messengers = device(apps, Telegram);
+    const { screen, fillPhone, pressOpen } = await openScreen(fx.memory);
+    fillPhone('+44 7400 123456');
+    pressOpen();
+    await waitUntil(() =>
+      expect([messengers.opened, fx.memory.links.opened]).toEqual([inApps, viaLauncher]),
+    );
+    // Chosen, Telegram asks nothing, whichever WhatsApps are there.
+    expect(screen.shadowRoot?.querySelector('qn-messenger-dialog')).toBeNull();
+  });
+
+  it('offers WhatsApp Business on Android only where installed', async () => {
+    device([WhatsApp, Business]);
+    const { screen } = await openScreen(fx.memory);
+    expect(offered(await changeQuestion(screen))).toContain('WhatsApp Business');
+  });
+
+  it('is named when it does not open', async () => {
+    fx.memory.store.entries.set(StoreKeyPrefix + MessengerAppKey, Signal);
+    fx.memory.links.outcome = succeed('not-opened');
+    const { fillPhone, pressOpen, snackBars } = await openScreen(fx.memory);
+    fillPhone('+44 7400 123456');
+    pressOpen();
+    await waitUntil(() =>
+      expect(snackBars.map(({ text }) => text)).toEqual(["Couldn't open Signal."]),
+    );
+  });
+
+  it('keeps the recent number in the messenger it opened in, and says so on its row', async () => {
+    const { screen, fillPhone, pressOpen, recentNumbers } = await openScreen(fx.memory);
+    await change(screen, 'Telegram');
+    fillPhone('+44 7400 123456');
+    pressOpen();
+    const recent = await recentNumbers();
+    await waitUntil(() =>
+      expect(recent.querySelector('li .secondary')?.textContent?.trim()).toMatch(/ · Telegram$/),
+    );
   });
 });

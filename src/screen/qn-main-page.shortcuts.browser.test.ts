@@ -8,6 +8,7 @@ import { fail, never, succeed } from '../platform/memory/outcome';
 import { waitUntil } from '../../tests/waiting';
 import { openScreen, type ScreenHarness } from './qn-main-page.harness';
 import { RecentNumbersKey } from './recent-numbers';
+import { MessengerAppKey } from './chat-session';
 
 const fx = useMemoryPlatform((memory) => {
   memory.shortcuts = new MemoryShortcuts();
@@ -82,7 +83,7 @@ describe('the launcher’s menu of recent numbers', () => {
     await waitUntil(() =>
       expect(menu()).toEqual([
         '447400123456 Priya',
-        '919876543210 +91 98765 43210',
+        '919876543210 +91 98765 43210 · WhatsApp Business',
         '5511987654321 +55 11 98765 4321',
         '12025550143 +1 202 555 0143',
       ]),
@@ -247,6 +248,17 @@ describe('a tap on a number’s shortcut', () => {
       'See you at six',
     ]);
     await waitUntil(() => expect(menu()).toEqual(['447400123456 +44 7400 123456']));
+  });
+
+  it('opens its chat in the messenger it names, which chooses nothing for the screen', async () => {
+    const harness = await openScreen(fx.memory);
+    await waitUntil(() => expect(shortcuts().listened).toBe(true));
+    shortcuts().tap({ number: '447400123456', messenger: 'org.telegram.messenger' });
+    await waitUntil(() => expect(fx.memory.links.opened).toEqual(['https://t.me/+447400123456']));
+    await waitUntil(() => expect(menu()).toEqual(['447400123456 +44 7400 123456 · Telegram']));
+    expect(shortcuts().menu[0]?.messenger).toBe('org.telegram.messenger');
+    expect(harness.openLabel()).toBe('Open in WhatsApp');
+    expect(fx.memory.store.entries.has(StoreKeyPrefix + MessengerAppKey)).toBe(false);
   });
 
   it('that started the app opens its chat once, as the screen goes live', async () => {

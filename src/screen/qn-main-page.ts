@@ -19,6 +19,7 @@ import { whenIdle } from '../toolkit/when-idle';
 import { MessageLimit, PhoneFieldLimit } from './field-limits';
 import { IntakeController } from './intake-controller';
 import { MessengerChoice } from './messenger-choice';
+import type { Messenger } from './messenger-names';
 import type { PressResult } from './chat-link';
 import type { ChatSession, SessionScreen } from './chat-session';
 import { pressUnavailableText } from './press-unavailable';
@@ -99,6 +100,11 @@ const texts = {
       id: 'screen.paste',
       desc: 'The name, for screen readers, of the button at the end of the phone field that pastes a number from the clipboard.',
     }),
+  open: () =>
+    msg('Open in WhatsApp', {
+      id: 'screen.open',
+      desc: 'The main button: opens a chat with the number in WhatsApp. It may take two lines.',
+    }),
   messageLabel: () =>
     msg('Message (optional)', {
       id: 'screen.message-label',
@@ -108,11 +114,6 @@ const texts = {
     msg('Reading the number…', {
       id: 'screen.reading-number',
       desc: 'Said by screen readers while the main button waits for the part of the app that reads the number.',
-    }),
-  open: () =>
-    msg('Open in WhatsApp', {
-      id: 'screen.open',
-      desc: 'The main button: opens a chat with the number in WhatsApp. It may take two lines.',
     }),
   disclaimer: () =>
     msg('This app is not affiliated with WhatsApp\u00a0Inc.', {
@@ -179,9 +180,12 @@ export class MainPage extends LitElement implements IntakeScreen {
   // The picture only chooses the illustration's file: the image lays out as the column's own item.
   // A short screen (a phone on its side, or with its keyboard up) keeps the fields and the button
   // on it: below 650 px, the height all takes with the illustration, it gives way, and below 480
-  // the explanation too, with the picker beside the field's label. The link's row has its own
-  // height before it comes, so nothing below it moves then, and the banner's slot the banner's
-  // size, in the first frame too, before any code runs. (Comments stay out of the CSS, which the
+  // the explanation too, with the picker beside the field's label. The messenger's row and the
+  // link's have their own height before they come, so nothing below them moves then, and the
+  // banner's slot the banner's size, in the first frame too, before any code runs. Those two rows
+  // sit flush under the button, their 48-px text buttons spacing themselves, and the illustration
+  // gave the messenger's row the rest of its room: the column is as tall as before it came, and the
+  // latest recent numbers stay on a phone's first screen. (Comments stay out of the CSS, which the
   // first frame's code carries as it is written.)
   static override styles = css`
     :host {
@@ -212,8 +216,7 @@ export class MainPage extends LitElement implements IntakeScreen {
     .form {
       gap: 28px;
     }
-    .fields,
-    .send {
+    .fields {
       gap: 10px;
     }
     .number {
@@ -237,7 +240,7 @@ export class MainPage extends LitElement implements IntakeScreen {
       display: block;
       width: 346px;
       max-width: 100%;
-      height: 147px;
+      height: 115px;
       object-fit: contain;
       object-position: center;
     }
@@ -253,8 +256,12 @@ export class MainPage extends LitElement implements IntakeScreen {
       --qn-text-field-text-color: var(--qn-color-accent);
       --qn-text-field-hint-color: var(--qn-color-field-hint);
     }
-    .actions {
+    .actions,
+    .messenger {
       min-height: 48px;
+    }
+    .send .disclaimer {
+      margin-top: 4px;
     }
     .open {
       --qn-filled-button-color: var(--qn-color-action);
@@ -359,9 +366,9 @@ export class MainPage extends LitElement implements IntakeScreen {
   /** What the session asks of the screen. */
   private readonly _asSessionScreen: SessionScreen = {
     requestUpdate: () => this.requestUpdate(),
-    keepOpened: (chatNumber, country) => this.keepOpened(chatNumber, country),
+    keepOpened: (chatNumber, country, messenger) => this.keepOpened(chatNumber, country, messenger),
     chooseCountry: () => this._picker.focus(),
-    launch: (url) => this._messenger.launch(url),
+    launch: (url, messenger) => this._messenger.launch(url, messenger),
   };
 
   /** The notices of a paste cut at a field's cap, in the plural form of their count: on first use. */
@@ -390,7 +397,7 @@ export class MainPage extends LitElement implements IntakeScreen {
       ),
     () => this.requestUpdate(),
   );
-  private readonly _messenger = new MessengerChoice(this, () => this.session?.country.store);
+  private readonly _messenger = new MessengerChoice(this, () => this.session);
 
   /** The dial code of the row shown, which numbers are read with. */
   get countryDialCode(): string {
@@ -557,9 +564,9 @@ export class MainPage extends LitElement implements IntakeScreen {
               busy-label=${texts.readingNumber()}
               @click=${this._press}
             >
-              ${texts.open()}
+              ${session?.openLabel ?? texts.open()}
             </qn-filled-button>
-            ${this._messenger.render()}
+            <div class="messenger">${this._messenger.render()}</div>
             <div class="actions">
               ${
                 this._everyday && session
@@ -724,10 +731,11 @@ export class MainPage extends LitElement implements IntakeScreen {
    * the message field keeps what it holds. Whatever the press says or asks of a number, it says
    * and asks of this one.
    */
-  private async _pressFor(phone?: string): Promise<void> {
+  private async _pressFor(phone?: string, messenger?: string): Promise<void> {
     if (phone) this.fill(phone);
     const session = await this._theSession().catch(() => undefined);
-    if (session) await session.press(phone ? () => ({ phone, message: '' }) : this._inputs);
+    if (session)
+      await session.press(phone ? () => ({ phone, message: '' }) : this._inputs, messenger);
     else this.showSnackBar({ text: pressUnavailableText() });
   }
 
@@ -749,10 +757,11 @@ export class MainPage extends LitElement implements IntakeScreen {
    * A tap on a recent number fills the phone field with it in its international form, which reads
    * as its own country whatever the picker shows, and opens nothing; a tap on its shortcut opens
    * its chat too. The saved country stays the user's: the next national number typed goes to the
-   * country they chose. A later choice of messenger per chat reads the shortcut's `messenger` here.
+   * country they chose. A shortcut's chat opens in the messenger it names, which stays the
+   * shortcut's: the screen's choice is not changed by it.
    */
   private readonly _onRecentPick = ({ detail }: RecentPickEvent): void => {
-    if (detail.open) void this._pressFor(detail.number);
+    if (detail.open) void this._pressFor(detail.number, detail.messenger);
     else this.fill(detail.number);
   };
 
@@ -771,11 +780,12 @@ export class MainPage extends LitElement implements IntakeScreen {
     }
   }
 
-  /** Keeps a chat that opened, read in `country`, among the recent numbers. */
-  keepOpened(chatNumber: string, country: CountryEntry | undefined): void {
+  /** Keeps a chat that opened, read in `country`, in `messenger`, among the recent numbers. */
+  keepOpened(chatNumber: string, country: CountryEntry | undefined, messenger?: Messenger): void {
     // A screen taken off the page keeps nothing: its parts are not even upgraded there.
     void this._everydayParts().then(
-      (here) => here && this.isConnected && this._recentNumbers.opened(chatNumber, country),
+      (here) =>
+        here && this.isConnected && this._recentNumbers.opened(chatNumber, country, messenger),
     );
   }
 

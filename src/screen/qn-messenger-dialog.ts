@@ -1,21 +1,20 @@
 import { msg } from '@lit/localize';
 import { LitElement, css, html } from 'lit';
 import { customElement, property, query } from 'lit/decorators.js';
-import { MessengerApps, type MessengerApp } from '../platform/messenger-apps';
 import type { SystemBack } from '../platform/system-back';
 import { stateLayer, typescale } from '../toolkit/shared-styles';
-import { messengerName } from './qn-messenger-line';
+import { messengerName, type Messenger } from './messenger-names';
 
 const texts = {
   heading: () =>
     msg('Open chats in', {
       id: 'messenger.heading',
-      desc: 'The heading of the question which app opens chats, WhatsApp or WhatsApp Business; the two names follow as buttons.',
+      desc: 'The heading of the question which messenger opens chats (WhatsApp, Telegram, Signal…); their names follow as buttons.',
     }),
   note: () =>
-    msg('Both apps are on this phone. You can change this later under the button.', {
+    msg('You can change this later under the button.', {
       id: 'messenger.note',
-      desc: 'The note under the question which app opens chats: both apps are installed, and the choice can be changed later from a line under the main button.',
+      desc: 'The note under the question which messenger opens chats: the choice can be changed later from a line under the main button.',
     }),
   cancel: () =>
     msg('Cancel', {
@@ -25,7 +24,7 @@ const texts = {
 };
 
 /** Sent once, when the dialog has closed: with the messenger chosen, or none. */
-export type MessengerCloseEvent = CustomEvent<{ readonly chosen: MessengerApp | undefined }>;
+export type MessengerCloseEvent = CustomEvent<{ readonly chosen: Messenger | undefined }>;
 
 /**
  * The question which messenger opens chats: a modal dialog with one button for each, the current
@@ -92,13 +91,15 @@ export class MessengerDialog extends LitElement {
     `,
   ];
 
+  /** The messengers offered, in order. */
+  @property({ attribute: false }) options: readonly Messenger[] = [];
   /** The choice that stands, marked in the list. */
-  @property({ attribute: false }) current: MessengerApp | undefined;
+  @property({ attribute: false }) current: Messenger | undefined;
   /** The system's back action, which closes the dialog while it is open. */
   @property({ attribute: false }) back: SystemBack | undefined;
 
   @query('dialog') private _dialog!: HTMLDialogElement;
-  private _chosen: MessengerApp | undefined;
+  private _chosen: Messenger | undefined;
   private _stopBack: (() => void) | undefined;
 
   protected override render() {
@@ -106,7 +107,7 @@ export class MessengerDialog extends LitElement {
       <div class="body">
         <h2 id="heading">${texts.heading()}</h2>
         <p>${texts.note()}</p>
-        ${MessengerApps.map(
+        ${this.options.map(
           (app) =>
             html`<button
               type="button"
@@ -131,7 +132,7 @@ export class MessengerDialog extends LitElement {
     });
   }
 
-  private _choose(app: MessengerApp): void {
+  private _choose(app: Messenger): void {
     this._chosen = app;
     this._dialog.close();
   }
@@ -155,10 +156,12 @@ export class MessengerDialog extends LitElement {
 /** Asks in a new dialog under `parent`, which it leaves once answered. */
 export async function askMessenger(
   parent: ParentNode,
-  current: MessengerApp | undefined,
+  options: readonly Messenger[],
+  current: Messenger | undefined,
   back: SystemBack | undefined,
-): Promise<MessengerApp | undefined> {
+): Promise<Messenger | undefined> {
   const dialog = new MessengerDialog();
+  dialog.options = options;
   dialog.current = current;
   dialog.back = back;
   parent.append(dialog);

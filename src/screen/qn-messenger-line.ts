@@ -1,32 +1,20 @@
 import { msg, str } from '@lit/localize';
 import { LitElement, css, html } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
-import type { MessengerApp } from '../platform/messenger-apps';
 import { textButton } from '../toolkit/button-styles';
 import { typescale } from '../toolkit/shared-styles';
-
-/** The messengers' names, as the line and the dialog show them: as WhatsApp writes them. */
-export const messengerName = (app: MessengerApp): string =>
-  app === 'com.whatsapp.w4b'
-    ? msg('WhatsApp Business', {
-        id: 'messenger.business',
-        desc: 'The name of the WhatsApp Business app, as WhatsApp itself writes it in the language.',
-      })
-    : msg('WhatsApp', {
-        id: 'messenger.whatsapp',
-        desc: 'The name of the WhatsApp app, as WhatsApp itself writes it in the language.',
-      });
+import { messengerName, type Messenger } from './messenger-names';
 
 const texts = {
   opensIn: (name: string) =>
     msg(str`Chats open in ${name}.`, {
       id: 'messenger.opens-in',
-      desc: 'The line under the main button when both WhatsApp and WhatsApp Business are on the phone: which of them chats open in (the placeholder).',
+      desc: 'The line under the main button: which messenger chats open in (the placeholder: WhatsApp, WhatsApp Business, Telegram, Signal, WhatsApp Web).',
     }),
   change: () =>
     msg('Change', {
       id: 'messenger.change',
-      desc: 'The button beside the line that says which app chats open in: asks again.',
+      desc: 'The button beside the line that says which messenger chats open in: offers the others.',
     }),
 };
 
@@ -41,17 +29,16 @@ export class MessengerLine extends LitElement {
         align-items: center;
         justify-content: center;
         flex-wrap: wrap;
-        margin-top: 8px;
         font: ${typescale.bodySmall};
         color: var(--md-sys-color-on-surface-variant);
       }
     `,
   ];
 
-  @property({ attribute: false }) app: MessengerApp = 'com.whatsapp';
+  @property({ attribute: false }) messenger: Messenger = 'com.whatsapp';
 
   protected override render() {
-    return html`<span>${texts.opensIn(messengerName(this.app))}</span>
+    return html`<span>${texts.opensIn(messengerName(this.messenger))}</span>
       <button
         type="button"
         @click=${() => this.dispatchEvent(new Event('change-messenger', { bubbles: true }))}

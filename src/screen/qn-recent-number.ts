@@ -2,8 +2,13 @@ import { LitElement, css, html, nothing } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { FlagWidth, flagUrl } from '../country/flag-url';
 import { typescale } from '../toolkit/shared-styles';
+import { isMessenger, messengerName } from './messenger-names';
 import { LabelLimit, type RecentNumber } from './recent-numbers';
 import { recentTexts as texts } from './recent-numbers-texts';
+
+/** " · Telegram": the messenger a number's chat last opened in, where it is not WhatsApp. */
+const inMessenger = (messenger: string | undefined): string =>
+  isMessenger(messenger) && messenger !== 'com.whatsapp' ? ` · ${messengerName(messenger)}` : '';
 
 /** Material's edit, close and add_to_home_screen icons. */
 const editIcon = html`<svg viewBox="0 0 24 24" aria-hidden="true">
@@ -71,7 +76,9 @@ export class RecentNumberRow extends LitElement {
             <span class="primary">${item.label ?? number}</span>
             ${item.label ? html`<span class="ago">${this.ago}</span>` : nothing}
           </span>
-          <span class="secondary">${item.label ? number : this.ago}</span>
+          <span class="secondary"
+            >${item.label ? number : this.ago}${inMessenger(item.messenger)}</span
+          >
         </span>
       </button>
       <button

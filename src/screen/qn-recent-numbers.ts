@@ -145,13 +145,16 @@ export class RecentNumbersSection extends LitElement {
       `+${number}`,
   );
 
-  /** Keeps `number`, which a press opened under the `chosen` row, at the top; nothing while off. */
-  opened(number: string, chosen: CountryEntry | undefined): void {
+  /**
+   * Keeps `number`, which a press opened under the `chosen` row in `messenger`, at the top;
+   * nothing while off.
+   */
+  opened(number: string, chosen: CountryEntry | undefined, messenger?: string): void {
     void withMetadata(this.phoneMetadata, (metadata) => regionOfChatNumber(number, metadata)).then(
       (region) => {
         const row = rowOfOpened(number, chosen, region);
         if (!row || !this._recent.value.keep) return;
-        this._recent.change((recent) => withOpened(recent, number, row, Date.now()));
+        this._recent.change((recent) => withOpened(recent, number, row, Date.now(), messenger));
       },
     );
   }

@@ -20,6 +20,8 @@ describe('the shortcuts of the recent numbers', () => {
         [
           recent('447700900123', { label: 'Priya', messenger: 'com.whatsapp.w4b' }),
           recent('12025550143'),
+          recent('4915112345678', { messenger: 'com.whatsapp' }),
+          recent('4915112345679', { messenger: 'org.telegram.messenger' }),
           // Too short or too long for a chat number: a short code, a damaged entry.
           recent('12345'),
           recent('4477009001234567'),
@@ -28,8 +30,14 @@ describe('the shortcuts of the recent numbers', () => {
         (number) => formatChatNumber(number, wholeMetadata),
       ),
     ).toEqual([
-      { number: '447700900123', label: 'Priya', messenger: 'com.whatsapp.w4b' },
+      { number: '447700900123', label: 'Priya · WhatsApp Business', messenger: 'com.whatsapp.w4b' },
       { number: '12025550143', label: '+1 202 555 0143' },
+      { number: '4915112345678', label: '+49 1511 2345678', messenger: 'com.whatsapp' },
+      {
+        number: '4915112345679',
+        label: '+49 1511 2345679 · Telegram',
+        messenger: 'org.telegram.messenger',
+      },
       { number: '4477009', label: '+44 77009' },
     ]);
   });

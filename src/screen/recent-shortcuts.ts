@@ -8,6 +8,7 @@ import {
   type ShortcutsPlatform,
 } from '../platform/shortcuts';
 import type { RecentNumber, RecentNumbers } from './recent-numbers';
+import { isMessenger, messengerName } from './messenger-names';
 
 /** A chat number as people write it ("+44 7700 900123"); undefined until it can be written so. */
 export type ChatNumberWriter = (chatNumber: string) => string | undefined;
@@ -33,8 +34,10 @@ function shortcutOf(
 ): NumberShortcut | undefined {
   const shown = label ?? write(number);
   if (shown === undefined) return undefined;
-  const named = { number, label: shown };
-  return messenger ? { ...named, messenger } : named;
+  if (!messenger) return { number, label: shown };
+  // The launcher's menu says where a tap opens the chat, where that is not WhatsApp.
+  const named = isMessenger(messenger) && messenger !== 'com.whatsapp';
+  return { number, label: named ? `${shown} · ${messengerName(messenger)}` : shown, messenger };
 }
 
 /** Whether a recent number can be pinned to the home screen. */

@@ -43,6 +43,9 @@ export class StoredValue<T> implements ReactiveController {
   private _started = false;
   private _connected = false;
   private _stopFollowing: (() => void) | undefined;
+  private _settle!: () => void;
+  /** Settles once the value has been read from the store, or the store could not be opened. */
+  readonly settled = new Promise<void>((settle) => (this._settle = settle));
 
   constructor(
     private readonly _host: ReactiveControllerHost,
@@ -93,6 +96,7 @@ export class StoredValue<T> implements ReactiveController {
       this._unavailable = true;
       this.kept = false;
       this._host.requestUpdate();
+      this._settle();
       if (this._unsaved.length > 0) this._failed();
       return;
     }
@@ -100,6 +104,7 @@ export class StoredValue<T> implements ReactiveController {
     if (this._connected) this._follow(store);
     this._stored = this._read(store);
     this._show();
+    this._settle();
     if (this._unsaved.length > 0) void this._write(store);
   }
 

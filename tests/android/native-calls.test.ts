@@ -100,6 +100,32 @@ describe('the Android build and its plugins', () => {
     await finish(restarted, device);
   });
 
+  it.each([
+    ['installed, is handed the link by its package', ['org.telegram.messenger'], true],
+    ['not installed, has its link go to Android as a web link', [], false],
+  ] as const)(
+    'Telegram, %s, with the message copied for the chat',
+    async (_, installed, direct) => {
+      const device = newDevice();
+      device.messengers = [...installed];
+      const app = await device.start(browser());
+      await screenShown(app.page);
+      await app.page.getByRole('button', { name: 'Change', exact: true }).click();
+      await app.page.getByRole('dialog', { name: 'Open chats in' }).waitFor();
+      await app.page.getByRole('button', { name: 'Telegram', exact: true }).click();
+      await app.page.getByText('Chats open in Telegram.').waitFor();
+      await phoneInput(app.page).fill('+1 201 555 0123');
+      await app.page.locator('qn-text-field.message textarea').fill('Hi & bye');
+      await app.page.getByRole('button', { name: 'Open in Telegram' }).click();
+      const link = 'https://t.me/+12015550123';
+      await eventually(() => [device.messengerIntents, device.viewIntents]).toEqual(
+        direct ? [[[link, 'org.telegram.messenger']], []] : [[], [link]],
+      );
+      expect(device.clip.value).toBe('Hi & bye');
+      await finish(app, device);
+    },
+  );
+
   it('keeps the chosen dial code in Preferences and restores it after a restart', async () => {
     const device = newDevice();
     const first = await device.start(browser());

@@ -62,6 +62,14 @@ interface Listener {
 /** The app's cache directory as the Filesystem plugin names its files. */
 const cacheUri = 'file:///data/user/0/app.quillnet/cache/';
 
+/** The messengers MessengerAppsPlugin knows, in its order, with the hosts of their own chat links. */
+const messengerHosts: Readonly<Record<string, readonly string[]>> = {
+  'com.whatsapp': ['wa.me', 'api.whatsapp.com'],
+  'com.whatsapp.w4b': ['wa.me', 'api.whatsapp.com'],
+  'org.telegram.messenger': ['t.me'],
+  'org.thoughtcrime.securesms': ['signal.me'],
+};
+
 /** Where Android's back press went. */
 export type BackOutcome = 'app' | 'swallowed' | 'android';
 
@@ -315,16 +323,17 @@ export class NativeSide {
       },
       MessengerApps: {
         installed: () => ({
-          apps: ['com.whatsapp', 'com.whatsapp.w4b'].filter((name) =>
-            this.messengers.includes(name),
-          ),
+          apps: Object.keys(messengerHosts).filter((name) => this.messengers.includes(name)),
         }),
         open: (options) => {
           const { url, app } = options;
-          if (app !== 'com.whatsapp' && app !== 'com.whatsapp.w4b')
-            throw new Error('Not a messenger app');
+          const hosts = typeof app === 'string' ? messengerHosts[app] : undefined;
+          if (typeof app !== 'string' || !hosts) throw new Error('Not a messenger app');
           if (typeof url !== 'string' || !url.startsWith('https:')) {
             throw new Error('Only https links open in a messenger app');
+          }
+          if (!hosts.includes(new URL(url).host)) {
+            throw new Error('Not a chat link of that messenger app');
           }
           const completed = this.messengers.includes(app);
           if (completed) this.messengerIntents.push([url, app]);

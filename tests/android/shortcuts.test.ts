@@ -10,14 +10,14 @@ const recentButton = (page: Page, name: string) =>
   page.locator('qn-recent-numbers').getByRole('button', { name, exact: true });
 
 describe('the launcher’s shortcuts of the Android app', () => {
-  it('hold the number a press opened, pin it on request, and lose it at a forget, the pinned one disabled', async () => {
+  it('hold the number a press opened with its messenger, pin it on request, and lose it at a forget, the pinned one disabled', async () => {
     const device = newDevice();
     const app = await device.start(browser());
     await screenShown(app.page);
     await phoneInput(app.page).fill('+44 7400 123456');
     await openButton(app.page).click();
     await eventually(() => device.menu).toEqual([
-      { number: '447400123456', label: '+44 7400 123456' },
+      { number: '447400123456', label: '+44 7400 123456', messenger: 'com.whatsapp' },
     ]);
     await recentButton(app.page, 'Add +44 7400 123456 to the home screen').click();
     await eventually(() => [...device.pinned]).toEqual([['447400123456', true]]);

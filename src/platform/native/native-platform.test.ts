@@ -144,8 +144,19 @@ describe('the native messengers', () => {
   };
 
   it('lists the installed ones the app knows, in its order', async () => {
-    fakes.messengers.installed = ['com.whatsapp.w4b', 'com.example.chat', 'com.whatsapp'];
-    await expect(messengers().installed()).resolves.toEqual(['com.whatsapp', 'com.whatsapp.w4b']);
+    fakes.messengers.installed = [
+      'org.thoughtcrime.securesms',
+      'com.whatsapp.w4b',
+      'com.example.chat',
+      'com.whatsapp',
+      'org.telegram.messenger',
+    ];
+    await expect(messengers().installed()).resolves.toEqual([
+      'com.whatsapp',
+      'com.whatsapp.w4b',
+      'org.telegram.messenger',
+      'org.thoughtcrime.securesms',
+    ]);
   });
 
   it.each([
@@ -157,10 +168,35 @@ describe('the native messengers', () => {
     expect(fakes.messengers.opened).toEqual(opened);
   });
 
-  it('refuses a link that is not https before the plugin sees it', async () => {
-    await expect(
-      messengers().open(new URL('intent://chat#Intent;end'), 'com.whatsapp'),
-    ).rejects.toThrow('Cannot open intent: links');
+  it('hands Telegram and Signal their own links', async () => {
+    const telegram = new URL('https://t.me/+911234567890');
+    const signal = new URL('https://signal.me/#p/+911234567890');
+    await expect(messengers().open(telegram, 'org.telegram.messenger')).resolves.toBe('opened');
+    await expect(messengers().open(signal, 'org.thoughtcrime.securesms')).resolves.toBe('opened');
+    expect(fakes.messengers.opened).toEqual([
+      [telegram.href, 'org.telegram.messenger'],
+      [signal.href, 'org.thoughtcrime.securesms'],
+    ]);
+  });
+
+  it.each([
+    ['a link that is not https', 'intent://chat#Intent;end', 'com.whatsapp', 'intent: links'],
+    ["another messenger's link", 'https://t.me/+911234567890', 'com.whatsapp', 'links to t.me'],
+    ["WhatsApp's link", 'https://wa.me/911234567890', 'org.telegram.messenger', 'links to wa.me'],
+    [
+      'a look-alike host',
+      'https://signal.me.example.com/#p/+91',
+      'org.thoughtcrime.securesms',
+      'links to signal.me.example.com',
+    ],
+    [
+      'a host behind a user part',
+      'https://t.me@example.com/+91',
+      'org.telegram.messenger',
+      'links to example.com',
+    ],
+  ] as const)('refuses %s before the plugin sees it', async (_, link, app, refused) => {
+    await expect(messengers().open(new URL(link), app)).rejects.toThrow(`Cannot open ${refused}`);
     expect(fakes.messengers.opened).toEqual([]);
   });
 });

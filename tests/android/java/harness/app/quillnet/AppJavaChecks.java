@@ -312,10 +312,11 @@ public final class AppJavaChecks {
             }
         });
         CHECKS.put("messengers: lists those installed and switched on, in the app's order", () -> {
-            MainActivity app = started(new Intent(Intent.ACTION_MAIN), "com.whatsapp.w4b", "com.whatsapp", "com.example.chat");
-            expect(answer(app, "MessengerApps", "installed", new JSObject()).data.getJSONArray("apps").toString(), "[\"com.whatsapp\",\"com.whatsapp.w4b\"]", "both");
+            MainActivity app = started(new Intent(Intent.ACTION_MAIN), "org.thoughtcrime.securesms", "com.whatsapp.w4b", "com.whatsapp", "com.example.chat", "org.telegram.messenger");
+            expect(answer(app, "MessengerApps", "installed", new JSObject()).data.getJSONArray("apps").toString(), "[\"com.whatsapp\",\"com.whatsapp.w4b\",\"org.telegram.messenger\",\"org.thoughtcrime.securesms\"]", "all four");
             app.getPackageManager().installed.get("com.whatsapp").enabled = false;
-            expect(answer(app, "MessengerApps", "installed", new JSObject()).data.getJSONArray("apps").toString(), "[\"com.whatsapp.w4b\"]", "one switched off");
+            app.getPackageManager().installed.remove("org.telegram.messenger");
+            expect(answer(app, "MessengerApps", "installed", new JSObject()).data.getJSONArray("apps").toString(), "[\"com.whatsapp.w4b\",\"org.thoughtcrime.securesms\"]", "one switched off, one removed");
             app.getPackageManager().installed.clear();
             expect(answer(app, "MessengerApps", "installed", new JSObject()).data.getJSONArray("apps").toString(), "[]", "none");
         });
@@ -330,6 +331,19 @@ public final class AppJavaChecks {
             app.getPackageManager().installed.remove("com.whatsapp.w4b");
             expect(answer(app, "MessengerApps", "open", open(link, "com.whatsapp.w4b")).data.getBoolean("completed"), false, "completed once it has gone");
         });
+        CHECKS.put("messengers: Telegram's and Signal's links are handed to their own apps", () -> {
+            MainActivity app = started(new Intent(Intent.ACTION_MAIN), "org.telegram.messenger", "org.thoughtcrime.securesms");
+            app.takes = (intent) -> app.getPackageManager().installed.containsKey(intent.getPackage());
+            String telegram = "https://t.me/+447700900123";
+            String signal = "https://signal.me/#p/+447700900123";
+            expect(answer(app, "MessengerApps", "open", open(telegram, "org.telegram.messenger")).data.getBoolean("completed"), true, "Telegram");
+            expect(answer(app, "MessengerApps", "open", open(signal, "org.thoughtcrime.securesms")).data.getBoolean("completed"), true, "Signal");
+            List<String> handed = new ArrayList<>();
+            for (Intent view : app.started) {
+                handed.add(view.getAction() + " " + view.getPackage() + " " + view.getData());
+            }
+            expect(handed, List.of(Intent.ACTION_VIEW + " org.telegram.messenger " + telegram, Intent.ACTION_VIEW + " org.thoughtcrime.securesms " + signal), "the intents");
+        });
         CHECKS.put("messengers: a link too large for the binder answers not opened, and the app lives on", () -> {
             MainActivity app = started(new Intent(Intent.ACTION_MAIN), "com.whatsapp");
             app.takes = (intent) -> true;
@@ -340,7 +354,7 @@ public final class AppJavaChecks {
             expect(answer(app, "MessengerApps", "open", open(fits, "com.whatsapp")).data.getBoolean("completed"), true, "a message the binder takes");
             expect(app.started.size(), 1, "activities started");
         });
-        CHECKS.put("messengers: no other app, and no link but https, is opened", () -> {
+        CHECKS.put("messengers: no other app, no link but https, and no host but the app's own, is opened", () -> {
             MainActivity app = started(new Intent(Intent.ACTION_MAIN), "com.whatsapp");
             app.takes = (intent) -> true;
             JSObject[] refused = {
@@ -349,6 +363,16 @@ public final class AppJavaChecks {
                 open("intent://send/1#Intent;scheme=smsto;end", "com.whatsapp"),
                 open(null, "com.whatsapp"),
                 open("https://wa.me/1", null),
+                // Each app is handed only its own chat links: no other messenger's, no other site's.
+                open("https://t.me/+1", "com.whatsapp"),
+                open("https://wa.me/1", "org.telegram.messenger"),
+                open("https://signal.me/#p/+1", "org.telegram.messenger"),
+                open("https://t.me/+1", "org.thoughtcrime.securesms"),
+                open("https://example.com/wa.me/1", "com.whatsapp"),
+                open("https://wa.me.example.com/1", "com.whatsapp"),
+                open("https://wa.me@example.com/1", "com.whatsapp"),
+                open("https://signal.me.example.com/#p/+1", "org.thoughtcrime.securesms"),
+                open("https:/t.me/+1", "org.telegram.messenger"),
             };
             for (JSObject options : refused) {
                 MessageHandler.Answer answer = answer(app, "MessengerApps", "open", options);

@@ -11,18 +11,36 @@ import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
 import java.util.Arrays;
 import java.util.Collections;
+import java.util.HashMap;
 import java.util.List;
+import java.util.Map;
 
 /**
- * WhatsApp and WhatsApp Business: which of them are installed, and a chat link handed to the
- * one the user chose. The manifest's queries make both visible to the app on Android 11+.
+ * WhatsApp, WhatsApp Business, Telegram and Signal: which of them are installed, and a chat link
+ * handed to the one the user chose. The manifest's queries make them visible to the app on
+ * Android 11+.
  */
 @CapacitorPlugin(name = "MessengerApps")
 public class MessengerAppsPlugin extends Plugin {
 
     /** The apps a link may be handed to, in the order the page lists them. */
     // Not List.of: Android has it from API 30 only, and the app runs from 24.
-    static final List<String> PACKAGES = Collections.unmodifiableList(Arrays.asList("com.whatsapp", "com.whatsapp.w4b"));
+    static final List<String> PACKAGES = Collections.unmodifiableList(
+        Arrays.asList("com.whatsapp", "com.whatsapp.w4b", "org.telegram.messenger", "org.thoughtcrime.securesms")
+    );
+
+    /** The hosts of each app's own chat links: a link to any other host is not handed to it. */
+    static final Map<String, List<String>> HOSTS;
+
+    static {
+        Map<String, List<String>> hosts = new HashMap<>();
+        List<String> whatsApp = Collections.unmodifiableList(Arrays.asList("wa.me", "api.whatsapp.com"));
+        hosts.put("com.whatsapp", whatsApp);
+        hosts.put("com.whatsapp.w4b", whatsApp);
+        hosts.put("org.telegram.messenger", Collections.singletonList("t.me"));
+        hosts.put("org.thoughtcrime.securesms", Collections.singletonList("signal.me"));
+        HOSTS = Collections.unmodifiableMap(hosts);
+    }
 
     @PluginMethod
     public void installed(PluginCall call) {
@@ -53,6 +71,12 @@ public class MessengerAppsPlugin extends Plugin {
         Uri link = url == null ? null : Uri.parse(url);
         if (link == null || !"https".equals(link.getScheme())) {
             call.reject("Only https links open in a messenger app");
+            return;
+        }
+        // An app opens any link it claims, and some claim more than their chats': only the
+        // messenger's own chat host is handed over, whatever the page sent.
+        if (!HOSTS.get(app).contains(link.getHost())) {
+            call.reject("Not a chat link of that messenger app");
             return;
         }
         Intent view = new Intent(Intent.ACTION_VIEW, link).setPackage(app);
