@@ -2,6 +2,7 @@ import { msg } from '@lit/localize';
 import { LitElement, css, html } from 'lit';
 import { customElement, property, query } from 'lit/decorators.js';
 import type { SystemBack } from '../platform/system-back';
+import { BackdropTap } from '../toolkit/backdrop-tap';
 import { stateLayer, typescale } from '../toolkit/shared-styles';
 import { messengerName, type Messenger } from './messenger-names';
 
@@ -101,9 +102,15 @@ export class MessengerDialog extends LitElement {
   @query('dialog') private _dialog!: HTMLDialogElement;
   private _chosen: Messenger | undefined;
   private _stopBack: (() => void) | undefined;
+  private readonly _backdrop = new BackdropTap(() => this._dialog);
 
   protected override render() {
-    return html`<dialog aria-labelledby="heading" @close=${this._onClose} @click=${this._onClick}>
+    return html`<dialog
+      aria-labelledby="heading"
+      @close=${this._onClose}
+      @pointerdown=${this._backdrop.pointerDown}
+      @click=${this._onClick}
+    >
       <div class="body">
         <h2 id="heading">${texts.heading()}</h2>
         <p>${texts.note()}</p>
@@ -137,9 +144,9 @@ export class MessengerDialog extends LitElement {
     this._dialog.close();
   }
 
-  // The body fills the dialog: only a tap on the backdrop lands on the dialog element itself.
+  // A drag that began inside the dialog and ended on the backdrop is no tap on it.
   private _onClick(event: MouseEvent): void {
-    if (event.target === this._dialog) this._dialog.close();
+    if (this._backdrop.tapped(event)) this._dialog.close();
   }
 
   private _onClose(): void {
