@@ -165,14 +165,17 @@ describe('the chat screen', () => {
     for (let press = 0; press < 5; press++) await screen.pressOpen();
     // A press reads the number with the reading's code, which may still be on its way.
     await eventually(() => openedLinks(page)).toEqual([link]);
-    // The bar stays four seconds, and no other follows it.
-    await page.clock.runFor(500);
-    const shown = [await screen.snackBarTexts()];
+    // The bar shows once its code has come, which the page's stopped time does not hold back;
+    // it stays four seconds, and no other follows it.
+    await eventually(() => screen.snackBarTexts()).toEqual([
+      `Opened chat with ${ltr('+91 98765 43210')}`,
+    ]);
+    const shown = [];
     for (let step = 0; step < 3; step++) {
       await page.clock.runFor(4200);
       shown.push(await screen.snackBarTexts());
     }
-    expect(shown).toEqual([[`Opened chat with ${ltr('+91 98765 43210')}`], [], [], []]);
+    expect(shown).toEqual([[], [], []]);
     await screen.pressOpen();
     await eventually(() => openedLinks(page)).toEqual([link, link]);
   });
