@@ -374,10 +374,13 @@ describe('a press of a number the reading does not call valid', () => {
         [question, 'Open anyway'],
       ]);
       expect(fx.memory.links.opened).toEqual([]);
-      expect([harness.phoneHint(), harness.phoneInput().getAttribute('aria-invalid')]).toEqual([
-        hint,
-        'true',
-      ]);
+      // The hint is the screen's own reading, which may come after the press's.
+      await waitUntil(() =>
+        expect([harness.phoneHint(), harness.phoneInput().getAttribute('aria-invalid')]).toEqual([
+          hint,
+          'true',
+        ]),
+      );
       snackBars[1]?.action?.onPressed();
       await waitUntil(() => expect(fx.memory.links.opened).toEqual([link]));
       await waitUntil(() => expect(snackBars).toHaveLength(3));
