@@ -28,6 +28,22 @@ const firstFramePress = (chat: ChatSession, phone: string) =>
   void chat.press(() => ({ phone, message: '' }));
 
 describe('the session', () => {
+  it.each(['GB', 'PR'])(
+    'readies the metadata of the calling code of a country of %s before the first press',
+    async (region) => {
+      fx.memory.localeRegion = region;
+      const { session: chat } = session();
+      await chat.ready();
+      const metadata = await chat.metadata();
+      // A plan of the country's reads now, with nothing left to fetch.
+      const plan = metadata.readNow(
+        ({ library }) => (library.countries as Record<string, unknown>)[region],
+        () => {},
+      );
+      expect(plan).toBeDefined();
+    },
+  );
+
   it('opens a press on the first frame before any screen, and the chat joins the recent numbers of the screen that comes', async () => {
     const { session: chat, texts } = session();
     firstFramePress(chat, '+44 7400 123456');

@@ -145,9 +145,11 @@ export class ChatSession implements ReactiveControllerHost {
   async ready(): Promise<void> {
     try {
       await Promise.all([this._openChat(), this.country.decided]);
-      // The slices are named by the calling code's digits.
-      const callingCode = this.country.dialCode.replace(/^\+/, '');
-      if (callingCode) await (await this.metadata()).fetch([callingCode]);
+      const { region } = this.country;
+      const metadata = await this.metadata();
+      // The region's calling code names its slice: 1 for Puerto Rico's +1787.
+      const callingCode = region && metadata.current.callingCodeOf(region);
+      if (callingCode) await metadata.fetch([callingCode]);
     } catch {
       // A press asks for them again, and says so when they cannot be had.
     }
