@@ -75,25 +75,21 @@ await withAppAndBaseline(3, async ({ runs, network, browser, locale, app, plain 
     const loads = [];
     for (let run = 0; run < runs; run++) {
       await inFreshContext(browser, locale, async (context) => {
-        /** @type {import('./lib.mjs').Page | undefined} */
-        let traced;
         const opened = await visit(context, `${side.url}?phone=${encodeURIComponent(served)}`, {
           network,
-          beforeLoad: async (page) => {
-            traced = page;
-            await browser.startTracing(page, {
+          beforeLoad: (page) =>
+            browser.startTracing(page, {
               categories: [
                 'toplevel',
                 'devtools.timeline',
                 'v8',
                 'disabled-by-default-devtools.timeline',
               ],
-            });
-          },
+            }),
         });
         const press = await pressAtFirstPaint(opened, controls.button, pressWindow);
         const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
-        if (!press.chat || !traced)
+        if (!press.chat)
           throw new Error(`${side.name}: the press at the first paint opened no chat`);
         loads.push(mainThreadTime(trace));
       });

@@ -103,14 +103,15 @@ export async function openScreen(
   const showSnackBar = (snackBar: SnackBar) => snackBars.push(snackBar);
   screen.platform = memory;
   if (settings.locale) screen.locale = settings.locale;
-  const made = () =>
-    new ChatSession(memory, {
-      chatLinkHost: settings.chatLinkHost ?? 'wa.me',
-      locale: settings.locale ?? 'en-US',
-      showSnackBar,
-    });
   if (settings.sessionAgain) screen.sessionAgain = settings.sessionAgain;
-  else screen.session = settings.session ?? made();
+  else
+    screen.session =
+      settings.session ??
+      new ChatSession(memory, {
+        chatLinkHost: settings.chatLinkHost ?? 'wa.me',
+        locale: settings.locale ?? 'en-US',
+        showSnackBar,
+      });
   screen.bannerAdUnitId = settings.bannerAdUnitId ?? 'test-unit';
   screen.consent = 'consent' in settings ? settings.consent : AllAllowed;
   screen.showSnackBar = showSnackBar;
